@@ -1,0 +1,12 @@
+import { benchHostChannel } from "./host_channel.bench.ts";
+
+/** Runs every benchmark in turn and prints its figures. */
+const benches: [string, () => Promise<void>][] = [["host channel", benchHostChannel]];
+for (const [name, run] of benches) {
+  try {
+    await run();
+  } catch (err) {
+    console.error(`${name} failed:`, err);
+    process.exitCode = 1;
+  }
+}

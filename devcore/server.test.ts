@@ -1,0 +1,94 @@
+import { request } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { BrowserHostChannel } from "../src/platform/host_channel.ts";
+import { PlatformError } from "../src/platform/platform_error.ts";
+import { type DevServer, startDevServer } from "./server.ts";
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0 });
+});
+afterAll(() => dev.close());
+
+function raw(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((ok, fail) => {
+    const req = request(
+      { host: "127.0.0.1", port: dev.port, path, method: init.method ?? "GET", headers: init.headers },
+      (res) => {
+        let text = "";
+        res.on("data", (c) => {
+          text += c;
+        });
+        res.on("end", () => ok({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on("error", fail);
+    req.end(init.body);
+  });
+}
+
+describe("stand-in host", () => {
+  it("answers the life-cycle methods over the browser channel", async () => {
+    const ch = new BrowserHostChannel(dev.origin);
+    expect(await ch.invokeMethod("isRunning")).toBe(false);
+    await ch.invokeMethod("startServer", { reqData: new Uint8Array([8, 1]) });
+    expect(dev.core.startParams).toEqual(new Uint8Array([8, 1]));
+    expect(await ch.invokeMethod("isRunning")).toBe(true);
+    expect(await ch.invokeMethod("getHttpServerPort")).toBe(dev.port);
+    expect(await ch.invokeMethod("getAppVersion")).toEqual({ version: expect.any(String) });
+    await ch.invokeMethod("stopServer");
+    expect(await ch.invokeMethod("isRunning")).toBe(false);
+    await expect(ch.invokeMethod("noSuchMethod")).rejects.toBeInstanceOf(PlatformError);
+  });
+
+  it("refuses foreign origins and hosts, and answers bad requests with a 4xx text", async () => {
+    const json = { "content-type": "application/json" };
+    const body = JSON.stringify({ method: "isRunning", args: {} });
+    const cases: [string, Parameters<typeof raw>[1], number][] = [
+      ["foreign origin", { method: "POST", headers: { ...json, origin: "http://evil.example" }, body }, 403],
+      ["foreign host", { method: "POST", headers: { ...json, host: "evil.example" }, body }, 403],
+      ["not JSON", { method: "POST", headers: json, body: "{" }, 400],
+      ["no method", { method: "POST", headers: json, body: "{}" }, 400],
+      ["args not a map", { method: "POST", headers: json, body: '{"method":"x","args":[1]}' }, 400],
+      ["wrong type", { method: "POST", headers: { "content-type": "text/plain" }, body }, 415],
+      ["GET", { method: "GET" }, 405],
+    ];
+    for (const [name, init, status] of cases) {
+      const res = await raw("/host/channel", init);
+      expect(res.status, name).toBe(status);
+      expect(res.text.length, name).toBeGreaterThan(0);
+    }
+    const same = await raw("/host/channel", {
+      method: "POST",
+      headers: { ...json, origin: dev.origin },
+      body,
+    });
+    expect(same.status).toBe(200);
+  });
+
+  it("refuses a push-socket upgrade from another origin", async () => {
+    const refused = await new Promise<boolean>((ok) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${dev.port}/ws/corepush`, { origin: "http://evil.example" });
+      ws.on("open", () => ok(false));
+      ws.on("error", () => ok(true));
+    });
+    expect(refused).toBe(true);
+    const opened = await new Promise<boolean>((ok) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${dev.port}/ws/corepush`);
+      ws.on("open", () => {
+        ws.close();
+        ok(true);
+      });
+      ws.on("error", () => ok(false));
+    });
+    expect(opened).toBe(true);
+  });
+
+  it("refuses to bind a non-loopback address", async () => {
+    await expect(startDevServer({ host: "0.0.0.0" })).rejects.toThrow(/loopback/);
+  });
+});

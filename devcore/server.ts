@@ -1,0 +1,237 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { WebSocketServer } from "ws";
+import type { HostMethod } from "../src/platform/host_channel.ts";
+import { HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
+import {
+  decodeHostValue,
+  encodeHostValue,
+  type HostArgs,
+  type HostReplyBody,
+} from "../src/platform/host_codec.ts";
+import { PlatformError } from "../src/platform/platform_error.ts";
+import { type CoreProcess, newCoreProcess } from "./host/core_process.ts";
+import { createHostMethods } from "./host/host_methods.ts";
+
+/** Largest host-channel body accepted; a request beyond it is refused, not buffered. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+export const PUSH_SOCKET_PATH = "/ws/corepush";
+export const IMAGE_CACHE_PATH = "/imageCache";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".map": "application/json",
+  ".webm": "video/webm",
+  ".mp4": "video/mp4",
+};
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Built app to serve; absent: only the host endpoints answer. */
+  distDir?: string;
+  /** Extra routes tried before the app files (image cache, media). */
+  extraRoutes?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+  /** Host methods beyond the life-cycle ones (added by the core). */
+  methods?: (core: CoreProcess) => Record<string, HostMethod>;
+  refuseStart?: () => boolean;
+  /** Called for every accepted push-socket connection. */
+  onPushSocket?: (socket: import("ws").WebSocket) => void;
+}
+
+export interface DevServer {
+  readonly server: Server;
+  readonly port: number;
+  readonly origin: string;
+  readonly core: CoreProcess;
+  readonly pushSockets: WebSocketServer;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
+
+export function isLoopbackAddress(addr: string | undefined): boolean {
+  if (!addr) return false;
+  return addr === "::1" || addr.startsWith("127.") || addr.startsWith("::ffff:127.");
+}
+
+/** Starts the stand-in host; refuses to bind anywhere but the loopback interface. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? "127.0.0.1";
+  if (!LOOPBACK_HOSTS.has(host))
+    throw new Error(`refusing to bind ${host}: the stand-in host serves loopback only`);
+  const core = newCoreProcess(0);
+  const methods: Record<string, HostMethod> = {
+    ...createHostMethods(core, { refuseStart: options.refuseStart }),
+  };
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+  let port = 0;
+
+  const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+  const allowedOrigins = () =>
+    new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
+
+  /** Loopback client, our own Host, and no foreign Origin: anything else could be another web page. */
+  const refusal = (req: IncomingMessage): string | null => {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) return "only loopback clients are served";
+    if (!allowedHosts().has(req.headers.host ?? "")) return "unexpected Host header";
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins().has(origin)) return "cross-origin requests are refused";
+    return null;
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      if (!res.headersSent) sendText(res, 500, `internal error: ${(err as Error).message}`);
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+    const why = refusal(req);
+    if (why) return sendText(res, 403, why);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", `http://${req.headers.host}`);
+    } catch {
+      return sendText(res, 400, "malformed request target");
+    }
+    if (url.pathname === HOST_CHANNEL_PATH) return handleHostCall(req, res);
+    if (options.extraRoutes && (await options.extraRoutes(req, res, url))) return;
+    if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "method not allowed");
+    return serveStatic(res, url.pathname);
+  }
+
+  async function handleHostCall(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+    if (req.method !== "POST") return sendText(res, 405, "the host channel takes POST");
+    if (!(req.headers["content-type"] ?? "").startsWith("application/json"))
+      return sendText(res, 415, "the host channel takes application/json");
+    let raw: string;
+    try {
+      raw = await readBody(req, MAX_BODY_BYTES);
+    } catch (err) {
+      return sendText(res, 413, (err as Error).message);
+    }
+    let call: { method?: unknown; args?: unknown };
+    try {
+      call = JSON.parse(raw);
+    } catch {
+      return sendText(res, 400, "the body is not JSON");
+    }
+    if (typeof call?.method !== "string") return sendText(res, 400, 'the body needs a text "method"');
+    const args = decodeHostValue(call.args ?? {});
+    if (args === null || typeof args !== "object" || Array.isArray(args) || args instanceof Uint8Array)
+      return sendText(res, 400, '"args" must be a map');
+    const fn = methods[call.method];
+    let reply: HostReplyBody;
+    if (!fn)
+      reply = { ok: false, code: "unimplemented", message: `method ${call.method} is not implemented` };
+    else {
+      try {
+        reply = { ok: true, result: encodeHostValue(await fn(args as HostArgs)) };
+      } catch (err) {
+        const code = err instanceof PlatformError ? err.code : "error";
+        reply = { ok: false, code, message: (err as Error).message ?? String(err) };
+      }
+    }
+    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
+    res.end(JSON.stringify(reply));
+  }
+
+  function serveStatic(res: ServerResponse, pathname: string): unknown {
+    if (!distDir) return sendText(res, 404, "no app is built here");
+    let rel: string;
+    try {
+      rel = decodeURIComponent(pathname);
+    } catch {
+      return sendText(res, 400, "malformed path");
+    }
+    if (rel.includes("\0")) return sendText(res, 400, "malformed path");
+    const file = normalize(join(distDir, rel));
+    if (file !== distDir && !file.startsWith(distDir + sep)) return sendText(res, 403, "outside the app");
+    let target = file;
+    if (!existsSync(target) || statSync(target).isDirectory()) {
+      // Routes live in memory; every unknown path gets the app's entry page.
+      target = extname(rel) ? "" : join(distDir, "index.html");
+    }
+    if (!target || !existsSync(target)) return sendText(res, 404, "not found");
+    res.writeHead(200, {
+      "content-type": MIME[extname(target)] ?? "application/octet-stream",
+      "cache-control": "no-cache",
+    });
+    createReadStream(target).pipe(res);
+  }
+
+  const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  server.on("upgrade", (req, socket, head) => {
+    const why = refusal(req);
+    const path = (req.url ?? "").split("?")[0];
+    if (why || path !== PUSH_SOCKET_PATH) {
+      socket.end(`HTTP/1.1 ${why ? "403 Forbidden" : "404 Not Found"}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    pushSockets.handleUpgrade(req, socket, head, (ws) => {
+      pushSockets.emit("connection", ws, req);
+      options.onPushSocket?.(ws);
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  port = (server.address() as AddressInfo).port;
+  core.port = port;
+  Object.assign(methods, options.methods?.(core) ?? {});
+
+  return {
+    server,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    core,
+    pushSockets,
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const ws of pushSockets.clients) ws.terminate();
+        pushSockets.close();
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        fail(new Error(`body larger than ${limit} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", fail);
+  });
+}

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Container } from "./container";
+import { ContainerContext, useFind, useUpdates } from "./hooks";
+import { Logic } from "./logic";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+
+class CounterLogic extends Logic {
+  a = 0;
+  b = 0;
+  ready = 0;
+  override onReady() {
+    this.ready++;
+  }
+}
+
+describe("useUpdates", () => {
+  it("re-renders a view only for the ids it listens to", () => {
+    const logic = new CounterLogic();
+    const renders = { a: 0, b: 0 };
+    function A() {
+      useUpdates(logic, "a");
+      renders.a++;
+      return <span data-testid="a">{logic.a}</span>;
+    }
+    function B() {
+      useUpdates(logic, "b");
+      renders.b++;
+      return <span data-testid="b">{logic.b}</span>;
+    }
+    render(
+      <>
+        <A />
+        <B />
+      </>,
+    );
+    act(() => {
+      logic.a = 5;
+      logic.update(["a"]);
+    });
+    expect(screen.getByTestId("a").textContent).toBe("5");
+    expect(renders).toEqual({ a: 2, b: 1 });
+    act(() => {
+      logic.b = 3;
+      logic.update();
+    });
+    expect(screen.getByTestId("b").textContent).toBe("3");
+    expect(renders).toEqual({ a: 3, b: 2 });
+  });
+});
+
+describe("NavigatorView", () => {
+  it("keeps covered pages mounted but hidden, finds the page's controller, and pops on Escape", () => {
+    const c = new Container();
+    const nav = new Navigator(c);
+    function Home() {
+      return <p>home page</p>;
+    }
+    function Detail() {
+      const logic = useFind(CounterLogic);
+      return <p>detail {logic.a}</p>;
+    }
+    nav.setRoutes([
+      { name: "/home", page: Home },
+      { name: "/detail", page: Detail, bindings: [(x) => x.lazyPut(CounterLogic, () => new CounterLogic())] },
+    ]);
+    nav.push("/home");
+    render(
+      <ContainerContext.Provider value={c}>
+        <NavigatorView navigator={nav} transitionMs={0} />
+      </ContainerContext.Provider>,
+    );
+    act(() => {
+      nav.push("/detail");
+    });
+    expect(screen.getByText("detail 0")).toBeTruthy();
+    expect(screen.getByText("home page").closest("section")!.hidden).toBe(true);
+    expect(c.find(CounterLogic).ready).toBe(1);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    });
+    expect(screen.queryByText("detail 0")).toBeNull();
+    expect(screen.getByText("home page").closest("section")!.hidden).toBe(false);
+    expect(c.isRegistered(CounterLogic)).toBe(false);
+  });
+});

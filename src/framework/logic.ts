@@ -1,0 +1,87 @@
+/** Base of every page controller: lifecycle hooks plus update ids that tell views what changed. */
+export type UpdateListener = () => void;
+
+const ALL = "*";
+
+export abstract class Logic {
+  private readonly listeners = new Map<string, Set<UpdateListener>>();
+  private readonly versions = new Map<string, number>();
+  private closed = false;
+
+  /** Runs once, right after the container creates the controller. */
+  onInit(): void | Promise<void> {}
+  /** Runs once, after the first frame that shows the controller's page. */
+  onReady(): void | Promise<void> {}
+  /** Runs once, when the controller is disposed with its route. */
+  onClose(): void {}
+
+  private readied = false;
+
+  /** Called by the first view that shows this controller. */
+  markReady(): void {
+    if (this.readied || this.closed) return;
+    this.readied = true;
+    try {
+      const r = this.onReady();
+      if (r instanceof Promise) r.catch((err) => console.error("controller onReady failed", err));
+    } catch (err) {
+      console.error("controller onReady failed", err);
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Tells the views listening to these ids (or to all ids when none are given) to re-render. */
+  update(ids?: readonly string[]): void {
+    if (this.closed) return;
+    const keys = ids && ids.length > 0 ? ids : [ALL];
+    const toCall = new Set<UpdateListener>();
+    for (const key of keys) {
+      this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
+      for (const l of this.listeners.get(key) ?? []) toCall.add(l);
+    }
+    // An update without ids reaches every view of this controller.
+    if (keys[0] === ALL) for (const set of this.listeners.values()) for (const l of set) toCall.add(l);
+    else for (const l of this.listeners.get(ALL) ?? []) toCall.add(l);
+    for (const l of toCall) l();
+  }
+
+  /** Subscribes to the given ids; an empty list listens to every update. */
+  listen(ids: readonly string[], listener: UpdateListener): () => void {
+    const keys = ids.length > 0 ? ids : [ALL];
+    for (const key of keys) {
+      let set = this.listeners.get(key);
+      if (!set) {
+        set = new Set();
+        this.listeners.set(key, set);
+      }
+      set.add(listener);
+    }
+    return () => {
+      for (const key of keys) this.listeners.get(key)?.delete(listener);
+    };
+  }
+
+  /** A number that changes whenever one of these ids (or any id, for an empty list) fires. */
+  versionOf(ids: readonly string[]): string {
+    if (ids.length === 0) {
+      let sum = 0;
+      for (const v of this.versions.values()) sum += v;
+      return String(sum);
+    }
+    return ids.map((id) => `${this.versions.get(id) ?? 0}+${this.versions.get(ALL) ?? 0}`).join(",");
+  }
+
+  /** Called by the container; not for pages. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.onClose();
+    } finally {
+      this.listeners.clear();
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { RouteScopeContext } from "./hooks";
+import type { Navigator, StackEntry } from "./navigator";
+import styles from "./navigator_view.module.css";
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Slide-in of a new page; none on TV. */
+  transitionMs: number;
+}
+
+/** Renders the stack: the top page, covered pages kept mounted (hidden) unless they drop their state,
+ * and overlays above the page they cover. */
+export function NavigatorView({ navigator, transitionMs }: NavigatorViewProps) {
+  const entries = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.entries.map((e) => e.id).join(","),
+  );
+  void entries;
+  const stack = navigator.entries;
+  useEffect(() => {
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === "Escape" || ev.key === "GoBack" || ev.key === "BrowserBack") {
+        ev.preventDefault();
+        navigator.handleBack();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator]);
+
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--)
+    if (stack[i].route) {
+      topPage = i;
+      break;
+    }
+
+  return (
+    <div className={styles.stack} style={{ ["--nav-transition" as string]: `${transitionMs}ms` }}>
+      {stack.map((entry, i) => {
+        if (entry.route) {
+          const covered = i < topPage;
+          if (covered && !entry.route.maintainState) return null;
+          return (
+            <PageLayer key={entry.id} entry={entry} hidden={covered} animate={transitionMs > 0 && i > 0} />
+          );
+        }
+        if (i < topPage) return null;
+        return <OverlayLayer key={entry.id} entry={entry} navigator={navigator} />;
+      })}
+    </div>
+  );
+}
+
+function PageLayer({ entry, hidden, animate }: { entry: StackEntry; hidden: boolean; animate: boolean }) {
+  const Page = entry.route!.page;
+  return (
+    <section
+      className={`${styles.page} ${animate ? styles.slideIn : ""}`}
+      hidden={hidden}
+      data-route={entry.path}
+      aria-hidden={hidden}
+    >
+      <RouteScopeContext.Provider value={entry}>
+        <Page />
+      </RouteScopeContext.Provider>
+    </section>
+  );
+}
+
+function OverlayLayer({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
+  const close = (result?: unknown) => navigator.remove(entry, result);
+  return (
+    <div className={styles.overlay} data-overlay={entry.overlayKind ?? "dialog"}>
+      <RouteScopeContext.Provider value={entry}>{entry.render!(close)}</RouteScopeContext.Provider>
+    </div>
+  );
+}

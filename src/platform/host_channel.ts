@@ -1,0 +1,66 @@
+import {
+  decodeHostValue,
+  encodeHostValue,
+  type HostArgs,
+  type HostReplyBody,
+  type HostValue,
+} from "./host_codec";
+import { PlatformError } from "./platform_error";
+
+export type { HostArgs, HostValue } from "./host_codec";
+
+/** The one method channel to the host application; the host answers and never calls back. */
+export interface HostChannel {
+  invokeMethod(method: string, args?: HostArgs): Promise<HostValue>;
+}
+
+/** Path of the host-channel endpoint on the stand-in host. */
+export const HOST_CHANNEL_PATH = "/host/channel";
+
+/** The browser's channel: HTTP to the stand-in host that served the page. */
+export class BrowserHostChannel implements HostChannel {
+  constructor(private readonly baseUrl = "") {}
+
+  async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
+    let res: Response;
+    try {
+      res = await fetch(`${this.baseUrl}${HOST_CHANNEL_PATH}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ method, args: encodeHostValue(args) }),
+      });
+    } catch (err) {
+      throw new PlatformError("unavailable", `host unreachable: ${(err as Error).message}`);
+    }
+    let body: HostReplyBody;
+    try {
+      body = (await res.json()) as HostReplyBody;
+    } catch {
+      throw new PlatformError("bad_reply", `host answered ${res.status} without a readable body`);
+    }
+    if (!body.ok) throw new PlatformError(body.code, body.message);
+    return decodeHostValue(body.result);
+  }
+}
+
+/** A method of an in-process host: takes the argument map, returns the result or throws. */
+export type HostMethod = (args: HostArgs) => HostValue | Promise<HostValue>;
+
+/** The channel for tests: calls a table of in-process methods with the same value rules. */
+export class InProcessHostChannel implements HostChannel {
+  readonly calls: { method: string; args: HostArgs }[] = [];
+
+  constructor(private readonly methods: Readonly<Record<string, HostMethod>>) {}
+
+  async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
+    this.calls.push({ method, args });
+    const fn = this.methods[method];
+    if (!fn) throw new PlatformError("unimplemented", `method ${method} is not implemented`);
+    try {
+      return await fn(args);
+    } catch (err) {
+      if (err instanceof PlatformError) throw err;
+      throw new PlatformError("error", (err as Error).message ?? String(err));
+    }
+  }
+}
