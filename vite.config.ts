@@ -1,18 +1,29 @@
 /// <reference types="vitest/config" />
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-export default defineConfig({
-  plugins: [react()],
-  build: { outDir: "dist", sourcemap: true, target: "es2022" },
-  worker: { format: "es" },
-  test: {
-    include: ["src/**/*.test.{ts,tsx}", "devcore/**/*.test.ts"],
-    environment: "node",
-    css: { modules: { classNameStrategy: "non-scoped" } },
-    reporters: process.env.CI_JSON
-      ? ["default", ["json", { outputFile: "test-results/vitest.json" }]]
-      : ["default"],
-    testTimeout: 15000,
-  },
+// `vite build --mode test` adds the fixture pages the browser tests open; the app build has none.
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  if (mode === "test") input.kit = resolve(import.meta.dirname, "e2e/fixtures/kit.html");
+  return {
+    plugins: [react()],
+    build: {
+      outDir: "dist",
+      sourcemap: true,
+      target: "es2022",
+      rollupOptions: { input },
+    },
+    worker: { format: "es" },
+    test: {
+      include: ["src/**/*.test.{ts,tsx}", "devcore/**/*.test.ts"],
+      environment: "node",
+      css: { modules: { classNameStrategy: "non-scoped" } },
+      reporters: process.env.CI_JSON
+        ? ["default", ["json", { outputFile: "test-results/vitest.json" }]]
+        : ["default"],
+      testTimeout: 15000,
+    },
+  };
 });
