@@ -1,21 +1,25 @@
 import { createRoot } from "react-dom/client";
-import { applyScreenScale, appNavigator, BrowserHistoryAdapter, NavigatorView } from "./framework";
+import { main } from "./app/app_start";
+import { MyApp } from "./app/my_app";
+import { firstRouteName } from "./app/root_view";
+import { appNavigator, BrowserHistoryAdapter } from "./framework";
+import { Global } from "./global/global";
+import { setHostChannel } from "./platform/host";
+import { AndroidHostChannel, isAndroidHost } from "./platform/android_host_channel";
+import { registerControllerKeys } from "./routes/register_controller_keys";
+import { normalRoutes } from "./routes/normal_routes";
+import { tvRoutes } from "./tv_routes/tv_routes";
 
-function StartPage() {
-  return <main data-testid="start-page">Brenvale</main>;
-}
+// Transports are chosen once, here: the Android host's plugin inside the host, else the stand-in host.
+if (isAndroidHost()) setHostChannel(new AndroidHostChannel());
+registerControllerKeys();
 
-function boot(): void {
-  const root = document.documentElement;
-  const scale = () => applyScreenScale(root, window.innerWidth, window.innerHeight);
-  scale();
-  window.addEventListener("resize", scale);
-  appNavigator.setRoutes([{ name: "/home", page: StartPage }]);
-  appNavigator.push("/home");
-  appNavigator.attachHistory(new BrowserHistoryAdapter());
-  createRoot(document.getElementById("root")!).render(
-    <NavigatorView navigator={appNavigator} transitionMs={300} />,
-  );
-}
-
-boot();
+void main({
+  tables: { phone: normalRoutes, tv: tvRoutes },
+  runApp: () => {
+    appNavigator.setRoutes(Global.routes);
+    appNavigator.push(firstRouteName());
+    appNavigator.attachHistory(new BrowserHistoryAdapter());
+    createRoot(document.getElementById("root")!).render(<MyApp />);
+  },
+});

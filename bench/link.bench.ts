@@ -1,0 +1,82 @@
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { createCoreHost } from "../devcore/host/core_host.ts";
+import { startDevServer } from "../devcore/server.ts";
+import { setHostChannel } from "../src/platform/host.ts";
+import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
+import { encodeHostValue } from "../src/platform/host_codec.ts";
+import { metadataPB, modelPB, rpcPB } from "../src/protobuf/index.ts";
+import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
+import { median, report, timeLoop } from "./stats.ts";
+
+/** One page of the home page's film list. */
+const PAGE_SIZE = 30;
+const ROUND_TRIPS = 1000;
+const CODEC_ROUNDS = 5000;
+
+/**
+ * The road of one request: `MetaDataApi.list` (30 titles) through the request link and the browser
+ * host channel to the stand-in server, beside a bare fetch of the same call, and the protobuf cost
+ * of that reply on its own.
+ */
+export async function benchLink(): Promise<void> {
+  const host = createCoreHost();
+  const dev = await startDevServer({ port: 0, ...host });
+  try {
+    setHostChannel(new BrowserHostChannel(dev.origin));
+    const request = create(metadataPB.MetadataListRequestSchema, {
+      mediaType: modelPB.MediaType.MediaTypeMovie,
+      page: 1,
+      pageSize: PAGE_SIZE,
+    });
+
+    const first = await MetaDataApi.list(request);
+    const titles = first.metadataList.length;
+    await timeLoop(100, () => MetaDataApi.list(request));
+    const api = await timeLoop(ROUND_TRIPS, () => MetaDataApi.list(request));
+    report(`MetaDataApi.list (${titles} titles) via BrowserHostChannel`, {
+      reqPerSec: api.perSecond,
+      medianMs: api.medianMs,
+      p95Ms: api.p95Ms,
+    });
+
+    // The same host call as raw HTTP: what the transport costs without the link's codec work.
+    const requestBytes = toBinary(
+      rpcPB.RequestSchema,
+      create(rpcPB.RequestSchema, {
+        route: rpcPB.Route.MetadataList,
+        payload: { case: "metadataList", value: request },
+      }),
+    );
+    const body = JSON.stringify({ method: "request", args: encodeHostValue({ reqData: requestBytes }) });
+    const bare = () =>
+      fetch(`${dev.origin}${HOST_CHANNEL_PATH}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+      }).then((r) => r.arrayBuffer());
+    await timeLoop(100, bare);
+    const raw = await timeLoop(ROUND_TRIPS, bare);
+    report("bare fetch of the same call", { reqPerSec: raw.perSecond, medianMs: raw.medianMs, p95Ms: raw.p95Ms });
+
+    const replyBytes = toBinary(
+      rpcPB.ResponseSchema,
+      create(rpcPB.ResponseSchema, { payload: { case: "metadataList", value: first } }),
+    );
+    const decodeUs: number[] = [];
+    const encodeUs: number[] = [];
+    for (let i = 0; i < CODEC_ROUNDS; i++) {
+      let t = performance.now();
+      const decoded = fromBinary(rpcPB.ResponseSchema, replyBytes);
+      decodeUs.push((performance.now() - t) * 1000);
+      t = performance.now();
+      toBinary(rpcPB.ResponseSchema, decoded);
+      encodeUs.push((performance.now() - t) * 1000);
+    }
+    report(`reply codec (${replyBytes.length} bytes)`, {
+      decodeMedianUs: median(decodeUs),
+      encodeMedianUs: median(encodeUs),
+    });
+  } finally {
+    await dev.close();
+  }
+}

@@ -1,0 +1,57 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DiscoveryEvent, StandInMdnsPlatform } from "../../src/platform/mdns.ts";
+import { loadMdnsServices, mdnsRoute } from "./mdns.ts";
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (!mdnsRoute(req, res, url)) res.writeHead(404).end();
+  });
+  await new Promise<void>((go) => server.listen(0, "127.0.0.1", go));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((go) => server.close(() => go())));
+
+describe("stand-in discovery", () => {
+  it("configures one private-cloud server and two SMB shares on loopback addresses", () => {
+    const services = loadMdnsServices();
+    expect(services.filter((s) => s.type === "_brenvale._tcp")).toHaveLength(1);
+    expect(services.filter((s) => s.type === "_smb._tcp")).toHaveLength(2);
+    for (const s of services) expect(s.host).toMatch(/^127\.0\.0\.\d+$/);
+  });
+
+  it("answers by service type, and refuses a request without one", async () => {
+    const smb = (await (await fetch(`${base}/host/mdns?type=_smb._tcp`)).json()) as { name: string }[];
+    expect(smb.map((s) => s.name)).toEqual(["Living Room NAS", "Media Share"]);
+    expect(await (await fetch(`${base}/host/mdns?type=_ftp._tcp`)).json()).toEqual([]);
+    expect((await fetch(`${base}/host/mdns`)).status).toBe(400);
+    expect((await fetch(`${base}/host/mdns?type=_smb._tcp`, { method: "POST" })).status).toBe(405);
+    expect((await fetch(`${base}/elsewhere`)).status).toBe(404);
+  });
+
+  it("lets the browser platform find and resolve the configured services", async () => {
+    const d = await new StandInMdnsPlatform(base).createDiscovery("_brenvale._tcp");
+    const events: DiscoveryEvent[] = [];
+    d.onEvent((e) => {
+      events.push(e);
+      if (e.kind === "found") void d.resolve(e.service);
+    });
+    await d.ready();
+    await d.start();
+    await d.stop();
+    expect(events.map((e) => e.kind)).toEqual(["started", "found", "resolved", "stopped"]);
+    expect(events[2]).toMatchObject({
+      service: {
+        name: "Brenvale Home Server",
+        port: 8090,
+        host: "127.0.0.1",
+        attributes: { version: "1.0.0" },
+      },
+    });
+  });
+});

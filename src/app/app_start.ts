@@ -1,0 +1,49 @@
+import { EasyLoading } from "../common/loading_overlay/easy_loading";
+import type { RouteEntry } from "../framework";
+import { Global } from "../global/global";
+import { initPlaybackEngineOnce } from "../platform/playback_engine_init";
+import { AppGoServerManager } from "../service/app_go_server_manager";
+import { LogManager } from "../utils/log_manager";
+import { utilSetEnabledSystemUIModeTop } from "../utils/util_system_ui";
+import { getDeviceInfo } from "./device_registration";
+
+/** Toast shown when starting the core throws. */
+export const CORE_START_FAILED_TOAST = "服务启动失败";
+
+export interface StartOptions {
+  tables: { phone: RouteEntry[]; tv: RouteEntry[] };
+  /** Hands the root view to the renderer; the last step of start-up. */
+  runApp: () => void;
+}
+
+/**
+ * The process entry: logging, settings, device kind, route table, the native core, then the root
+ * view. Every step is waited for except device registration and the system-bar call; the app always
+ * reaches the root view, whatever the core did.
+ */
+export async function main(options: StartOptions): Promise<void> {
+  await LogManager.init();
+  await Global.init();
+  await Global.initDevice();
+  await Global.initRoutes(options.tables);
+  let passOn: unknown = null;
+  try {
+    await AppGoServerManager.startWithRetry();
+  } catch (err) {
+    try {
+      if (!AppGoServerManager.instance.running) EasyLoading.showToast(CORE_START_FAILED_TOAST);
+    } catch (toastErr) {
+      passOn = toastErr;
+    }
+  }
+  _appGoServerStartComplete(options.runApp);
+  if (passOn) throw passOn;
+}
+
+/** The second half of start-up; runs exactly once after the core start, however it ended. */
+export function _appGoServerStartComplete(runApp: () => void): void {
+  void getDeviceInfo();
+  void initPlaybackEngineOnce();
+  utilSetEnabledSystemUIModeTop();
+  runApp();
+}

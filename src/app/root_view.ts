@@ -1,0 +1,61 @@
+import type { DesignSize } from "../framework";
+import { designSizeFor } from "../framework";
+import { Global } from "../global/global";
+import { type AppLocale, FALLBACK_LOCALE, parseLocale, platformLocaleName } from "../l10n";
+import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_model";
+import { type Brightness, ThemeMode } from "../theme";
+import { LogLevel } from "../model/log_level";
+import { LogManager } from "../utils/log_manager";
+
+/** Page transition of phones and pads: slide in from the right. */
+export const PAGE_TRANSITION_MS = 300;
+
+export interface RootViewConfig {
+  transitionMs: number;
+  themeMode: ThemeMode;
+  design: DesignSize;
+  locale: AppLocale;
+  firstRoute: "/welcome" | "/home";
+}
+
+/**
+ * What one build of the root view decides. It also stores the theme mode that follows the platform
+ * brightness — dark on TV — unless the user has chosen a theme in the theme settings, whose choice
+ * stands until the user lets the theme follow the system again.
+ */
+export function buildRootViewConfig(screen: { width: number; height: number }, brightness: Brightness): RootViewConfig {
+  let transitionMs = PAGE_TRANSITION_MS;
+  if (Global.isTV) {
+    void Global.setThemeMode(ThemeMode.dark);
+    transitionMs = 0;
+  } else if (!Global.getThemeModeChosen()) {
+    void Global.setThemeMode(brightness === "dark" ? ThemeMode.dark : ThemeMode.light);
+  }
+  return {
+    transitionMs,
+    themeMode: Global.getThemeMode(),
+    design: designSizeFor(screen.width, screen.height),
+    locale: _loadStoredLocale(),
+    firstRoute: firstRouteName(),
+  };
+}
+
+/** "/welcome" while the first-run guide has not been left, else "/home". */
+export function firstRouteName(): "/welcome" | "/home" {
+  return Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage ? "/welcome" : "/home";
+}
+
+/**
+ * The app's locale: the language the user chose on the language page when there is one, else the
+ * platform's. A malformed platform name is reported and the fallback (Simplified Chinese) is used.
+ */
+export function _loadStoredLocale(platformName: string = platformLocaleName()): AppLocale {
+  const chosen = Global.getLanguageCode();
+  if (chosen) return { languageCode: chosen, countryCode: Global.getCountryCode() || undefined };
+  try {
+    return parseLocale(platformName);
+  } catch (err) {
+    LogManager.log(String((err as Error).message), { level: LogLevel.warning });
+    return FALLBACK_LOCALE;
+  }
+}

@@ -1,0 +1,2 @@
+export { Global, type GlobalInitOptions, type RouteTables } from "./global";
+export { PrefKeys } from "./preference_keys";

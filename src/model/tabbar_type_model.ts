@@ -1,0 +1,6 @@
+/** The tab layout: local mode; private cloud; private cloud with storage management (administrators). */
+export enum TabbarTypeModel {
+  local = "local",
+  privateCloud = "privateCloud",
+  privateCloudStorage = "privateCloudStorage",
+}

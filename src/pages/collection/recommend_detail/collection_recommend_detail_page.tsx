@@ -1,0 +1,9 @@
+import { useFind } from "../../../framework";
+import { tr } from "../../../l10n";
+import { CollectionRecommendDetailLogic } from "./collection_recommend_detail_logic";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+
+export function CollectionRecommendDetailPage() {
+  useFind(CollectionRecommendDetailLogic);
+  return <PlaceholderPageLayout title={tr("recommended")} />;
+}

@@ -1,0 +1,4 @@
+import { Logic } from "../../framework";
+
+/** Controller of a page that is not built yet; registered so that its route and lookups work. */
+export class ActorAndStaffLogic extends Logic {}

@@ -1,0 +1,11 @@
+import { useFind } from "../../../framework";
+import { tr } from "../../../l10n";
+import { DetailLogic } from "../detail_logic";
+import { SeasonDetailLogic } from "./season_detail_logic";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+
+export function SeasonDetail() {
+  useFind(SeasonDetailLogic);
+  useFind(DetailLogic);
+  return <PlaceholderPageLayout title={tr("series")} />;
+}

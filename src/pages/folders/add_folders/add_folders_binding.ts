@@ -1,0 +1,8 @@
+import { type Binding } from "../../../framework";
+import { AddFoldersLogic } from "./add_folders_logic";
+import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
+
+export const AddFoldersBinding: Binding = (c) => {
+  c.lazyPut(AddFoldersLogic, () => new AddFoldersLogic());
+  c.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic());
+};

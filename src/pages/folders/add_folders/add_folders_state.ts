@@ -1,0 +1,2 @@
+/** State of a page that is not built yet; its fields come with the page. */
+export class AddFoldersState {}

@@ -1,0 +1,18 @@
+import { type Binding } from "../../framework";
+import { AddFolderSourceLogic } from "./add_folder_source_logic";
+import { AddRemoteLogic } from "../remote/add_remote_logic";
+import { FoldersLogic } from "./folders_logic";
+import { RemoteBonjourLogic } from "../remote/remote_bonjour_logic";
+import { RemoteListLogic } from "../remote/remote_list_logic";
+import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
+import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
+
+export const FoldersBinding: Binding = (c) => {
+  c.lazyPut(FoldersLogic, () => new FoldersLogic(c));
+  c.lazyPut(AddFolderSourceLogic, () => new AddFolderSourceLogic());
+  c.lazyPut(TaskStatisticLogic, () => new TaskStatisticLogic());
+  c.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic());
+  c.lazyPut(RemoteBonjourLogic, () => new RemoteBonjourLogic());
+  c.lazyPut(AddRemoteLogic, () => new AddRemoteLogic());
+  c.lazyPut(RemoteListLogic, () => new RemoteListLogic());
+};

@@ -1,0 +1,13 @@
+import { useFind, usePut } from "../../framework";
+import { tr } from "../../l10n";
+import { AddFolderSourceLogic } from "./add_folder_source_logic";
+import { FoldersLogic } from "./folders_logic";
+import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
+import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+
+export function FoldersSourcePage() {
+  useFind(FoldersLogic);
+  useFind(TaskStatisticLogic);
+  usePut(AddFolderSourceLogic, () => new AddFolderSourceLogic());
+  return <PlaceholderPageLayout title={tr("tabbarResourceLibrary")} showBack={false} />;
+}

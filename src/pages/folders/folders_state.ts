@@ -1,0 +1,9 @@
+import { ResourceTabsTypeModel } from "../../model";
+import { modelPB } from "../../protobuf";
+
+export class FoldersState {
+  /** The tab of the sources page: media sources or private-cloud servers. */
+  currentTab: ResourceTabsTypeModel = ResourceTabsTypeModel.storage;
+  /** The last connection status of the private-cloud server pushed by the core. */
+  remoteModeConnectStatus: modelPB.RemoteStatus = modelPB.RemoteStatus.RemoteStatusNone;
+}

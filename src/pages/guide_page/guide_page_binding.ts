@@ -1,0 +1,8 @@
+import { type Binding } from "../../framework";
+import { UserModeSuggestLogic } from "./user_mode_suggest/user_mode_suggest_logic";
+import { WelcomePageLogic } from "./welcome/welcome_page_logic";
+
+export const GuidePageBinding: Binding = (c) => {
+  c.lazyPut(WelcomePageLogic, () => new WelcomePageLogic());
+  c.lazyPut(UserModeSuggestLogic, () => new UserModeSuggestLogic());
+};

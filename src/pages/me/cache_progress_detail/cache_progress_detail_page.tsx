@@ -1,0 +1,11 @@
+import { usePut } from "../../../framework";
+import { tr } from "../../../l10n";
+import { CacheProgressDetailLogic } from "./cache_progress_detail_logic";
+import { DownloadLogic } from "../download/download_logic";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+
+export function CacheProgressDetail() {
+  usePut(CacheProgressDetailLogic, () => new CacheProgressDetailLogic());
+  usePut(DownloadLogic, () => new DownloadLogic());
+  return <PlaceholderPageLayout title={tr("caching")} />;
+}

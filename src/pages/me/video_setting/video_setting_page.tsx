@@ -1,0 +1,9 @@
+import { usePut } from "../../../framework";
+import { tr } from "../../../l10n";
+import { VideoSettingLogic } from "./video_setting_logic";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+
+export function VideoSettingPage() {
+  usePut(VideoSettingLogic, () => new VideoSettingLogic());
+  return <PlaceholderPageLayout title={tr("videoResolution")} />;
+}

@@ -1,0 +1,6 @@
+import { type Binding } from "../../../framework";
+import { SubtitleImportLogic } from "./subtitle_import_logic";
+
+export const PlayerSubtitleImportBinding: Binding = (c) => {
+  c.lazyPut(SubtitleImportLogic, () => new SubtitleImportLogic());
+};

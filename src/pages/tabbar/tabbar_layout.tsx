@@ -1,0 +1,59 @@
+import { Clapperboard, FolderOpen, ListVideo, type LucideIcon, UserRound } from "lucide-react";
+import type { TabItem, TabPage } from "./tabbar_state";
+import { TabbarTab } from "./tabbar_tabs";
+import styles from "./tabbar_layout.module.css";
+
+const TAB_ICONS: Readonly<Record<TabbarTab, LucideIcon>> = {
+  [TabbarTab.home]: Clapperboard,
+  [TabbarTab.filmList]: ListVideo,
+  [TabbarTab.resourceLibrary]: FolderOpen,
+  [TabbarTab.me]: UserRound,
+};
+
+export interface TabbarLayoutProps {
+  pages: readonly TabPage[];
+  items: readonly TabItem[];
+  selectIndex: number;
+  onTap: (index: number) => void;
+  /** The application was asked to close; a browser that keeps the tab open shows an empty screen. */
+  closed: boolean;
+}
+
+/** The tab frame: every page of the layout stays mounted (hidden when not selected) above the bottom bar. */
+export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: TabbarLayoutProps) {
+  if (closed) return <div className={styles.closed} data-app-closed="true" />;
+  return (
+    <div className={styles.frame}>
+      <div className={styles.body}>
+        {pages.map((p, i) => {
+          const View = p.view;
+          const shown = i === selectIndex;
+          return (
+            <section key={p.key} className={styles.tabPage} hidden={!shown} aria-hidden={!shown} data-tab={p.tab}>
+              <View />
+            </section>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {items.map((item, i) => {
+          const Icon = TAB_ICONS[item.tab];
+          const selected = i === selectIndex;
+          return (
+            <button
+              key={item.tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => onTap(i)}
+            >
+              <Icon className={styles.icon} aria-hidden="true" />
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { Container, Key } from "../../framework";
+import { CollectionCreateLogic } from "../collection/collection_create_logic";
+import { CollectionLogic } from "../collection/collection_logic";
+import { CollectionPage } from "../collection/collection_page";
+import { CollectionRecommendCreateLogic } from "../collection/collection_recommend_create_logic";
+import { FoldersLogic } from "../folders/folders_logic";
+import { FoldersSourcePage } from "../folders/folders_source_page";
+import { TaskStatisticLogic } from "../folders/task_statistic/task_statistic_logic";
+import { HomeLogic } from "../home/home_logic";
+import { HomePage } from "../home/home_page";
+import { SettingLogic } from "../me/setting_logic";
+import { SettingPage } from "../me/setting_page";
+import { type TabPage, TabbarState } from "./tabbar_state";
+import { TabbarTab } from "./tabbar_tabs";
+
+/** The controllers each tab page looks up; the frame makes them when it is made, so they exist from then on. */
+const PAGE_CONTROLLERS: Readonly<Record<TabbarTab, readonly Key<unknown>[]>> = {
+  [TabbarTab.home]: [HomeLogic],
+  [TabbarTab.filmList]: [CollectionLogic, CollectionCreateLogic, CollectionRecommendCreateLogic],
+  [TabbarTab.resourceLibrary]: [FoldersLogic, TaskStatisticLogic],
+  [TabbarTab.me]: [SettingLogic],
+};
+
+/**
+ * The frame's state with its two page lists. One home page serves both layouts; the resource library
+ * and Me pages have one copy per layout. Must run after the bindings of "/home" have registered the
+ * tab pages' controllers.
+ */
+export function makeTabbarState(c: Container, scope?: number): TabbarState {
+  const page = (tab: TabbarTab, key: string, view: TabPage["view"]): TabPage => {
+    for (const k of PAGE_CONTROLLERS[tab]) c.find(k, undefined, scope);
+    return { tab, key, view };
+  };
+  const home = page(TabbarTab.home, "home", HomePage);
+  const localPages = [
+    home,
+    page(TabbarTab.resourceLibrary, "resourceLibrary.local", FoldersSourcePage),
+    page(TabbarTab.me, "me.local", SettingPage),
+  ];
+  const cloudPages = [
+    home,
+    page(TabbarTab.filmList, "filmList", CollectionPage),
+    page(TabbarTab.resourceLibrary, "resourceLibrary.cloud", FoldersSourcePage),
+    page(TabbarTab.me, "me.cloud", SettingPage),
+  ];
+  return new TabbarState(localPages, cloudPages);
+}

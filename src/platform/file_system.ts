@@ -1,0 +1,284 @@
+import { PlatformError } from "./platform_error";
+
+/**
+ * The application's files: a documents directory (logs) and a temporary directory (image cache).
+ * Paths are absolute, "/"-separated; "." and ".." segments are refused rather than resolved, so a
+ * name from outside can never reach another directory. Writes create the file but not its parents.
+ */
+export interface FileSystem {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  /** Creates the directory and any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+  /** Names of the entries of a directory. */
+  list(path: string): Promise<string[]>;
+  /** Removes a file, or a directory with everything in it; a missing entry is not an error. */
+  delete(path: string): Promise<void>;
+}
+
+export const DOCUMENTS_DIR = "/documents";
+export const TEMPORARY_DIR = "/temporary";
+
+/** The segments of an absolute path; throws on anything that is not a plain absolute path. */
+export function pathSegments(path: string): string[] {
+  if (!path.startsWith("/")) throw new PlatformError("invalid_path", `not an absolute path: ${path}`);
+  const segments = path.split("/").filter((s, i, all) => !(s === "" && (i === 0 || i === all.length - 1)));
+  for (const s of segments) {
+    if (s === "" || s === "." || s === ".." || s.includes("\\") || s.includes("\0")) {
+      throw new PlatformError("invalid_path", `refused path: ${path}`);
+    }
+  }
+  return segments;
+}
+
+const notFound = (path: string) => new PlatformError("not_found", `no such file or directory: ${path}`);
+const encoder = new TextEncoder();
+
+/** Files in memory, for tests and Node. */
+export class MemoryFileSystem implements FileSystem {
+  readonly files = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>(["", DOCUMENTS_DIR, TEMPORARY_DIR]);
+
+  private norm(path: string): string {
+    const s = pathSegments(path);
+    return s.length === 0 ? "" : `/${s.join("/")}`;
+  }
+
+  private parentOf(p: string): string {
+    return p.slice(0, p.lastIndexOf("/"));
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return TEMPORARY_DIR;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    let p = "";
+    for (const s of pathSegments(path)) {
+      p += `/${s}`;
+      if (this.files.has(p)) throw new PlatformError("not_a_directory", `a file is in the way: ${p}`);
+      this.dirs.add(p);
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = this.norm(path);
+    return this.files.has(p) || this.dirs.has(p);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const data = this.files.get(this.norm(path));
+    if (!data) throw notFound(path);
+    return data.slice();
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  private fileFor(path: string): string {
+    const p = this.norm(path);
+    if (!this.dirs.has(this.parentOf(p))) throw notFound(path);
+    if (this.dirs.has(p)) throw new PlatformError("is_a_directory", `is a directory: ${path}`);
+    return p;
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    this.files.set(this.fileFor(path), data.slice());
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, encoder.encode(text));
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    const p = this.fileFor(path);
+    const old = this.files.get(p) ?? new Uint8Array();
+    const add = encoder.encode(text);
+    const next = new Uint8Array(old.length + add.length);
+    next.set(old);
+    next.set(add, old.length);
+    this.files.set(p, next);
+  }
+
+  async list(path: string): Promise<string[]> {
+    const p = this.norm(path);
+    if (!this.dirs.has(p)) throw notFound(path);
+    const names = new Set<string>();
+    for (const entry of [...this.dirs, ...this.files.keys()]) {
+      if (entry !== p && this.parentOf(entry) === p) names.add(entry.slice(p.length + 1));
+    }
+    return [...names].sort();
+  }
+
+  async delete(path: string): Promise<void> {
+    const p = this.norm(path);
+    this.files.delete(p);
+    if (!this.dirs.has(p) || p === "") return;
+    for (const d of [...this.dirs]) if (d === p || d.startsWith(`${p}/`)) this.dirs.delete(d);
+    for (const f of [...this.files.keys()]) if (f.startsWith(`${p}/`)) this.files.delete(f);
+    if (p === DOCUMENTS_DIR || p === TEMPORARY_DIR) this.dirs.add(p);
+  }
+}
+
+/** The async iteration of a directory handle, which the DOM library types leave out. */
+interface IterableDirectory {
+  keys(): AsyncIterableIterator<string>;
+}
+
+/** The browser's files: the origin private file system, one directory per root. */
+export class OpfsFileSystem implements FileSystem {
+  /** Writes of one file in order: two appends must not both seek to the same old end. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
+  async documentsDirectory(): Promise<string> {
+    await this.dir(pathSegments(DOCUMENTS_DIR), true);
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.dir(pathSegments(TEMPORARY_DIR), true);
+    return TEMPORARY_DIR;
+  }
+
+  private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = await this.root();
+    for (const s of segments) d = await d.getDirectoryHandle(s, { create });
+    return d;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new PlatformError("is_a_directory", `is a directory: ${path}`);
+    try {
+      return await (await this.dir(segments, false)).getFileHandle(name, { create });
+    } catch (err) {
+      throw toPlatformError(err, path);
+    }
+  }
+
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(job, job);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    try {
+      await this.dir(pathSegments(path), true);
+    } catch (err) {
+      throw toPlatformError(err, path);
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) return true;
+    try {
+      const parent = await this.dir(segments, false);
+      try {
+        await parent.getFileHandle(name);
+        return true;
+      } catch {
+        await parent.getDirectoryHandle(name);
+        return true;
+      }
+    } catch {
+      return false;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  writeBytes(path: string, data: Uint8Array): Promise<void> {
+    return this.serial(async () => {
+      const w = await (await this.file(path, true)).createWritable();
+      await w.write(data as BufferSource);
+      await w.close();
+    });
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, encoder.encode(text));
+  }
+
+  appendText(path: string, text: string): Promise<void> {
+    return this.serial(async () => {
+      const handle = await this.file(path, true);
+      const size = (await handle.getFile()).size;
+      const w = await handle.createWritable({ keepExistingData: true });
+      await w.seek(size);
+      await w.write(encoder.encode(text) as BufferSource);
+      await w.close();
+    });
+  }
+
+  async list(path: string): Promise<string[]> {
+    let d: FileSystemDirectoryHandle;
+    try {
+      d = await this.dir(pathSegments(path), false);
+    } catch (err) {
+      throw toPlatformError(err, path);
+    }
+    const names: string[] = [];
+    for await (const name of (d as unknown as IterableDirectory).keys()) names.push(name);
+    return names.sort();
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new PlatformError("invalid_path", "refusing to delete the root");
+    try {
+      await (await this.dir(segments, false)).removeEntry(name, { recursive: true });
+    } catch (err) {
+      if ((err as DOMException).name !== "NotFoundError") throw toPlatformError(err, path);
+    }
+  }
+}
+
+function toPlatformError(err: unknown, path: string): PlatformError {
+  if (err instanceof PlatformError) return err;
+  const name = (err as DOMException | undefined)?.name;
+  if (name === "NotFoundError") return notFound(path);
+  if (name === "TypeMismatchError") return new PlatformError("type_mismatch", `wrong entry kind: ${path}`);
+  return new PlatformError("io_error", `${path}: ${(err as Error)?.message ?? String(err)}`);
+}
+
+let fs: FileSystem | null = null;
+
+export function setFileSystem(next: FileSystem): void {
+  fs = next;
+}
+
+/** The process's file system: OPFS where the browser has it, else memory. */
+export function fileSystem(): FileSystem {
+  fs ??=
+    typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function"
+      ? new OpfsFileSystem()
+      : new MemoryFileSystem();
+  return fs;
+}

@@ -1,0 +1,247 @@
+// @vitest-environment jsdom
+import { act } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Global } from "../global/global";
+import { InitialRoutePageTypeModel } from "../model";
+import { DetailLogic } from "../pages/detail/detail_logic";
+import { ReassignLogic } from "../pages/reassign/reassign_logic";
+import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
+import { handleBackNavigation } from "./handle_back_navigation";
+import { normalRoutes } from "./normal_routes";
+import { type RouteCase, routeHarness, walkRoute } from "./route_walk_harness";
+
+const COLLECTION = [
+  "CollectionLogic",
+  "CollectionSubDetailLogic",
+  "CollectionCreateLogic",
+  "CollectionRecommendCreateLogic",
+  "CollectionRecommendDetailLogic",
+  "CollectionDetailLogic",
+  "CollectionMetadataLogic",
+];
+const FOLDERS = [
+  "FoldersLogic",
+  "AddFolderSourceLogic",
+  "TaskStatisticLogic",
+  "StorageFoldersLogic",
+  "RemoteBonjourLogic",
+  "AddRemoteLogic",
+  "RemoteListLogic",
+];
+const SETTING = [
+  "SettingLogic",
+  "PlaySettingLogic",
+  "AboutLogic",
+  "ThemeSettingLogic",
+  "SubtitleSettingLogic",
+  "DeviceManagementLogic",
+];
+
+// Pages that register their own controller reuse one that a route below them already registered.
+const CASES: RouteCase[] = [
+  {
+    path: "/home",
+    registers: [
+      "TabbarLogic",
+      "HomeLogic",
+      "BannerPosterLogic",
+      "ContinuePlayLogic",
+      "MetadataListTabBarLogic",
+      ...FOLDERS,
+      ...COLLECTION,
+      ...SETTING,
+    ],
+  },
+  { path: "/welcome", registers: ["WelcomePageLogic", "UserModeSuggestLogic"] },
+  { path: "/user-mode-suggest", registers: ["UserModeSuggestLogic", "SettingLogic"] },
+  { path: "/collection/recommend-detail", arguments: { collection: {} }, registers: COLLECTION },
+  {
+    path: "/collection/sub-detail",
+    arguments: { collectionId: 3, collectionType: 1, title: "t", genreId: 2 },
+    registers: COLLECTION,
+  },
+  {
+    path: "/collection/detail",
+    arguments: { selectedCollection: {}, collectionType: 1, collectionRuleType: 0, name: "n" },
+    registers: COLLECTION,
+  },
+  { path: "/collection/metadata", arguments: { collectionId: 3, title: "t" }, registers: COLLECTION },
+  { path: "/collection/filmlist-awards", registers: [] },
+  {
+    path: "/collection/filmlist-items",
+    arguments: { cloudCollectionId: 1, cloudCollectionTitle: "t", cloudCollectionType: 1 },
+    registers: ["CollectionFilmlistItemsController"],
+  },
+  {
+    path: "/collection/filmlist-awards-items",
+    arguments: { cloudCollectionTitle: "t", cloudCollectionType: 2 },
+    registers: ["CollectionFilmlistAwardsItemsController"],
+  },
+  { path: "/collection/collection-custom", registers: ["CollectionCustomLogic"] },
+  { path: "/search", arguments: { personId: 9 }, registers: ["SearchLogic(replace)", "SortLogic(replace)"] },
+  {
+    path: "/detail",
+    arguments: { metadataId: 7 },
+    registers: [
+      "DetailLogic(replace)",
+      "TvTabViewLogic",
+      "ActorAndStaffLogic",
+      "MediaInfoLogic",
+      "SynopsisLogic",
+      "CollectionOfMoviesLogic",
+    ],
+  },
+  { path: "/detail/reassign", below: ["/detail"], arguments: { file: {}, metadataId: 7 }, registers: ["ReassignLogic"] },
+  {
+    path: "/detail/reassign/tv",
+    below: ["/detail", "/detail/reassign"],
+    arguments: { file: {}, metadataId: 7, originId: "o", originType: 1, remoteMediaType: 2 },
+    registers: ["ReassignForTvLogic", "EpisodeWithFileLogic", "RemoteDataInfoLogic"],
+  },
+  {
+    path: "/detail/season_detail",
+    below: ["/detail"],
+    arguments: { seasonIndex: 0, episodeIndex: 1 },
+    registers: ["SeasonDetailLogic"],
+  },
+  { path: "/detail/cache_for_tv", below: ["/detail"], arguments: { seasonIndex: 0 }, registers: ["CacheForTvLogic(put)"] },
+  { path: "/audio-setting", registers: ["AudioSettingLogic(put)"] },
+  { path: "/setting", registers: SETTING },
+  { path: "/setting/watch-later", arguments: { watchLaterType: 1 }, registers: ["WatchLaterLogic(replace)"] },
+  { path: "/setting/download", registers: ["DownloadLogic(put)"] },
+  {
+    path: "/setting/download/progress_detail",
+    arguments: { cacheIndex: 0 },
+    registers: ["CacheProgressDetailLogic(put)", "DownloadLogic(put)"],
+  },
+  {
+    path: "/setting/subtitle-setting",
+    arguments: { isSubtitleSrarchPage: true },
+    registers: ["SubtitleSettingLogic", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
+  },
+  { path: "/setting/about", registers: [] },
+  { path: "/setting/general-setting", registers: ["GeneralSettingController"] },
+  { path: "/setting/general-setting/theme-setting", registers: [] },
+  { path: "/setting/play-setting", registers: [] },
+  { path: "/setting/language-setting", registers: ["LanguageSettingLogic"] },
+  { path: "/setting/device-management", registers: ["DeviceManagementLogic"] },
+  { path: "/video-setting", registers: ["VideoSettingLogic(put)"] },
+  {
+    path: "/add-folders?storageId=3&pageType=storagePage&storageType=local",
+    registers: ["AddFoldersLogic", "StorageFoldersLogic"],
+  },
+  { path: "/folders-source", registers: ["FolderSourceLogic", "AddFolderSourceLogic"] },
+  { path: "/folders-source-page", registers: FOLDERS },
+  {
+    path: "/remote-bonjour?type=login",
+    registers: ["RemoteBonjourLogic", "AddRemoteLogic", "RemoteListLogic", "FoldersLogic"],
+  },
+  {
+    path: "/storage-folders",
+    arguments: { file: {}, storageId: 2, storageType: 1, title: "t" },
+    registers: ["StorageFoldersLogic"],
+  },
+  { path: "/player", arguments: { path: "", file: {}, history: {} }, registers: ["PlayerLogic(replace)"] },
+  {
+    path: "/player/subtitle-import",
+    below: ["/player"],
+    arguments: { file: {}, storageId: 2 },
+    registers: ["SubtitleImportLogic"],
+  },
+  {
+    path: "/player/subtitle-search",
+    below: ["/player"],
+    arguments: { file: {}, keyword: "k", metadata: {} },
+    registers: ["SubtitleSearchLogic"],
+  },
+  { path: "/subtitle-source-field", below: ["/setting/subtitle-setting"], registers: [] },
+  { path: "/qr-scanner", registers: ["QRScannerLogic"] },
+  { path: "/collection/folders", arguments: { collectionId: 3, title: "t" }, registers: ["CollectionFoldersLogic"] },
+];
+
+afterEach(async () => {
+  await Global.restart();
+});
+
+describe("phone route table", () => {
+  it("has a case for every route, children under their parents' full paths", () => {
+    const { nav } = routeHarness(normalRoutes);
+    expect(normalRoutes).toHaveLength(25);
+    expect(new Set(CASES.map((k) => k.path.split("?")[0]))).toEqual(new Set(nav.routePaths()));
+    expect(nav.routePaths()).toContain("/setting/download/progress_detail");
+  });
+
+  it.each(CASES.map((k) => [k.path, k] as const))("%s: pushes, registers its controllers and disposes them", (_, k) => {
+    walkRoute(normalRoutes, k);
+  });
+
+  it("marks only the watch-later page droppable and duplicable", () => {
+    const { nav } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+      nav.push("/setting/watch-later");
+      nav.push("/setting/watch-later");
+    });
+    expect(nav.entries.map((e) => e.path)).toEqual(["/home", "/setting/watch-later", "/setting/watch-later"]);
+    expect(nav.current!.route).toMatchObject({ maintainState: false, preventDuplicates: false });
+    act(() => {
+      nav.push("/detail");
+      nav.push("/detail");
+    });
+    expect(nav.entries).toHaveLength(4);
+  });
+
+  it("leaving /detail/reassign disposes ReassignLogic and keeps DetailLogic", () => {
+    const { c, nav } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+      nav.push("/detail", { arguments: { metadataId: 7 } });
+      nav.push("/detail/reassign", { arguments: { file: {}, metadataId: 7 } });
+    });
+    const reassign = c.find(ReassignLogic);
+    const detail = c.find(DetailLogic);
+    act(() => {
+      nav.back();
+    });
+    expect(reassign.isClosed).toBe(true);
+    expect(c.isRegistered(ReassignLogic)).toBe(false);
+    expect(detail.isClosed).toBe(false);
+    expect(c.find(DetailLogic)).toBe(detail);
+    expect(nav.arguments).toEqual({ metadataId: 7 });
+  });
+});
+
+describe("handleBackNavigation", () => {
+  it.each([
+    ["/folders-source", InitialRoutePageTypeModel.userModelSuggestPage, ["/home"]],
+    ["/user-mode-suggest", InitialRoutePageTypeModel.userModelSuggestPage, ["/home"]],
+    ["/folders-source", InitialRoutePageTypeModel.homePage, ["/home", "/welcome"]],
+    ["/folders-source", InitialRoutePageTypeModel.guidePage, ["/home", "/welcome"]],
+    // The name is compared with its query part.
+    ["/folders-source?from=guide", InitialRoutePageTypeModel.userModelSuggestPage, ["/home", "/welcome"]],
+  ])("on %s with first page %s leaves %j", async (route, firstPage, expected) => {
+    await Global.setInitialRoutePageType(firstPage);
+    const { c, nav } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+      nav.push("/welcome");
+      nav.push(route);
+    });
+    const oldFrame = c.find(TabbarLogic);
+    act(() => handleBackNavigation(nav));
+    expect(nav.entries.map((e) => e.path)).toEqual(expected);
+    const freshFrame = expected.length === 1;
+    expect(oldFrame.isClosed).toBe(freshFrame);
+    expect(c.find(TabbarLogic) === oldFrame).toBe(!freshFrame);
+  });
+
+  it("does nothing on /home with nothing below it", () => {
+    const { nav } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+    });
+    const home = nav.current;
+    act(() => handleBackNavigation(nav));
+    expect(nav.entries).toEqual([home]);
+  });
+});

@@ -1,0 +1,203 @@
+import { type Binding, type RouteEntry, useFind } from "../framework";
+import { CollectionBinding } from "../pages/collection/collection_binding";
+import { CollectionLogic } from "../pages/collection/collection_logic";
+import { CollectionCustomBinding } from "../pages/collection/custom/collection_custom_binding";
+import { CollectionCustomLogic } from "../pages/collection/custom/collection_custom_logic";
+import { CollectionCustomPage } from "../pages/collection/custom/collection_custom_page";
+import { CollectionDetailPage } from "../pages/collection/detail/collection_detail_page";
+import { CollectionFilmlistAwardsPage } from "../pages/collection/filmlist_awards/collection_filmlist_awards_page";
+import { CollectionFilmlistAwardsItemsBinding } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_binding";
+import { CollectionFilmlistAwardsItemsController } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_controller";
+import { CollectionFilmlistAwardsItemsPage } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_page";
+import { CollectionFilmlistItemsBinding } from "../pages/collection/filmlist_items/collection_filmlist_items_binding";
+import { CollectionFilmlistItemsController } from "../pages/collection/filmlist_items/collection_filmlist_items_controller";
+import { CollectionFilmlistItemsPage } from "../pages/collection/filmlist_items/collection_filmlist_items_page";
+import { CollectionFoldersLogicBinding } from "../pages/collection/folders/collection_folders_logic_binding";
+import { CollectionFoldersView } from "../pages/collection/folders/collection_folders_page";
+import { CollectionMetadataPage } from "../pages/collection/metadata/collection_metadata_page";
+import { CollectionRecommendDetailPage } from "../pages/collection/recommend_detail/collection_recommend_detail_page";
+import { CollectionSubDetailPage } from "../pages/collection/sub_detail/collection_sub_detail_page";
+import { CacheForTv } from "../pages/detail/cache_for_tv/cache_for_tv_page";
+import { DetailBinding } from "../pages/detail/detail_binding";
+import { DetailPage } from "../pages/detail/detail_page";
+import { SeasonDetailBinding } from "../pages/detail/season_detail/season_detail_binding";
+import { SeasonDetail } from "../pages/detail/season_detail/season_detail_page";
+import { AddFoldersBinding } from "../pages/folders/add_folders/add_folders_binding";
+import { AddFoldersPage } from "../pages/folders/add_folders/add_folders_page";
+import { FolderSourceBinding } from "../pages/folders/folder_source/folder_source_binding";
+import { FolderSource } from "../pages/folders/folder_source/folder_source_page";
+import { FoldersBinding } from "../pages/folders/folders_binding";
+import { FoldersSourcePage } from "../pages/folders/folders_source_page";
+import { StorageFoldersBinding } from "../pages/folders/storage_folders/storage_folders_binding";
+import { StorageFoldersPage } from "../pages/folders/storage_folders/storage_folders_page";
+import { GuidePageBinding } from "../pages/guide_page/guide_page_binding";
+import { UserModeSuggestBinding } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_binding";
+import { UserModeSuggestLogic } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_logic";
+import { UserModeSuggestPage } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_page";
+import { WelcomePage } from "../pages/guide_page/welcome/welcome_page";
+import { WelcomePageBinding } from "../pages/guide_page/welcome/welcome_page_binding";
+import { WelcomePageLogic } from "../pages/guide_page/welcome/welcome_page_logic";
+import { HomeBinding } from "../pages/home/home_binding";
+import { About } from "../pages/me/about/about_page";
+import { AudioSettingPage } from "../pages/me/audio_setting/audio_setting_page";
+import { CacheProgressDetail } from "../pages/me/cache_progress_detail/cache_progress_detail_page";
+import { DeviceManagementBinding } from "../pages/me/device_management/device_management_binding";
+import { DeviceManagementLogic } from "../pages/me/device_management/device_management_logic";
+import { DeviceManagementPage } from "../pages/me/device_management/device_management_page";
+import { DownloadPage } from "../pages/me/download/download_page";
+import { GeneralSettingBinding } from "../pages/me/general_setting/general_setting_binding";
+import { GeneralSettingPage } from "../pages/me/general_setting/general_setting_page";
+import { LanguageSettingBinding } from "../pages/me/language_setting/language_setting_binding";
+import { LanguageSettingPage } from "../pages/me/language_setting/language_setting_page";
+import { PlaySettingPage } from "../pages/me/play_setting/play_setting_page";
+import { SettingBinding } from "../pages/me/setting_binding";
+import { SettingPage } from "../pages/me/setting_page";
+import { SubtitleSettingBinding } from "../pages/me/subtitle_setting/subtitle_setting_binding";
+import { SubtitleSettingPage } from "../pages/me/subtitle_setting/subtitle_setting_page";
+import { SubtitleSourceFieldPage } from "../pages/me/subtitle_source_field/subtitle_source_field_page";
+import { ThemeSettingPage } from "../pages/me/theme_setting/theme_setting_page";
+import { VideoSettingPage } from "../pages/me/video_setting/video_setting_page";
+import { WatchLaterBinding } from "../pages/me/watch_later/watch_later_binding";
+import { WatchLaterPage } from "../pages/me/watch_later/watch_later_page";
+import { PlayerBinding } from "../pages/player/player_binding";
+import { PlayerLogic } from "../pages/player/player_logic";
+import { PlayerPage } from "../pages/player/player_page";
+import { PlayerSubtitleImportBinding } from "../pages/player/subtitle_import/player_subtitle_import_binding";
+import { SubtitleImportPage } from "../pages/player/subtitle_import/subtitle_import_page";
+import { PlayerSubtitleSearchBinding } from "../pages/player/subtitle_search/player_subtitle_search_binding";
+import { SubtitleSearchPage } from "../pages/player/subtitle_search/subtitle_search_page";
+import { ReassignBinding } from "../pages/reassign/reassign_binding";
+import { ReassignForTvBinding } from "../pages/reassign/reassign_for_tv/reassign_for_tv_binding";
+import { ReassignForTv } from "../pages/reassign/reassign_for_tv/reassign_for_tv_page";
+import { ReassignPage } from "../pages/reassign/reassign_page";
+import { QRScannerBinding } from "../pages/remote/qr_scanner/qr_scanner_binding";
+import { QRScannerPage } from "../pages/remote/qr_scanner/qr_scanner_page";
+import { RemoteBinding } from "../pages/remote/remote_binding";
+import { RemoteBonjourPage } from "../pages/remote/remote_bonjour_page";
+import { SearchBinding } from "../pages/search/search_binding";
+import { SearchPage } from "../pages/search/search_page";
+import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
+import { TabbarPage } from "../pages/tabbar/tabbar_page";
+
+/** The bindings of "/home": the tab frame's controller and those of its four tab pages. */
+export const initialBiddings: readonly Binding[] = [
+  TabbarBinding,
+  HomeBinding,
+  FoldersBinding,
+  CollectionBinding,
+  SettingBinding,
+];
+
+// Pages that the table hands a controller or its state, looked up when the route is built.
+function WelcomeRoute() {
+  return <WelcomePage state={useFind(WelcomePageLogic).state} />;
+}
+function UserModeSuggestRoute() {
+  return <UserModeSuggestPage state={useFind(UserModeSuggestLogic).state} />;
+}
+function CollectionFilmlistAwardsRoute() {
+  return <CollectionFilmlistAwardsPage state={useFind(CollectionLogic).state} />;
+}
+function CollectionFilmlistItemsRoute() {
+  return <CollectionFilmlistItemsPage logic={useFind(CollectionFilmlistItemsController)} />;
+}
+function CollectionFilmlistAwardsItemsRoute() {
+  return <CollectionFilmlistAwardsItemsPage logic={useFind(CollectionFilmlistAwardsItemsController)} />;
+}
+function CollectionCustomRoute() {
+  return <CollectionCustomPage logic={useFind(CollectionCustomLogic)} />;
+}
+function DeviceManagementRoute() {
+  return <DeviceManagementPage state={useFind(DeviceManagementLogic).state} />;
+}
+function PlayerRoute() {
+  return <PlayerPage state={useFind(PlayerLogic).state} />;
+}
+
+/** Every phone and pad page, by path. Children's full paths are their parent's path plus their own. */
+export const normalRoutes: RouteEntry[] = [
+  { name: "/home", page: TabbarPage, bindings: initialBiddings },
+  { name: "/welcome", page: WelcomeRoute, bindings: [WelcomePageBinding, GuidePageBinding] },
+  { name: "/user-mode-suggest", page: UserModeSuggestRoute, bindings: [UserModeSuggestBinding] },
+  { name: "/collection/recommend-detail", page: CollectionRecommendDetailPage, bindings: [CollectionBinding] },
+  { name: "/collection/sub-detail", page: CollectionSubDetailPage, bindings: [CollectionBinding] },
+  { name: "/collection/detail", page: CollectionDetailPage, bindings: [CollectionBinding] },
+  { name: "/collection/metadata", page: CollectionMetadataPage, bindings: [CollectionBinding] },
+  { name: "/collection/filmlist-awards", page: CollectionFilmlistAwardsRoute },
+  {
+    name: "/collection/filmlist-items",
+    page: CollectionFilmlistItemsRoute,
+    bindings: [CollectionFilmlistItemsBinding],
+  },
+  {
+    name: "/collection/filmlist-awards-items",
+    page: CollectionFilmlistAwardsItemsRoute,
+    bindings: [CollectionFilmlistAwardsItemsBinding],
+  },
+  { name: "/collection/collection-custom", page: CollectionCustomRoute, bindings: [CollectionCustomBinding] },
+  { name: "/search", page: SearchPage, bindings: [SearchBinding] },
+  {
+    name: "/detail",
+    page: DetailPage,
+    bindings: [DetailBinding],
+    children: [
+      {
+        name: "/reassign",
+        page: ReassignPage,
+        bindings: [ReassignBinding],
+        children: [{ name: "/tv", page: ReassignForTv, bindings: [ReassignForTvBinding] }],
+      },
+      { name: "/season_detail", page: SeasonDetail, bindings: [SeasonDetailBinding] },
+      { name: "/cache_for_tv", page: CacheForTv },
+    ],
+  },
+  { name: "/audio-setting", page: AudioSettingPage },
+  {
+    name: "/setting",
+    page: SettingPage,
+    bindings: [SettingBinding],
+    children: [
+      {
+        name: "/watch-later",
+        page: WatchLaterPage,
+        bindings: [WatchLaterBinding],
+        maintainState: false,
+        preventDuplicates: false,
+      },
+      {
+        name: "/download",
+        page: DownloadPage,
+        children: [{ name: "/progress_detail", page: CacheProgressDetail }],
+      },
+      { name: "/subtitle-setting", page: SubtitleSettingPage, bindings: [SubtitleSettingBinding] },
+      { name: "/about", page: About },
+      {
+        name: "/general-setting",
+        page: GeneralSettingPage,
+        bindings: [GeneralSettingBinding],
+        children: [{ name: "/theme-setting", page: ThemeSettingPage }],
+      },
+      { name: "/play-setting", page: PlaySettingPage },
+      { name: "/language-setting", page: LanguageSettingPage, bindings: [LanguageSettingBinding] },
+      { name: "/device-management", page: DeviceManagementRoute, bindings: [DeviceManagementBinding] },
+    ],
+  },
+  { name: "/video-setting", page: VideoSettingPage },
+  { name: "/add-folders", page: AddFoldersPage, bindings: [AddFoldersBinding] },
+  { name: "/folders-source", page: FolderSource, bindings: [FolderSourceBinding] },
+  { name: "/folders-source-page", page: FoldersSourcePage, bindings: [FoldersBinding] },
+  { name: "/remote-bonjour", page: RemoteBonjourPage, bindings: [RemoteBinding] },
+  { name: "/storage-folders", page: StorageFoldersPage, bindings: [StorageFoldersBinding] },
+  {
+    name: "/player",
+    page: PlayerRoute,
+    bindings: [PlayerBinding],
+    children: [
+      { name: "/subtitle-import", page: SubtitleImportPage, bindings: [PlayerSubtitleImportBinding] },
+      { name: "/subtitle-search", page: SubtitleSearchPage, bindings: [PlayerSubtitleSearchBinding] },
+    ],
+  },
+  { name: "/subtitle-source-field", page: SubtitleSourceFieldPage },
+  { name: "/qr-scanner", page: QRScannerPage, bindings: [QRScannerBinding] },
+  { name: "/collection/folders", page: CollectionFoldersView, bindings: [CollectionFoldersLogicBinding] },
+];

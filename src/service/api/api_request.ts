@@ -1,0 +1,34 @@
+import { create, toBinary } from "@bufbuild/protobuf";
+import type { GenMessage } from "@bufbuild/protobuf/codegenv2";
+import { rpcPB } from "../../protobuf";
+import { RpcClient } from "../rpc_client/rpc_client";
+
+/** One payload field of the request envelope, e.g. `{ case: "metadataList", value: request }`. */
+export type RequestPayload = Exclude<rpcPB.Request["payload"], { case: undefined }>;
+
+type ReplyPayload = Exclude<rpcPB.Response["payload"], { case: undefined }>;
+type ReplyValue<C extends ReplyPayload["case"]> = Extract<ReplyPayload, { case: C }>["value"];
+/** Reply fields that hold a message (all but the short-code text). */
+export type MessageReplyCase = {
+  [C in ReplyPayload["case"]]: ReplyValue<C> extends string ? never : C;
+}[ReplyPayload["case"]];
+
+/** Builds the envelope of one operation, serializes it and carries it through the request link. */
+export function sendRequest(route: rpcPB.Route, payload?: RequestPayload): Promise<rpcPB.Response> {
+  const request = create(rpcPB.RequestSchema, { route, payload: payload ?? { case: undefined } });
+  return new RpcClient().request(toBinary(rpcPB.RequestSchema, request));
+}
+
+/**
+ * The reply's payload field `field`; an empty message of its type when the reply failed or carries
+ * another payload or none (the link has already told the user about a failure).
+ */
+export function replyPayload<C extends MessageReplyCase>(
+  response: rpcPB.Response,
+  field: C,
+  schema: GenMessage<ReplyValue<C>>,
+): ReplyValue<C> {
+  const payload = response.payload;
+  if (response.code === rpcPB.Code.Success && payload.case === field) return payload.value as ReplyValue<C>;
+  return create(schema) as ReplyValue<C>;
+}

@@ -1,0 +1,64 @@
+import { metadataPB, rpcPB } from "../../protobuf";
+import { replyPayload, sendRequest } from "./api_request";
+
+/** Re-matching a film or a series with the right title. */
+// biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
+export class ReassignApi {
+  static async reassignSearch(
+    req: metadataPB.MetadataRematchSearchRequest,
+  ): Promise<metadataPB.MetadataRematchSearchResponse> {
+    const res = await sendRequest(rpcPB.Route.MetadataRematchSearch, {
+      case: "metadataRematchSearch",
+      value: req,
+    });
+    return replyPayload(res, "metadataRematchSearch", metadataPB.MetadataRematchSearchResponseSchema);
+  }
+
+  static async remoteFolderList(
+    req: metadataPB.MetadataRematchFolderListRequest,
+  ): Promise<metadataPB.MetadataRematchFolderListResponse> {
+    const res = await sendRequest(rpcPB.Route.MetadataRematchFolderList, {
+      case: "metadataRematchFolderList",
+      value: req,
+    });
+    return replyPayload(res, "metadataRematchFolderList", metadataPB.MetadataRematchFolderListResponseSchema);
+  }
+
+  static async reassignTvWithFile(
+    req: metadataPB.MetadataRematchTVWithFileRequest,
+  ): Promise<metadataPB.MetadataRematchTVWithFileResponse> {
+    const res = await sendRequest(rpcPB.Route.MetadataRematchTVWithFile, {
+      case: "metadataRematchTVWithFile",
+      value: req,
+    });
+    return replyPayload(res, "metadataRematchTVWithFile", metadataPB.MetadataRematchTVWithFileResponseSchema);
+  }
+
+  static async reassignFileList(
+    req: metadataPB.MetadataRematchFileListRequest,
+  ): Promise<metadataPB.MetadataRematchFileListResponse> {
+    const res = await sendRequest(rpcPB.Route.MetadataRematchFileList, {
+      case: "metadataRematchFileList",
+      value: req,
+    });
+    return replyPayload(res, "metadataRematchFileList", metadataPB.MetadataRematchFileListResponseSchema);
+  }
+
+  static reassignSetMovie(req: metadataPB.MetadataRematchMovieRequest): Promise<rpcPB.Response> {
+    return sendRequest(rpcPB.Route.MetadataRematchMovie, { case: "metadataRematchMovie", value: req });
+  }
+
+  static reassignSetTV(req: metadataPB.MetadataRematchTVRequest): Promise<rpcPB.Response> {
+    return sendRequest(rpcPB.Route.MetadataRematchTV, { case: "metadataRematchTV", value: req });
+  }
+
+  static async quickSearchKeyword(
+    req: metadataPB.MetadataRematchDataInNameRequest,
+  ): Promise<metadataPB.MetadataRematchDataInNameResponse> {
+    const res = await sendRequest(rpcPB.Route.MetadataRematchDataInName, {
+      case: "metadataRematchDataInName",
+      value: req,
+    });
+    return replyPayload(res, "metadataRematchDataInName", metadataPB.MetadataRematchDataInNameResponseSchema);
+  }
+}

@@ -1,0 +1,98 @@
+import { ControllerNotFoundError, container, type Key, ROOT_SCOPE } from "../framework";
+import type { TabbarTypeModel } from "../model/tabbar_type_model";
+import type { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../protobuf";
+
+/*
+ * The page controllers that the core link reaches (the lost-login road of the request link, the push
+ * dispatch). The service layer never imports a page: the pages put their controller classes in
+ * `controllerKeys` at start-up, and the link looks the controller up in the container at the moment of
+ * the call, so a page that is absent then makes that call fail where it is made.
+ */
+
+/** The phone and pad tab frame. */
+export interface TabbarTarget {
+  changeTabbarPage(type: TabbarTypeModel): unknown;
+  changeSelectIndex(index: number): unknown;
+}
+
+/** The sources page. */
+export interface FoldersTarget {
+  publicRemotetoLogin(): unknown;
+  publicSetRemoteModeConnectStatus(status: modelPB.RemoteStatus): unknown;
+}
+
+/** The phone and pad home page. */
+export interface HomeTarget {
+  getCorePushMetadata(list: metadataPB.MetadataListResponse): unknown;
+  getCorePushCollection(list: tmdbMovieCollectionPB.TMDBMovieCollectionListResponse): unknown;
+  publicHomePageAllOnInit(): unknown;
+}
+
+/** The home banner (phone and TV). */
+export interface BannerPosterTarget {
+  getSocketPushBanner(banners: appMetadataPB.MetadataBannerResponse_Banner[]): unknown;
+}
+
+/** The TV media library's rows. */
+export interface TvMetadataListTarget {
+  getCorePushMetadata(list: metadataPB.MetadataListResponse): unknown;
+  getCorePushCollection(list: tmdbMovieCollectionPB.TMDBMovieCollectionListResponse): unknown;
+}
+
+/** The scan statistics (phone and TV). */
+export interface TaskStatisticTarget {
+  taskStatistic(): unknown;
+}
+
+/** The TV private-cloud page. */
+export interface TvRemoteTarget {
+  publicGetRemoteModeConnectStatus(status: modelPB.RemoteStatus): unknown;
+}
+
+export interface ControllerKeys {
+  tabbar?: Key<TabbarTarget>;
+  folders?: Key<FoldersTarget>;
+  home?: Key<HomeTarget>;
+  bannerPoster?: Key<BannerPosterTarget>;
+  taskStatistic?: Key<TaskStatisticTarget>;
+  tvMetadataList?: Key<TvMetadataListTarget>;
+  tvBannerPoster?: Key<BannerPosterTarget>;
+  tvTaskStatistic?: Key<TaskStatisticTarget>;
+  tvRemote?: Key<TvRemoteTarget>;
+}
+
+/** Filled in by the pages at start-up (e.g. `controllerKeys.tabbar = TabbarLogic`). */
+export const controllerKeys: ControllerKeys = {};
+
+/**
+ * Makers of the scan-statistics controllers (each with an empty statistic): the push dispatcher
+ * registers one itself when a refresh arrives before its page ever registered it.
+ */
+export interface ControllerMakers {
+  taskStatistic?: () => TaskStatisticTarget;
+  tvTaskStatistic?: () => TaskStatisticTarget;
+}
+
+export const controllerMakers: ControllerMakers = {};
+
+export type ControllerName = keyof ControllerKeys;
+export type ControllerOf<N extends ControllerName> =
+  NonNullable<ControllerKeys[N]> extends Key<infer T> ? T : never;
+
+/** The controller registered for `name` right now; throws ControllerNotFoundError when there is none. */
+export function findController<N extends ControllerName>(name: N): ControllerOf<N> {
+  const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
+  if (!key) throw new ControllerNotFoundError(name);
+  return container.find(key);
+}
+
+/**
+ * Like `findController`, but a missing controller that has a maker is made and registered for the
+ * rest of the process (in the root scope, so no route's disposal takes it away).
+ */
+export function findOrMakeController<N extends keyof ControllerMakers>(name: N): ControllerOf<N> {
+  const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
+  const make = controllerMakers[name] as (() => ControllerOf<N>) | undefined;
+  if (key && make && !container.isRegistered(key)) return container.put(key, make(), { scope: ROOT_SCOPE });
+  return findController(name);
+}

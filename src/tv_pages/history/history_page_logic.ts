@@ -1,0 +1,13 @@
+import { Logic } from "../../framework";
+import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { HistoryPageState } from "./history_page_state";
+
+/** The TV watch history; its list comes with the Me subsystem. */
+export class HistoryPageLogic extends Logic {
+  readonly state = new HistoryPageState();
+
+  /** Takes the focus from the side menu. */
+  onFocusHistory(): "handled" {
+    return moveTvFocus(this.state.focusKey);
+  }
+}

@@ -1,0 +1,7 @@
+import type { modelPB } from "../../protobuf";
+
+export class MetadataListWidgetState {
+  movies: modelPB.Metadata[] = [];
+  tvs: modelPB.Metadata[] = [];
+  collections: modelPB.TMDBMovieCollection[] = [];
+}

@@ -1,0 +1,9 @@
+import type { modelPB } from "../../protobuf";
+
+export class TvBannerPosterState {
+  /** The banner's focus node, where the side menu hands the focus in. */
+  readonly bannerFocusKey = "tv-media-library-banner";
+  /** The titles of the banner, at most four. */
+  banners: modelPB.Metadata[] = [];
+  currentIndex = 0;
+}

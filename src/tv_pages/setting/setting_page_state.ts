@@ -1,0 +1,4 @@
+export class SettingPageState {
+  /** The page's focus node, where the side menu hands the focus in. */
+  readonly focusKey = "tv-setting-page";
+}

@@ -1,0 +1,20 @@
+import { Logic } from "../../framework";
+import type { modelPB } from "../../protobuf";
+import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { TvRemoteState } from "./tv_remote_state";
+
+/** The TV private-cloud page; its server list comes with the private-cloud subsystem. */
+export class TvRemoteLogic extends Logic {
+  readonly state = new TvRemoteState();
+
+  /** Keeps the pushed connection status of the private-cloud server. */
+  publicGetRemoteModeConnectStatus(status: modelPB.RemoteStatus): void {
+    this.state.remoteModeConnectStatus = status;
+    this.update(["remoteList"]);
+  }
+
+  /** Takes the focus from the side menu. */
+  onFocusRemotePage(): "handled" {
+    return moveTvFocus(this.state.focusKey);
+  }
+}

@@ -1,0 +1,13 @@
+import { Logic } from "../../framework";
+import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { WatchLaterPageState } from "./watch_later_page_state";
+
+/** The TV watch-later list; its list comes with the Me subsystem. */
+export class WatchLaterPageLogic extends Logic {
+  readonly state = new WatchLaterPageState();
+
+  /** Takes the focus from the side menu. */
+  onFocusWatchLaterPage(): "handled" {
+    return moveTvFocus(this.state.focusKey);
+  }
+}

@@ -1,0 +1,72 @@
+import { format } from "date-fns";
+import { LogLevel } from "../model/log_level";
+import { type FileSystem, fileSystem } from "../platform/file_system";
+import { redactSecrets } from "./util_redact_secrets";
+
+export interface LogOptions {
+  level?: LogLevel;
+  /** Also append the line to today's log file (once `LogManager.init` has finished). */
+  writeToLogFile?: boolean;
+}
+
+const CONSOLE: Record<LogLevel, (line: string) => void> = {
+  [LogLevel.debug]: (l) => console.debug(l),
+  [LogLevel.info]: (l) => console.info(l),
+  [LogLevel.warning]: (l) => console.warn(l),
+  [LogLevel.error]: (l) => console.error(l),
+};
+
+/**
+ * The logger: "[yyyy-MM-dd HH:mm:ss][LEVEL] message" lines to the console in development builds,
+ * and to the daily file "/logs/app_yyyyMMdd.log" under the documents directory when the caller asks.
+ * Secret-looking fields (password, token, secret, …key) are masked before a line goes anywhere.
+ */
+export class LogManager {
+  static _logFile: string | null = null;
+  /** Whether lines are copied to the console; development builds only, unless changed. */
+  static consoleEnabled: boolean = import.meta.env?.DEV ?? false;
+
+  private static fs: FileSystem | null = null;
+  private static pending: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  /** Creates the log directory and fixes the file of this run; creates no file. */
+  static async init(fs: FileSystem = fileSystem()): Promise<void> {
+    const dir = `${await fs.documentsDirectory()}/logs`;
+    await fs.createDirectory(dir);
+    LogManager.fs = fs;
+    LogManager._logFile = `${dir}/app_${format(new Date(), "yyyyMMdd")}.log`;
+  }
+
+  /** The formatted line, as the console and the file receive it. */
+  static formatLine(message: string, level: LogLevel, at: Date = new Date()): string {
+    return `[${format(at, "yyyy-MM-dd HH:mm:ss")}][${level.toUpperCase()}] ${redactSecrets(message)}`;
+  }
+
+  static log(message: string, { level = LogLevel.info, writeToLogFile = false }: LogOptions = {}): void {
+    const line = LogManager.formatLine(message, level);
+    if (LogManager.consoleEnabled) CONSOLE[level](line);
+    const file = LogManager._logFile;
+    const fs = LogManager.fs;
+    if (!writeToLogFile || file === null || fs === null) return;
+    // Storage in the browser is asynchronous: appends are chained so the file keeps call order.
+    LogManager.pending = LogManager.pending
+      .then(() => fs.appendText(file, `${line}\n`))
+      .catch((err: unknown) => {
+        console.error(`log file append failed: ${(err as Error)?.message ?? String(err)}`);
+      });
+  }
+
+  /** Resolves once every line asked for the file so far has been appended. */
+  static flush(): Promise<void> {
+    return LogManager.pending;
+  }
+
+  /** Forgets the file of this run (tests). */
+  static reset(): void {
+    LogManager._logFile = null;
+    LogManager.fs = null;
+    LogManager.pending = Promise.resolve();
+  }
+}
