@@ -29,7 +29,7 @@ export async function main(options: StartOptions): Promise<void> {
   let passOn: unknown = null;
   try {
     await AppGoServerManager.startWithRetry();
-  } catch (err) {
+  } catch {
     try {
       if (!AppGoServerManager.instance.running) EasyLoading.showToast(CORE_START_FAILED_TOAST);
     } catch (toastErr) {

@@ -1,6 +1,6 @@
 import { Global } from "../global/global";
-import { hostChannel } from "../platform/host";
 import { deviceInfoSource } from "../platform/device_info";
+import { hostChannel } from "../platform/host";
 import { CloudApi, userDeviceCreateRequest } from "../service/api/cloud_api";
 
 /** Console prefix of a failed device registration. */

@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { EasyLoading, EasyLoadingIndicatorType, EasyLoadingStyle } from "../common/loading_overlay/easy_loading";
+import {
+  EasyLoading,
+  EasyLoadingIndicatorType,
+  EasyLoadingStyle,
+} from "../common/loading_overlay/easy_loading";
 import { LoadingOverlayHost } from "../common/loading_overlay/loading_overlay_host";
-import { appNavigator, applyScreenScale, NavigatorView } from "../framework";
+import { applyScreenScale, appNavigator, NavigatorView } from "../framework";
 import { setLocale } from "../l10n";
 import { applyThemeMode, type Brightness, platformBrightness, ThemeMode } from "../theme";
 import styles from "./my_app.module.css";
@@ -31,7 +35,8 @@ export function MyApp() {
 
   const config = buildRootViewConfig(screen, brightness);
   setLocale(config.locale);
-  EasyLoading.instance.loadingStyle = config.themeMode === ThemeMode.dark ? EasyLoadingStyle.dark : EasyLoadingStyle.light;
+  EasyLoading.instance.loadingStyle =
+    config.themeMode === ThemeMode.dark ? EasyLoadingStyle.dark : EasyLoadingStyle.light;
   EasyLoading.instance.indicatorType = EasyLoadingIndicatorType.ring;
 
   useLayoutEffect(() => {

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../global/global";
+import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_model";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
-import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_model";
 import { ThemeMode } from "../theme";
 import { _loadStoredLocale, buildRootViewConfig } from "./root_view";
 
 beforeEach(async () => {
   Global.isTV = false;
-  await Global.init({ preferences: new MemoryPreferencesBackend(), credentials: new MemoryCredentialStore() });
+  await Global.init({
+    preferences: new MemoryPreferencesBackend(),
+    credentials: new MemoryCredentialStore(),
+  });
 });
 
 const phone = { width: 390, height: 844 };

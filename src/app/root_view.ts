@@ -3,8 +3,8 @@ import { designSizeFor } from "../framework";
 import { Global } from "../global/global";
 import { type AppLocale, FALLBACK_LOCALE, parseLocale, platformLocaleName } from "../l10n";
 import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_model";
-import { type Brightness, ThemeMode } from "../theme";
 import { LogLevel } from "../model/log_level";
+import { type Brightness, ThemeMode } from "../theme";
 import { LogManager } from "../utils/log_manager";
 
 /** Page transition of phones and pads: slide in from the right. */
@@ -23,7 +23,10 @@ export interface RootViewConfig {
  * brightness — dark on TV — unless the user has chosen a theme in the theme settings, whose choice
  * stands until the user lets the theme follow the system again.
  */
-export function buildRootViewConfig(screen: { width: number; height: number }, brightness: Brightness): RootViewConfig {
+export function buildRootViewConfig(
+  screen: { width: number; height: number },
+  brightness: Brightness,
+): RootViewConfig {
   let transitionMs = PAGE_TRANSITION_MS;
   if (Global.isTV) {
     void Global.setThemeMode(ThemeMode.dark);

@@ -3,7 +3,12 @@ import { Global } from "../global/global";
 import { InitialRoutePageTypeModel } from "../model";
 
 /** Pages of the first-run guide from which Back leads to the tab frame instead of the page below. */
-const GUIDE_ROUTES: ReadonlySet<string> = new Set(["/user-mode-suggest", "/folders", "/folders-source", "/remote"]);
+const GUIDE_ROUTES: ReadonlySet<string> = new Set([
+  "/user-mode-suggest",
+  "/folders",
+  "/folders-source",
+  "/remote",
+]);
 
 /**
  * The back action of the shared app bar and the add-source page. A user still inside the first-run

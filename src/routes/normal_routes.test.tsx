@@ -91,7 +91,12 @@ const CASES: RouteCase[] = [
       "CollectionOfMoviesLogic",
     ],
   },
-  { path: "/detail/reassign", below: ["/detail"], arguments: { file: {}, metadataId: 7 }, registers: ["ReassignLogic"] },
+  {
+    path: "/detail/reassign",
+    below: ["/detail"],
+    arguments: { file: {}, metadataId: 7 },
+    registers: ["ReassignLogic"],
+  },
   {
     path: "/detail/reassign/tv",
     below: ["/detail", "/detail/reassign"],
@@ -104,7 +109,12 @@ const CASES: RouteCase[] = [
     arguments: { seasonIndex: 0, episodeIndex: 1 },
     registers: ["SeasonDetailLogic"],
   },
-  { path: "/detail/cache_for_tv", below: ["/detail"], arguments: { seasonIndex: 0 }, registers: ["CacheForTvLogic(put)"] },
+  {
+    path: "/detail/cache_for_tv",
+    below: ["/detail"],
+    arguments: { seasonIndex: 0 },
+    registers: ["CacheForTvLogic(put)"],
+  },
   { path: "/audio-setting", registers: ["AudioSettingLogic(put)"] },
   { path: "/setting", registers: SETTING },
   { path: "/setting/watch-later", arguments: { watchLaterType: 1 }, registers: ["WatchLaterLogic(replace)"] },
@@ -156,7 +166,11 @@ const CASES: RouteCase[] = [
   },
   { path: "/subtitle-source-field", below: ["/setting/subtitle-setting"], registers: [] },
   { path: "/qr-scanner", registers: ["QRScannerLogic"] },
-  { path: "/collection/folders", arguments: { collectionId: 3, title: "t" }, registers: ["CollectionFoldersLogic"] },
+  {
+    path: "/collection/folders",
+    arguments: { collectionId: 3, title: "t" },
+    registers: ["CollectionFoldersLogic"],
+  },
 ];
 
 afterEach(async () => {
@@ -171,9 +185,12 @@ describe("phone route table", () => {
     expect(nav.routePaths()).toContain("/setting/download/progress_detail");
   });
 
-  it.each(CASES.map((k) => [k.path, k] as const))("%s: pushes, registers its controllers and disposes them", (_, k) => {
-    walkRoute(normalRoutes, k);
-  });
+  it.each(CASES.map((k) => [k.path, k] as const))(
+    "%s: pushes, registers its controllers and disposes them",
+    (_, k) => {
+      walkRoute(normalRoutes, k);
+    },
+  );
 
   it("marks only the watch-later page droppable and duplicable", () => {
     const { nav } = routeHarness(normalRoutes);

@@ -119,7 +119,11 @@ export const normalRoutes: RouteEntry[] = [
   { name: "/home", page: TabbarPage, bindings: initialBiddings },
   { name: "/welcome", page: WelcomeRoute, bindings: [WelcomePageBinding, GuidePageBinding] },
   { name: "/user-mode-suggest", page: UserModeSuggestRoute, bindings: [UserModeSuggestBinding] },
-  { name: "/collection/recommend-detail", page: CollectionRecommendDetailPage, bindings: [CollectionBinding] },
+  {
+    name: "/collection/recommend-detail",
+    page: CollectionRecommendDetailPage,
+    bindings: [CollectionBinding],
+  },
   { name: "/collection/sub-detail", page: CollectionSubDetailPage, bindings: [CollectionBinding] },
   { name: "/collection/detail", page: CollectionDetailPage, bindings: [CollectionBinding] },
   { name: "/collection/metadata", page: CollectionMetadataPage, bindings: [CollectionBinding] },

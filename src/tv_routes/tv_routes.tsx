@@ -1,10 +1,10 @@
 import type { RouteEntry } from "../framework";
-import { TvDetailPageBinding } from "../tv_pages/detail/tv_detail_page_binding";
 import { TvDetailPage } from "../tv_pages/detail/tv_detail_page";
+import { TvDetailPageBinding } from "../tv_pages/detail/tv_detail_page_binding";
+import { TvAddFileSourcePage } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page";
+import { TvAddFileSourcePageBinding } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page_binding";
 import { AddFileSourceFormBinding } from "../tv_pages/file_source/add_file_source_form/add_file_source_form_binding";
 import { AddFileSourceFormWidget } from "../tv_pages/file_source/add_file_source_form/add_file_source_form_page";
-import { TvAddFileSourcePageBinding } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page_binding";
-import { TvAddFileSourcePage } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page";
 import { FileSourcePageBinding } from "../tv_pages/file_source/file_source_page_binding";
 import { HistoryPageBinding } from "../tv_pages/history/history_page_binding";
 import { HomePageBinding } from "../tv_pages/media_library/home_page_binding";

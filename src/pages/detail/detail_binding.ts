@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { ActorAndStaffLogic } from "./actor_and_staff_logic";
 import { CollectionOfMoviesLogic } from "./collection_of_movies_logic";
 import { DetailLogic } from "./detail_logic";

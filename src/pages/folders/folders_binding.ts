@@ -1,9 +1,9 @@
-import { type Binding } from "../../framework";
-import { AddFolderSourceLogic } from "./add_folder_source_logic";
+import type { Binding } from "../../framework";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
-import { FoldersLogic } from "./folders_logic";
 import { RemoteBonjourLogic } from "../remote/remote_bonjour_logic";
 import { RemoteListLogic } from "../remote/remote_list_logic";
+import { AddFolderSourceLogic } from "./add_folder_source_logic";
+import { FoldersLogic } from "./folders_logic";
 import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
 

@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
@@ -6,7 +6,6 @@ import { RequestMode, ResourceTabsTypeModel } from "../../model";
 import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { appMetadataPB, modelPB, rpcPB } from "../../protobuf";
-import { toBinary } from "@bufbuild/protobuf";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
 import { FoldersLogic, LOGIN_PROMPT_DELAY_MS } from "./folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";

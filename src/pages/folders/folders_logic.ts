@@ -1,4 +1,10 @@
-import { appNavigator, container as appContainer, type Container, Logic, type Navigator } from "../../framework";
+import {
+  container as appContainer,
+  appNavigator,
+  type Container,
+  Logic,
+  type Navigator,
+} from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel } from "../../model";
 import type { modelPB } from "../../protobuf";

@@ -1,9 +1,9 @@
 import { useFind, usePut } from "../../framework";
 import { tr } from "../../l10n";
+import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { FoldersLogic } from "./folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 
 export function FoldersSourcePage() {
   useFind(FoldersLogic);

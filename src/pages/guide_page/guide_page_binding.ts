@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { UserModeSuggestLogic } from "./user_mode_suggest/user_mode_suggest_logic";
 import { WelcomePageLogic } from "./welcome/welcome_page_logic";
 

@@ -10,7 +10,12 @@ const nextFrame: Frame = (step) => {
 };
 
 /** Scrolls an element to `to` along a linear curve over `durationMs`; returns a function that stops it. */
-export function animateScrollTop(el: HTMLElement, to: number, durationMs: number, frame: Frame = nextFrame): () => void {
+export function animateScrollTop(
+  el: HTMLElement,
+  to: number,
+  durationMs: number,
+  frame: Frame = nextFrame,
+): () => void {
   const from = el.scrollTop;
   const start = Date.now();
   let cancel: (() => void) | null = null;

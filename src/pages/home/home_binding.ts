@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { BannerPosterLogic } from "./banner_poster_logic";
 import { ContinuePlayLogic } from "./continue_play_logic";
 import { HomeLogic } from "./home_logic";

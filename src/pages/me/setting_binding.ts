@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { AboutLogic } from "./about/about_logic";
 import { DeviceManagementLogic } from "./device_management/device_management_logic";
 import { PlaySettingLogic } from "./play_setting/play_setting_logic";

@@ -1,7 +1,7 @@
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
-import { SettingLogic } from "./setting_logic";
 import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+import { SettingLogic } from "./setting_logic";
 
 export function SettingPage() {
   useFind(SettingLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { PlayerLogic } from "./player_logic";
 
 export const PlayerBinding: Binding = (c) => {

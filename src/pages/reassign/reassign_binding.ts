@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { ReassignLogic } from "./reassign_logic";
 
 export const ReassignBinding: Binding = (c) => {

@@ -1,7 +1,7 @@
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
-import { ReassignLogic } from "./reassign_logic";
 import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+import { ReassignLogic } from "./reassign_logic";
 
 export function ReassignPage() {
   useFind(ReassignLogic);

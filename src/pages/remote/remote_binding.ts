@@ -1,6 +1,6 @@
-import { type Binding } from "../../framework";
-import { AddRemoteLogic } from "./add_remote_logic";
+import type { Binding } from "../../framework";
 import { FoldersLogic } from "../folders/folders_logic";
+import { AddRemoteLogic } from "./add_remote_logic";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
 import { RemoteListLogic } from "./remote_list_logic";
 

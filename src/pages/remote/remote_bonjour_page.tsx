@@ -1,8 +1,8 @@
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
+import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 import { AddRemoteLogic } from "./add_remote_logic";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 
 export function RemoteBonjourPage() {
   useFind(RemoteBonjourLogic);

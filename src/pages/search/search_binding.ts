@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { SearchLogic } from "./search_logic";
 import { SortLogic } from "./sort_logic";
 

@@ -1,8 +1,8 @@
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
+import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 import { SearchLogic } from "./search_logic";
 import { SortLogic } from "./sort_logic";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
 
 export function SearchPage() {
   useFind(SearchLogic);

@@ -1,7 +1,7 @@
 import { Clapperboard, FolderOpen, ListVideo, type LucideIcon, UserRound } from "lucide-react";
+import styles from "./tabbar_layout.module.css";
 import type { TabItem, TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
-import styles from "./tabbar_layout.module.css";
 
 const TAB_ICONS: Readonly<Record<TabbarTab, LucideIcon>> = {
   [TabbarTab.home]: Clapperboard,
@@ -29,7 +29,13 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
           const View = p.view;
           const shown = i === selectIndex;
           return (
-            <section key={p.key} className={styles.tabPage} hidden={!shown} aria-hidden={!shown} data-tab={p.tab}>
+            <section
+              key={p.key}
+              className={styles.tabPage}
+              hidden={!shown}
+              aria-hidden={!shown}
+              data-tab={p.tab}
+            >
               <View />
             </section>
           );

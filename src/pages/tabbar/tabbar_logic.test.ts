@@ -57,10 +57,10 @@ beforeEach(() => {
       },
     }),
   );
-  vi.spyOn(EasyLoading, "dismiss").mockImplementation(() => {
+  vi.spyOn(EasyLoading, "dismiss").mockImplementation(async () => {
     events.push("dismiss");
   });
-  vi.spyOn(EasyLoading, "showToast").mockImplementation((text: string) => {
+  vi.spyOn(EasyLoading, "showToast").mockImplementation(async (text: string) => {
     events.push(`toast ${text}`);
   });
 });

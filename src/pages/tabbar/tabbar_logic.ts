@@ -1,7 +1,7 @@
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import {
-  appNavigator,
   container as appContainer,
+  appNavigator,
   type Container,
   type Key,
   Logic,
@@ -9,15 +9,14 @@ import {
 } from "../../framework";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
-import { RequestMode, TabbarTypeModel } from "../../model";
+import { LogLevel, RequestMode, TabbarTypeModel } from "../../model";
 import { LogManager } from "../../utils/log_manager";
 import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { SettingLogic } from "../me/setting_logic";
-import { LogLevel } from "../../model/log_level";
 import { leaveApplication } from "./leave_application";
-import { type TabItem, TabbarState } from "./tabbar_state";
+import { TabbarState, type TabItem } from "./tabbar_state";
 import { CLOUD_TABS, LOCAL_TABS, TAB_LABEL_KEYS, TabbarTab } from "./tabbar_tabs";
 
 /** A second back press within this time leaves the application (exactly 2 s still counts). */
@@ -109,7 +108,7 @@ export class TabbarLogic extends Logic {
   private _handleTabChange(index: number): void {
     const tab = this.tabAt(index);
     if (tab === TabbarTab.home) void utilDarkSetSystemUIOverlayStyle();
-    EasyLoading.dismiss();
+    void EasyLoading.dismiss();
     // The reloads run on without the frame waiting for them.
     if (tab === TabbarTab.resourceLibrary) {
       runDetached(this.find(FoldersLogic).publicResourceLibraryPageAllInit(), "resource library reload");
@@ -132,7 +131,7 @@ export class TabbarLogic extends Logic {
     const last = this.state.lastPopTime;
     if (last === null || now - last > EXIT_BACK_PRESS_WINDOW_MS) {
       this.state.lastPopTime = now;
-      EasyLoading.showToast(tr("exitApp"));
+      void EasyLoading.showToast(tr("exitApp"));
       return;
     }
     await leaveApplication();

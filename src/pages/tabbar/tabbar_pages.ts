@@ -10,7 +10,7 @@ import { HomeLogic } from "../home/home_logic";
 import { HomePage } from "../home/home_page";
 import { SettingLogic } from "../me/setting_logic";
 import { SettingPage } from "../me/setting_page";
-import { type TabPage, TabbarState } from "./tabbar_state";
+import { TabbarState, type TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
 
 /** The controllers each tab page looks up; the frame makes them when it is made, so they exist from then on. */

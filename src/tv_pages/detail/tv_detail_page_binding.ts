@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { MediaInfoWidgetLogic } from "./media_info_widget_logic";
 import { SimilarRecommendationWidgetLogic } from "./similar_recommendation_widget_logic";
 import { SynopsisWidgetLogic } from "./synopsis_widget_logic";

@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { FileSourcePageLogic } from "./file_source_page_logic";
 import { TvTaskStatisticLogic } from "./tv_task_statistic_logic";
 

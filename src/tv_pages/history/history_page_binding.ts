@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { HistoryPageLogic } from "./history_page_logic";
 
 export const HistoryPageBinding: Binding = (c) => {

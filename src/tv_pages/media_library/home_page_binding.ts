@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { ContinuePlayWidgetLogic } from "./continue_play_widget_logic";
 import { MediaLibraryPageLogic } from "./media_library_page_logic";
 import { MetadataListWidgetLogic } from "./metadata_list_widget_logic";

@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { TvSearchPageLogic } from "./tv_search_page_logic";
 
 export const TvSearchPageBinding: Binding = (c) => {

@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { SeeAllPageLogic } from "./see_all_page_logic";
 
 export const SeeAllPageBinding: Binding = (c) => {

@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { SettingPageLogic } from "./setting_page_logic";
 
 export const SettingPageBinding: Binding = (c) => {

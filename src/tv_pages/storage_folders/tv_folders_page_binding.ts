@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 
 export const TvFoldersPageBinding: Binding = (c) => {

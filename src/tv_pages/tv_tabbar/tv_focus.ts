@@ -1,7 +1,6 @@
 import { setFocus } from "@noriginmedia/norigin-spatial-navigation";
 
-/** What a TV key handler answers: the key stops here, or goes on to the default focus movement. */
-export type TvKeyResult = "handled" | "ignored";
+export type { TvKeyResult } from "../../widgets/tv_focusable/tv_key_core";
 
 type FocusMover = (focusKey: string) => void;
 

@@ -1,5 +1,11 @@
-import { appNavigator, container as appContainer, type Container, Logic, type Navigator } from "../../framework";
-import { LogLevel } from "../../model/log_level";
+import {
+  container as appContainer,
+  appNavigator,
+  type Container,
+  Logic,
+  type Navigator,
+} from "../../framework";
+import { LogLevel } from "../../model";
 import { leaveApplication } from "../../pages/tabbar/leave_application";
 import { LogManager } from "../../utils/log_manager";
 import { dangerConfirmDialog } from "../../widgets/dialogs/danger_confirm_dialog";
@@ -22,7 +28,7 @@ export class TvTabbarLogic extends Logic {
   readonly state: TvTabbarState;
 
   constructor(
-    private readonly container: Container = appContainer,
+    container: Container = appContainer,
     private readonly navigator: Navigator = appNavigator,
     /** The scope of "/home", whose own page controllers are looked up first. */
     scope?: number,

@@ -1,4 +1,4 @@
-import { Clock, Folder, LayoutList, LibraryBig, Search, Settings, Cloud } from "lucide-react";
+import { Clock, Cloud, Folder, LayoutList, LibraryBig, Search, Settings } from "lucide-react";
 import type { Container, Key } from "../../framework";
 import { FileSourcePage } from "../file_source/file_source_page";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";

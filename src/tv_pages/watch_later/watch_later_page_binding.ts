@@ -1,4 +1,4 @@
-import { type Binding } from "../../framework";
+import type { Binding } from "../../framework";
 import { WatchLaterPageLogic } from "./watch_later_page_logic";
 
 export const WatchLaterPageBinding: Binding = (c) => {

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { CollectionCustomLogic } from "./collection_custom_logic";
 
 export const CollectionCustomBinding: Binding = (c) => {

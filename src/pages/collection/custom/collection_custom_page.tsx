@@ -1,8 +1,7 @@
 import { tr } from "../../../l10n";
-import type { CollectionCustomLogic } from "./collection_custom_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import type { CollectionCustomLogic } from "./collection_custom_logic";
 
 export function CollectionCustomPage(_props: { logic: CollectionCustomLogic }) {
-
   return <PlaceholderPageLayout title={tr("customCreate")} />;
 }

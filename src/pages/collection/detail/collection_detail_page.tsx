@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CollectionDetailLogic } from "./collection_detail_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { CollectionDetailLogic } from "./collection_detail_logic";
 
 export function CollectionDetailPage() {
   useFind(CollectionDetailLogic);

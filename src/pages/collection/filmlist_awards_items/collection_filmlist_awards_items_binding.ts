@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { CollectionFilmlistAwardsItemsController } from "./collection_filmlist_awards_items_controller";
 
 export const CollectionFilmlistAwardsItemsBinding: Binding = (c) => {

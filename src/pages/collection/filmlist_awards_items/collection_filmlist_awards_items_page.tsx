@@ -1,8 +1,9 @@
 import { tr } from "../../../l10n";
-import type { CollectionFilmlistAwardsItemsController } from "./collection_filmlist_awards_items_controller";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import type { CollectionFilmlistAwardsItemsController } from "./collection_filmlist_awards_items_controller";
 
-export function CollectionFilmlistAwardsItemsPage(_props: { logic: CollectionFilmlistAwardsItemsController }) {
-
+export function CollectionFilmlistAwardsItemsPage(_props: {
+  logic: CollectionFilmlistAwardsItemsController;
+}) {
   return <PlaceholderPageLayout title={tr("awardFilms")} />;
 }

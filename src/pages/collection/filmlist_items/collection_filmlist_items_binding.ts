@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { CollectionFilmlistItemsController } from "./collection_filmlist_items_controller";
 
 export const CollectionFilmlistItemsBinding: Binding = (c) => {

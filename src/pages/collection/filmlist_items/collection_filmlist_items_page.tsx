@@ -1,8 +1,7 @@
 import { tr } from "../../../l10n";
-import type { CollectionFilmlistItemsController } from "./collection_filmlist_items_controller";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import type { CollectionFilmlistItemsController } from "./collection_filmlist_items_controller";
 
 export function CollectionFilmlistItemsPage(_props: { logic: CollectionFilmlistItemsController }) {
-
   return <PlaceholderPageLayout title={tr("tabbarFilmlist")} />;
 }

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { CollectionFoldersLogic } from "./collection_folders_logic";
 
 export const CollectionFoldersLogicBinding: Binding = (c) => {

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CollectionFoldersLogic } from "./collection_folders_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { CollectionFoldersLogic } from "./collection_folders_logic";
 
 export function CollectionFoldersView() {
   useFind(CollectionFoldersLogic);

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CollectionMetadataLogic } from "./collection_metadata_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { CollectionMetadataLogic } from "./collection_metadata_logic";
 
 export function CollectionMetadataPage() {
   useFind(CollectionMetadataLogic);

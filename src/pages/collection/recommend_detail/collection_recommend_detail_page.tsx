@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CollectionRecommendDetailLogic } from "./collection_recommend_detail_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { CollectionRecommendDetailLogic } from "./collection_recommend_detail_logic";
 
 export function CollectionRecommendDetailPage() {
   useFind(CollectionRecommendDetailLogic);

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 
 export function CollectionSubDetailPage() {
   useFind(CollectionSubDetailLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { SeasonDetailLogic } from "./season_detail_logic";
 
 export const SeasonDetailBinding: Binding = (c) => {

@@ -1,8 +1,8 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 import { DetailLogic } from "../detail_logic";
 import { SeasonDetailLogic } from "./season_detail_logic";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 
 export function SeasonDetail() {
   useFind(SeasonDetailLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { FolderSourceLogic } from "./folder_source_logic";
 

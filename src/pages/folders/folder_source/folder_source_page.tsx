@@ -1,8 +1,8 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { FolderSourceLogic } from "./folder_source_logic";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 
 export function FolderSource() {
   useFind(FolderSourceLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { StorageFoldersLogic } from "./storage_folders_logic";
 
 export const StorageFoldersBinding: Binding = (c) => {

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { StorageFoldersLogic } from "./storage_folders_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { StorageFoldersLogic } from "./storage_folders_logic";
 
 export function StorageFoldersPage() {
   useFind(StorageFoldersLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { SettingLogic } from "../../me/setting_logic";
 import { UserModeSuggestLogic } from "./user_mode_suggest_logic";
 

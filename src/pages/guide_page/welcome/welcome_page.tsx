@@ -1,8 +1,7 @@
 import { tr } from "../../../l10n";
-import type { WelcomePageState } from "./welcome_page_state";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import type { WelcomePageState } from "./welcome_page_state";
 
 export function WelcomePage(_props: { state: WelcomePageState }) {
-
   return <PlaceholderPageLayout title={tr("welcome")} />;
 }

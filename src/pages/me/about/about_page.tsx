@@ -1,7 +1,7 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { AboutLogic } from "./about_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { AboutLogic } from "./about_logic";
 
 export function About() {
   usePut(AboutLogic, () => new AboutLogic());

@@ -1,7 +1,7 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { AudioSettingLogic } from "./audio_setting_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { AudioSettingLogic } from "./audio_setting_logic";
 
 export function AudioSettingPage() {
   usePut(AudioSettingLogic, () => new AudioSettingLogic());

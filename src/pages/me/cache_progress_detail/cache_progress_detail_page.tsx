@@ -1,8 +1,8 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { CacheProgressDetailLogic } from "./cache_progress_detail_logic";
-import { DownloadLogic } from "../download/download_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { DownloadLogic } from "../download/download_logic";
+import { CacheProgressDetailLogic } from "./cache_progress_detail_logic";
 
 export function CacheProgressDetail() {
   usePut(CacheProgressDetailLogic, () => new CacheProgressDetailLogic());

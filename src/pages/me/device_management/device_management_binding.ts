@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { DeviceManagementLogic } from "./device_management_logic";
 
 export const DeviceManagementBinding: Binding = (c) => {

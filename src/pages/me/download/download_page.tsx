@@ -1,7 +1,7 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { DownloadLogic } from "./download_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { DownloadLogic } from "./download_logic";
 
 export function DownloadPage() {
   usePut(DownloadLogic, () => new DownloadLogic());

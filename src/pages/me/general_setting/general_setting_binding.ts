@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { GeneralSettingController } from "./general_setting_controller";
 
 export const GeneralSettingBinding: Binding = (c) => {

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { LanguageSettingLogic } from "./language_setting_logic";
 
 export const LanguageSettingBinding: Binding = (c) => {

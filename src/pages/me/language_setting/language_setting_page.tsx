@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { LanguageSettingLogic } from "./language_setting_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { LanguageSettingLogic } from "./language_setting_logic";
 
 export function LanguageSettingPage() {
   useFind(LanguageSettingLogic);

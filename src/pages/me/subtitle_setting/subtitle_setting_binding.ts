@@ -1,7 +1,7 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
+import { SubtitleSourceFieldLogic } from "../subtitle_source_field/subtitle_source_field_logic";
 import { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingLogic } from "./subtitle_setting_logic";
-import { SubtitleSourceFieldLogic } from "../subtitle_source_field/subtitle_source_field_logic";
 
 export const SubtitleSettingBinding: Binding = (c) => {
   c.lazyPut(SubtitleSettingLogic, () => new SubtitleSettingLogic());

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { SubtitleSettingLogic } from "./subtitle_setting_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { SubtitleSettingLogic } from "./subtitle_setting_logic";
 
 export function SubtitleSettingPage() {
   useFind(SubtitleSettingLogic);

@@ -1,8 +1,8 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
+import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 import { AddSubtitleRemoteTokenLogic } from "../subtitle_setting/add_subtitle_remote_token_logic";
 import { SubtitleSourceFieldLogic } from "./subtitle_source_field_logic";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 
 export function SubtitleSourceFieldPage() {
   useFind(SubtitleSourceFieldLogic);

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { ThemeSettingLogic } from "./theme_setting_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { ThemeSettingLogic } from "./theme_setting_logic";
 
 export function ThemeSettingPage() {
   useFind(ThemeSettingLogic);

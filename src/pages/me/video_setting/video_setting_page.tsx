@@ -1,7 +1,7 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { VideoSettingLogic } from "./video_setting_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { VideoSettingLogic } from "./video_setting_logic";
 
 export function VideoSettingPage() {
   usePut(VideoSettingLogic, () => new VideoSettingLogic());

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { WatchLaterLogic } from "./watch_later_logic";
 
 export const WatchLaterBinding: Binding = (c) => {

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { WatchLaterLogic } from "./watch_later_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { WatchLaterLogic } from "./watch_later_logic";
 
 export function WatchLaterPage() {
   useFind(WatchLaterLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { SubtitleImportLogic } from "./subtitle_import_logic";
 
 export const PlayerSubtitleImportBinding: Binding = (c) => {

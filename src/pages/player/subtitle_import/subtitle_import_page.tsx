@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { SubtitleImportLogic } from "./subtitle_import_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { SubtitleImportLogic } from "./subtitle_import_logic";
 
 export function SubtitleImportPage() {
   useFind(SubtitleImportLogic);

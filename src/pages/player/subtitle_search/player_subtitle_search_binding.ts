@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { SubtitleSearchLogic } from "./subtitle_search_logic";
 
 export const PlayerSubtitleSearchBinding: Binding = (c) => {

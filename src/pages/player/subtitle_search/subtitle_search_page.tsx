@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { SubtitleSearchLogic } from "./subtitle_search_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { SubtitleSearchLogic } from "./subtitle_search_logic";
 
 export function SubtitleSearchPage() {
   useFind(SubtitleSearchLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { EpisodeWithFileLogic } from "./episode_with_file_logic";
 import { ReassignForTvLogic } from "./reassign_for_tv_logic";
 import { RemoteDataInfoLogic } from "./remote_data_info_logic";

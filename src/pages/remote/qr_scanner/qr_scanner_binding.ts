@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { QRScannerLogic } from "./qr_scanner_logic";
 
 export const QRScannerBinding: Binding = (c) => {

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { QRScannerLogic } from "./qr_scanner_logic";
 import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { QRScannerLogic } from "./qr_scanner_logic";
 
 export function QRScannerPage() {
   useFind(QRScannerLogic);

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { TvAddFileSourcePageLogic } from "./tv_add_file_source_page_logic";
 
 export const TvAddFileSourcePageBinding: Binding = (c) => {

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { AddFileSourceFormLogic } from "./add_file_source_form_logic";
 
 export const AddFileSourceFormBinding: Binding = (c) => {

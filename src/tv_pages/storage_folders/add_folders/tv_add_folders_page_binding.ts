@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { TvAddFoldersPageLogic } from "./tv_add_folders_page_logic";
 
 export const TvAddFoldersPageBinding: Binding = (c) => {

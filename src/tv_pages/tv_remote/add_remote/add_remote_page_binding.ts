@@ -1,4 +1,4 @@
-import { type Binding } from "../../../framework";
+import type { Binding } from "../../../framework";
 import { AddRemoteFormLogic } from "../add_remote_form_logic";
 import { AddRemotePageLogic } from "./add_remote_page_logic";
 

@@ -1,0 +1,63 @@
+/**
+ * Switches of the stand-in core. The failure switches let tests reach every failure road of the app
+ * (a core that will not start, a lost login, a push socket that closes, a reply that is no message);
+ * tests flip them on the object, `npm start` reads them from the environment.
+ */
+export interface CoreSettings {
+  /** "startServer" fails with a platform error. */
+  refuseStart: boolean;
+  /** Every "request" is answered with `Unauthorized`. */
+  unauthorized: boolean;
+  /** Push sockets are closed as soon as they open. */
+  dropPush: boolean;
+  /** "request" answers with bytes that are no `Response`. */
+  malformedReplies: boolean;
+  /** Password of the seeded users of the private-cloud server the core plays. */
+  userPassword: string;
+  /** A standing short code that logs in as that server's administrator. */
+  loginCode: string;
+}
+
+export const CORE_FAILURES = ["start", "unauthorized", "dropPush", "malformed"] as const;
+export type CoreFailure = (typeof CORE_FAILURES)[number];
+
+const DEFAULTS: CoreSettings = {
+  refuseStart: false,
+  unauthorized: false,
+  dropPush: false,
+  malformedReplies: false,
+  userPassword: "brenvale-stand-in",
+  loginCode: "246810",
+};
+
+export function coreSettings(init: Partial<CoreSettings> = {}): CoreSettings {
+  return { ...DEFAULTS, ...init };
+}
+
+/**
+ * Settings from the environment: BRENVALE_CORE_FAIL (one or more of start, unauthorized, dropPush,
+ * malformed, comma-separated), BRENVALE_LOGIN_CODE and BRENVALE_USER_PASSWORD. An unknown failure
+ * name is an error, so that a typo does not start a healthy core unnoticed.
+ */
+export function coreSettingsFromEnv(env: Readonly<Record<string, string | undefined>>): CoreSettings {
+  const settings = coreSettings();
+  const failures = (env.BRENVALE_CORE_FAIL ?? "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+  for (const f of failures) {
+    if (!(CORE_FAILURES as readonly string[]).includes(f))
+      throw new Error(`BRENVALE_CORE_FAIL: unknown failure "${f}" (one of ${CORE_FAILURES.join(", ")})`);
+    applyFailure(settings, f as CoreFailure);
+  }
+  if (env.BRENVALE_LOGIN_CODE) settings.loginCode = env.BRENVALE_LOGIN_CODE;
+  if (env.BRENVALE_USER_PASSWORD) settings.userPassword = env.BRENVALE_USER_PASSWORD;
+  return settings;
+}
+
+export function applyFailure(settings: CoreSettings, failure: CoreFailure): void {
+  if (failure === "start") settings.refuseStart = true;
+  else if (failure === "unauthorized") settings.unauthorized = true;
+  else if (failure === "dropPush") settings.dropPush = true;
+  else settings.malformedReplies = true;
+}

@@ -1,0 +1,40 @@
+import styles from "./activity_spinner.module.css";
+
+const TICKS = 12;
+
+export interface ActivitySpinnerProps {
+  /** Radius of the spinner in design units. */
+  radius: number;
+  color: string;
+}
+
+/** The iOS-style activity indicator: twelve ticks whose brightness runs round once a second. */
+export function ActivitySpinner({ radius, color }: ActivitySpinnerProps) {
+  const size = `calc(var(--du) * ${radius * 2})`;
+  return (
+    <svg
+      className={styles.spinner}
+      viewBox="-50 -50 100 100"
+      style={{ width: size, height: size, color }}
+      role="progressbar"
+      aria-label="loading"
+      data-spinner="activity"
+    >
+      {Array.from({ length: TICKS }, (_, i) => (
+        <rect
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ticks are fixed
+          key={i}
+          x={-5}
+          y={-46}
+          width={10}
+          height={26}
+          rx={5}
+          fill="currentColor"
+          transform={`rotate(${(360 / TICKS) * i})`}
+          style={{ animationDelay: `${(i - TICKS) / TICKS}s` }}
+          className={styles.tick}
+        />
+      ))}
+    </svg>
+  );
+}

@@ -1,0 +1,8 @@
+import type { modelPB } from "../../protobuf";
+
+export class AddRemoteState {
+  /** The dialog's step: 0 chooses how to add a server, 1 is the login form. */
+  currentStep = 0;
+  /** The server record the login form starts from; null when adding a new one. */
+  remote: modelPB.Remote | null = null;
+}

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Global } from "../../global/global";
+import { RequestMode, TabbarTypeModel } from "../../model";
+import { normalRoutes } from "../../routes/normal_routes";
+import { routeHarness } from "../../routes/route_walk_harness";
+import { TabbarLogic } from "./tabbar_logic";
+
+afterEach(async () => {
+  await Global.restart();
+});
+
+describe("TabbarPage", () => {
+  it("keeps every tab page mounted while another shows, and across a layout switch", async () => {
+    await Global.setRequestMode(RequestMode.remote);
+    const { c, nav, view } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+    });
+    const tabs = () => screen.getAllByRole("tab").map((t) => t.textContent);
+    const page = (tab: string) => view.container.querySelector(`section[data-tab="${tab}"]`) as HTMLElement;
+    expect(tabs()).toEqual(["tabbarHome", "tabbarResourceLibrary", "tabbarMe"]);
+    const home = page("home");
+    expect(home.hidden).toBe(false);
+
+    fireEvent.click(screen.getByRole("tab", { name: "tabbarMe" }));
+    expect(page("me").hidden).toBe(false);
+    expect(page("home")).toBe(home);
+    expect(home.hidden).toBe(true);
+    expect(screen.getByRole("tab", { name: "tabbarMe" }).getAttribute("aria-selected")).toBe("true");
+
+    act(() => c.find(TabbarLogic).changeTabbarPage(TabbarTypeModel.privateCloud));
+    expect(tabs()).toEqual(["tabbarHome", "tabbarFilmlist", "tabbarResourceLibrary", "tabbarMe"]);
+    // The same home page element serves both layouts.
+    expect(page("home")).toBe(home);
+    expect(page("filmList").hidden).toBe(true);
+    view.unmount();
+  });
+});

@@ -1,0 +1,9 @@
+import { useFind } from "../../framework";
+import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { HistoryPageLogic } from "./history_page_logic";
+
+/** A page of the TV side menu; the side menu hands the focus to its own focus node. */
+export function HistoryPage() {
+  const historyPageLogic = useFind(HistoryPageLogic);
+  return <TvPlaceholderPageLayout title="历史记录" focusKey={historyPageLogic.state.focusKey} />;
+}

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appNavigator, container, NavigatorView } from "../../framework";
+import { setHostChannel } from "../../platform/host";
+import { InProcessHostChannel } from "../../platform/host_channel";
+import { RecordingSystemUi, setSystemUi } from "../../platform/system_ui";
+import { tvRoutes } from "../../tv_routes/tv_routes";
+import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
+
+let events: string[];
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const press = async (key: string, keyCode: number) => {
+  await act(async () => {
+    fireEvent.keyDown(window, { key, keyCode });
+    fireEvent.keyUp(window, { key, keyCode });
+  });
+  await settle();
+};
+
+beforeAll(() => initTvFocus());
+beforeEach(() => {
+  events = [];
+  const ui = new RecordingSystemUi();
+  ui.requestClose = async () => {
+    events.push("close");
+  };
+  setSystemUi(ui);
+  setHostChannel(
+    new InProcessHostChannel({
+      stopServer: () => {
+        events.push("stopServer");
+        return null;
+      },
+    }),
+  );
+  appNavigator.setRoutes(tvRoutes);
+  appNavigator.push("/home");
+});
+afterEach(() => {
+  appNavigator.reset();
+  container.reset();
+});
+
+describe("leaving the TV app", () => {
+  it("asks on a second Back at the menu; cancel keeps the app, confirm stops the core and then closes", async () => {
+    const view = render(<NavigatorView navigator={appNavigator} transitionMs={0} />);
+    await settle();
+    const twoBacks = async () => {
+      await act(async () => appNavigator.handleBack());
+      await act(async () => appNavigator.handleBack());
+      await settle();
+    };
+
+    await twoBacks();
+    expect(screen.getByText("确认退出Brenvale?")).toBeTruthy();
+    await press("Enter", 13); // the cancel button has the focus first
+    expect(screen.queryByText("确认退出Brenvale?")).toBeNull();
+    expect(appNavigator.currentRoute).toBe("/home");
+    expect(events).toEqual([]);
+
+    await twoBacks();
+    await press("ArrowRight", 39);
+    await press("Enter", 13);
+    expect(screen.queryByText("确认退出Brenvale?")).toBeNull();
+    expect(events).toEqual(["stopServer", "close"]);
+    expect(view.container.querySelector("[data-app-closed]")).not.toBeNull();
+    view.unmount();
+  });
+});

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Container, Navigator } from "../../framework";
+import { setHostChannel } from "../../platform/host";
+import { InProcessHostChannel } from "../../platform/host_channel";
+import { RecordingSystemUi, setSystemUi } from "../../platform/system_ui";
+import { tvRoutes } from "../../tv_routes/tv_routes";
+import * as dialogs from "../../widgets/dialogs/danger_confirm_dialog";
+import { TvBannerPosterLogic } from "../media_library/tv_banner_poster_logic";
+import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
+import { setTvFocusMover } from "./tv_focus";
+import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
+import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
+
+let events: string[];
+let focused: string[];
+let restoreMover: (key: string) => void;
+type DialogOptions = Parameters<typeof dialogs.dangerConfirmDialog>[0];
+let dialogsShown: DialogOptions[];
+
+function frame() {
+  const c = new Container();
+  const nav = new Navigator(c);
+  nav.setRoutes(tvRoutes);
+  nav.push("/home");
+  const scope = nav.current!.id;
+  const logic = new TvTabbarLogic(c, nav, scope);
+  return { c, nav, logic, scope };
+}
+
+beforeEach(() => {
+  events = [];
+  focused = [];
+  dialogsShown = [];
+  restoreMover = setTvFocusMover((key) => focused.push(key));
+  const ui = new RecordingSystemUi();
+  ui.requestClose = async () => {
+    events.push("close");
+  };
+  setSystemUi(ui);
+  setHostChannel(
+    new InProcessHostChannel({
+      stopServer: () => {
+        events.push("stopServer");
+        return null;
+      },
+    }),
+  );
+  vi.spyOn(dialogs, "dangerConfirmDialog").mockImplementation((o) => {
+    dialogsShown.push(o);
+  });
+});
+
+afterEach(() => {
+  setTvFocusMover(restoreMover);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("TV side menu", () => {
+  it("makes the banner and private-cloud controllers with the frame and lists the seven entries", () => {
+    const { c, logic, scope } = frame();
+    expect(logic.state.menus.map((m) => m.title)).toEqual([
+      "搜索",
+      "媒体库",
+      "文件源",
+      "私有云",
+      "历史记录",
+      "稍后观看",
+      "设置",
+    ]);
+    expect(c.find(TvBannerPosterLogic, undefined, scope).isClosed).toBe(false);
+    expect(c.find(TvRemoteLogic, undefined, scope).isClosed).toBe(false);
+  });
+
+  it("shows an entry's page when it takes the focus, redrawing the old and new entry", () => {
+    const { logic } = frame();
+    const fired: string[] = [];
+    for (const id of [tabbarIndexId(0), tabbarIndexId(4), "indexStack"])
+      logic.listen([id], () => fired.push(id));
+    logic.onFocus(4);
+    expect(logic.state.currentIndex).toBe(4);
+    expect(fired.sort()).toEqual(["indexStack", "tabbarIndex0", "tabbarIndex4"]);
+  });
+
+  it.each([
+    [0, "tv-search-page"],
+    [1, "tv-media-library-banner"],
+    [2, "tv-file-source-page"],
+    [3, "tv-remote-page"],
+    [4, "tv-history-page"],
+    [5, "tv-watch-later-page"],
+    [6, "tv-setting-page"],
+  ])("right on entry %i narrows the menu and hands the focus to %s", (index, key) => {
+    const { logic } = frame();
+    logic.onFocus(index);
+    expect(logic.onRightKey()).toBe("handled");
+    expect(logic.state.isExpanded).toBe(false);
+    expect(focused).toEqual([key]);
+    // Coming back to the menu expands it again on the same entry.
+    expect(logic.backToCurrentTab()).toBe("handled");
+    expect(focused.at(-1)).toBe(TV_MENU_FOCUS_KEY);
+    logic.onFocus(index);
+    expect(logic.state).toMatchObject({ isExpanded: true, currentIndex: index });
+  });
+});
+
+describe("TV Back and leaving", () => {
+  it("goes to the menu on the first Back and asks to leave on a second within 2 s", () => {
+    vi.useFakeTimers();
+    const { nav, logic } = frame();
+    logic.attachBackHandler(nav.entries[0].id);
+    nav.handleBack();
+    expect(focused).toEqual([TV_MENU_FOCUS_KEY]);
+    expect(dialogsShown).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    nav.handleBack();
+    expect(nav.currentRoute).toBe("/home");
+    expect(dialogsShown).toHaveLength(1);
+    expect(dialogsShown[0]).toMatchObject({ confirmText: "退出", content: "确认退出Brenvale?" });
+  });
+
+  it("two Backs 2.5 s apart both return to the menu and ask nothing", () => {
+    vi.useFakeTimers();
+    const { logic } = frame();
+    logic.onBackPressed();
+    vi.advanceTimersByTime(2500);
+    logic.onBackPressed();
+    expect(focused).toEqual([TV_MENU_FOCUS_KEY, TV_MENU_FOCUS_KEY]);
+    expect(dialogsShown).toEqual([]);
+  });
+
+  it("cancel only closes the confirmation; confirm stops the core before the app closes", async () => {
+    const { logic } = frame();
+    logic.exitDialog();
+    const close = vi.fn();
+    dialogsShown[0].onCancel(close);
+    expect(close).toHaveBeenCalledOnce();
+    expect(events).toEqual([]);
+    dialogsShown[0].onConfirm(close);
+    expect(close).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(events).toEqual(["stopServer", "close"]));
+    expect(logic.state.appClosed).toBe(true);
+  });
+});

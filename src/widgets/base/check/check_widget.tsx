@@ -1,0 +1,26 @@
+import { themeColorV2 } from "../../../theme/theme_vars";
+
+export interface CheckWidgetProps {
+  /** Design units. */
+  size: number;
+  /** CSS colour of the ring; default `dividerV2`. */
+  color?: string;
+}
+
+/** The empty round check mark of an entry that is not picked. */
+export function CheckWidget({ size, color }: CheckWidgetProps) {
+  return (
+    <span
+      data-check="empty"
+      style={{
+        display: "inline-block",
+        boxSizing: "border-box",
+        flex: "none",
+        width: `calc(var(--du) * ${size})`,
+        height: `calc(var(--du) * ${size})`,
+        borderRadius: "calc(var(--du) * 11)",
+        border: `calc(var(--du) * 1.5) solid ${color ?? themeColorV2("dividerV2")}`,
+      }}
+    />
+  );
+}

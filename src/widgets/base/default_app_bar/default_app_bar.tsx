@@ -1,0 +1,68 @@
+import { ChevronLeft } from "lucide-react";
+import type { CSSProperties, ReactNode } from "react";
+import { Global } from "../../../global/global";
+import { handleBackNavigation } from "../../../routes/handle_back_navigation";
+import { themeBase } from "../../../theme/theme_vars";
+import styles from "./default_app_bar.module.css";
+
+export interface DefaultAppBarOptions {
+  title?: string;
+  /** Replaces the title text. */
+  customTitle?: ReactNode;
+  isShowBackIcon?: boolean;
+  /** Default: the shared back action. */
+  onTapBack?: () => void;
+  actions?: ReactNode;
+  /** CSS colour; default the theme's app bar background. */
+  backgroundColor?: string;
+  /** Drawn under the bar's row (a tab bar). */
+  bottom?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** The app bar most pages use: a back button, a centred title and the page's actions. */
+export function DefaultAppBar({
+  title,
+  customTitle,
+  isShowBackIcon = true,
+  onTapBack,
+  actions,
+  backgroundColor,
+  bottom,
+  style,
+}: DefaultAppBarOptions) {
+  return (
+    <header
+      className={styles.bar}
+      style={{ background: backgroundColor ?? themeBase("appBarBackground"), ...style }}
+    >
+      <div className={styles.row}>
+        <div
+          className={styles.leading}
+          style={isShowBackIcon ? undefined : { minWidth: `calc(var(--du) * ${Global.containerPadding})` }}
+        >
+          {isShowBackIcon ? (
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="back"
+              onClick={() => (onTapBack ? onTapBack() : handleBackNavigation())}
+            >
+              <ChevronLeft aria-hidden="true" />
+            </button>
+          ) : null}
+        </div>
+        <div className={styles.title} data-app-bar-title="">
+          {customTitle ?? <span className={styles.titleText}>{title ?? ""}</span>}
+        </div>
+        <div className={styles.actions}>{actions ?? null}</div>
+      </div>
+      {bottom ?? null}
+    </header>
+  );
+}
+
+/** The app bar as a function of its options, for pages that build their bar in one call. */
+export function defaultAppBar(options: DefaultAppBarOptions = {}): ReactNode {
+  return <DefaultAppBar {...options} />;
+}

@@ -1,0 +1,168 @@
+import { create, fromBinary } from "@bufbuild/protobuf";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InProcessHostChannel } from "../../platform/host_channel";
+import { PlatformError } from "../../platform/platform_error";
+import { appImagesPB, modelPB } from "../../protobuf";
+import { CacheImageMode } from "./cache_image_mode";
+import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
+
+const A = "https://img.example/a.jpg";
+const B = "https://img.example/b.jpg";
+
+afterEach(() => vi.useRealTimers());
+
+describe("CacheImageService.loadImage", () => {
+  it("shares one fetch between callers of a variant, then answers from memory, and after a restart from the file", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { service, fs } = makeService({ fetch: core.fetch });
+    const [p1, p2] = await Promise.all([
+      service.loadImage(500, CacheImageMode.compress, A),
+      service.loadImage(500, CacheImageMode.compress, A),
+    ]);
+    expect(p1).toMatch(/^\/temporary\/image_\d+_compress_w500\.jpeg$/);
+    expect(p2).toBe(p1);
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBe(p1);
+    expect(core.requests).toEqual([{ imageURL: A, maxWidth: "500" }]);
+    expect(service._pendingTasks.size).toBe(0);
+
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(p1);
+    expect(core.requests).toHaveLength(1);
+  });
+
+  it("keeps the blurred and the sharp variant of one URL apart, and blurs each URL's own picture", async () => {
+    const core = fakeCore({ [A]: picture(1000, 1500, "a"), [B]: picture(300, 450, "b") });
+    const { service, fs } = makeService({ fetch: core.fetch });
+    const [sharp, blurred] = await Promise.all([
+      service.loadImage(500, CacheImageMode.compress, A),
+      service.loadImage(500, CacheImageMode.blur, A),
+    ]);
+    expect(sharp).not.toBe(blurred);
+    expect(describeBytes(await fs.readBytes(sharp!))).toBe("compressed(1000x1500:a,jpeg,75,2)");
+    expect(describeBytes(await fs.readBytes(blurred!))).toBe(
+      "blurred(compressed(1000x1500:a,jpeg,75,2),50,0.5)",
+    );
+    // A second URL in blur mode gets a blur of its own picture, not one made for another.
+    const other = await service.loadImage(500, CacheImageMode.blur, B);
+    expect(describeBytes(await fs.readBytes(other!))).toBe("blurred(300x450:b,50,0.5)");
+    expect(core.requests.map((r) => r.imageURL)).toEqual([A, A, B]);
+  });
+
+  it("asks the core for the view's limit and downscales only pictures wider than it", async () => {
+    const cases: [string, CacheImageMode, number, boolean, string, string][] = [
+      // label, mode, width of what the core sends, TV, maxWidth sent, file content
+      ["wide", CacheImageMode.compress, 1000, false, "500", "compressed(1000x1500:p,jpeg,75,2)"],
+      ["wider", CacheImageMode.compress, 1200, false, "500", "compressed(1200x1500:p,jpeg,75,3)"],
+      ["narrow", CacheImageMode.compress, 400, false, "500", "400x1500:p"],
+      ["original", CacheImageMode.original, 1000, false, "0", "1000x1500:p"],
+      ["tv", CacheImageMode.tv, 1000, true, "500", "compressed(1000x1500:p,webp,65,2)"],
+      ["tvOriginal", CacheImageMode.tvOriginal, 1000, true, "0", "1000x1500:p"],
+    ];
+    for (const [label, mode, width, isTv, sent, content] of cases) {
+      const core = fakeCore({ [A]: picture(width, 1500, "p") });
+      const { service, fs } = makeService({ fetch: core.fetch, isTv });
+      const path = await service.loadImage(500, mode, A);
+      expect([label, core.requests[0].maxWidth, describeBytes(await fs.readBytes(path!))]).toEqual([
+        label,
+        sent,
+        content,
+      ]);
+    }
+  });
+
+  it("passes the minimum sides to the compressor", async () => {
+    const codec = fakeCodec();
+    const { service } = makeService({ fetch: fakeCore({ [A]: picture(1000, 1500, "a") }).fetch, codec });
+    await service.loadImage(500, CacheImageMode.compress, A);
+    expect(codec.compress.mock.calls[0][1]).toEqual({
+      encoding: "jpeg",
+      quality: 75,
+      sampleSize: 2,
+      minWidth: 500,
+      minHeight: 1080,
+    });
+  });
+
+  it("answers null for every failure, remembers none of them, and logs all but a missing image", async () => {
+    const core = fakeCore({ [B]: new TextEncoder().encode("garbage") });
+    const { service, fs, log } = makeService({ fetch: core.fetch });
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBeNull(); // 404
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBeNull();
+    expect(core.requests).toHaveLength(2);
+    expect(log).not.toHaveBeenCalled();
+
+    expect(await service.loadImage(500, CacheImageMode.compress, B)).toBeNull(); // undecodable
+    expect(log.mock.calls[0][0]).toBe("loadImage error: not a picture");
+
+    const failingBlur = makeService({
+      fetch: fakeCore({ [A]: picture(400, 600, "a") }).fetch,
+      blur: async () => {
+        throw new Error("worker died");
+      },
+      fs,
+    });
+    expect(await failingBlur.service.loadImage(500, CacheImageMode.blur, A)).toBeNull();
+    expect(failingBlur.log.mock.calls[0][0]).toBe("generateBlurImage error: worker died");
+    expect(fs.files.size).toBe(0); // no sharp picture left under the blur name
+  });
+
+  it("gives up a request that exceeds 8 s", async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(
+      (_: string, init?: RequestInit) =>
+        new Promise<Response>((_, fail) =>
+          init?.signal?.addEventListener("abort", () => fail(init.signal!.reason)),
+        ),
+    );
+    const { service, log } = makeService({ fetch });
+    const result = service.loadImage(500, CacheImageMode.compress, A);
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(log).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBeNull();
+    expect(log.mock.calls[0][0]).toBe("loadImage error: image request exceeded 8000 ms");
+  });
+});
+
+describe("CacheImageService.getImageUrl", () => {
+  const image = create(modelPB.MetadataImageSchema, { id: 3, posterOriginUrl: A });
+  const poster = appImagesPB.ImageUrlType.ImageUrlTypePoster;
+
+  it("sends the serialized request and memoises a non-empty answer only", async () => {
+    const answers = ["", A];
+    const host = new InProcessHostChannel({ getImageURLFromMetadataImage: () => answers.shift() ?? "x" });
+    const { service } = makeService({ host: () => host });
+    expect(await service.getImageUrl(image, poster)).toBe("");
+    expect(await service.getImageUrl(image, poster)).toBe(A);
+    expect(await service.getImageUrl(image, poster)).toBe(A);
+    expect(host.calls).toHaveLength(2);
+    const sent = fromBinary(
+      appImagesPB.GetTypeImageUrlRequestSchema,
+      host.calls[0].args.reqData as Uint8Array,
+    );
+    expect(sent.type).toBe(poster);
+    expect(sent.image?.posterOriginUrl).toBe(A);
+  });
+
+  it("answers null without a reference or kind, and on a failing or non-text answer", async () => {
+    const replies: (() => unknown)[] = [
+      () => {
+        throw new PlatformError("unavailable", "host gone");
+      },
+      () => 42,
+    ];
+    const host = new InProcessHostChannel({
+      getImageURLFromMetadataImage: () => replies.shift()!() as string,
+    });
+    const { service, log } = makeService({ host: () => host });
+    expect(await service.getImageUrl(undefined, poster)).toBeNull();
+    expect(await service.getImageUrl(image, undefined)).toBeNull();
+    expect(host.calls).toHaveLength(0);
+    expect(await service.getImageUrl(image, poster)).toBeNull();
+    expect(await service.getImageUrl(image, poster)).toBeNull();
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      "getImageUrl error: host gone",
+      "getImageUrl error: the host answered number, not a text",
+    ]);
+  });
+});

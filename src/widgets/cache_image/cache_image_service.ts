@@ -1,0 +1,240 @@
+import { create, toBinary } from "@bufbuild/protobuf";
+import { Global } from "../../global/global";
+import { LogLevel } from "../../model/log_level";
+import { type FileSystem, fileSystem } from "../../platform/file_system";
+import { hostChannel } from "../../platform/host";
+import type { HostChannel } from "../../platform/host_channel";
+import { appImagesPB, type modelPB } from "../../protobuf";
+import { ImageLoaderQueue } from "../../utils/Image_loader_queue/image_loader_queue";
+import { LogManager } from "../../utils/log_manager";
+import { type BlurRunner, defaultBlurRunner } from "./blur";
+import {
+  cacheImageFileName,
+  cacheImageKey,
+  imageCacheAddress,
+  imageUrlKey,
+  requestedWidth,
+} from "./cache_image_keys";
+import { BLUR_RADIUS, BLUR_SCALE, CACHE_IMAGE_MODES, CacheImageMode } from "./cache_image_mode";
+import { BrowserImageCodec, type ImageCodec } from "./image_codec";
+import { ImageFileUrls } from "./image_file_urls";
+import { LruCache } from "./lru_cache";
+import { PendingResult } from "./pending_result";
+
+/** Resolved URLs and file paths kept in memory. */
+export const IMAGE_MEMORY_CAPACITY = 200;
+/** Time limit of one image request, body included. */
+export const IMAGE_HTTP_TIMEOUT_MS = 8_000;
+/** Encoding quality of pictures downscaled here. */
+const QUALITY = 75;
+const TV_QUALITY = 65;
+/** The compressor keeps at least this height, so tall backdrops stay sharp on large screens. */
+const COMPRESS_MIN_HEIGHT = 1080;
+const HOST_METHOD = "getImageURLFromMetadataImage";
+
+export interface CacheImageServiceDeps {
+  host?: () => HostChannel;
+  files?: () => FileSystem;
+  queue?: () => ImageLoaderQueue;
+  codec?: ImageCodec;
+  blur?: BlurRunner;
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+  /** The core's HTTP address, e.g. "http://127.0.0.1:8080". */
+  baseUrl?: () => string;
+  isTv?: boolean;
+  log?: (message: string, level: LogLevel) => void;
+  httpTimeoutMs?: number;
+}
+
+interface FetchJob {
+  key: string;
+  path: string;
+  url: string;
+  mode: CacheImageMode;
+  maxWidth: number;
+  result: PendingResult<string | null>;
+}
+
+const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/**
+ * Turns image references into files in the temporary directory: resolves URLs through the host,
+ * fetches through the loader queue from the core's "/imageCache", downscales wide pictures, blurs
+ * on a worker, and shares a fetch between callers asking for the same variant.
+ */
+export class CacheImageService {
+  private static shared: CacheImageService | null = null;
+
+  readonly _imageUrlCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
+  readonly _memoryCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
+  /** Fetches in progress by variant key (URL, mode and requested width). */
+  readonly _pendingTasks = new Map<string, PendingResult<string | null>>();
+  readonly _isTv: boolean;
+  /** Displayable addresses of the files, for the views. */
+  readonly fileUrls: ImageFileUrls;
+
+  private readonly host: () => HostChannel;
+  private readonly files: () => FileSystem;
+  private readonly queue: () => ImageLoaderQueue;
+  private readonly codec: ImageCodec;
+  private readonly blur: BlurRunner;
+  private readonly fetchFn: (input: string, init?: RequestInit) => Promise<Response>;
+  private readonly baseUrl: () => string;
+  private readonly logFn: (message: string, level: LogLevel) => void;
+  private readonly httpTimeoutMs: number;
+
+  constructor(deps: CacheImageServiceDeps = {}) {
+    this.host = deps.host ?? hostChannel;
+    this.files = deps.files ?? fileSystem;
+    this.queue = deps.queue ?? (() => ImageLoaderQueue.instance);
+    this.codec = deps.codec ?? new BrowserImageCodec();
+    this.blur = deps.blur ?? defaultBlurRunner();
+    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.baseUrl = deps.baseUrl ?? (() => Global.getLocalHttpHostPort());
+    this._isTv = deps.isTv ?? Global.isTV;
+    this.logFn = deps.log ?? ((message, level) => LogManager.log(message, { level }));
+    this.httpTimeoutMs = deps.httpTimeoutMs ?? IMAGE_HTTP_TIMEOUT_MS;
+    this.fileUrls = new ImageFileUrls(this.files, IMAGE_MEMORY_CAPACITY);
+  }
+
+  /** The process's service, made on first use. */
+  static get instance(): CacheImageService {
+    CacheImageService.shared ??= new CacheImageService();
+    return CacheImageService.shared;
+  }
+
+  /** Replaces the process's service (tests, benchmarks); none: the next use makes a new one. */
+  static setInstance(next: CacheImageService | null): void {
+    CacheImageService.shared = next;
+  }
+
+  /** The URL of one image of a reference, resolved by the host; null when there is none or it failed. */
+  async getImageUrl(
+    image: modelPB.MetadataImage | undefined,
+    type: appImagesPB.ImageUrlType | undefined,
+  ): Promise<string | null> {
+    if (!image || type === undefined) return null;
+    const key = imageUrlKey(image, type);
+    const hit = this._imageUrlCache.get(key);
+    if (hit !== undefined) return hit;
+    try {
+      const reqData = toBinary(
+        appImagesPB.GetTypeImageUrlRequestSchema,
+        create(appImagesPB.GetTypeImageUrlRequestSchema, { image, type }),
+      );
+      const answer = await this.host().invokeMethod(HOST_METHOD, { reqData });
+      if (typeof answer !== "string") throw new Error(`the host answered ${typeof answer}, not a text`);
+      if (answer !== "") this._imageUrlCache.set(key, answer);
+      return answer;
+    } catch (err) {
+      this.logFn(`getImageUrl error: ${errorText(err)}`, LogLevel.error);
+      return null;
+    }
+  }
+
+  /** The path of the local file of `url` in `mode`; null when it could not be made. */
+  async loadImage(maxWidth: number, mode: CacheImageMode, url: string): Promise<string | null> {
+    const key = cacheImageKey(url, mode, maxWidth);
+    const hit = this._memoryCache.get(key);
+    if (hit !== undefined) return hit;
+    let path: string;
+    try {
+      path = `${await this.files().temporaryDirectory()}/${cacheImageFileName(url, mode, maxWidth)}`;
+      if (await this.files().exists(path)) {
+        this._memoryCache.set(key, path);
+        return path;
+      }
+    } catch (err) {
+      this.logFn(`loadImage error: ${errorText(err)}`, LogLevel.error);
+      return null;
+    }
+    // Another caller may have finished or started the same variant while this one waited.
+    const late = this._memoryCache.get(key);
+    if (late !== undefined) return late;
+    const pending = this._pendingTasks.get(key);
+    if (pending) return pending.promise;
+
+    const result = new PendingResult<string | null>();
+    this._pendingTasks.set(key, result);
+    const job: FetchJob = { key, path, url, mode, maxWidth, result };
+    this.queue().addTask(() => this.fetchTask(job));
+    return result.promise;
+  }
+
+  /** One attempt at making the file; catches its own failures, so the queue retries only overruns. */
+  private async fetchTask(job: FetchJob): Promise<void> {
+    const { key, path, url, mode, maxWidth, result } = job;
+    const spec = CACHE_IMAGE_MODES[mode];
+    try {
+      const body = await this.download(
+        imageCacheAddress(this.baseUrl(), url, requestedWidth(mode, maxWidth)),
+      );
+      if (body === null) {
+        result.complete(null);
+        return;
+      }
+      const { width } = await this.codec.measure(body);
+      const ratio = maxWidth > 0 ? width / maxWidth : 0;
+      let bytes = body;
+      if (spec.downscales && ratio > 1) {
+        bytes = await this.codec.compress(body, {
+          encoding: spec.encoding,
+          quality: this._isTv ? TV_QUALITY : QUALITY,
+          sampleSize: Math.max(1, Math.ceil(ratio)),
+          minWidth: maxWidth,
+          minHeight: COMPRESS_MIN_HEIGHT,
+        });
+      }
+      if (mode === CacheImageMode.blur) {
+        const blurred = await this._generateBlurImage(bytes);
+        if (blurred === null) {
+          result.complete(null);
+          return;
+        }
+        bytes = blurred;
+      }
+      // The file is written once, finished: a reader never finds the sharp picture under the blur name.
+      await this.files().writeBytes(path, bytes);
+      this._memoryCache.set(key, path);
+      if (!result.complete(path)) {
+        this.logFn(`loadImage error: ${key} was already answered by an earlier attempt`, LogLevel.error);
+      }
+    } catch (err) {
+      this.logFn(`loadImage error: ${errorText(err)}`, LogLevel.error);
+      result.complete(null);
+    } finally {
+      if (this._pendingTasks.get(key) === result) this._pendingTasks.delete(key);
+    }
+  }
+
+  /** GET with a time limit over the whole exchange; null for any status but 200. */
+  private async download(address: string): Promise<Uint8Array | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new Error(`image request exceeded ${this.httpTimeoutMs} ms`)),
+      this.httpTimeoutMs,
+    );
+    try {
+      const res = await this.fetchFn(address, { signal: controller.signal });
+      if (res.status !== 200) {
+        await res.body?.cancel().catch(() => undefined);
+        return null;
+      }
+      return new Uint8Array(await res.arrayBuffer());
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The blurred JPEG of a picture, made on a background worker; null (logged) when that failed. */
+  async _generateBlurImage(bytes: Uint8Array): Promise<Uint8Array | null> {
+    try {
+      const blurred = await this.blur({ bytes, radius: BLUR_RADIUS, scale: BLUR_SCALE });
+      if (blurred.length === 0) throw new Error("the worker gave no picture");
+      return blurred;
+    } catch (err) {
+      this.logFn(`generateBlurImage error: ${errorText(err)}`, LogLevel.error);
+      return null;
+    }
+  }
+}

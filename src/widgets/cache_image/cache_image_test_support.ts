@@ -1,0 +1,62 @@
+import { vi } from "vitest";
+import { MemoryFileSystem } from "../../platform/file_system";
+import { ImageLoaderQueue } from "../../utils/Image_loader_queue/image_loader_queue";
+import type { BlurRunner } from "./blur";
+import { CacheImageService, type CacheImageServiceDeps } from "./cache_image_service";
+import type { CompressOptions, ImageCodec } from "./image_codec";
+
+const text = new TextEncoder();
+const untext = new TextDecoder();
+
+/** A fake picture: "W×H:label" as bytes, so tests can see which bytes ended up where. */
+export function picture(width: number, height: number, label: string): Uint8Array {
+  return text.encode(`${width}x${height}:${label}`);
+}
+
+export function describeBytes(bytes: Uint8Array): string {
+  return untext.decode(bytes);
+}
+
+/** Reads the fake pictures; compress and blur wrap the label so the result shows what was done. */
+export const fakeCodec = (): ImageCodec & { compress: ReturnType<typeof vi.fn> } => ({
+  measure: async (bytes) => {
+    const m = /^(\d+)x(\d+):/.exec(describeBytes(bytes));
+    if (!m) throw new Error("not a picture");
+    return { width: Number(m[1]), height: Number(m[2]) };
+  },
+  compress: vi.fn(async (bytes: Uint8Array, o: CompressOptions) =>
+    text.encode(`compressed(${describeBytes(bytes)},${o.encoding},${o.quality},${o.sampleSize})`),
+  ),
+});
+
+export const fakeBlur: BlurRunner = async ({ bytes, radius, scale }) =>
+  text.encode(`blurred(${describeBytes(bytes)},${radius},${scale})`);
+
+/** The core's "/imageCache": answers by the imageURL query value from a table of pictures. */
+export function fakeCore(images: Record<string, Uint8Array>) {
+  const requests: { imageURL: string; maxWidth: string }[] = [];
+  const fetch = vi.fn(async (address: string) => {
+    const q = new URL(address).searchParams;
+    requests.push({ imageURL: q.get("imageURL") ?? "", maxWidth: q.get("maxWidth") ?? "" });
+    const body = images[q.get("imageURL") ?? ""];
+    return body ? new Response(body as BlobPart, { status: 200 }) : new Response("missing", { status: 404 });
+  });
+  return { fetch, requests };
+}
+
+export function makeService(overrides: CacheImageServiceDeps & { fs?: MemoryFileSystem } = {}) {
+  const fs = overrides.fs ?? new MemoryFileSystem();
+  const log = vi.fn();
+  const queue = new ImageLoaderQueue({ concurrency: 20, log: () => {} });
+  const service = new CacheImageService({
+    files: () => fs,
+    queue: () => queue,
+    codec: fakeCodec(),
+    blur: fakeBlur,
+    baseUrl: () => "http://127.0.0.1:4000",
+    isTv: false,
+    log,
+    ...overrides,
+  });
+  return { service, fs, log };
+}

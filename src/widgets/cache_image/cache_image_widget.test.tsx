@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+
+import { create } from "@bufbuild/protobuf";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Global } from "../../global/global";
+import { DirectionModel } from "../../model/ui_models";
+import { InProcessHostChannel } from "../../platform/host_channel";
+import { appImagesPB, modelPB } from "../../protobuf";
+import { ThemeMode } from "../../theme/theme_mode";
+import { CacheImageMode } from "./cache_image_mode";
+import { CacheImageService } from "./cache_image_service";
+import { fakeCore, makeService, picture } from "./cache_image_test_support";
+import { CacheImageWidget } from "./cache_image_widget";
+
+const A = "https://img.example/a.jpg";
+
+function useService(...args: Parameters<typeof makeService>) {
+  const made = makeService(...args);
+  CacheImageService.setInstance(made.service);
+  return made;
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const shown = (c: HTMLElement) => c.querySelector("[data-cache-image]")?.getAttribute("data-cache-image");
+
+afterEach(async () => {
+  cleanup();
+  CacheImageService.setInstance(null);
+  Global.isTV = false;
+  await Global.setThemeMode(ThemeMode.system);
+});
+
+describe("CacheImageWidget", () => {
+  it("shimmers while loading, then shows the picture of the cache file", async () => {
+    useService({ fetch: fakeCore({ [A]: picture(400, 600, "a") }).fetch });
+    const { container } = render(<CacheImageWidget url={A} width={100} height={150} />);
+    expect(shown(container)).toBe("loading");
+    await settle();
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("src")).toMatch(/^data:|^blob:/);
+    expect(shown(container)).toBe("picture");
+  });
+
+  it("shows the placeholder when the core has no image, the host has no URL, or no URL is given", async () => {
+    const host = new InProcessHostChannel({ getImageURLFromMetadataImage: () => "" });
+    useService({ fetch: fakeCore({}).fetch, host: () => host });
+    const image = create(modelPB.MetadataImageSchema, { id: 1 });
+    const { container } = render(
+      <>
+        <CacheImageWidget url={A} />
+        <CacheImageWidget metadataImage={image} imageUrlType={appImagesPB.ImageUrlType.ImageUrlTypePoster} />
+        <CacheImageWidget />
+      </>,
+    );
+    await settle();
+    const states = [...container.querySelectorAll("[data-cache-image]")].map((e) =>
+      e.getAttribute("data-cache-image"),
+    );
+    expect(states).toEqual(["placeholder", "placeholder", "placeholder"]);
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("shows the placeholder, never a shimmer, while loading on TV; dark pictures unless the theme is light", async () => {
+    Global.isTV = true;
+    useService({ fetch: () => new Promise<Response>(() => {}) });
+    const { container, rerender } = render(
+      <CacheImageWidget
+        key="1"
+        url={A}
+        mode={CacheImageMode.tv}
+        placeholderDirection={DirectionModel.horizontal}
+      />,
+    );
+    expect(shown(container)).toBe("placeholder");
+    expect(container.querySelector("[data-placeholder]")?.getAttribute("data-placeholder")).toBe(
+      "horizontal-img-placeholder-dark",
+    );
+    await Global.setThemeMode(ThemeMode.light);
+    rerender(<CacheImageWidget key="2" url={A} mode={CacheImageMode.tv} />);
+    expect(container.querySelector("[data-placeholder]")?.getAttribute("data-placeholder")).toBe(
+      "empty-state-light",
+    );
+  });
+});

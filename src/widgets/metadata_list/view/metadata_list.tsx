@@ -1,0 +1,206 @@
+import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { duPx } from "../../../framework/screen_scaler";
+import { CrossAxisCountModel } from "../../../model/ui_models";
+import {
+  type GridGeometry,
+  gridGeometry,
+  METADATA_LIST_LAYOUTS,
+  metadataListColumns,
+} from "../model/metadata_list_layout";
+import { MetadataListGridTypeModel, type MetadataListGridViewTypeModel } from "../model/metadata_list_models";
+import styles from "./metadata_list.module.css";
+import { heightScaledPx, useScreenSize } from "./screen_metrics";
+
+/** Rows are built this far beyond the visible part of the page, in pixels. */
+const BUILD_AHEAD_PX = 1000;
+
+export interface MetadataListProps {
+  itemCount: number;
+  /** Overrides the table and the pad rule. */
+  crossAxisCount?: number;
+  /** Builds cell `index`; `cell` is its size in pixels. */
+  itemBuilder: (index: number, cell: CellSize) => ReactNode;
+  gridViewType: MetadataListGridViewTypeModel;
+  crossAxisCountModel?: CrossAxisCountModel;
+  /** Both kinds lay out the same here: the grid scrolls with the page's scroll view. */
+  gridType?: MetadataListGridTypeModel;
+}
+
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
+/** The nearest ancestor that scrolls vertically, or null for the page itself. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return p;
+  }
+  return null;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A grid of titles, persons, companies or collections: columns by the cell kind and the device,
+ * rows built only around what is visible, inside the page's own scroll view.
+ */
+export function MetadataList({
+  itemCount,
+  crossAxisCount,
+  itemBuilder,
+  gridViewType,
+  crossAxisCountModel = CrossAxisCountModel.small,
+  gridType = MetadataListGridTypeModel.listGrid,
+}: MetadataListProps) {
+  const screen = useScreenSize();
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useWidth(ref);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (ref.current) setScroller(scrollParentOf(ref.current));
+  }, []);
+
+  const layout = METADATA_LIST_LAYOUTS[gridViewType];
+  const columns = metadataListColumns(gridViewType, screen, crossAxisCountModel, crossAxisCount);
+  const crossGap = duPx(layout.crossAxisSpacing);
+  const geometry = gridGeometry(
+    width,
+    itemCount,
+    columns,
+    layout.childAspectRatio,
+    heightScaledPx(layout.mainAxisSpacing),
+    crossGap,
+  );
+  const rows = { geometry, crossGap, itemCount, itemBuilder };
+
+  return (
+    <div
+      ref={ref}
+      className={styles.grid}
+      data-grid-type={gridType}
+      data-columns={columns}
+      style={{ height: geometry.totalHeight }}
+    >
+      {width > 0 && scroller !== undefined && geometry.rows > 0 ? (
+        scroller === null ? (
+          <WindowRows {...rows} grid={ref} />
+        ) : (
+          <ElementRows {...rows} grid={ref} scroller={scroller} />
+        )
+      ) : null}
+    </div>
+  );
+}
+
+interface RowsProps {
+  geometry: GridGeometry;
+  crossGap: number;
+  itemCount: number;
+  itemBuilder: (index: number, cell: CellSize) => ReactNode;
+  grid: RefObject<HTMLDivElement | null>;
+}
+
+function overscanRows(g: GridGeometry): number {
+  return Math.max(1, Math.ceil(BUILD_AHEAD_PX / Math.max(1, g.rowStride)));
+}
+
+/** The grid's distance from the top of the scrolled content. */
+function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const top = el.getBoundingClientRect().top;
+    const next = scroller
+      ? top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      : top + window.scrollY;
+    if (Math.abs(next - margin) > 0.5) setMargin(next);
+  });
+  return margin;
+}
+
+function WindowRows(props: RowsProps) {
+  const scrollMargin = useScrollMargin(props.grid, null);
+  const virtualizer = useWindowVirtualizer({
+    count: props.geometry.rows,
+    estimateSize: () => props.geometry.rowStride,
+    overscan: overscanRows(props.geometry),
+    scrollMargin,
+  });
+  return <VisibleRows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+}
+
+function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
+  const scrollMargin = useScrollMargin(props.grid, props.scroller);
+  const virtualizer = useVirtualizer({
+    count: props.geometry.rows,
+    getScrollElement: () => props.scroller,
+    estimateSize: () => props.geometry.rowStride,
+    overscan: overscanRows(props.geometry),
+    scrollMargin,
+  });
+  return <VisibleRows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+}
+
+function VisibleRows({
+  geometry,
+  crossGap,
+  itemCount,
+  itemBuilder,
+  virtualizer,
+  scrollMargin,
+}: RowsProps & {
+  virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>;
+  scrollMargin: number;
+}) {
+  // Row sizes follow the grid's width; estimates alone would keep the old ones.
+  const stride = geometry.rowStride;
+  useLayoutEffect(() => {
+    if (stride > 0) virtualizer.measure();
+  }, [stride, virtualizer]);
+  return (
+    <>
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * geometry.columns;
+        const cell = { width: geometry.cellWidth, height: geometry.cellHeight };
+        const cells: ReactNode[] = [];
+        for (let i = first; i < Math.min(itemCount, first + geometry.columns); i++) {
+          cells.push(
+            <div className={styles.cell} key={i}>
+              {itemBuilder(i, cell)}
+            </div>,
+          );
+        }
+        return (
+          <div
+            key={row.key}
+            className={styles.row}
+            style={{
+              top: row.start - scrollMargin,
+              height: geometry.cellHeight,
+              gridTemplateColumns: `repeat(${geometry.columns}, minmax(0, 1fr))`,
+              columnGap: crossGap,
+            }}
+          >
+            {cells}
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+/** How long the scroll to a newly focused control takes. */
+export const ENSURE_VISIBLE_MS = 300;
+
+/** One axis of a box: where it starts on screen and how long it is. */
+export interface Span {
+  start: number;
+  size: number;
+}
+
+/**
+ * The scroll offset that puts a child at `alignment` of its viewport (0 start, 0.5 centre, 1 end),
+ * kept within what the viewport can scroll.
+ */
+export function alignedScrollOffset(
+  current: number,
+  viewport: Span,
+  child: Span,
+  alignment: number,
+  maxOffset: number,
+): number {
+  const childInContent = current + (child.start - viewport.start);
+  const target = childInContent - alignment * (viewport.size - child.size);
+  return Math.round(Math.min(Math.max(target, 0), Math.max(maxOffset, 0)));
+}
+
+/** A scroll to run: which element, from where, to where, per axis. */
+export interface ScrollStep {
+  element: HTMLElement;
+  fromLeft: number;
+  toLeft: number;
+  fromTop: number;
+  toTop: number;
+}
+
+function scrolls(overflow: string): boolean {
+  return overflow === "auto" || overflow === "scroll" || overflow === "overlay";
+}
+
+/**
+ * The scrolls that bring `target` to `alignment` in every enclosing scroll view, nearest first.
+ * The child's span is taken around its centre with its untransformed size, so a focus zoom that is
+ * still running does not shift where it lands.
+ */
+export function planEnsureVisible(target: HTMLElement, alignment: number): ScrollStep[] {
+  const steps: ScrollStep[] = [];
+  const rect = target.getBoundingClientRect();
+  const width = target.offsetWidth || rect.width;
+  const height = target.offsetHeight || rect.height;
+  const childX: Span = { start: rect.left + rect.width / 2 - width / 2, size: width };
+  const childY: Span = { start: rect.top + rect.height / 2 - height / 2, size: height };
+  const view = target.ownerDocument.defaultView;
+  for (let el = target.parentElement; el; el = el.parentElement) {
+    const style = view?.getComputedStyle(el);
+    if (!style) break;
+    const canX = scrolls(style.overflowX) && el.scrollWidth > el.clientWidth;
+    const canY = scrolls(style.overflowY) && el.scrollHeight > el.clientHeight;
+    if (!canX && !canY) continue;
+    const box = el.getBoundingClientRect();
+    const fromLeft = el.scrollLeft;
+    const fromTop = el.scrollTop;
+    const toLeft = canX
+      ? alignedScrollOffset(
+          fromLeft,
+          { start: box.left + el.clientLeft, size: el.clientWidth },
+          childX,
+          alignment,
+          el.scrollWidth - el.clientWidth,
+        )
+      : fromLeft;
+    const toTop = canY
+      ? alignedScrollOffset(
+          fromTop,
+          { start: box.top + el.clientTop, size: el.clientHeight },
+          childY,
+          alignment,
+          el.scrollHeight - el.clientHeight,
+        )
+      : fromTop;
+    if (toLeft !== fromLeft || toTop !== fromTop) steps.push({ element: el, fromLeft, toLeft, fromTop, toTop });
+  }
+  return steps;
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Runs the scrolls over `durationMs` with an ease-in-out curve; returns a cancel. */
+export function runScrollSteps(steps: readonly ScrollStep[], durationMs = ENSURE_VISIBLE_MS): () => void {
+  if (steps.length === 0) return () => {};
+  const frame = globalThis.requestAnimationFrame?.bind(globalThis);
+  const cancelFrame = globalThis.cancelAnimationFrame?.bind(globalThis);
+  const apply = (t: number) => {
+    const k = easeInOut(t);
+    for (const s of steps) {
+      s.element.scrollLeft = s.fromLeft + (s.toLeft - s.fromLeft) * k;
+      s.element.scrollTop = s.fromTop + (s.toTop - s.fromTop) * k;
+    }
+  };
+  if (!frame || durationMs <= 0) {
+    apply(1);
+    return () => {};
+  }
+  let start: number | null = null;
+  let id = 0;
+  const tick = (now: number) => {
+    start ??= now;
+    const t = Math.min((now - start) / durationMs, 1);
+    apply(t);
+    if (t < 1) id = frame(tick);
+  };
+  id = frame(tick);
+  return () => cancelFrame?.(id);
+}

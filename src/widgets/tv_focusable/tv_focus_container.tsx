@@ -1,0 +1,43 @@
+import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
+import type { CSSProperties, ReactNode } from "react";
+import { initTvFocus } from "./tv_focus_init";
+
+export interface TvFocusContainerProps {
+  /** A readable key: pages and tests move the focus into the container by it. */
+  focusKey: string;
+  children?: ReactNode;
+  /** Arrow keys never leave the container (dialogs). */
+  isFocusBoundary?: boolean;
+  /** Re-entering the container focuses the child that had the focus last. */
+  saveLastFocusedChild?: boolean;
+  preferredChildFocusKey?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A group of focusable controls (a row, a list, a dialog) under one readable focus key. */
+export function TvFocusContainer({
+  focusKey,
+  children,
+  isFocusBoundary = false,
+  saveLastFocusedChild = true,
+  preferredChildFocusKey,
+  className,
+  style,
+}: TvFocusContainerProps) {
+  initTvFocus();
+  const { ref, focusKey: key } = useFocusable({
+    focusKey,
+    isFocusBoundary,
+    saveLastFocusedChild,
+    preferredChildFocusKey,
+    trackChildren: true,
+  });
+  return (
+    <FocusContext.Provider value={key}>
+      <div ref={ref} className={className} style={style} data-focus-container={key}>
+        {children}
+      </div>
+    </FocusContext.Provider>
+  );
+}

@@ -1,0 +1,16 @@
+import { init, type SpatialNavigationServiceOptions, setKeyMap } from "@noriginmedia/norigin-spatial-navigation";
+import { spatialNavigationKeyMap } from "./tv_key_map";
+
+let started = false;
+
+/**
+ * Starts the D-pad focus system with the app's key map. The first `TVFocusable` calls it, as the
+ * focus system must run before any focusable registers; later calls do nothing. Tests may call it
+ * first with their own options (a fake layout).
+ */
+export function initTvFocus(options: Partial<SpatialNavigationServiceOptions> = {}): void {
+  if (started || typeof window === "undefined") return;
+  started = true;
+  init({ shouldFocusDOMNode: false, ...options });
+  setKeyMap(spatialNavigationKeyMap());
+}
