@@ -1,4 +1,7 @@
-import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { clone, create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { allocId } from "../devcore/core/core_library.ts";
+import { visibleFiles } from "../devcore/core/library_files.ts";
+import { StandInCore } from "../devcore/core/stand_in_core.ts";
 import { createCoreHost } from "../devcore/host/core_host.ts";
 import { startDevServer } from "../devcore/server.ts";
 import { setHostChannel } from "../src/platform/host.ts";
@@ -19,7 +22,9 @@ const CODEC_ROUNDS = 5000;
  * of that reply on its own.
  */
 export async function benchLink(): Promise<void> {
-  const host = createCoreHost();
+  const core = new StandInCore();
+  growFilms(core, PAGE_SIZE);
+  const host = createCoreHost(core);
   const dev = await startDevServer({ port: 0, ...host });
   try {
     setHostChannel(new BrowserHostChannel(dev.origin));
@@ -78,5 +83,27 @@ export async function benchLink(): Promise<void> {
     });
   } finally {
     await dev.close();
+  }
+}
+
+/** Copies seeded films (each with one of its files) until the library holds `count` films. */
+function growFilms(core: StandInCore, count: number): void {
+  const lib = core.library;
+  const films = visibleFiles(lib).filter(
+    (f) => lib.metadata.get(f.metadataId)?.mediaType === modelPB.MediaType.MediaTypeMovie,
+  );
+  const have = new Set(films.map((f) => f.metadataId)).size;
+  for (let i = 0; i < count - have; i++) {
+    const file = films[i % films.length];
+    const id = allocId(lib);
+    const title = clone(modelPB.MetadataSchema, lib.metadata.get(file.metadataId)!);
+    title.id = id;
+    title.title = `${title.title} (${i + 2})`;
+    lib.metadata.set(id, title);
+    const copy = clone(modelPB.FileSchema, file);
+    copy.id = allocId(lib);
+    copy.metadataId = id;
+    copy.path = `${file.path}.${i + 2}`;
+    lib.files.set(copy.id, copy);
   }
 }

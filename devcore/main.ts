@@ -1,4 +1,9 @@
 import { resolve } from "node:path";
+import { coreSettingsFromEnv } from "./core/core_settings.ts";
+import { StandInCore } from "./core/stand_in_core.ts";
+import { createCoreHost } from "./host/core_host.ts";
+import { createDebugRoute } from "./host/debug_route.ts";
+import { mdnsRoute } from "./host/mdns.ts";
 import { startDevServer } from "./server.ts";
 
 /** `npm start`: serves the built app and the stand-in host on 127.0.0.1. */
@@ -9,7 +14,24 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const dev = await startDevServer({ port, distDir: resolve(import.meta.dirname, "../dist") });
+// BRENVALE_CORE_FAIL=start|unauthorized|dropPush|malformed makes the core fail on purpose.
+let settings: ReturnType<typeof coreSettingsFromEnv>;
+try {
+  settings = coreSettingsFromEnv(process.env);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
+const host = createCoreHost(new StandInCore({ settings }));
+const debugRoute = createDebugRoute(host.core);
+
+const dev = await startDevServer({
+  port,
+  distDir: resolve(import.meta.dirname, "../dist"),
+  ...host,
+  extraRoutes: async (req, res, url) =>
+    (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
+});
 console.log(`Brenvale is served at ${dev.origin}/`);
 const stop = () => dev.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

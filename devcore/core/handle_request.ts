@@ -41,6 +41,9 @@ export function handleRequestBytes(lib: CoreLibrary, bytes: Uint8Array): Uint8Ar
   const req = parseRequest(bytes);
   const res = req
     ? handleRequest(lib, req)
-    : create(rpcPB.ResponseSchema, { code: Code.BusinessFailed, message: "the request is not a valid Request message" });
+    : create(rpcPB.ResponseSchema, {
+        code: Code.BusinessFailed,
+        message: "the request is not a valid Request message",
+      });
   return toBinary(rpcPB.ResponseSchema, res);
 }

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import type { LooseFileSeed, MediaSeed } from "../fixtures/seed_types.ts";
 import { modelPB } from "../../src/protobuf/index.ts";
+import type { LooseFileSeed, MediaSeed } from "../fixtures/seed_types.ts";
 import { allocId, type CoreLibrary } from "./core_library.ts";
 import { baseName, formatClock, formatSize, hashText, isUnder, parentPath } from "./text_format.ts";
 
@@ -48,7 +48,8 @@ export function addDir(lib: CoreLibrary, storageId: number, path: string): void 
 export function folderOf(lib: CoreLibrary, storageId: number, path: string): modelPB.Folder | undefined {
   let best: modelPB.Folder | undefined;
   for (const f of lib.folders.values())
-    if (f.storageId === storageId && isUnder(path, f.path) && (!best || f.path.length > best.path.length)) best = f;
+    if (f.storageId === storageId && isUnder(path, f.path) && (!best || f.path.length > best.path.length))
+      best = f;
   return best;
 }
 

@@ -39,11 +39,18 @@ export function registerImageSet(
   slug: string,
   title: string,
   caption: string,
-  owner: Partial<Pick<modelPB.MetadataImage, "metadataId" | "seasonNumber" | "collectionId" | "tmdbMovieCollectionId">>,
+  owner: Partial<
+    Pick<modelPB.MetadataImage, "metadataId" | "seasonNumber" | "collectionId" | "tmdbMovieCollectionId">
+  >,
   id: number,
 ): modelPB.MetadataImage {
   const poster = registerImage(lib, "poster", slug, { title, caption, plain: false });
-  const blankPoster = registerImage(lib, "poster", `${slug}-blank`, { title, caption, plain: true, seed: slug });
+  const blankPoster = registerImage(lib, "poster", `${slug}-blank`, {
+    title,
+    caption,
+    plain: true,
+    seed: slug,
+  });
   const backdrop = registerImage(lib, "backdrop", slug, { title, caption, plain: false });
   const blankBackdrop = registerImage(lib, "backdrop", `${slug}-blank`, {
     title,

@@ -1,5 +1,11 @@
 import { create } from "@bufbuild/protobuf";
-import { type appMetadataPB, corepushPB, metadataPB, type modelPB, tmdbMovieCollectionPB } from "../../src/protobuf/index.ts";
+import {
+  type appMetadataPB,
+  corepushPB,
+  metadataPB,
+  type modelPB,
+  tmdbMovieCollectionPB,
+} from "../../src/protobuf/index.ts";
 import { type CoreLibrary, emitPush } from "./core_library.ts";
 import { visibleTitleIds } from "./library_files.ts";
 import { listEntry, sagaView } from "./views/metadata_views.ts";
@@ -15,13 +21,19 @@ export function newTitlesPush(lib: CoreLibrary, ids: Iterable<number>): corepush
     route: CorePushRoute.MetadataList,
     payload: {
       case: "metadataList",
-      value: create(metadataPB.MetadataListResponseSchema, { metadataList, count: BigInt(metadataList.length) }),
+      value: create(metadataPB.MetadataListResponseSchema, {
+        metadataList,
+        count: BigInt(metadataList.length),
+      }),
     },
   });
 }
 
 export function refreshPush(type: corepushPB.RefreshType = RefreshType.All): corepushPB.CorePushData {
-  return create(corepushPB.CorePushDataSchema, { route: CorePushRoute.Refresh, payload: { case: "refreshType", value: type } });
+  return create(corepushPB.CorePushDataSchema, {
+    route: CorePushRoute.Refresh,
+    payload: { case: "refreshType", value: type },
+  });
 }
 
 export function bannerPush(banner: appMetadataPB.MetadataBannerResponse): corepushPB.CorePushData {

@@ -29,7 +29,8 @@ export function entryOf(
   type: modelPB.WatchLaterType,
 ): modelPB.WatchLater | undefined {
   const kinds = slotOf(type);
-  for (const w of lib.watchLaters.values()) if (w.metadataId === metadataId && kinds.includes(w.type)) return w;
+  for (const w of lib.watchLaters.values())
+    if (w.metadataId === metadataId && kinds.includes(w.type)) return w;
   return undefined;
 }
 
@@ -43,7 +44,12 @@ export function putWatchMark(lib: CoreLibrary, mark: WatchMark): modelPB.WatchLa
   const existing = entryOf(lib, mark.metadataId, mark.type);
   const entry =
     existing ??
-    create(modelPB.WatchLaterSchema, { id: allocId(lib), createdAt: at, userId: 1, metadataId: mark.metadataId });
+    create(modelPB.WatchLaterSchema, {
+      id: allocId(lib),
+      createdAt: at,
+      userId: 1,
+      metadataId: mark.metadataId,
+    });
   const metadata = lib.metadata.get(mark.metadataId);
   const file = mark.fileId ? lib.files.get(mark.fileId) : undefined;
   const position = Math.max(0, Math.floor(mark.position ?? 0));

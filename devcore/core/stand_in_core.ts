@@ -60,7 +60,9 @@ export class StandInCore {
     const chosen =
       ids ??
       [...visibleTitleIds(this.library)]
-        .sort((a, b) => Number(this.library.metadata.get(b)!.createdAt - this.library.metadata.get(a)!.createdAt))
+        .sort((a, b) =>
+          Number(this.library.metadata.get(b)!.createdAt - this.library.metadata.get(a)!.createdAt),
+        )
         .slice(0, DEFAULT_PUSHED_TITLES);
     this.push(newTitlesPush(this.library, chosen));
     const sagas = sagasPush(this.library, new Set(chosen));

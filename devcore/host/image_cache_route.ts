@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { IMAGE_CACHE_PATH } from "../server.ts";
 import type { CoreLibrary } from "../core/core_library.ts";
 import { findImage } from "../core/library_images.ts";
+import { IMAGE_CACHE_PATH } from "../server.ts";
 import type { ImageRenderer } from "./image_renderer.ts";
 
 /** The widest picture served; wider requests would only waste the resizer's time. */

@@ -26,7 +26,8 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   const lines: string[] = [];
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && last.length + 1 + word.length <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   if (lines.length > maxLines) {
@@ -43,7 +44,14 @@ function colours(seed: string): [string, string] {
   return [`hsl(${hue}, 55%, 42%)`, `hsl(${second}, 60%, 18%)`];
 }
 
-function textBlock(lines: string[], x: number, y: number, size: number, anchor = "middle", weight = 700): string {
+function textBlock(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  anchor = "middle",
+  weight = 700,
+): string {
   return lines
     .map(
       (line, i) =>
@@ -62,7 +70,9 @@ export function svgOf(spec: ImageSpec): string {
       case "poster":
       case "cover": {
         const lines = wrap(spec.title, 14, 4);
-        body = textBlock(lines, w / 2, h * 0.62 - lines.length * 30, 58) + textBlock([spec.caption], w / 2, h - 70, 28, "middle", 400);
+        body =
+          textBlock(lines, w / 2, h * 0.62 - lines.length * 30, 58) +
+          textBlock([spec.caption], w / 2, h - 70, 28, "middle", 400);
         break;
       }
       case "backdrop":
@@ -109,7 +119,9 @@ export class ImageRenderer {
     const key = this.keyOf(spec);
     let image = this.full.get(key);
     if (!image) {
-      image = sharp(Buffer.from(svgOf(spec))).jpeg({ quality: JPEG_QUALITY }).toBuffer();
+      image = sharp(Buffer.from(svgOf(spec)))
+        .jpeg({ quality: JPEG_QUALITY })
+        .toBuffer();
       // A failed drawing is not kept, so that the next request tries again.
       image.catch(() => this.full.delete(key));
       this.full.set(key, image);
@@ -124,7 +136,10 @@ export class ImageRenderer {
     let image = this.resized.get(key);
     if (!image) {
       image = this.fullSize(spec).then((full) =>
-        sharp(full).resize({ width: maxWidth, withoutEnlargement: true }).jpeg({ quality: JPEG_QUALITY }).toBuffer(),
+        sharp(full)
+          .resize({ width: maxWidth, withoutEnlargement: true })
+          .jpeg({ quality: JPEG_QUALITY })
+          .toBuffer(),
       );
       image.catch(() => this.resized.delete(key));
       this.resized.set(key, image);

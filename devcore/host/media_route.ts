@@ -21,7 +21,10 @@ function sample(kind: keyof typeof SAMPLES): Buffer {
 }
 
 /** The byte range of a "Range" header within `size` bytes: null for none, "bad" for one not served. */
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | "bad" {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | "bad" {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === "" && m[2] === "")) return "bad";
@@ -59,7 +62,11 @@ export function createMediaRoute(library: () => CoreLibrary) {
     const kind = file.name.toLowerCase().endsWith(".mp4") ? "mp4" : "webm";
     const bytes = sample(kind);
     const range = parseRange(req.headers.range, bytes.length);
-    const headers = { "content-type": SAMPLES[kind].type, "accept-ranges": "bytes", "cache-control": "no-cache" };
+    const headers = {
+      "content-type": SAMPLES[kind].type,
+      "accept-ranges": "bytes",
+      "cache-control": "no-cache",
+    };
     if (range === "bad") {
       res.writeHead(416, { ...headers, "content-range": `bytes */${bytes.length}` }).end();
       return true;

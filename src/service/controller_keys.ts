@@ -1,4 +1,4 @@
-import { ControllerNotFoundError, container, type Key, ROOT_SCOPE } from "../framework";
+import { ControllerNotFoundError, container, type Key, ROOT_SCOPE } from "../framework/container";
 import type { TabbarTypeModel } from "../model/tabbar_type_model";
 import type { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../protobuf";
 

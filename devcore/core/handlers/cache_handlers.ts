@@ -10,7 +10,9 @@ const { CachePauseRequestStatus } = appCachePB;
 function itemsOf(lib: CoreLibrary, cacheId: number): modelPB.CacheItem[] {
   return [...lib.cacheItems.values()]
     .filter((i) => i.cacheId === cacheId)
-    .sort((a, b) => a.tvSeasonNumber - b.tvSeasonNumber || a.tvEpisodeNumber - b.tvEpisodeNumber || a.id - b.id);
+    .sort(
+      (a, b) => a.tvSeasonNumber - b.tvSeasonNumber || a.tvEpisodeNumber - b.tvEpisodeNumber || a.id - b.id,
+    );
 }
 
 export const cacheList: Handler = (lib, req) => {
@@ -33,7 +35,9 @@ export const cacheCreate: Handler = (lib, req) => {
   if (!cache?.title) throw invalid("the copy names no title");
   if (items.length === 0) throw invalid("choose at least one file to copy");
   const files = items.map((i) => getOr404(lib.files, i.fileId, "file"));
-  let target = [...lib.caches.values()].find((c) => c.title === cache.title && c.mediaType === cache.mediaType);
+  let target = [...lib.caches.values()].find(
+    (c) => c.title === cache.title && c.mediaType === cache.mediaType,
+  );
   if (!target) {
     const id = allocId(lib);
     target = create(modelPB.CacheSchema, {
@@ -102,21 +106,32 @@ export const cacheDelete: Handler = (lib, req) => {
 /** Pauses running or waiting copies, or resumes paused and failed ones; others stay as they are. */
 export const cachePause: Handler = (lib, req) => {
   const { ids, status } = payloadOf(req, "cachePause");
-  if (status !== CachePauseRequestStatus.CachePauseStatusPause && status !== CachePauseRequestStatus.CachePauseStatusStart)
+  if (
+    status !== CachePauseRequestStatus.CachePauseStatusPause &&
+    status !== CachePauseRequestStatus.CachePauseStatusStart
+  )
     throw invalid("say whether to pause or to start");
   const items = checkItems(lib, ids);
   for (const item of items) {
     if (status === CachePauseRequestStatus.CachePauseStatusPause) {
-      if (item.status === CacheStatus.CacheStatusProcessing || item.status === CacheStatus.CacheStatusPending) {
+      if (
+        item.status === CacheStatus.CacheStatusProcessing ||
+        item.status === CacheStatus.CacheStatusPending
+      ) {
         item.status = CacheStatus.CacheStatusPaused;
         item.speedStr = "";
       }
-    } else if (item.status === CacheStatus.CacheStatusPaused || item.status === CacheStatus.CacheStatusFailed) {
+    } else if (
+      item.status === CacheStatus.CacheStatusPaused ||
+      item.status === CacheStatus.CacheStatusFailed
+    ) {
       item.status = CacheStatus.CacheStatusProcessing;
     }
   }
   return reply(
     "cacheItemList",
-    create(appCachePB.CachePauseResponseSchema, { cacheItemList: items.map((i) => clone(modelPB.CacheItemSchema, i)) }),
+    create(appCachePB.CachePauseResponseSchema, {
+      cacheItemList: items.map((i) => clone(modelPB.CacheItemSchema, i)),
+    }),
   );
 };

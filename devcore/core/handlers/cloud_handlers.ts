@@ -25,9 +25,17 @@ export const cloudMetadataRatingList: Handler = (lib, req) => {
 };
 
 /** Each outside site's list, as the film list it is kept as, and the kind of collection it becomes. */
-const SITE_LISTS: Partial<Record<cloudCollectionPB.CollectionType, [filmlistPB.CloudCollectionType, modelPB.CollectionType]>> = {
-  [CloudType.CloudCollectionTypeIMDB]: [filmlistPB.CloudCollectionType.ImdbTop250Movie, modelPB.CollectionType.CollectionTypeIMDB],
-  [CloudType.CloudCollectionTypeTMDB]: [filmlistPB.CloudCollectionType.TmdbPopularMovie, modelPB.CollectionType.CollectionTypeTMDB],
+const SITE_LISTS: Partial<
+  Record<cloudCollectionPB.CollectionType, [filmlistPB.CloudCollectionType, modelPB.CollectionType]>
+> = {
+  [CloudType.CloudCollectionTypeIMDB]: [
+    filmlistPB.CloudCollectionType.ImdbTop250Movie,
+    modelPB.CollectionType.CollectionTypeIMDB,
+  ],
+  [CloudType.CloudCollectionTypeTMDB]: [
+    filmlistPB.CloudCollectionType.TmdbPopularMovie,
+    modelPB.CollectionType.CollectionTypeTMDB,
+  ],
   [CloudType.CloudCollectionTypeDouban]: [
     filmlistPB.CloudCollectionType.DoubanTop250Movie,
     modelPB.CollectionType.CollectionTypeDouban,

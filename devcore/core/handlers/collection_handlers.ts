@@ -46,7 +46,8 @@ function checkFolders(lib: CoreLibrary, ids: number[]): number[] {
 function checkName(name: string): string {
   const trimmed = name.trim();
   if (!trimmed) throw invalid("a list needs a name");
-  if (trimmed.length > MAX_NAME_LENGTH) throw invalid(`a list name has at most ${MAX_NAME_LENGTH} characters`);
+  if (trimmed.length > MAX_NAME_LENGTH)
+    throw invalid(`a list name has at most ${MAX_NAME_LENGTH} characters`);
   return trimmed;
 }
 
@@ -59,7 +60,9 @@ export const collectionList: Handler = (lib) => {
     create(collectionPB.CollectionListResponseSchema, {
       builtInCollections: builtIn.map((r) => collectionView(lib, r)),
       collections: others.map((r) =>
-        collectionView(lib, r, { withItems: r.collection.collectionType === CollectionType.CollectionTypeBrenvale }),
+        collectionView(lib, r, {
+          withItems: r.collection.collectionType === CollectionType.CollectionTypeBrenvale,
+        }),
       ),
     }),
   );
@@ -115,7 +118,8 @@ export const collectionCreate: Handler = (lib, req) => {
 export const collectionItemCreate: Handler = (lib, req) => {
   const q = payloadOf(req, "collectionItemCreate");
   const rec = userList(lib, q.collectionId);
-  if (q.metadataIds.length === 0 && q.folderIds.length === 0) throw invalid("choose titles or folders to add");
+  if (q.metadataIds.length === 0 && q.folderIds.length === 0)
+    throw invalid("choose titles or folders to add");
   const metadataIds = checkTitles(lib, q.metadataIds);
   const folderIds = checkFolders(lib, q.folderIds);
   rec.metadataIds = [...new Set([...rec.metadataIds, ...metadataIds])];
@@ -144,7 +148,8 @@ export const collectionUpdate: Handler = (lib, req) => {
 export const collectionDelete: Handler = (lib, req) => {
   const { id } = payloadOf(req, "collectionDelete");
   const rec = getOr404(lib.collections, requireId(id, "a list"), "list");
-  if (rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn) throw invalid("built-in collections stay");
+  if (rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn)
+    throw invalid("built-in collections stay");
   for (const sub of rec.subIds) lib.collections.delete(sub);
   lib.collections.delete(id);
   return done();
@@ -187,7 +192,8 @@ export const tmdbMovieCollectionItemList: Handler = (lib, req) => {
     members = saga.metadataIds.filter((m) => titleFiles(lib, m).length > 0);
   } else {
     const rec = lib.collections.get(id);
-    if (!rec || rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn) throw notFound("collection", id);
+    if (!rec || rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn)
+      throw notFound("collection", id);
     name = rec.collection.name;
     members = membersOf(lib, rec);
   }
@@ -203,9 +209,16 @@ export const tmdbMovieCollectionItemList: Handler = (lib, req) => {
   );
 };
 
-function importedRecord(lib: CoreLibrary, originType: string, originId: string): CollectionRecord | undefined {
+function importedRecord(
+  lib: CoreLibrary,
+  originType: string,
+  originId: string,
+): CollectionRecord | undefined {
   return [...lib.collections.values()].find(
-    (r) => r.collection.originType === originType && r.collection.originId === originId && !r.collection.isSubCollection,
+    (r) =>
+      r.collection.originType === originType &&
+      r.collection.originId === originId &&
+      !r.collection.isSubCollection,
   );
 }
 
@@ -240,7 +253,10 @@ export const collectionRecommendList: Handler = (lib, req) => {
   }
   return reply(
     "collectionRecommendList",
-    create(collectionPB.CollectionRecommendListResponseSchema, { addedCollections: added, notAddedCollections: notAdded }),
+    create(collectionPB.CollectionRecommendListResponseSchema, {
+      addedCollections: added,
+      notAddedCollections: notAdded,
+    }),
   );
 };
 

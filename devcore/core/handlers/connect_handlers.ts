@@ -2,8 +2,8 @@ import { randomBytes, randomInt } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
 import { serverConnectPB } from "../../../src/protobuf/index.ts";
 import { done, type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
-import { hashText } from "../text_format.ts";
 import { newToken } from "../passwords.ts";
+import { hashText } from "../text_format.ts";
 
 /** Letters and digits that cannot be mistaken for one another. */
 const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
@@ -13,7 +13,10 @@ const MIN_PASSWORD_LENGTH = 6;
 
 function captchaPicture(text: string): string {
   const letters = [...text]
-    .map((ch, i) => `<text x="${18 + i * 26}" y="${30 + ((i * 7) % 9)}" transform="rotate(${(i % 2 ? 1 : -1) * 8} ${18 + i * 26} 28)">${ch}</text>`)
+    .map(
+      (ch, i) =>
+        `<text x="${18 + i * 26}" y="${30 + ((i * 7) % 9)}" transform="rotate(${(i % 2 ? 1 : -1) * 8} ${18 + i * 26} 28)">${ch}</text>`,
+    )
     .join("");
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44"><rect width="120" height="44" fill="#eef1f5"/><path d="M4 30 C40 8, 80 40, 116 14" stroke="#9aa7b8" fill="none"/><g font-family="DejaVu Sans, sans-serif" font-size="24" font-weight="bold" fill="#2d3a4a">${letters}</g></svg>`;
   return Buffer.from(svg).toString("base64");
@@ -23,10 +26,16 @@ function captchaPicture(text: string): string {
 export const connectCaptcha: Handler = (lib) => {
   const now = lib.clock();
   for (const [id, c] of lib.captchas) if (c.expiresAt < now) lib.captchas.delete(id);
-  const text = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]).join("");
+  const text = Array.from(
+    { length: CAPTCHA_LENGTH },
+    () => CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)],
+  ).join("");
   const id = randomBytes(12).toString("hex");
   lib.captchas.set(id, { text, expiresAt: now + CAPTCHA_LIFETIME_MS });
-  return reply("connectCaptcha", create(serverConnectPB.ConnectCaptchaResponseSchema, { id, base64Captcha: captchaPicture(text) }));
+  return reply(
+    "connectCaptcha",
+    create(serverConnectPB.ConnectCaptchaResponseSchema, { id, base64Captcha: captchaPicture(text) }),
+  );
 };
 
 export const connectLogin: Handler = (lib, req) => {
@@ -37,7 +46,8 @@ export const connectLogin: Handler = (lib, req) => {
     throw invalid("the captcha is wrong or has run out");
   const email = q.email.trim().toLowerCase();
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw invalid(`${q.email} is not an e-mail address`);
-  if (q.password.length < MIN_PASSWORD_LENGTH) throw invalid(`a password has at least ${MIN_PASSWORD_LENGTH} characters`);
+  if (q.password.length < MIN_PASSWORD_LENGTH)
+    throw invalid(`a password has at least ${MIN_PASSWORD_LENGTH} characters`);
   lib.connect = { id: `bv${hashText(email).toString(36)}`, email, token: newToken() };
   return reply("connectLogin", create(serverConnectPB.ConnectLoginResponseSchema, lib.connect));
 };

@@ -1,7 +1,15 @@
 import { create } from "@bufbuild/protobuf";
 import { appCreditPB, creditPB, modelPB } from "../../../src/protobuf/index.ts";
+import {
+  getOr404,
+  type Handler,
+  matchesKeyword,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { visibleTitleIds } from "../library_files.ts";
-import { getOr404, type Handler, matchesKeyword, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
 import { creditsOf, creditView } from "../views/metadata_views.ts";
 
 const { CreditType } = modelPB;
@@ -51,6 +59,9 @@ export const creditList: Handler = (lib, req) => {
   const { items, count } = pageOf(people, q);
   return reply(
     "creditList",
-    create(creditPB.CreditListResponseSchema, { persons: items.map(([, credits]) => creditView(lib, credits[0], true)), count }),
+    create(creditPB.CreditListResponseSchema, {
+      persons: items.map(([, credits]) => creditView(lib, credits[0], true)),
+      count,
+    }),
   );
 };

@@ -30,7 +30,12 @@ export const remoteDeviceConnect: Handler = (lib, req) => {
   if (!q.shortCode) {
     const code = newNumericCode(PAIRING_CODE_DIGITS);
     lib.pairings = lib.pairings.filter((p) => p.host !== device.host || p.port !== device.port);
-    lib.pairings.push({ host: device.host, port: device.port, code, expiresAt: now + PAIRING_CODE_LIFETIME_MS });
+    lib.pairings.push({
+      host: device.host,
+      port: device.port,
+      code,
+      expiresAt: now + PAIRING_CODE_LIFETIME_MS,
+    });
     emitPush(
       lib,
       create(corepushPB.CorePushDataSchema, {
@@ -43,11 +48,14 @@ export const remoteDeviceConnect: Handler = (lib, req) => {
     );
     return reply(
       "remoteDeviceConnect",
-      create(remoteDevicePB.RemoteDeviceConnectResponseSchema, { status: RemoteDeviceStatus.RemoteDeviceNeedCode }),
+      create(remoteDevicePB.RemoteDeviceConnectResponseSchema, {
+        status: RemoteDeviceStatus.RemoteDeviceNeedCode,
+      }),
     );
   }
   const pending = lib.pairings.find((p) => p.host === device.host && p.port === device.port);
-  if (!pending || pending.code !== q.shortCode.trim()) throw invalid("the pairing code is wrong or has run out");
+  if (!pending || pending.code !== q.shortCode.trim())
+    throw invalid("the pairing code is wrong or has run out");
   lib.pairings = lib.pairings.filter((p) => p !== pending);
   const id = allocId(lib);
   const stored = create(modelPB.RemoteDeviceSchema, {

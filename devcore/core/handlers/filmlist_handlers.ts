@@ -1,8 +1,8 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CeremonyRecord, CoreLibrary, FilmlistRecord } from "../core_library.ts";
-import { entryOf } from "../library_watch.ts";
 import { type Handler, invalid, notFound, pageOf, payloadOf, reply } from "../handler_kit.ts";
+import { entryOf } from "../library_watch.ts";
 import { creditsOf, titleFiles } from "../views/metadata_views.ts";
 
 const { CloudCollectionType } = filmlistPB;
@@ -13,7 +13,12 @@ const CARD_ITEMS = 10;
 const ITEM_PEOPLE = 4;
 
 /** One title of a ready-made list, with what the library knows of it. */
-export function filmlistItem(lib: CoreLibrary, metadataId: number, rank: number, id: number): filmlistPB.FilmlistItem {
+export function filmlistItem(
+  lib: CoreLibrary,
+  metadataId: number,
+  rank: number,
+  id: number,
+): filmlistPB.FilmlistItem {
   const m = lib.metadata.get(metadataId)!;
   const mark = (type: modelPB.WatchLaterType) => {
     const w = entryOf(lib, metadataId, type);
@@ -77,7 +82,8 @@ export const filmlistCloudCollectionItems: Handler = (lib, req) => {
     if (!ceremony) throw notFound("award list", q.cloudCollectionId);
     items = ceremonyItems(lib, ceremony);
   } else {
-    if (q.cloudCollectionType === CloudCollectionType.CloudCollectionTypeUnknown) throw invalid("name a film list");
+    if (q.cloudCollectionType === CloudCollectionType.CloudCollectionTypeUnknown)
+      throw invalid("name a film list");
     const list = lib.filmlists.find((l) => l.type === q.cloudCollectionType);
     if (!list) throw notFound("film list", q.cloudCollectionType);
     items = listItems(lib, list);
@@ -105,7 +111,9 @@ export const filmlistAward: Handler = (lib) =>
 export const filmlistCollection: Handler = (lib, req) => {
   const q = payloadOf(req, "filmlistCollection");
   if (q.awardType === filmlistPB.AwardType.AwardTypeUnknown) throw invalid("name an award");
-  const ceremonies = lib.ceremonies.filter((c) => c.awardType === q.awardType).sort((a, b) => b.year - a.year);
+  const ceremonies = lib.ceremonies
+    .filter((c) => c.awardType === q.awardType)
+    .sort((a, b) => b.year - a.year);
   const { items, count } = pageOf(ceremonies, q);
   return reply(
     "filmlistCollection",

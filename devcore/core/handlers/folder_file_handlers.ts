@@ -1,8 +1,6 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { corepushPB, filePB, folderPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { addFolder, relinkFolders, removeFile, visibleFiles } from "../library_files.ts";
-import { withScanPushes } from "../library_push.ts";
 import {
   done,
   getOr404,
@@ -15,6 +13,8 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { addFolder, relinkFolders, removeFile, visibleFiles } from "../library_files.ts";
+import { withScanPushes } from "../library_push.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
 import { dirOf, requireReachable } from "./source_access.ts";
@@ -30,7 +30,9 @@ const METADATA_TYPE_NAMES: [modelPB.Folder_MetadataType, string][] = [
 ];
 
 function foldersOf(lib: CoreLibrary, storageId: number): modelPB.Folder[] {
-  return [...lib.folders.values()].filter((f) => f.storageId === storageId).sort((a, b) => a.path.localeCompare(b.path));
+  return [...lib.folders.values()]
+    .filter((f) => f.storageId === storageId)
+    .sort((a, b) => a.path.localeCompare(b.path));
 }
 
 export const folderList: Handler = (lib, req) => {
@@ -58,7 +60,8 @@ export const folderCreate: Handler = (lib, req) => {
   });
   const existing = new Set(foldersOf(lib, storage.id).map((f) => f.path));
   withScanPushes(lib, () => {
-    for (const path of new Set(paths)) if (!existing.has(path)) addFolder(lib, storage.id, path, q.metadataType);
+    for (const path of new Set(paths))
+      if (!existing.has(path)) addFolder(lib, storage.id, path, q.metadataType);
   });
   return done();
 };
@@ -95,7 +98,10 @@ export const folderMetadataType: Handler = () =>
   reply(
     "folderMetadataType",
     create(folderPB.FolderMetadataTypeResponseSchema, {
-      metadataTypes: METADATA_TYPE_NAMES.map(([metadataType, metadataTypeStr]) => ({ metadataType, metadataTypeStr })),
+      metadataTypes: METADATA_TYPE_NAMES.map(([metadataType, metadataTypeStr]) => ({
+        metadataType,
+        metadataTypeStr,
+      })),
     }),
   );
 
@@ -130,11 +136,16 @@ export const fileList: Handler = (lib, req) => {
   const files = visibleFiles(lib)
     .filter((f) => q.storageId <= 0 || f.storageId === q.storageId)
     .filter((f) => q.folderId <= 0 || f.folderId === q.folderId)
-    .filter((f) => (q.metadataId < 0 ? f.metadataId <= 0 : q.metadataId === 0 || f.metadataId === q.metadataId))
+    .filter((f) =>
+      q.metadataId < 0 ? f.metadataId <= 0 : q.metadataId === 0 || f.metadataId === q.metadataId,
+    )
     .filter((f) => matchesKeyword(q.keyword, f.name, f.path))
     .sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id);
   const { items, count } = pageOf(files, q);
-  return reply("fileList", create(filePB.FileListResponseSchema, { files: items.map((f) => fileView(lib, f)), count }));
+  return reply(
+    "fileList",
+    create(filePB.FileListResponseSchema, { files: items.map((f) => fileView(lib, f)), count }),
+  );
 };
 
 export const fileDelete: Handler = (lib, req) => {

@@ -7,7 +7,6 @@ import {
   serverUserMediaPoolPB,
 } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
-import { visibleTitleIds } from "../library_files.ts";
 import {
   done,
   getOr404,
@@ -19,6 +18,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { visibleTitleIds } from "../library_files.ts";
 import { imagesOf, summaryById } from "../views/metadata_views.ts";
 
 const { UserMediaPoolType } = modelPB;
@@ -35,22 +35,34 @@ function titlesWhere(lib: CoreLibrary, has: (m: modelPB.Metadata) => boolean): n
 export const genreList: Handler = (lib, req) => {
   const q = payloadOf(req, "genreList");
   const items = [...lib.genres.values()]
-    .map((genre) => ({ genre, titles: titlesWhere(lib, (m) => m.metadataGenres.some((g) => g.genreId === genre.id)) }))
+    .map((genre) => ({
+      genre,
+      titles: titlesWhere(lib, (m) => m.metadataGenres.some((g) => g.genreId === genre.id)),
+    }))
     .filter((g) => g.titles.length > 0)
     .map((g) => ({ genre: clone(modelPB.GenreSchema, g.genre), images: imagesOf(lib, g.titles) }));
   const page = pageOf(items, q);
-  return reply("genreList", create(genrePB.GenreListResponseSchema, { items: page.items, count: page.count }));
+  return reply(
+    "genreList",
+    create(genrePB.GenreListResponseSchema, { items: page.items, count: page.count }),
+  );
 };
 
 export const networkList: Handler = (lib, req) => {
   const q = payloadOf(req, "networkList");
   const items = [...lib.networks.values()]
     .sort((a, b) => b.priority - a.priority || a.id - b.id)
-    .map((network) => ({ network, titles: titlesWhere(lib, (m) => m.networks.some((n) => n.id === network.id)) }))
+    .map((network) => ({
+      network,
+      titles: titlesWhere(lib, (m) => m.networks.some((n) => n.id === network.id)),
+    }))
     .filter((n) => n.titles.length > 0)
     .map((n) => ({ Network: clone(modelPB.NetworkSchema, n.network), images: imagesOf(lib, n.titles) }));
   const page = pageOf(items, q);
-  return reply("networkList", create(networkPB.NetworkListResponseSchema, { items: page.items, count: page.count }));
+  return reply(
+    "networkList",
+    create(networkPB.NetworkListResponseSchema, { items: page.items, count: page.count }),
+  );
 };
 
 export const productionCompanyList: Handler = (lib, req) => {
@@ -61,7 +73,10 @@ export const productionCompanyList: Handler = (lib, req) => {
       titles: titlesWhere(lib, (m) => m.productionCompanies.some((c) => c.id === company.id)),
     }))
     .filter((c) => c.titles.length > 0)
-    .map((c) => ({ ProductionCompany: clone(modelPB.ProductionCompanySchema, c.company), images: imagesOf(lib, c.titles) }));
+    .map((c) => ({
+      ProductionCompany: clone(modelPB.ProductionCompanySchema, c.company),
+      images: imagesOf(lib, c.titles),
+    }));
   const page = pageOf(items, q);
   return reply(
     "productionCompanyList",
@@ -106,7 +121,10 @@ export const userMediaPoolCreate: Handler = (lib, req) => {
     );
     if (exists) continue;
     const id = allocId(lib);
-    lib.pools.set(id, create(modelPB.UserMediaPoolSchema, { id, userId: q.userId, metadataId, type: q.type }));
+    lib.pools.set(
+      id,
+      create(modelPB.UserMediaPoolSchema, { id, userId: q.userId, metadataId, type: q.type }),
+    );
   }
   return done();
 };

@@ -1,7 +1,17 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { modelPB, serverAuthPB, serverUserPB } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary, type UserRecord } from "../core_library.ts";
-import { done, getOr404, type Handler, invalid, matchesKeyword, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
+import {
+  done,
+  getOr404,
+  type Handler,
+  invalid,
+  matchesKeyword,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { hashPassword, newNumericCode, newToken, verifyPassword } from "../passwords.ts";
 
 const { UserGroup } = modelPB;
@@ -34,7 +44,8 @@ function checkBaseUrl(url: string): void {
 }
 
 function checkPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) throw invalid(`a password has at least ${MIN_PASSWORD_LENGTH} characters`);
+  if (password.length < MIN_PASSWORD_LENGTH)
+    throw invalid(`a password has at least ${MIN_PASSWORD_LENGTH} characters`);
 }
 
 function userByName(lib: CoreLibrary, username: string): UserRecord | undefined {
@@ -53,7 +64,10 @@ export const login: Handler = (lib, req) => {
 export const status: Handler = (lib) =>
   reply(
     "status",
-    create(serverAuthPB.StatusResponseSchema, { isInstalled: lib.users.size > 0, language: lib.basic.languageTag }),
+    create(serverAuthPB.StatusResponseSchema, {
+      isInstalled: lib.users.size > 0,
+      language: lib.basic.languageTag,
+    }),
   );
 
 export const loginShortCode: Handler = (lib, req) => {
@@ -95,7 +109,10 @@ export const userList: Handler = (lib, req) => {
     .filter((u) => matchesKeyword(q.keyword, u.user.username, u.user.nickname, u.user.email))
     .sort((a, b) => a.user.id - b.user.id);
   const { items, count } = pageOf(users, q);
-  return reply("userList", create(serverUserPB.UserListResponseSchema, { users: items.map(userView), count }));
+  return reply(
+    "userList",
+    create(serverUserPB.UserListResponseSchema, { users: items.map(userView), count }),
+  );
 };
 
 export const userGroupList: Handler = () =>
@@ -106,7 +123,10 @@ export const userGroupList: Handler = () =>
     }),
   );
 
-function addUser(lib: CoreLibrary, init: { username: string; password: string; nickname: string; group: number; email?: string }): UserRecord {
+function addUser(
+  lib: CoreLibrary,
+  init: { username: string; password: string; nickname: string; group: number; email?: string },
+): UserRecord {
   const username = init.username.trim();
   if (!username) throw invalid("a user needs a name");
   if (userByName(lib, username)) throw invalid(`${username} is taken`);
@@ -151,7 +171,8 @@ export const userDelete: Handler = (lib, req) => {
   const { id } = payloadOf(req, "userDelete");
   const rec = getOr404(lib.users, requireId(id, "a user"), "user");
   const admins = [...lib.users.values()].filter((u) => u.user.group === UserGroup.UserGroupAdmin);
-  if (rec.user.group === UserGroup.UserGroupAdmin && admins.length === 1) throw invalid("the last administrator stays");
+  if (rec.user.group === UserGroup.UserGroupAdmin && admins.length === 1)
+    throw invalid("the last administrator stays");
   lib.users.delete(id);
   revokeTokens(lib, id);
   for (const [poolId, p] of lib.pools) if (p.userId === id) lib.pools.delete(poolId);
@@ -175,4 +196,3 @@ export const userUpdate: Handler = (lib, req) => {
 function revokeTokens(lib: CoreLibrary, userId: number): void {
   for (const [token, owner] of lib.userTokens) if (owner === userId) lib.userTokens.delete(token);
 }
-

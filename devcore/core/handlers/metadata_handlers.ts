@@ -7,9 +7,18 @@ import {
   serverMetadataPB,
 } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
+import {
+  done,
+  getOr404,
+  type Handler,
+  invalid,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { visibleFiles, visibleTitleIds } from "../library_files.ts";
 import { findImage } from "../library_images.ts";
-import { done, getOr404, type Handler, invalid, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
 import { detail, imagesOf, listEntry, seasonsOf, summary } from "../views/metadata_views.ts";
 import { queryTitles } from "./metadata_query.ts";
 
@@ -23,7 +32,10 @@ export const metadataList: Handler = (lib, req) => {
   const { items, count } = pageOf(queryTitles(lib, q), q);
   return reply(
     "metadataList",
-    create(metadataPB.MetadataListResponseSchema, { metadataList: items.map((m) => listEntry(lib, m)), count }),
+    create(metadataPB.MetadataListResponseSchema, {
+      metadataList: items.map((m) => listEntry(lib, m)),
+      count,
+    }),
   );
 };
 
@@ -38,7 +50,11 @@ export const metadataSearchField: Handler = (lib) => {
   const genreIds = new Set(titles.flatMap((m) => m.metadataGenres.map((g) => g.genreId)));
   const languages = new Set(titles.map((m) => m.languageCode));
   const countries = new Set(titles.flatMap((m) => m.countries.map((c) => c.code)));
-  const resolutions = new Set(visibleFiles(lib).map((f) => f.mediaInfo?.videoResolution ?? "").filter(Boolean));
+  const resolutions = new Set(
+    visibleFiles(lib)
+      .map((f) => f.mediaInfo?.videoResolution ?? "")
+      .filter(Boolean),
+  );
   return reply(
     "metadataSearchField",
     create(appMetadataPB.MetadataSearchFieldResponseSchema, {
@@ -47,9 +63,13 @@ export const metadataSearchField: Handler = (lib) => {
         .filter((g) => genreIds.has(g.id))
         .map((g) => create(modelPB.MetadataGenreSchema, { id: g.id, genreId: g.id, name: g.name })),
       year: [...new Set(titles.map((m) => m.year).filter((y) => y > 0))].sort((a, b) => b - a),
-      language: lib.languages.filter((l) => languages.has(l.code)).map((l) => clone(modelPB.LanguageSchema, l)),
+      language: lib.languages
+        .filter((l) => languages.has(l.code))
+        .map((l) => clone(modelPB.LanguageSchema, l)),
       videoResolution: ["4K", "1080P", "720P"].filter((r) => resolutions.has(r)),
-      countries: lib.countries.filter((c) => countries.has(c.code)).map((c) => clone(modelPB.CountrySchema, c)),
+      countries: lib.countries
+        .filter((c) => countries.has(c.code))
+        .map((c) => clone(modelPB.CountrySchema, c)),
     }),
   );
 };
@@ -122,7 +142,9 @@ export const metadataSimilarRecommendation: Handler = (lib, req) => {
     .slice(0, SIMILAR_SIZE);
   return reply(
     "metadataSimilarRecommendation",
-    create(metadataPB.MetadataSimilarRecommendationResponseSchema, { metadatas: similar.map((o) => summary(lib, o)) }),
+    create(metadataPB.MetadataSimilarRecommendationResponseSchema, {
+      metadatas: similar.map((o) => summary(lib, o)),
+    }),
   );
 };
 
@@ -130,13 +152,17 @@ export const metadataMoreRecommendation: Handler = (lib, req) => {
   const { metadataId } = payloadOf(req, "metadataMoreRecommendation");
   const m = getOr404(lib.metadata, requireId(metadataId, "a title"), "title");
   const library = [...visibleTitleIds(lib)].map((id) => lib.metadata.get(id)!);
-  const byPopularity = (ids: modelPB.Metadata[]) => ids.sort((a, b) => b.popularity - a.popularity).map((t) => t.id);
+  const byPopularity = (ids: modelPB.Metadata[]) =>
+    ids.sort((a, b) => b.popularity - a.popularity).map((t) => t.id);
   return reply(
     "metadataMoreRecommendation",
     create(metadataPB.MetadataMoreRecommendationResponseSchema, {
       genreItems: m.metadataGenres.map((g) => ({
         genre: clone(modelPB.MetadataGenreSchema, g),
-        images: imagesOf(lib, byPopularity(library.filter((t) => t.metadataGenres.some((x) => x.genreId === g.genreId)))),
+        images: imagesOf(
+          lib,
+          byPopularity(library.filter((t) => t.metadataGenres.some((x) => x.genreId === g.genreId))),
+        ),
       })),
       networkItems: m.networks.map((n) => ({
         network: clone(modelPB.NetworkSchema, n),
@@ -144,7 +170,10 @@ export const metadataMoreRecommendation: Handler = (lib, req) => {
       })),
       productionCompanyItems: m.productionCompanies.map((c) => ({
         productionCompany: clone(modelPB.ProductionCompanySchema, c),
-        images: imagesOf(lib, byPopularity(library.filter((t) => t.productionCompanies.some((x) => x.id === c.id)))),
+        images: imagesOf(
+          lib,
+          byPopularity(library.filter((t) => t.productionCompanies.some((x) => x.id === c.id))),
+        ),
       })),
       collections: [...lib.collections.values()]
         .filter((r) => !r.collection.isSubCollection && r.metadataIds.includes(m.id))
@@ -194,7 +223,10 @@ export const metadataInAwardList: Handler = (lib, req) => {
         }),
       );
   });
-  return reply("metadataInAwardListResponse", create(metadataPB.MetadataInAwardListResponseSchema, { items }));
+  return reply(
+    "metadataInAwardListResponse",
+    create(metadataPB.MetadataInAwardListResponseSchema, { items }),
+  );
 };
 
 /** The images the provider offers for a title: the library's own set of it. */
@@ -230,4 +262,3 @@ export const metadataSelectRemoteImage: Handler = (lib, req) => {
   m.updatedAt = BigInt(lib.clock());
   return done();
 };
-

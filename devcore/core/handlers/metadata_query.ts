@@ -1,7 +1,7 @@
 import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { visibleFiles } from "../library_files.ts";
 import { matchesKeyword } from "../handler_kit.ts";
+import { visibleFiles } from "../library_files.ts";
 
 const { MediaType, WatchLaterType } = modelPB;
 const { SortType } = metadataPB;
@@ -13,8 +13,12 @@ const { SortType } = metadataPB;
 export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest): modelPB.Metadata[] {
   const files = visibleFiles(lib);
   const filesOf = new Map<number, modelPB.File[]>();
-  for (const f of files) if (f.metadataId > 0) filesOf.set(f.metadataId, [...(filesOf.get(f.metadataId) ?? []), f]);
-  const personTitles = q.personId > 0 ? new Set(lib.credits.filter((c) => c.personId === q.personId).map((c) => c.metadataId)) : null;
+  for (const f of files)
+    if (f.metadataId > 0) filesOf.set(f.metadataId, [...(filesOf.get(f.metadataId) ?? []), f]);
+  const personTitles =
+    q.personId > 0
+      ? new Set(lib.credits.filter((c) => c.personId === q.personId).map((c) => c.metadataId))
+      : null;
   const excluded = q.excludeCollectionId > 0 ? collectionMembers(lib, q.excludeCollectionId) : null;
   const marked = q.watchType !== WatchLaterType.WatchLaterTypeNone ? markedTitles(lib, q.watchType) : null;
 
@@ -24,16 +28,22 @@ export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest)
     .filter((m) => {
       if (q.mediaType !== MediaType.MediaTypeAll && m.mediaType !== q.mediaType) return false;
       if (!matchesKeyword(q.keyword, m.title, m.originalTitle)) return false;
-      if (q.metadataGenreId > 0 && !m.metadataGenres.some((g) => g.genreId === q.metadataGenreId)) return false;
+      if (q.metadataGenreId > 0 && !m.metadataGenres.some((g) => g.genreId === q.metadataGenreId))
+        return false;
       if (q.year > 0 && m.year !== q.year) return false;
       if (q.languageCode && m.languageCode !== q.languageCode) return false;
       if (q.countryCode && !m.countries.some((c) => c.code === q.countryCode)) return false;
-      if (q.videoResolution && !filesOf.get(m.id)!.some((f) => f.mediaInfo?.videoResolution === q.videoResolution))
+      if (
+        q.videoResolution &&
+        !filesOf.get(m.id)!.some((f) => f.mediaInfo?.videoResolution === q.videoResolution)
+      )
         return false;
       if (personTitles && !personTitles.has(m.id)) return false;
-      if (marked && marked.has(m.id) === (q.watchType === WatchLaterType.WatchLaterTypeUnwatched)) return false;
+      if (marked && marked.has(m.id) === (q.watchType === WatchLaterType.WatchLaterTypeUnwatched))
+        return false;
       if (q.networkId > 0 && !m.networks.some((n) => n.id === q.networkId)) return false;
-      if (q.productionCompanyId > 0 && !m.productionCompanies.some((c) => c.id === q.productionCompanyId)) return false;
+      if (q.productionCompanyId > 0 && !m.productionCompanies.some((c) => c.id === q.productionCompanyId))
+        return false;
       if (excluded?.has(m.id)) return false;
       if (m.Adult && !q.includeAdult) return false;
       return true;
@@ -50,7 +60,8 @@ function markedTitles(lib: CoreLibrary, type: modelPB.WatchLaterType): Set<numbe
 export function collectionMembers(lib: CoreLibrary, collectionId: number): Set<number> {
   const rec = lib.collections.get(collectionId);
   const ids = new Set(rec?.metadataIds ?? []);
-  for (const f of lib.files.values()) if (rec?.folderIds.includes(f.folderId) && f.metadataId > 0) ids.add(f.metadataId);
+  for (const f of lib.files.values())
+    if (rec?.folderIds.includes(f.folderId) && f.metadataId > 0) ids.add(f.metadataId);
   return ids;
 }
 
@@ -63,7 +74,9 @@ const SORT_KEYS: [keyof metadataPB.MetadataListRequest, Key][] = [
 ];
 
 /** The sort keys in field order; without any, the most recently added first. Ties keep id order. */
-function comparatorOf(q: metadataPB.MetadataListRequest): (a: modelPB.Metadata, b: modelPB.Metadata) => number {
+function comparatorOf(
+  q: metadataPB.MetadataListRequest,
+): (a: modelPB.Metadata, b: modelPB.Metadata) => number {
   const keys = SORT_KEYS.filter(([field]) => q[field] !== SortType.SortTypeDefault).map(
     ([field, key]) => [key, q[field] === SortType.SortTypeDesc ? -1 : 1] as const,
   );

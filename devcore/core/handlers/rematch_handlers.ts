@@ -1,8 +1,6 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { isVisible } from "../library_files.ts";
-import { withScanPushes } from "../library_push.ts";
 import {
   getOr404,
   type Handler,
@@ -14,6 +12,8 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { isVisible } from "../library_files.ts";
+import { withScanPushes } from "../library_push.ts";
 import { baseName } from "../text_format.ts";
 import { fileView } from "../views/file_views.ts";
 import { episodesOf, seasonsOf, summary, titleFiles } from "../views/metadata_views.ts";
@@ -27,7 +27,8 @@ const NO_EPISODE = -1;
 /** The provider's title with this origin; `OriginTypeNone` matches any provider. */
 function providerTitle(lib: CoreLibrary, originType: modelPB.OriginType, originId: string): modelPB.Metadata {
   const m = [...lib.metadata.values()].find(
-    (t) => t.originId === originId && (originType === OriginType.OriginTypeNone || t.originType === originType),
+    (t) =>
+      t.originId === originId && (originType === OriginType.OriginTypeNone || t.originType === originType),
   );
   if (!m) throw notFound("provider title", originId || "(none)");
   return m;
@@ -45,7 +46,10 @@ export const metadataRematchSearch: Handler = (lib, req) => {
   const { items, count } = pageOf(found, { page: q.page, pageSize: SEARCH_PAGE_SIZE });
   return reply(
     "metadataRematchSearch",
-    create(metadataPB.MetadataRematchSearchResponseSchema, { metadata: items.map((m) => summary(lib, m)), count }),
+    create(metadataPB.MetadataRematchSearchResponseSchema, {
+      metadata: items.map((m) => summary(lib, m)),
+      count,
+    }),
   );
 };
 
@@ -95,9 +99,15 @@ export const metadataRematchTVWithFile: Handler = (lib, req) => {
             tvSeason: clone(modelPB.TvSeasonSchema, s),
             // The season's episodes that the library already holds files of.
             tvEpisodes: episodesOf(lib, target.id, s.seasonNumber)
-              .filter((e) => titleFiles(lib, target.id).some((f) => f.tvSeasonNumber === s.seasonNumber && f.tvEpisodeNumber === e.episodeNumber))
+              .filter((e) =>
+                titleFiles(lib, target.id).some(
+                  (f) => f.tvSeasonNumber === s.seasonNumber && f.tvEpisodeNumber === e.episodeNumber,
+                ),
+              )
               .map((e) => clone(modelPB.TvEpisodeSchema, e)),
-            remoteTvEpisodes: episodesOf(lib, target.id, s.seasonNumber).map((e) => clone(modelPB.TvEpisodeSchema, e)),
+            remoteTvEpisodes: episodesOf(lib, target.id, s.seasonNumber).map((e) =>
+              clone(modelPB.TvEpisodeSchema, e),
+            ),
           }),
         )
       : [];
@@ -116,9 +126,13 @@ export const metadataRematchMovie: Handler = (lib, req) => {
   const q = payloadOf(req, "metadataRematchMovie");
   const file = getOr404(lib.files, requireId(q.fileId, "a file"), "file");
   const target = providerTitle(lib, q.originType, q.originId);
-  if (target.mediaType !== MediaType.MediaTypeMovie) throw invalid(`${target.title} is a series; match its episodes`);
+  if (target.mediaType !== MediaType.MediaTypeMovie)
+    throw invalid(`${target.title} is a series; match its episodes`);
   withScanPushes(lib, () => moveFile(lib, file, target.id, 0, 0));
-  return reply("metadataRematchMovie", create(metadataPB.MetadataRematchMovieResponseSchema, { metadataID: target.id }));
+  return reply(
+    "metadataRematchMovie",
+    create(metadataPB.MetadataRematchMovieResponseSchema, { metadataID: target.id }),
+  );
 };
 
 export const metadataRematchTV: Handler = (lib, req) => {
@@ -138,10 +152,19 @@ export const metadataRematchTV: Handler = (lib, req) => {
   withScanPushes(lib, () => {
     for (const m of moves) moveFile(lib, m.file, target.id, m.season, m.episode);
   });
-  return reply("metadataRematchTV", create(metadataPB.MetadataRematchTVResponseSchema, { metadataID: target.id }));
+  return reply(
+    "metadataRematchTV",
+    create(metadataPB.MetadataRematchTVResponseSchema, { metadataID: target.id }),
+  );
 };
 
-function moveFile(lib: CoreLibrary, file: modelPB.File, metadataId: number, season: number, episode: number): void {
+function moveFile(
+  lib: CoreLibrary,
+  file: modelPB.File,
+  metadataId: number,
+  season: number,
+  episode: number,
+): void {
   file.metadataId = metadataId;
   file.tvSeasonNumber = season;
   file.tvEpisodeNumber = episode;
@@ -149,7 +172,8 @@ function moveFile(lib: CoreLibrary, file: modelPB.File, metadataId: number, seas
 }
 
 /** Release tags that say nothing about the title. */
-const NOISE = /^(\d{3,4}p|2160p|4k|uhd|hdr\d*|dv|sdr|x26[45]|h\.?26[45]|hevc|avc|av1|aac|ac3|eac3|dts|truehd|atmos|bluray|blu-ray|bdrip|brrip|web-?dl|webrip|remux|proper|repack|\d+bit|s\d{1,2}e\d{1,3}|s\d{1,2}|e\d{1,3}|chs|cht|eng)$/i;
+const NOISE =
+  /^(\d{3,4}p|2160p|4k|uhd|hdr\d*|dv|sdr|x26[45]|h\.?26[45]|hevc|avc|av1|aac|ac3|eac3|dts|truehd|atmos|bluray|blu-ray|bdrip|brrip|web-?dl|webrip|remux|proper|repack|\d+bit|s\d{1,2}e\d{1,3}|s\d{1,2}|e\d{1,3}|chs|cht|eng)$/i;
 const YEAR = /^(19|20)\d{2}$/;
 
 /** Search texts guessed from a file name: the words before the year or the first release tag. */

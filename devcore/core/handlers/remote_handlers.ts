@@ -1,7 +1,16 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { appRemotePB, modelPB } from "../../../src/protobuf/index.ts";
 import { allocId } from "../core_library.ts";
-import { done, getOr404, type Handler, invalid, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
+import {
+  done,
+  getOr404,
+  type Handler,
+  invalid,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 
 const { RemoteStatus } = modelPB;
 
@@ -13,7 +22,12 @@ function checkUrl(url: string): string {
   } catch {
     throw invalid(`${url} is not a server address`);
   }
-  if ((parsed.protocol !== "http:" && parsed.protocol !== "https:") || !parsed.hostname || parsed.search || parsed.hash)
+  if (
+    (parsed.protocol !== "http:" && parsed.protocol !== "https:") ||
+    !parsed.hostname ||
+    parsed.search ||
+    parsed.hash
+  )
     throw invalid(`${url} is not a server address (http:// or https://)`);
   return parsed.href.replace(/\/$/, "");
 }

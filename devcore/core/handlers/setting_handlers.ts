@@ -6,10 +6,38 @@ import { type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
 const { LanguageType } = settingPB;
 
 const MAIN_LANGUAGES = [
-  { name: "简体中文", tag: "zh-CN", tagStr: "zh_CN", short: "中", countryCode: "CN", languageCountryCode: "zh_CN" },
-  { name: "繁體中文", tag: "zh-TW", tagStr: "zh_TW", short: "繁", countryCode: "TW", languageCountryCode: "zh_TW" },
-  { name: "English", tag: "en-US", tagStr: "en_US", short: "EN", countryCode: "US", languageCountryCode: "en_US" },
-  { name: "日本語", tag: "ja-JP", tagStr: "ja_JP", short: "日", countryCode: "JP", languageCountryCode: "ja_JP" },
+  {
+    name: "简体中文",
+    tag: "zh-CN",
+    tagStr: "zh_CN",
+    short: "中",
+    countryCode: "CN",
+    languageCountryCode: "zh_CN",
+  },
+  {
+    name: "繁體中文",
+    tag: "zh-TW",
+    tagStr: "zh_TW",
+    short: "繁",
+    countryCode: "TW",
+    languageCountryCode: "zh_TW",
+  },
+  {
+    name: "English",
+    tag: "en-US",
+    tagStr: "en_US",
+    short: "EN",
+    countryCode: "US",
+    languageCountryCode: "en_US",
+  },
+  {
+    name: "日本語",
+    tag: "ja-JP",
+    tagStr: "ja_JP",
+    short: "日",
+    countryCode: "JP",
+    languageCountryCode: "ja_JP",
+  },
 ];
 
 const SUBTITLE_LANGUAGES = [
@@ -27,7 +55,9 @@ export const languageList: Handler = (lib, req) => {
     "languageList",
     create(settingPB.SettingLanguageListResponseSchema, {
       mainList: want(LanguageType.Main) ? MAIN_LANGUAGES : [],
-      metadataList: want(LanguageType.Metadata) ? lib.languages.map((l) => ({ code: l.code, name: l.name })) : [],
+      metadataList: want(LanguageType.Metadata)
+        ? lib.languages.map((l) => ({ code: l.code, name: l.name }))
+        : [],
       subtitleList: want(LanguageType.Subtitle) ? SUBTITLE_LANGUAGES : [],
     }),
   );

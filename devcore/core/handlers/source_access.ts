@@ -1,7 +1,7 @@
 import { modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { cloudIdOf } from "../library_files.ts";
 import { invalid, notFound } from "../handler_kit.ts";
+import { cloudIdOf } from "../library_files.ts";
 import { normalizePath } from "../text_format.ts";
 
 const { StorageStatus } = modelPB;

@@ -1,7 +1,7 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { appPB, modelPB } from "../../../src/protobuf/index.ts";
-import { visibleTitleIds } from "../library_files.ts";
 import { type Handler, pageOf, payloadOf, reply } from "../handler_kit.ts";
+import { visibleTitleIds } from "../library_files.ts";
 
 /** Start-screen pictures: the image sets of the library's most popular titles. */
 export const appSplashScreen: Handler = (lib, req) => {

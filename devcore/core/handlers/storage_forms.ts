@@ -32,7 +32,13 @@ function share(hostCaption: string, hostHint: string, port: string, pathHint: st
 const FORMS: Partial<Record<modelPB.StorageType, FormField[]>> = {
   [StorageType.StorageTypeLocal]: [
     REMARK,
-    { key: "path", caption: "路径", description: "设备上的文件夹", value: "/storage/emulated/0", required: true },
+    {
+      key: "path",
+      caption: "路径",
+      description: "设备上的文件夹",
+      value: "/storage/emulated/0",
+      required: true,
+    },
   ],
   [StorageType.StorageTypeSamba]: share("主机", "IP 地址或主机名", "445", "共享名，例如 /media"),
   [StorageType.StorageTypeWebDAV]: share("地址", "http:// 或 https:// 开头", "5005", "例如 /dav"),
@@ -54,7 +60,12 @@ export function formFields(type: modelPB.StorageType): FormField[] {
 
 export function formOf(type: modelPB.StorageType): storagePB.StorageFieldResponse {
   const form: Record<string, storagePB.Input> = {
-    type: create(storagePB.InputSchema, { value: String(type), sort: 0, type: "类型", description: STORAGE_TYPE_NAMES[type] }),
+    type: create(storagePB.InputSchema, {
+      value: String(type),
+      sort: 0,
+      type: "类型",
+      description: STORAGE_TYPE_NAMES[type],
+    }),
   };
   formFields(type).forEach((f, i) => {
     form[f.key] = create(storagePB.InputSchema, {

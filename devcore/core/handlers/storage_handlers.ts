@@ -1,17 +1,7 @@
 import { create } from "@bufbuild/protobuf";
-import { NEW_SOURCE_FILES } from "../../fixtures/sources.ts";
 import { corepushPB, modelPB, storagePB } from "../../../src/protobuf/index.ts";
+import { NEW_SOURCE_FILES } from "../../fixtures/sources.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
-import {
-  addDir,
-  addLooseFile,
-  addVideoFile,
-  cloudIdOf,
-  isCloudDrive,
-  removeStorage,
-  STORAGE_TYPE_NAMES,
-} from "../library_files.ts";
-import { withScanPushes } from "../library_push.ts";
 import {
   done,
   getOr404,
@@ -24,10 +14,20 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import {
+  addDir,
+  addLooseFile,
+  addVideoFile,
+  cloudIdOf,
+  isCloudDrive,
+  removeStorage,
+  STORAGE_TYPE_NAMES,
+} from "../library_files.ts";
+import { withScanPushes } from "../library_push.ts";
 import { newToken } from "../passwords.ts";
 import { baseName, normalizePath, parentPath } from "../text_format.ts";
-import { dirOf, requireReachable } from "./source_access.ts";
 import { fileView, storageView } from "../views/file_views.ts";
+import { dirOf, requireReachable } from "./source_access.ts";
 import { formFields, formOf, storageTypes } from "./storage_forms.ts";
 
 const { StorageStatus, FileType } = modelPB;
@@ -56,7 +56,12 @@ function populateNewSource(lib: CoreLibrary, storageId: number): void {
         lib,
         storageId,
         file.path,
-        { video: file.video ?? "h264", resolution: file.resolution ?? "1920x1080", audio: file.audio ?? "aac", sizeMb: file.sizeMb ?? 1000 },
+        {
+          video: file.video ?? "h264",
+          resolution: file.resolution ?? "1920x1080",
+          audio: file.audio ?? "aac",
+          sizeMb: file.sizeMb ?? 1000,
+        },
         { metadataId, duration: Number(m?.videoDuration ?? 0n) || undefined },
       );
     } else addLooseFile(lib, storageId, file);
@@ -102,7 +107,10 @@ export const storageList: Handler = (lib, req) => {
   const { items, count } = pageOf(all, q);
   return reply(
     "storageList",
-    create(storagePB.StorageListResponseSchema, { storageList: items.map((s) => storageView(lib, s)), count }),
+    create(storagePB.StorageListResponseSchema, {
+      storageList: items.map((s) => storageView(lib, s)),
+      count,
+    }),
   );
 };
 
@@ -183,7 +191,10 @@ export const storageDir: Handler = (lib, req) => {
 export const storageDetail: Handler = (lib, req) => {
   const { storageId } = payloadOf(req, "storageDetail");
   const storage = getOr404(lib.storages, requireId(storageId, "a source"), "source");
-  return reply("storageDetail", create(storagePB.StorageDetailResponseSchema, { storageDetail: storageView(lib, storage) }));
+  return reply(
+    "storageDetail",
+    create(storagePB.StorageDetailResponseSchema, { storageDetail: storageView(lib, storage) }),
+  );
 };
 
 function driveType(type: number): modelPB.StorageType {
@@ -205,7 +216,10 @@ export const storageCloudDriveAuthAddr: Handler = (lib, req) => {
     redirect_uri: q.redirectUri,
     state: q.state,
   }).toString();
-  return reply("storageCloudDriveAuthAddr", create(storagePB.StorageCloudDriveAuthAddrResponseSchema, { url: url.href }));
+  return reply(
+    "storageCloudDriveAuthAddr",
+    create(storagePB.StorageCloudDriveAuthAddrResponseSchema, { url: url.href }),
+  );
 };
 
 export const storageCloudDriveCreate: Handler = (lib, req) => {
@@ -213,7 +227,8 @@ export const storageCloudDriveCreate: Handler = (lib, req) => {
   const type = driveType(q.type);
   if (!q.code) throw invalid("the authorisation returned no code");
   // Only a state this core handed out, for the same drive, completes an authorisation, and only once.
-  if (lib.driveAuthStates.get(q.state) !== type) throw invalid("the authorisation does not match a request of this app");
+  if (lib.driveAuthStates.get(q.state) !== type)
+    throw invalid("the authorisation does not match a request of this app");
   lib.driveAuthStates.delete(q.state);
   const now = lib.clock();
   const tokens = {
@@ -267,4 +282,3 @@ export const storageCloudDriveVideoFilePlayUrl: Handler = (lib, req) => {
     create(storagePB.StorageCloudDriveVideoFilePlayUrlResponseSchema, { videoUrl: variants }),
   );
 };
-

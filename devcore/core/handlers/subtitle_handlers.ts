@@ -1,8 +1,18 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { SUBTITLE_SITES } from "../../fixtures/accounts.ts";
 import { appSubtitlePB, modelPB, storagePB, subtitlePB } from "../../../src/protobuf/index.ts";
+import { SUBTITLE_SITES } from "../../fixtures/accounts.ts";
 import type { CoreLibrary, SubtitleAccountRecord } from "../core_library.ts";
-import { done, getOr404, type Handler, invalid, notFound, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
+import {
+  done,
+  getOr404,
+  type Handler,
+  invalid,
+  notFound,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { baseName, formatDateTime, formatSize, hashText } from "../text_format.ts";
 
 const { FileType } = modelPB;
@@ -53,7 +63,8 @@ function keepSubtitle(lib: CoreLibrary, fileId: number, name: string, language: 
 function accountFor(lib: CoreLibrary, source: string, apiKey: string): SubtitleAccountRecord {
   if (!(source in SUBTITLE_SITES)) throw invalid(`${source || "(none)"} is not a subtitle site`);
   const account = [...lib.subtitleAccounts.values()].find((a) => a.token.source === source);
-  if (!apiKey || !account || account.token.apiKey !== apiKey) throw invalid(`the API key of ${source} is not valid`);
+  if (!apiKey || !account || account.token.apiKey !== apiKey)
+    throw invalid(`the API key of ${source} is not valid`);
   return account;
 }
 
@@ -115,7 +126,11 @@ export const subtitleDelete: Handler = (lib, req) => {
   const known = new Set([...lib.subtitles.values()].flat().map((s) => s.path));
   for (const p of paths) if (!known.has(p)) throw notFound("subtitle file", p);
   const gone = new Set(paths);
-  for (const [fileId, list] of lib.subtitles) lib.subtitles.set(fileId, list.filter((s) => !gone.has(s.path)));
+  for (const [fileId, list] of lib.subtitles)
+    lib.subtitles.set(
+      fileId,
+      list.filter((s) => !gone.has(s.path)),
+    );
   return done();
 };
 
@@ -130,7 +145,13 @@ export const subtitleDownload: Handler = (lib, req) => {
   account.downloads += 1n;
   const code = SEARCH_LANGUAGES.find(([, name]) => name === result.language)?.[0] ?? "und";
   const stem = video.name.replace(/\.[^.]+$/, "");
-  keepSubtitle(lib, video.id, `${stem}.${code}.srt`, result.language, 48_000n + BigInt(q.subtitleId % 40_000));
+  keepSubtitle(
+    lib,
+    video.id,
+    `${stem}.${code}.srt`,
+    result.language,
+    48_000n + BigInt(q.subtitleId % 40_000),
+  );
   return done();
 };
 
@@ -195,5 +216,8 @@ export const subtitleTokenSourceField: Handler = (lib, req) => {
       type: f.caption,
     });
   });
-  return reply("subtitleTokenSourceField", create(subtitlePB.SubtitleTokenSourceFieldResponseSchema, { type, form }));
+  return reply(
+    "subtitleTokenSourceField",
+    create(subtitlePB.SubtitleTokenSourceFieldResponseSchema, { type, form }),
+  );
 };

@@ -1,8 +1,16 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { modelPB, serverTaskPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
+import {
+  type Handler,
+  matchesKeyword,
+  notFound,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { visibleFiles } from "../library_files.ts";
-import { type Handler, matchesKeyword, notFound, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
 
@@ -41,7 +49,11 @@ function stagesOf(taskId: number, matched: boolean): modelPB.TaskProgressStage[]
       id: taskId * 10 + i,
       taskId,
       name,
-      status: failed ? TaskStatus.TaskStatusFailed : skipped ? TaskStatus.TaskStatusPending : TaskStatus.TaskStatusCompleted,
+      status: failed
+        ? TaskStatus.TaskStatusFailed
+        : skipped
+          ? TaskStatus.TaskStatusPending
+          : TaskStatus.TaskStatusCompleted,
       errorMsg: failed ? "没有找到匹配的影片" : "",
     });
   });
@@ -76,13 +88,18 @@ export const taskStage: Handler = (lib, req) => {
   const task = taskOf(lib, requireId(taskId, "a task"));
   return reply(
     "taskStage",
-    create(serverTaskPB.TaskStageResponseSchema, { stages: task.progressStages, count: BigInt(task.progressStages.length) }),
+    create(serverTaskPB.TaskStageResponseSchema, {
+      stages: task.progressStages,
+      count: BigInt(task.progressStages.length),
+    }),
   );
 };
 
 export const taskStatistic: Handler = (lib, req) => {
   const q = payloadOf(req, "taskStatistic");
-  const all = tasks(lib).filter((t) => (q.status === 0 || t.status === q.status) && matchesKeyword(q.keyword, t.filePath));
+  const all = tasks(lib).filter(
+    (t) => (q.status === 0 || t.status === q.status) && matchesKeyword(q.keyword, t.filePath),
+  );
   const kind = (t: modelPB.Task) => lib.metadata.get(t.metadataId)?.mediaType;
   return reply(
     "taskStatistic",
@@ -105,7 +122,9 @@ export const taskDetail: Handler = (lib, req) => {
     create(serverTaskPB.TaskDetailResponseSchema, {
       task,
       metadata,
-      metadataImage: metadata?.metadataImage ? clone(modelPB.MetadataImageSchema, metadata.metadataImage) : undefined,
+      metadataImage: metadata?.metadataImage
+        ? clone(modelPB.MetadataImageSchema, metadata.metadataImage)
+        : undefined,
       metadataGenres: metadata?.metadataGenres ?? [],
       file: fileView(lib, file),
     }),

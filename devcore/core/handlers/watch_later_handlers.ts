@@ -1,8 +1,18 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { appWatchLaterPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
+import {
+  done,
+  getOr404,
+  type Handler,
+  invalid,
+  notFound,
+  pageOf,
+  payloadOf,
+  reply,
+  requireId,
+} from "../handler_kit.ts";
 import { entryOf, putWatchMark } from "../library_watch.ts";
-import { done, getOr404, type Handler, invalid, notFound, pageOf, payloadOf, reply, requireId } from "../handler_kit.ts";
 import { formatClock } from "../text_format.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
@@ -11,7 +21,8 @@ const { WatchLaterType } = modelPB;
 const WATCHED_SLOT = [WatchLaterType.WatchLaterTypeWatched, WatchLaterType.WatchLaterTypeUnwatched];
 
 function checkType(type: number): modelPB.WatchLaterType {
-  if (!(type in WatchLaterType) || type === WatchLaterType.WatchLaterTypeNone) throw invalid(`unknown list kind ${type}`);
+  if (!(type in WatchLaterType) || type === WatchLaterType.WatchLaterTypeNone)
+    throw invalid(`unknown list kind ${type}`);
   return type as modelPB.WatchLaterType;
 }
 
@@ -50,7 +61,8 @@ export const watchLaterCreate: Handler = (lib, req) => {
   const fileId = q.file?.id ?? 0;
   if (fileId > 0) {
     const file = getOr404(lib.files, fileId, "file");
-    if (file.metadataId !== q.metadataId) throw invalid(`file ${fileId} is not a file of title ${q.metadataId}`);
+    if (file.metadataId !== q.metadataId)
+      throw invalid(`file ${fileId} is not a file of title ${q.metadataId}`);
   }
   putWatchMark(lib, {
     type,
@@ -68,7 +80,8 @@ export const watchLaterDelete: Handler = (lib, req) => {
   let ids = [...new Set(q.ids)];
   if (ids.length === 0) {
     // Without ids: the title's entry of the kind.
-    if (q.metadataId <= 0 || q.type === WatchLaterType.WatchLaterTypeNone) throw invalid("name the entries to delete");
+    if (q.metadataId <= 0 || q.type === WatchLaterType.WatchLaterTypeNone)
+      throw invalid("name the entries to delete");
     const entry = entryOf(lib, q.metadataId, checkType(q.type));
     if (!entry) throw notFound("entry of title", q.metadataId);
     ids = [entry.id];
@@ -89,7 +102,8 @@ export const watchLaterUpdate: Handler = (lib, req) => {
   const q = payloadOf(req, "watchLaterUpdate");
   const entry = getOr404(lib.watchLaters, requireId(q.id, "an entry"), "entry");
   const type = checkType(q.type);
-  if (q.metadataId > 0 && q.metadataId !== entry.metadataId) throw invalid(`entry ${q.id} belongs to another title`);
+  if (q.metadataId > 0 && q.metadataId !== entry.metadataId)
+    throw invalid(`entry ${q.id} belongs to another title`);
   if (q.file?.id) entry.fileId = getOr404(lib.files, q.file.id, "file").id;
   if (q.playbackDuration > 0) {
     entry.playbackDuration = q.playbackDuration;

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { appSubtitlePB, modelPB } from "../../../src/protobuf/index.ts";
 import {
   BLOCKED_TITLES,
   PAIRED_DEVICES,
@@ -16,7 +17,6 @@ import {
   WATCH_LATER,
   WATCHED,
 } from "../../fixtures/activity.ts";
-import { appSubtitlePB, modelPB } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { putWatchMark } from "../library_watch.ts";
 import { hashPassword } from "../passwords.ts";
@@ -33,8 +33,12 @@ export interface AccountOptions {
   loginCode: string;
 }
 
-function fileOfPlay(index: SeedIndex, p: { title: string; file?: number; season?: number; episode?: number }) {
-  if (p.season !== undefined) return need(index.episodeFiles, `${p.title}:${p.season}:${p.episode}`, "episode file");
+function fileOfPlay(
+  index: SeedIndex,
+  p: { title: string; file?: number; season?: number; episode?: number },
+) {
+  if (p.season !== undefined)
+    return need(index.episodeFiles, `${p.title}:${p.season}:${p.episode}`, "episode file");
   const files = need(index.filmFiles, p.title, "film");
   const id = files[p.file ?? 0];
   if (id === undefined) throw new Error(`seed data names copy ${p.file} of ${p.title}, which has none`);
@@ -62,7 +66,11 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
   ];
   for (const [type, entries] of lists)
     for (const [title, minutesAgo] of entries)
-      putWatchMark(lib, { type, metadataId: need(index.titles, title, "title"), at: now - minutesAgo * MINUTE_MS });
+      putWatchMark(lib, {
+        type,
+        metadataId: need(index.titles, title, "title"),
+        at: now - minutesAgo * MINUTE_MS,
+      });
 
   for (const c of CACHES) {
     const metadata = lib.metadata.get(need(index.titles, c.title, "title"))!;
@@ -81,7 +89,8 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
     for (const item of c.items) {
       const file = lib.files.get(fileOfPlay(index, { title: c.title, ...item }))!;
       const episode = lib.episodes.find(
-        (e) => e.metadataId === metadata.id && e.seasonNumber === item.season && e.episodeNumber === item.episode,
+        (e) =>
+          e.metadataId === metadata.id && e.seasonNumber === item.season && e.episodeNumber === item.episode,
       );
       const done = BigInt(Math.round(Number(file.size) * item.done));
       const id = allocId(lib);

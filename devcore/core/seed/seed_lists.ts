@@ -1,4 +1,5 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
 import {
   AWARDS,
   BUILT_IN_COLLECTIONS,
@@ -9,7 +10,6 @@ import {
   SAGAS,
   USER_COLLECTIONS,
 } from "../../fixtures/lists.ts";
-import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { registerImage, registerImageSet } from "../library_images.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
@@ -25,15 +25,30 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
 
   SAGAS.forEach((s, i) => {
     const id = allocId(lib);
-    const image = registerImageSet(lib, `saga-${s.key}`, s.name, "合集", { tmdbMovieCollectionId: id }, allocId(lib));
+    const image = registerImageSet(
+      lib,
+      `saga-${s.key}`,
+      s.name,
+      "合集",
+      { tmdbMovieCollectionId: id },
+      allocId(lib),
+    );
     lib.sagas.set(id, {
-      saga: create(modelPB.TMDBMovieCollectionSchema, { id, originId: String(800 + i), name: s.name, MetadataImage: image }),
+      saga: create(modelPB.TMDBMovieCollectionSchema, {
+        id,
+        originId: String(800 + i),
+        name: s.name,
+        MetadataImage: image,
+      }),
       metadataIds: titleIds(s.titles),
     });
   });
 
   const addCollection = (
-    init: MessageInitShape<typeof modelPB.CollectionSchema>, metadataIds: number[] = [], folderIds: number[] = []) => {
+    init: MessageInitShape<typeof modelPB.CollectionSchema>,
+    metadataIds: number[] = [],
+    folderIds: number[] = [],
+  ) => {
     const id = allocId(lib);
     const collection = create(modelPB.CollectionSchema, {
       id,
@@ -133,7 +148,11 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
 
   for (const a of AWARDS) {
     const awardId = allocId(lib);
-    const cover = registerImage(lib, "cover", `award-${a.type}`, { title: a.name, caption: "", plain: false });
+    const cover = registerImage(lib, "cover", `award-${a.type}`, {
+      title: a.name,
+      caption: "",
+      plain: false,
+    });
     lib.awards.push({
       id: awardId,
       awardType: filmlistPB.AwardType[a.type],
@@ -155,7 +174,10 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
         session: c.session,
         title: `第${c.session}届${a.name}`,
         createdAt: now,
-        entries: c.entries.map(([title, awards]) => ({ metadataId: need(index.titles, title, "title"), awards })),
+        entries: c.entries.map(([title, awards]) => ({
+          metadataId: need(index.titles, title, "title"),
+          awards,
+        })),
       });
   }
 }

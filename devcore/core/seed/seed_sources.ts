@@ -1,11 +1,18 @@
 import { create } from "@bufbuild/protobuf";
+import { modelPB } from "../../../src/protobuf/index.ts";
 import { FILMS } from "../../fixtures/films.ts";
 import type { MediaSeed } from "../../fixtures/seed_types.ts";
 import { SERIES } from "../../fixtures/series.ts";
 import { SOURCES } from "../../fixtures/sources.ts";
-import { modelPB } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
-import { addDir, addFolder, addLooseFile, addVideoFile, isCloudDrive, STORAGE_TYPE_NAMES } from "../library_files.ts";
+import {
+  addDir,
+  addFolder,
+  addLooseFile,
+  addVideoFile,
+  isCloudDrive,
+  STORAGE_TYPE_NAMES,
+} from "../library_files.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
 
 const { StorageStatus, StorageType } = modelPB;

@@ -1,9 +1,9 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { modelPB } from "../../../src/protobuf/index.ts";
 import { FILMS } from "../../fixtures/films.ts";
 import { COMPANIES, COUNTRIES, GENRES, LANGUAGES, NETWORKS, PEOPLE } from "../../fixtures/lookups.ts";
 import type { FilmSeed, RatingSeed, SeriesSeed } from "../../fixtures/seed_types.ts";
 import { SERIES } from "../../fixtures/series.ts";
-import { modelPB } from "../../../src/protobuf/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { registerImage, registerImageSet } from "../library_images.ts";
 import { formatMinutes } from "../text_format.ts";
@@ -113,7 +113,14 @@ export function seedTitles(lib: CoreLibrary, index: SeedIndex): void {
     if (isSeries) fillSeries(lib, metadata, seed);
     else fillFilm(metadata, seed);
     const caption = `${metadata.year} · ${seed.genres.map((g) => lookupName(lib.genres, index.genres, g)).join(" / ")}`;
-    metadata.metadataImage = registerImageSet(lib, seed.key, seed.originalTitle ?? seed.title, caption, { metadataId: id }, allocId(lib));
+    metadata.metadataImage = registerImageSet(
+      lib,
+      seed.key,
+      seed.originalTitle ?? seed.title,
+      caption,
+      { metadataId: id },
+      allocId(lib),
+    );
     metadata.metadataGenres = seed.genres.map((g) =>
       create(modelPB.MetadataGenreSchema, {
         id: allocId(lib),
@@ -130,8 +137,11 @@ export function seedTitles(lib: CoreLibrary, index: SeedIndex): void {
         name: lib.countries.find((c) => c.code === code)?.name ?? code,
       }),
     );
-    metadata.productionCompanies = seed.companies.map((c) => lib.companies.get(need(index.companies, c, "company"))!);
-    if (isSeries) metadata.networks = seed.networks.map((n) => lib.networks.get(need(index.networks, n, "network"))!);
+    metadata.productionCompanies = seed.companies.map(
+      (c) => lib.companies.get(need(index.companies, c, "company"))!,
+    );
+    if (isSeries)
+      metadata.networks = seed.networks.map((n) => lib.networks.get(need(index.networks, n, "network"))!);
     metadata.ratings = ratingsOf(lib, metadata, seed.ratings ?? {});
     lib.metadata.set(id, metadata);
     seedCredits(lib, index, id, seed);
@@ -235,7 +245,12 @@ function ratingsOf(lib: CoreLibrary, m: modelPB.Metadata, seed: RatingSeed): mod
     );
 }
 
-function seedCredits(lib: CoreLibrary, index: SeedIndex, metadataId: number, seed: FilmSeed | SeriesSeed): void {
+function seedCredits(
+  lib: CoreLibrary,
+  index: SeedIndex,
+  metadataId: number,
+  seed: FilmSeed | SeriesSeed,
+): void {
   let order = 0;
   const add = (person: string, init: MessageInitShape<typeof modelPB.CreditSchema>) =>
     lib.credits.push(
@@ -247,7 +262,8 @@ function seedCredits(lib: CoreLibrary, index: SeedIndex, metadataId: number, see
         ...init,
       }),
     );
-  for (const [person, role] of seed.cast) add(person, { creditType: CreditType.CreditTypeCast, role, department: "Actor" });
+  for (const [person, role] of seed.cast)
+    add(person, { creditType: CreditType.CreditTypeCast, role, department: "Actor" });
   for (const person of seed.directors)
     add(person, { creditType: CreditType.CreditTypeCrew, department: "Directing", job: "Director" });
   for (const person of seed.writers)

@@ -12,17 +12,24 @@ export function membersOf(lib: CoreLibrary, rec: CollectionRecord): number[] {
   if (rec.folderIds.length > 0) {
     const visible = visibleTitleIds(lib);
     for (const f of lib.files.values())
-      if (rec.folderIds.includes(f.folderId) && f.metadataId > 0 && visible.has(f.metadataId)) ids.add(f.metadataId);
+      if (rec.folderIds.includes(f.folderId) && f.metadataId > 0 && visible.has(f.metadataId))
+        ids.add(f.metadataId);
   }
   return [...ids];
 }
 
 /** The library's most popular titles, for the tiles of rule-based collections. */
 function popularTitles(lib: CoreLibrary): number[] {
-  return [...visibleTitleIds(lib)].sort((a, b) => (lib.metadata.get(b)?.popularity ?? 0) - (lib.metadata.get(a)?.popularity ?? 0));
+  return [...visibleTitleIds(lib)].sort(
+    (a, b) => (lib.metadata.get(b)?.popularity ?? 0) - (lib.metadata.get(a)?.popularity ?? 0),
+  );
 }
 
-export function collectionItem(lib: CoreLibrary, collectionId: number, metadataId: number): modelPB.CollectionItem {
+export function collectionItem(
+  lib: CoreLibrary,
+  collectionId: number,
+  metadataId: number,
+): modelPB.CollectionItem {
   const m = lib.metadata.get(metadataId);
   return create(modelPB.CollectionItemSchema, {
     id: collectionId * 10_000 + metadataId,
@@ -46,8 +53,13 @@ export function collectionView(
   options: CollectionViewOptions = {},
 ): modelPB.Collection {
   const view = clone(modelPB.CollectionSchema, rec.collection);
-  const members = rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn ? popularTitles(lib) : membersOf(lib, rec);
-  const subs = rec.subIds.map((id) => lib.collections.get(id)).filter((r): r is CollectionRecord => r !== undefined);
+  const members =
+    rec.collection.collectionType === CollectionType.CollectionTypeBuiltIn
+      ? popularTitles(lib)
+      : membersOf(lib, rec);
+  const subs = rec.subIds
+    .map((id) => lib.collections.get(id))
+    .filter((r): r is CollectionRecord => r !== undefined);
   view.images = imagesOf(lib, members.length > 0 ? members : subs.flatMap((s) => membersOf(lib, s)));
   view.subCollections = subs.map((s) => collectionView(lib, s, options));
   if (options.withItems && rec.collection.collectionType !== CollectionType.CollectionTypeBuiltIn)
@@ -57,5 +69,7 @@ export function collectionView(
 
 /** Top-level collections, pinned ones (higher priority) first, then by age. */
 export function orderCollections(records: CollectionRecord[]): CollectionRecord[] {
-  return records.sort((a, b) => b.collection.priority - a.collection.priority || a.collection.id - b.collection.id);
+  return records.sort(
+    (a, b) => b.collection.priority - a.collection.priority || a.collection.id - b.collection.id,
+  );
 }

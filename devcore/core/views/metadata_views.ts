@@ -23,7 +23,9 @@ export function summaryById(lib: CoreLibrary, id: number): modelPB.Metadata | un
 }
 
 export function seasonsOf(lib: CoreLibrary, metadataId: number): modelPB.TvSeason[] {
-  return lib.seasons.filter((s) => s.metadataId === metadataId).sort((a, b) => a.seasonNumber - b.seasonNumber);
+  return lib.seasons
+    .filter((s) => s.metadataId === metadataId)
+    .sort((a, b) => a.seasonNumber - b.seasonNumber);
 }
 
 export function episodesOf(lib: CoreLibrary, metadataId: number, season?: number): modelPB.TvEpisode[] {
@@ -39,11 +41,21 @@ export function titleFiles(lib: CoreLibrary, metadataId: number): modelPB.File[]
     .sort((a, b) => a.path.localeCompare(b.path) || a.id - b.id);
 }
 
-export function episodeFiles(lib: CoreLibrary, metadataId: number, season: number, episode: number): modelPB.File[] {
-  return titleFiles(lib, metadataId).filter((f) => f.tvSeasonNumber === season && f.tvEpisodeNumber === episode);
+export function episodeFiles(
+  lib: CoreLibrary,
+  metadataId: number,
+  season: number,
+  episode: number,
+): modelPB.File[] {
+  return titleFiles(lib, metadataId).filter(
+    (f) => f.tvSeasonNumber === season && f.tvEpisodeNumber === episode,
+  );
 }
 
-export function listEntry(lib: CoreLibrary, m: modelPB.Metadata): metadataPB.MetadataListResponse_MetadataList {
+export function listEntry(
+  lib: CoreLibrary,
+  m: modelPB.Metadata,
+): metadataPB.MetadataListResponse_MetadataList {
   const seasons = seasonsOf(lib, m.id);
   const years = seasons.map((s) => Number(s.airDate.slice(0, 4))).filter((y) => y > 0);
   return create(metadataPB.MetadataListResponse_MetadataListSchema, {
@@ -84,10 +96,14 @@ export function detail(lib: CoreLibrary, m: modelPB.Metadata): metadataPB.Metada
         isCurrent: s.seasonNumber === current,
         tvEpisodes: episodesOf(lib, m.id, s.seasonNumber).map((e) => {
           const isCurrent =
-            history !== undefined && history.seasonNumber === e.seasonNumber && history.episodeNumber === e.episodeNumber;
+            history !== undefined &&
+            history.seasonNumber === e.seasonNumber &&
+            history.episodeNumber === e.episodeNumber;
           return create(metadataPB.MetadataDetailResponse_TvSeasonList_TvEpisodeListSchema, {
             tvEpisode: clone(modelPB.TvEpisodeSchema, e),
-            files: files.filter((f) => f.tvSeasonNumber === e.seasonNumber && f.tvEpisodeNumber === e.episodeNumber).map(fileInfo),
+            files: files
+              .filter((f) => f.tvSeasonNumber === e.seasonNumber && f.tvEpisodeNumber === e.episodeNumber)
+              .map(fileInfo),
             isCurrent,
             startTime: isCurrent ? history.playbackDuration : 0,
           });
@@ -104,7 +120,12 @@ export function detail(lib: CoreLibrary, m: modelPB.Metadata): metadataPB.Metada
 }
 
 /** Credits of a title; season 0 gives the title's own, a season adds that season's. */
-export function creditsOf(lib: CoreLibrary, metadataId: number, season: number, episode = 0): modelPB.Credit[] {
+export function creditsOf(
+  lib: CoreLibrary,
+  metadataId: number,
+  season: number,
+  episode = 0,
+): modelPB.Credit[] {
   return lib.credits
     .filter(
       (c) =>
@@ -124,7 +145,11 @@ export function creditView(lib: CoreLibrary, c: modelPB.Credit, withMetadata = f
 }
 
 /** A film series with the members that are in the library. */
-export function sagaView(lib: CoreLibrary, saga: modelPB.TMDBMovieCollection, memberIds: number[]): modelPB.TMDBMovieCollection {
+export function sagaView(
+  lib: CoreLibrary,
+  saga: modelPB.TMDBMovieCollection,
+  memberIds: number[],
+): modelPB.TMDBMovieCollection {
   const view = clone(modelPB.TMDBMovieCollectionSchema, saga);
   const visible = memberIds.filter((id) => titleFiles(lib, id).length > 0);
   view.collectionItems = visible.map((metadataId) =>
@@ -139,7 +164,11 @@ export function sagaView(lib: CoreLibrary, saga: modelPB.TMDBMovieCollection, me
 }
 
 /** The image sets of the first titles of a list, for the tiles of collections, genres and companies. */
-export function imagesOf(lib: CoreLibrary, metadataIds: Iterable<number>, limit = 4): modelPB.MetadataImage[] {
+export function imagesOf(
+  lib: CoreLibrary,
+  metadataIds: Iterable<number>,
+  limit = 4,
+): modelPB.MetadataImage[] {
   const out: modelPB.MetadataImage[] = [];
   for (const id of metadataIds) {
     const image = lib.metadata.get(id)?.metadataImage;

@@ -20,7 +20,9 @@ describe.each([
     let rebuilds = 0;
     logic.listen(["metadataList"], () => rebuilds++);
     logic.getCorePushMetadata(pushed(title(1, MediaTypeMovie), title(2, MediaTypeTV)));
-    logic.getCorePushMetadata(pushed(title(3, MediaTypeMovie), title(1, MediaTypeMovie), title(4, MediaTypeAll)));
+    logic.getCorePushMetadata(
+      pushed(title(3, MediaTypeMovie), title(1, MediaTypeMovie), title(4, MediaTypeAll)),
+    );
     // The same id in the other list is not a duplicate.
     logic.getCorePushMetadata(pushed(title(2, MediaTypeMovie), title(9, MediaTypeTV)));
     expect(logic.state.movies.map((m) => m.id)).toEqual([2, 3, 1]);
@@ -41,7 +43,10 @@ describe.each([
 
 describe("banner pushes", () => {
   const group = (...ids: number[]) =>
-    create(appMetadataPB.MetadataBannerResponse_BannerSchema, { metadatas: ids.map((id) => ({ id })), rule: "r" });
+    create(appMetadataPB.MetadataBannerResponse_BannerSchema, {
+      metadatas: ids.map((id) => ({ id })),
+      rule: "r",
+    });
 
   it("the phone banner keeps copies of every group", () => {
     const logic = new BannerPosterLogic();

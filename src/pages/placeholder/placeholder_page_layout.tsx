@@ -1,12 +1,12 @@
-import { ChevronLeft } from "lucide-react";
 import type { ReactNode, Ref } from "react";
-import { handleBackNavigation } from "../../routes/handle_back_navigation";
+import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import styles from "./placeholder_page_layout.module.css";
 
 export interface PlaceholderPageLayoutProps {
   title: string;
   /** Tab pages stand at the root of their tab and have no back button. */
   showBack?: boolean;
+  /** Default: the shared back action. */
   onBack?: () => void;
   /** The page's scroll view. */
   scrollRef?: Ref<HTMLDivElement>;
@@ -26,21 +26,7 @@ export function PlaceholderPageLayout({
 }: PlaceholderPageLayoutProps) {
   return (
     <div className={styles.page} data-placeholder-page={title}>
-      <header className={styles.bar}>
-        {showBack ? (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="back"
-            onClick={() => (onBack ? onBack() : handleBackNavigation())}
-          >
-            <ChevronLeft aria-hidden="true" />
-          </button>
-        ) : (
-          <span className={styles.lead} />
-        )}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <DefaultAppBar title={title} isShowBackIcon={showBack} onTapBack={onBack} />
       <div className={styles.body} ref={scrollRef}>
         {children}
       </div>

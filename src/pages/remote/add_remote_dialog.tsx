@@ -1,8 +1,8 @@
 import type { Navigator } from "../../framework";
 import { tr } from "../../l10n";
 import { customDialog } from "../../widgets/dialogs/custom_dialog";
-import type { AddRemoteState } from "./add_remote_state";
 import styles from "./add_remote_dialog.module.css";
+import type { AddRemoteState } from "./add_remote_state";
 
 const LOGIN_STEP = 1;
 

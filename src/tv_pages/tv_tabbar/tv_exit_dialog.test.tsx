@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, container, NavigatorView } from "../../framework";
 import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
@@ -20,6 +20,8 @@ const press = async (key: string, keyCode: number) => {
 
 beforeAll(() => initTvFocus());
 beforeEach(() => {
+  // The clock stands still, so every press falls within the 2 s of the one before.
+  vi.useFakeTimers({ toFake: ["Date"] });
   events = [];
   const ui = new RecordingSystemUi();
   ui.requestClose = async () => {
@@ -38,6 +40,7 @@ beforeEach(() => {
   appNavigator.push("/home");
 });
 afterEach(() => {
+  vi.useRealTimers();
   appNavigator.reset();
   container.reset();
 });
@@ -59,7 +62,10 @@ describe("leaving the TV app", () => {
     expect(appNavigator.currentRoute).toBe("/home");
     expect(events).toEqual([]);
 
-    await twoBacks();
+    // The last press that went to the menu is still less than 2 s back: one Back asks again.
+    await act(async () => appNavigator.handleBack());
+    await settle();
+    expect(screen.getByText("确认退出Brenvale?")).toBeTruthy();
     await press("ArrowRight", 39);
     await press("Enter", 13);
     expect(screen.queryByText("确认退出Brenvale?")).toBeNull();

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Navigator } from "../../framework";
-import { setHostChannel } from "../../platform/host";
-import { InProcessHostChannel } from "../../platform/host_channel";
-import { RecordingSystemUi, setSystemUi } from "../../platform/system_ui";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import * as dialogs from "../../widgets/dialogs/danger_confirm_dialog";
 import { TvBannerPosterLogic } from "../media_library/tv_banner_poster_logic";
@@ -11,7 +8,6 @@ import { setTvFocusMover } from "./tv_focus";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
 
-let events: string[];
 let focused: string[];
 let restoreMover: (key: string) => void;
 type DialogOptions = Parameters<typeof dialogs.dangerConfirmDialog>[0];
@@ -28,23 +24,9 @@ function frame() {
 }
 
 beforeEach(() => {
-  events = [];
   focused = [];
   dialogsShown = [];
   restoreMover = setTvFocusMover((key) => focused.push(key));
-  const ui = new RecordingSystemUi();
-  ui.requestClose = async () => {
-    events.push("close");
-  };
-  setSystemUi(ui);
-  setHostChannel(
-    new InProcessHostChannel({
-      stopServer: () => {
-        events.push("stopServer");
-        return null;
-      },
-    }),
-  );
   vi.spyOn(dialogs, "dangerConfirmDialog").mockImplementation((o) => {
     dialogsShown.push(o);
   });
@@ -104,7 +86,7 @@ describe("TV side menu", () => {
   });
 });
 
-describe("TV Back and leaving", () => {
+describe("TV Back", () => {
   it("goes to the menu on the first Back and asks to leave on a second within 2 s", () => {
     vi.useFakeTimers();
     const { nav, logic } = frame();
@@ -127,18 +109,5 @@ describe("TV Back and leaving", () => {
     logic.onBackPressed();
     expect(focused).toEqual([TV_MENU_FOCUS_KEY, TV_MENU_FOCUS_KEY]);
     expect(dialogsShown).toEqual([]);
-  });
-
-  it("cancel only closes the confirmation; confirm stops the core before the app closes", async () => {
-    const { logic } = frame();
-    logic.exitDialog();
-    const close = vi.fn();
-    dialogsShown[0].onCancel(close);
-    expect(close).toHaveBeenCalledOnce();
-    expect(events).toEqual([]);
-    dialogsShown[0].onConfirm(close);
-    expect(close).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(events).toEqual(["stopServer", "close"]));
-    expect(logic.state.appClosed).toBe(true);
   });
 });

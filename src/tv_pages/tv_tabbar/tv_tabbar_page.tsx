@@ -1,6 +1,7 @@
 import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
 import { useEffect } from "react";
 import { useFind, useRouteEntry, useUpdates } from "../../framework";
+import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
 import styles from "./tv_tabbar_page.module.css";
@@ -11,6 +12,7 @@ const PAGES_FOCUS_KEY = "tv-tabbar-pages";
 
 /** "/home" on TV: the side menu beside the stack of its pages; Back and the left edge lead to the menu. */
 export function TvTabbar() {
+  initTvFocus();
   const logic = useFind(TvTabbarLogic);
   const entry = useRouteEntry();
   useEffect(() => (entry ? logic.attachBackHandler(entry.id) : undefined), [logic, entry]);

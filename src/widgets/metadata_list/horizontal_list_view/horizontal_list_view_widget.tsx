@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import { du } from "../../../framework/screen_scaler";
 import { HorizontalListViewTypeMode } from "../model/metadata_list_models";
 import styles from "./horizontal_list_view_widget.module.css";
 
 export interface HorizontalListViewWidgetProps {
-  /** Pixels. */
+  /** Design units. */
   height: number;
   /** A row that ends with a see-all cell counts it here and builds it for the last index. */
   itemCount: number;
@@ -27,7 +28,7 @@ export function HorizontalListViewWidget({
     );
   }
   return (
-    <div className={styles.list} style={{ height }} data-type-mode={typeMode}>
+    <div className={styles.list} style={{ height: du(height) }} data-type-mode={typeMode}>
       {cells}
     </div>
   );

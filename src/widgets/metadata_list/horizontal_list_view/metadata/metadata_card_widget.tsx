@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
+import { du } from "../../../../framework/screen_scaler";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../../../model/ui_models";
 import type { modelPB } from "../../../../protobuf";
 import { getMetadataImage } from "../../../../utils/util_metadata_image";
 import { CacheImageMode } from "../../../cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../cache_image/cache_image_widget";
+import { CustomMaskWidget } from "../../../custom_mask/custom_mask_widget";
 import { TVFocusable } from "../../../tv_focusable/tv_focusable";
 import type { TvKeyHandler, TvNodeAction } from "../../../tv_focusable/tv_key_core";
 import styles from "./metadata_card_widget.module.css";
@@ -11,7 +13,7 @@ import styles from "./metadata_card_widget.module.css";
 export interface MetadataCardWidgetProps {
   title: string;
   subtitle: string;
-  /** Pixels. */
+  /** Design units, as the TV cards take them. */
   width: number;
   metadataImage: modelPB.MetadataImage;
   isSelected: boolean;
@@ -45,7 +47,7 @@ export function MetadataCardWidget({
 }: MetadataCardWidgetProps) {
   const url = getMetadataImage(metadataImage, ImageType.backdropUrl, true);
   return (
-    <div className={styles.card} style={{ width }} data-cell="metadata-card">
+    <div className={styles.card} style={{ width: du(width) }} data-cell="metadata-card">
       <TVFocusable
         focusedDecoration={FOCUSED}
         unfocusedDecoration={UNFOCUSED}
@@ -76,6 +78,7 @@ export function MetadataCardWidget({
                 mode={CacheImageMode.tv}
               />
             </div>
+            <CustomMaskWidget />
             {overlay !== undefined && <div className={styles.layer}>{overlay}</div>}
           </div>
         </div>

@@ -4,7 +4,7 @@ import { MetadataCardWidget } from "../metadata/metadata_card_widget";
 import { SeeAllPanel } from "./see_all_panel";
 
 export interface SeeAllItemProps {
-  /** Pixels. */
+  /** Design units. */
   width: number;
   onTap: () => void;
 }

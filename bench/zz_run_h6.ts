@@ -1,0 +1,2 @@
+import { benchLink } from "./link.bench.ts";
+await benchLink();

@@ -1,0 +1,40 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { rpcPB } from "../../src/protobuf/index.ts";
+import type { CoreLibrary } from "./core_library.ts";
+import { createCoreLibrary } from "./create_library.ts";
+import { handleRequest } from "./handle_request.ts";
+import type { ResponseCase } from "./handler_kit.ts";
+
+/** Helpers for tests of the stand-in core: requests by route and payload, replies by field. */
+
+type RequestInit = MessageInitShape<typeof rpcPB.RequestSchema>;
+export type PayloadInit = RequestInit["payload"];
+type ResponseValue<C extends ResponseCase> = Extract<rpcPB.Response["payload"], { case: C }>["value"];
+
+/** A fresh seeded library at a fixed time: each test gets its own. */
+export function freshLibrary(now = Date.UTC(2024, 9, 1, 12)): CoreLibrary {
+  return createCoreLibrary({ clock: () => now, origin: "http://127.0.0.1:4000" });
+}
+
+export function send(lib: CoreLibrary, route: rpcPB.Route, payload?: PayloadInit): rpcPB.Response {
+  return handleRequest(lib, create(rpcPB.RequestSchema, { route, payload }));
+}
+
+/** The reply's payload of the field; fails the test with the reply's code and message otherwise. */
+export function ok<C extends ResponseCase>(res: rpcPB.Response, field: C): ResponseValue<C> {
+  if (res.code !== rpcPB.Code.Success || res.payload.case !== field)
+    throw new Error(`expected ${field}, got code ${rpcPB.Code[res.code]} "${res.message}" with ${res.payload.case}`);
+  return res.payload.value as ResponseValue<C>;
+}
+
+export function titleId(lib: CoreLibrary, key: string): number {
+  const id = lib.titleKeys.get(key);
+  if (id === undefined) throw new Error(`no seeded title ${key}`);
+  return id;
+}
+
+export function storageIdOf(lib: CoreLibrary, remark: string): number {
+  const s = [...lib.storages.values()].find((x) => x.remark === remark);
+  if (!s) throw new Error(`no source ${remark}`);
+  return s.id;
+}

@@ -1,0 +1,136 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { totalmem } from "node:os";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import type { WebSocket } from "ws";
+import type { HostArgs, HostMethod } from "../../src/platform/host_channel.ts";
+import { PlatformError } from "../../src/platform/platform_error.ts";
+import { androidCloudPB, appImagesPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import { imageAddressFor } from "../core/library_images.ts";
+import { StandInCore } from "../core/stand_in_core.ts";
+import type { CoreProcess } from "./core_process.ts";
+import { createImageCacheRoute } from "./image_cache_route.ts";
+import { ImageRenderer } from "./image_renderer.ts";
+import { createMediaRoute } from "./media_route.ts";
+import { PushHub } from "./push_hub.ts";
+
+/** What "request" answers with the "malformed" switch on: a field header cut short, no `Response`. */
+export const MALFORMED_REPLY = Uint8Array.of(0x08);
+export const UNAUTHORIZED_MESSAGE = "登录已失效，请重新登录";
+const GIB = 1024 ** 3;
+
+export interface CloudRequestRecord {
+  route: number;
+  data: Uint8Array;
+}
+
+export interface CoreHost {
+  core: StandInCore;
+  pushHub: PushHub;
+  /** Every "cloudRequest" received, in order. */
+  cloudRequests: CloudRequestRecord[];
+  restartCount: number;
+  /** The core's host-channel methods, for `startDevServer({ methods })`. */
+  methods: (process: CoreProcess) => Record<string, HostMethod>;
+  extraRoutes: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+  onPushSocket: (ws: WebSocket) => void;
+  refuseStart: () => boolean;
+}
+
+function bytesArg(args: HostArgs, key: string): Uint8Array {
+  const value = args[key];
+  if (!(value instanceof Uint8Array)) throw new PlatformError("bad_args", `"${key}" must be bytes`);
+  return value;
+}
+
+function parseArg<T>(parse: () => T, what: string): T {
+  try {
+    return parse();
+  } catch {
+    throw new PlatformError("bad_args", `"${what}" is not a valid message`);
+  }
+}
+
+/**
+ * The stand-in host around one stand-in core: its host-channel methods, its HTTP routes (the image
+ * cache and the sample media) and its push socket. Tests and `npm start` build the host this way.
+ */
+export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost {
+  const pushHub = new PushHub(core.settings);
+  core.onPush((push) => pushHub.broadcast(push));
+  const renderer = new ImageRenderer();
+  const imageRoute = createImageCacheRoute(() => core.library, renderer);
+  const mediaRoute = createMediaRoute(() => core.library);
+  const lib = () => core.library;
+
+  const host: CoreHost = {
+    core,
+    pushHub,
+    cloudRequests: [],
+    restartCount: 0,
+    refuseStart: () => core.settings.refuseStart,
+    onPushSocket: (ws) => pushHub.attach(ws),
+    extraRoutes: async (req, res, url) => mediaRoute(req, res, url) || (await imageRoute(req, res, url)),
+    methods: (proc) => {
+      const origin = `http://127.0.0.1:${proc.port}`;
+      lib().origin = origin;
+      return {
+        request: (args) => {
+          const bytes = bytesArg(args, "reqData");
+          if (core.settings.malformedReplies) return MALFORMED_REPLY;
+          if (core.settings.unauthorized)
+            return toBinary(
+              rpcPB.ResponseSchema,
+              create(rpcPB.ResponseSchema, { code: rpcPB.Code.Unauthorized, message: UNAUTHORIZED_MESSAGE }),
+            );
+          return core.handleRequestBytes(bytes);
+        },
+        cloudRequest: (args) => {
+          const route = args.route;
+          if (typeof route !== "number" || !Number.isInteger(route))
+            throw new PlatformError("bad_args", '"route" must be a number');
+          const data = bytesArg(args, "data");
+          parseArg(() => fromBinary(androidCloudPB.RequestSchema, data), "data");
+          host.cloudRequests.push({ route, data });
+          return toBinary(androidCloudPB.ResponseSchema, create(androidCloudPB.ResponseSchema));
+        },
+        getImageURLFromMetadataImage: (args) => {
+          const bytes = bytesArg(args, "reqData");
+          const q = parseArg(() => fromBinary(appImagesPB.GetTypeImageUrlRequestSchema, bytes), "reqData");
+          return q.image ? imageAddressFor(lib(), q.image, q.type) : "";
+        },
+        setRemoteId: (args) => {
+          const id = args.id;
+          if (typeof id !== "number" || !Number.isInteger(id) || id < 0)
+            throw new PlatformError("bad_args", '"id" must be a server id');
+          if (id > 0 && !lib().remotes.has(id))
+            throw new PlatformError("not_found", `server ${id} does not exist`);
+          lib().currentRemoteId = id;
+          // The core connects to the new server and tells the app how that went.
+          if (id > 0) core.pushConnectStatus();
+          return null;
+        },
+        getFilePlayURL: (args) => {
+          const bytes = bytesArg(args, "file");
+          const file = parseArg(() => fromBinary(modelPB.FileSchema, bytes), "file");
+          if (!lib().files.has(file.id))
+            throw new PlatformError("not_found", `file ${file.id} is not in the library`);
+          return `${origin}/media/${file.id}`;
+        },
+        getRemoteModeConnectStatus: () => core.currentRemoteStatus(),
+        getTotalMemory: () => Math.round(totalmem() / GIB),
+        resetApp: () => {
+          core.reset();
+          proc.startParams = null;
+          return null;
+        },
+        restartApp: () => {
+          // The host restarts the app, which starts the core again.
+          proc.running = false;
+          host.restartCount++;
+          return null;
+        },
+      };
+    },
+  };
+  return host;
+}

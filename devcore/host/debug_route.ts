@@ -1,0 +1,32 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { StandInCore } from "../core/stand_in_core.ts";
+
+export const DEBUG_PATH_PREFIX = "/debug/core/";
+
+/** What a browser test can make the running core do, by the last segment of the path. */
+const ACTIONS: Record<string, (core: StandInCore) => void> = {
+  "push-titles": (core) => core.pushNewTitles(),
+  "push-refresh": (core) => core.pushRefresh(),
+  "push-banner": (core) => core.pushBanner(),
+  "push-connect-status": (core) => core.pushConnectStatus(),
+  reset: (core) => core.reset(),
+};
+
+/**
+ * POST "/debug/core/<action>" for browser tests, which cannot reach the core in process: pushes
+ * (new titles, a scan refresh, the banner, the connection status) and a reset to the seed data.
+ * The server's loopback and same-origin checks apply as to every other route.
+ */
+export function createDebugRoute(core: StandInCore) {
+  return (req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
+    if (!url.pathname.startsWith(DEBUG_PATH_PREFIX)) return false;
+    const action = ACTIONS[url.pathname.slice(DEBUG_PATH_PREFIX.length)];
+    if (!action) res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such action");
+    else if (req.method !== "POST") res.writeHead(405, { allow: "POST" }).end();
+    else {
+      action(core);
+      res.writeHead(204).end();
+    }
+    return true;
+  };
+}

@@ -1,0 +1,37 @@
+import { DefaultAppBar } from "../base/default_app_bar/default_app_bar";
+import styles from "./app_bar_with_tab_bar_widget.module.css";
+
+export interface AppBarWithTabBarWidgetProps {
+  title: string;
+  tabs: readonly string[];
+  /** The tab the page's tab controller shows. */
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** A transparent app bar with a scrollable row of tabs under its title. */
+export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: AppBarWithTabBarWidgetProps) {
+  return (
+    <DefaultAppBar
+      title={title}
+      backgroundColor="transparent"
+      style={{ height: "calc(var(--du) * 136)", display: "flex", flexDirection: "column", justifyContent: "space-between" }}
+      bottom={
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={i === selectedIndex}
+              className={i === selectedIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => onTap(i)}
+            >
+              {tab}
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,4 @@
+/** Whether the synopsis shows in full. */
+export class ExpandableTextState {
+  isShowAllSynopsis = false;
+}

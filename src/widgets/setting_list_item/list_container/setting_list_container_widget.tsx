@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { Global } from "../../../global/global";
+import { themeColor } from "../../../theme/theme_vars";
+
+/** The rounded group box of settings rows. */
+export function SettingListContainerWidget({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      data-setting-group=""
+      style={{
+        borderRadius: `calc(var(--du) * ${Global.containerBorderRadius})`,
+        background: themeColor("surface"),
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
