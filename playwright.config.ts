@@ -3,6 +3,20 @@ import { chromiumPath } from "./e2e/chromium_path";
 
 const port = Number(process.env.E2E_PORT ?? 4517);
 
+/** Stand-in cores that fail on purpose, each on its own port: their tests reach the failure roads. */
+export const FAILING_CORES = {
+  noStart: port + 1,
+  unauthorized: port + 2,
+} as const;
+
+const server = (p: number, env: Record<string, string> = {}) => ({
+  command: `npx tsx devcore/main.ts --port=${p}`,
+  url: `http://127.0.0.1:${p}/`,
+  reuseExistingServer: !process.env.CI,
+  timeout: 60_000,
+  env,
+});
+
 export const VIEWPORTS = {
   phone: { width: 393, height: 852 },
   pad: { width: 834, height: 1194 },
@@ -33,10 +47,9 @@ export default defineConfig({
     },
   },
   projects: Object.entries(VIEWPORTS).map(([name, viewport]) => ({ name, use: { viewport } })),
-  webServer: {
-    command: `npx tsx devcore/main.ts --port=${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    server(port),
+    server(FAILING_CORES.noStart, { BRENVALE_CORE_FAIL: "start" }),
+    server(FAILING_CORES.unauthorized, { BRENVALE_CORE_FAIL: "unauthorized" }),
+  ],
 });

@@ -61,7 +61,11 @@ export async function benchLink(): Promise<void> {
       }).then((r) => r.arrayBuffer());
     await timeLoop(100, bare);
     const raw = await timeLoop(ROUND_TRIPS, bare);
-    report("bare fetch of the same call", { reqPerSec: raw.perSecond, medianMs: raw.medianMs, p95Ms: raw.p95Ms });
+    report("bare fetch of the same call", {
+      reqPerSec: raw.perSecond,
+      medianMs: raw.medianMs,
+      p95Ms: raw.p95Ms,
+    });
 
     const replyBytes = toBinary(
       rpcPB.ResponseSchema,

@@ -39,3 +39,25 @@ test.describe("start-up", () => {
     await page.screenshot({ path: `test-results/screens/start-dark-${info.project.name}.png` });
   });
 });
+
+test.describe("start-up against failing cores", () => {
+  test("the root view appears when the core never starts", async ({ page }, info) => {
+    test.skip(info.project.name !== "phone", "one viewport is enough");
+    const port = Number(process.env.E2E_PORT ?? 4517) + 1;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    // Six attempts 500 ms apart, then the root view.
+    await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("a failed operation shows the reply's message as a toast", async ({ page }, info) => {
+    test.skip(info.project.name !== "phone", "one viewport is enough");
+    const port = Number(process.env.E2E_PORT ?? 4517) + 2;
+    await page.addInitScript(() => localStorage.setItem("brenvale.prefs._initialRoutePageTypeModel", "2"));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByRole("tab").nth(1).click();
+    const toast = page.locator(`[data-easy-loading="toast"]`);
+    await expect(toast).toBeVisible();
+    await expect(toast).not.toHaveText("");
+    await page.screenshot({ path: "test-results/screens/failed-operation-toast.png" });
+  });
+});

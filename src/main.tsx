@@ -20,6 +20,8 @@ void main({
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());
     appNavigator.attachHistory(new BrowserHistoryAdapter());
+    // Browser tests drive the navigator directly; only the test build carries this handle.
+    if (import.meta.env.MODE === "test") Object.assign(window, { brenvaleTest: { navigator: appNavigator } });
     createRoot(document.getElementById("root")!).render(<MyApp />);
   },
 });

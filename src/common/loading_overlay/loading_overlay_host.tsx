@@ -44,6 +44,7 @@ function EasyLoadingContainerView({ container }: { container: EasyLoadingContain
       data-easy-loading={container.indicator ?? "toast"}
       data-alignment={container.alignment}
       data-phase={container.phase}
+      style={{ pointerEvents: "none" }}
     >
       <div
         className={`${styles.mask} ${fade}`}

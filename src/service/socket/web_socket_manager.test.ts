@@ -2,6 +2,7 @@ import { createServer } from "node:net";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type WebSocket as ServerSocket, WebSocket } from "ws";
+import { type CoreHost, createCoreHost } from "../../../devcore/host/core_host";
 import { type DevServer, startDevServer } from "../../../devcore/server";
 import { container } from "../../framework";
 import { Global } from "../../global/global";
@@ -33,6 +34,7 @@ class Home {
 }
 
 let dev: DevServer;
+let core: CoreHost;
 let serverSockets: ServerSocket[];
 let received: Uint8Array[];
 let logLines: string[];
@@ -79,8 +81,11 @@ beforeEach(async () => {
     preferences: new MemoryPreferencesBackend(),
     credentials: new MemoryCredentialStore(),
   });
+  core = createCoreHost();
   dev = await startDevServer({
+    methods: core.methods,
     onPushSocket: (ws) => {
+      core.onPushSocket(ws);
       serverSockets.push(ws);
       ws.on("message", (data) => received.push(new Uint8Array(data as Buffer)));
     },
@@ -109,6 +114,13 @@ describe("WebSocketManager against the stand-in server", () => {
     expect(opened[0].url).toBe(`ws://127.0.0.1:${dev.port}/ws/corepush`);
     expect(received[0]).toEqual(RpcDataPacker.pack(new TextEncoder().encode("CorePush")));
     expect(manager!.connected).toBe(true);
+  });
+
+  it("is accepted as a subscriber by the stand-in core, whose pushes then reach the page", async () => {
+    await connect();
+    core.core.pushNewTitles();
+    await until(() => home.lists.length > 0, "the core's push");
+    expect(home.lists[0].metadataList.length).toBeGreaterThan(0);
   });
 
   it("hands pushes to their page, ignores a foreign header and survives a broken frame", async () => {
@@ -158,6 +170,20 @@ describe("WebSocketManager against the stand-in server", () => {
     // The new connection carries pushes as the first did.
     serverSockets[1].send(frameOf(titles(1)));
     await until(() => home.lists.length === 1, "a push on the new connection");
+  });
+
+  it("logs to the file and retries when the socket cannot even be made", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const log = vi.mocked(LogManager.log);
+    await Global.setPort(70000);
+    manager = new WebSocketManager(false, { webSocket });
+    await manager.init();
+    expect(log.mock.calls[0][0]).toMatch(/^Go Socket closed Failed to connect: /);
+    expect(log.mock.calls[0][1]).toMatchObject({ writeToLogFile: true });
+    expect(vi.getTimerCount()).toBe(1);
+    await Global.setPort(dev.port);
+    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    await until(() => received.length === 1, "the subscription after the retry");
   });
 
   it("keeps one pending reconnect while nothing listens on the port, retrying every 5 s", async () => {

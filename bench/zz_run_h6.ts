@@ -1,2 +1,0 @@
-import { benchLink } from "./link.bench.ts";
-await benchLink();

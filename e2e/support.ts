@@ -1,0 +1,34 @@
+import type { BrowserContext, Page } from "@playwright/test";
+
+/** Preference keys as the app stores them in localStorage (JSON values). */
+export const PREFS = {
+  firstPage: "brenvale.prefs._initialRoutePageTypeModel",
+  tabbarType: "brenvale.prefs._tabbar_type",
+  requestMode: "brenvale.prefs.request_mode",
+} as const;
+
+/** Stores preferences before any page script runs. */
+export async function seedPrefs(ctx: BrowserContext | Page, prefs: Record<string, unknown>): Promise<void> {
+  await ctx.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, prefs);
+}
+
+interface TestNavigator {
+  push(name: string, options?: { arguments?: unknown }): Promise<unknown>;
+  readonly currentRoute: string;
+}
+
+/** Pushes a route through the test build's navigator handle. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const nav = (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest.navigator;
+    void nav.push(n);
+  }, name);
+}
+
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest.navigator.currentRoute,
+  );
+}
