@@ -1,7 +1,13 @@
 import { benchHostChannel } from "./host_channel.bench.ts";
+import { benchImagePipeline } from "./image_pipeline.bench.ts";
+import { benchLink } from "./link.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
-const benches: [string, () => Promise<void>][] = [["host channel", benchHostChannel]];
+const benches: [string, () => Promise<void>][] = [
+  ["host channel", benchHostChannel],
+  ["link", benchLink],
+  ["image pipeline", benchImagePipeline],
+];
 for (const [name, run] of benches) {
   try {
     await run();

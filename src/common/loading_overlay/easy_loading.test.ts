@@ -20,7 +20,12 @@ afterEach(async () => {
 describe("EasyLoading", () => {
   it("fades a toast in, keeps it 2 s after the fade-in, then fades it out", () => {
     void EasyLoading.showToast("已保存");
-    expect(current()).toMatchObject({ indicator: null, status: "已保存", phase: "appearing", animation: true });
+    expect(current()).toMatchObject({
+      indicator: null,
+      status: "已保存",
+      phase: "appearing",
+      animation: true,
+    });
     vi.advanceTimersByTime(200);
     expect(current()?.phase).toBe("shown");
     expect(statuses).toEqual([EasyLoadingStatus.show]);
@@ -59,13 +64,29 @@ describe("EasyLoading", () => {
   it("keeps the spinner of show until it is dismissed", () => {
     void EasyLoading.show({ isHideBackgroundColor: true });
     vi.advanceTimersByTime(60_000);
-    expect(current()).toMatchObject({ indicator: "activity", status: undefined, isHideBackgroundColor: true });
+    expect(current()).toMatchObject({
+      indicator: "activity",
+      status: undefined,
+      isHideBackgroundColor: true,
+    });
   });
 
   it.each([
-    ["toast at the top", () => EasyLoading.showToast("t", { toastPosition: EasyLoadingToastPosition.top }), "top"],
-    ["toast at the bottom", () => EasyLoading.showToast("b", { toastPosition: EasyLoadingToastPosition.bottom }), "bottom"],
-    ["empty toast asked for the top", () => EasyLoading.showToast("", { toastPosition: EasyLoadingToastPosition.top }), "center"],
+    [
+      "toast at the top",
+      () => EasyLoading.showToast("t", { toastPosition: EasyLoadingToastPosition.top }),
+      "top",
+    ],
+    [
+      "toast at the bottom",
+      () => EasyLoading.showToast("b", { toastPosition: EasyLoadingToastPosition.bottom }),
+      "bottom",
+    ],
+    [
+      "empty toast asked for the top",
+      () => EasyLoading.showToast("", { toastPosition: EasyLoadingToastPosition.top }),
+      "center",
+    ],
     ["spinner with a text", () => EasyLoading.show({ status: "x" }), "center"],
     ["error notice", () => EasyLoading.showError("x"), "center"],
   ])("aligns a %s: %s", (_name, open, alignment) => {

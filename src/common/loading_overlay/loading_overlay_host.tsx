@@ -2,8 +2,8 @@ import { Check, X } from "lucide-react";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import { ActivitySpinner } from "./activity_spinner";
 import { EasyLoading } from "./easy_loading";
-import type { EasyLoadingContainer } from "./easy_loading_types";
 import { EasyLoadingTheme } from "./easy_loading_theme";
+import type { EasyLoadingContainer } from "./easy_loading_types";
 import styles from "./loading_overlay_host.module.css";
 
 const du = (n: number) => `calc(var(--du) * ${n})`;

@@ -15,7 +15,12 @@ export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: Ap
     <DefaultAppBar
       title={title}
       backgroundColor="transparent"
-      style={{ height: "calc(var(--du) * 136)", display: "flex", flexDirection: "column", justifyContent: "space-between" }}
+      style={{
+        height: "calc(var(--du) * 136)",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
       bottom={
         <div className={styles.tabs} role="tablist">
           {tabs.map((tab, i) => (

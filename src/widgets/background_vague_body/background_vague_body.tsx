@@ -29,7 +29,13 @@ export function BackgroundVagueBody({ url, children }: BackgroundVagueBodyProps)
     <div className={styles.body} data-look={dark ? "dark" : "light"}>
       {pictures.map((p, i) => (
         <div key={p} className={i > 0 ? `${styles.picture} ${styles.fadeIn}` : styles.picture}>
-          <CacheImageWidget url={p} height="100%" fit="fill" showLoading={false} mode={CacheImageMode.compress} />
+          <CacheImageWidget
+            url={p}
+            height="100%"
+            fit="fill"
+            showLoading={false}
+            mode={CacheImageMode.compress}
+          />
         </div>
       ))}
       {dark ? (

@@ -50,7 +50,11 @@ describe("CustomBottomWidget", () => {
   });
 
   it("shows the count and runs the action; disable only greys the label", () => {
-    const { q, props } = bar({ count: 2, countText: "2项", actionTextType: CustomBottomActionTextTypeModel.disable });
+    const { q, props } = bar({
+      count: 2,
+      countText: "2项",
+      actionTextType: CustomBottomActionTextTypeModel.disable,
+    });
     expect(q("[data-count-text]")?.textContent).toBe("2项");
     const action = q('[data-action="disable"]')!;
     expect((action.lastElementChild as HTMLElement).style.color).toBe("rgb(178, 178, 178)");

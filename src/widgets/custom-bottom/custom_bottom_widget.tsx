@@ -1,8 +1,8 @@
+import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { CustomBottomActionTextTypeModel } from "../../model/ui_models";
 import { ThemeMode } from "../../theme/theme_mode";
-import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
 import { CheckWidget } from "../base/check/check_widget";
 import { CheckedIcon } from "../base/checked/checked_icon";
 import { CheckedWidget } from "../base/checked/checked_widget";
@@ -77,7 +77,9 @@ export function CustomBottomWidget(props: CustomBottomWidgetProps) {
             {isLoading ? <ActivitySpinner radius={8} color="var(--color-text-strong)" /> : null}
             <span
               className={isLoading ? styles.regular : styles.headline}
-              style={{ color: isLoading ? "var(--color-text-secondary)" : ACTION_COLORS[props.actionTextType] }}
+              style={{
+                color: isLoading ? "var(--color-text-secondary)" : ACTION_COLORS[props.actionTextType],
+              }}
             >
               {props.actionText}
             </span>

@@ -16,7 +16,10 @@ export interface AnchoredMenuOptions {
 }
 
 /** Opens a menu beside an anchor as an overlay entry: Back and a tap outside close it. */
-export function openAnchoredMenu(options: AnchoredMenuOptions): { entry: StackEntry; closed: Promise<unknown> } {
+export function openAnchoredMenu(options: AnchoredMenuOptions): {
+  entry: StackEntry;
+  closed: Promise<unknown>;
+} {
   const r = options.anchor.getBoundingClientRect();
   const anchor: Box = { left: r.left, top: r.top, width: r.width, height: r.height };
   return options.navigator.pushOverlay(
@@ -25,7 +28,15 @@ export function openAnchoredMenu(options: AnchoredMenuOptions): { entry: StackEn
   );
 }
 
-function AnchoredMenu({ options, anchor, close }: { options: AnchoredMenuOptions; anchor: Box; close: () => void }) {
+function AnchoredMenu({
+  options,
+  anchor,
+  close,
+}: {
+  options: AnchoredMenuOptions;
+  anchor: Box;
+  close: () => void;
+}) {
   const menu = useRef<HTMLDivElement | null>(null);
   const [place, setPlace] = useState(() =>
     placeMenu(anchor, currentScreen(), { width: 0, height: 0 }, options.position, options.offsetY),

@@ -13,7 +13,12 @@ export interface CustomPopupMenuWidgetProps {
 }
 
 /** An anchor that opens its menu at its bottom left; a second tap closes it. */
-export function CustomPopupMenuWidget({ children, menuChildren, controller, navigator = appNavigator }: CustomPopupMenuWidgetProps) {
+export function CustomPopupMenuWidget({
+  children,
+  menuChildren,
+  controller,
+  navigator = appNavigator,
+}: CustomPopupMenuWidgetProps) {
   const anchor = useRef<HTMLDivElement | null>(null);
   useEffect(() => controller.setContent(menuChildren));
   useEffect(() => {

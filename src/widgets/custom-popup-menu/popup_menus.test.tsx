@@ -14,10 +14,19 @@ const controller = new CustomPopupMenuController();
 function SortPage() {
   const [chosen, setChosen] = useState("name");
   const entry = (key: string) => (
-    <PopupMenuItemWidget key={key} text={key} onTap={() => setChosen(key)} icon={chosen === key ? <b>✓</b> : undefined} />
+    <PopupMenuItemWidget
+      key={key}
+      text={key}
+      onTap={() => setChosen(key)}
+      icon={chosen === key ? <b>✓</b> : undefined}
+    />
   );
   return (
-    <CustomPopupMenuWidget controller={controller} menuChildren={[entry("name"), entry("date")]} navigator={nav}>
+    <CustomPopupMenuWidget
+      controller={controller}
+      menuChildren={[entry("name"), entry("date")]}
+      navigator={nav}
+    >
       <span data-anchor="">sort</span>
     </CustomPopupMenuWidget>
   );
@@ -26,7 +35,11 @@ function SortPage() {
 const onEdit = vi.fn();
 function MenuPage() {
   return (
-    <CustomMenuButton navigator={nav} items={[{ key: "edit", child: "编辑", onTap: onEdit }]} ariaLabel="more">
+    <CustomMenuButton
+      navigator={nav}
+      items={[{ key: "edit", child: "编辑", onTap: onEdit }]}
+      ariaLabel="more"
+    >
       ⋯
     </CustomMenuButton>
   );
@@ -100,8 +113,20 @@ describe("placeMenu", () => {
   it.each([
     ["under a button", { left: 20, top: 40, width: 30, height: 30 }, "under", 6, { left: 20, top: 76 }],
     ["over a button", { left: 20, top: 40, width: 30, height: 30 }, "over", 6, { left: 20, top: 46 }],
-    ["under a button at the right edge", { left: 360, top: 40, width: 30, height: 30 }, "under", 6, { left: 192, top: 76 }],
-    ["under a button near the bottom", { left: 20, top: 700, width: 30, height: 30 }, "under", 0, { left: 20, top: 532 }],
+    [
+      "under a button at the right edge",
+      { left: 360, top: 40, width: 30, height: 30 },
+      "under",
+      6,
+      { left: 192, top: 76 },
+    ],
+    [
+      "under a button near the bottom",
+      { left: 20, top: 700, width: 30, height: 30 },
+      "under",
+      0,
+      { left: 20, top: 532 },
+    ],
   ] as const)("keeps a menu opened %s on the screen", (_name, anchor, position, offset, place) => {
     expect(placeMenu(anchor, screen, menu, position, offset)).toEqual(place);
   });

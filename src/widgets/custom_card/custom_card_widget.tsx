@@ -12,7 +12,13 @@ export interface CustomCardWidgetProps {
 }
 
 /** A rounded card (corners 14, not scaled) with the theme's card shadow; a tap anywhere runs `onTap`. */
-export function CustomCardWidget({ children, padding = 0, showShadow = false, color, onTap }: CustomCardWidgetProps) {
+export function CustomCardWidget({
+  children,
+  padding = 0,
+  showShadow = false,
+  color,
+  onTap,
+}: CustomCardWidgetProps) {
   return (
     <div
       data-card=""

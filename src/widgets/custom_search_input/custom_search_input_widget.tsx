@@ -14,7 +14,13 @@ export interface CustomSearchInputWidgetProps {
 }
 
 /** The rounded search field; pages search from `onChanged` (there is no submit of its own). */
-export function CustomSearchInputWidget({ value, onChanged, showClear, onClear, autoFocus }: CustomSearchInputWidgetProps) {
+export function CustomSearchInputWidget({
+  value,
+  onChanged,
+  showClear,
+  onClear,
+  autoFocus,
+}: CustomSearchInputWidgetProps) {
   return (
     <div className={styles.box}>
       <Search className={styles.icon} aria-hidden="true" />

@@ -32,10 +32,13 @@ export interface CustomDialogOptions {
 /** Opens a modal sheet rising from the bottom with a title and any content; returns at once. */
 export function customDialog(options: CustomDialogOptions): void {
   const navigator = options.navigator ?? appNavigator;
-  const { closed } = navigator.pushOverlay((close) => <CustomDialogSheet options={options} close={() => close()} />, {
-    kind: "sheet",
-    name: "custom-dialog",
-  });
+  const { closed } = navigator.pushOverlay(
+    (close) => <CustomDialogSheet options={options} close={() => close()} />,
+    {
+      kind: "sheet",
+      name: "custom-dialog",
+    },
+  );
   if (options.onComplete) void closed.then(options.onComplete);
 }
 
@@ -59,7 +62,10 @@ function CustomDialogSheet({ options, close }: { options: CustomDialogOptions; c
     >
       <div className={styles.layer} style={{ background: themeColor("sheetLayer1") }} />
       <div className={styles.layer} style={{ background: themeColor("sheetLayer2") }} />
-      <div className={`${styles.layer} ${styles.blurLayer}`} style={{ background: themeColor("sheetLayer3") }} />
+      <div
+        className={`${styles.layer} ${styles.blurLayer}`}
+        style={{ background: themeColor("sheetLayer3") }}
+      />
       <div className={styles.sheetColumn}>
         {type === CustomDialogTypeModel.introduction ? (
           <div className={styles.introHeader} data-sheet-drag="">

@@ -18,10 +18,13 @@ export interface CustomDialogSetOptions {
 /** Opens a sheet of action rows from the bottom; returns at once. */
 export function customDialogSet(options: CustomDialogSetOptions): void {
   const navigator = options.navigator ?? appNavigator;
-  const { closed } = navigator.pushOverlay((close) => <ActionSheet items={options.items} close={() => close()} />, {
-    kind: "sheet",
-    name: "custom-dialog-set",
-  });
+  const { closed } = navigator.pushOverlay(
+    (close) => <ActionSheet items={options.items} close={() => close()} />,
+    {
+      kind: "sheet",
+      name: "custom-dialog-set",
+    },
+  );
   if (options.onComplete) void closed.then(options.onComplete);
 }
 

@@ -38,10 +38,13 @@ export function dangerConfirmDialog(options: DangerConfirmDialogOptions): void {
   const navigator = options.navigator ?? appNavigator;
   const keys = dangerConfirmFocusKeys(++opened);
   const before = getCurrentFocusKey();
-  const { closed } = navigator.pushOverlay((close) => <DangerView options={options} keys={keys} close={() => close()} />, {
-    kind: "dialog",
-    name: "danger-confirm-dialog",
-  });
+  const { closed } = navigator.pushOverlay(
+    (close) => <DangerView options={options} keys={keys} close={() => close()} />,
+    {
+      kind: "dialog",
+      name: "danger-confirm-dialog",
+    },
+  );
   void closed.then(() => {
     const now = getCurrentFocusKey();
     const stillInside = now === keys.cancel || now === keys.confirm || !now || !doesFocusableExist(now);
@@ -60,7 +63,13 @@ function DangerView({
 }) {
   const screen = currentScreen();
   const labelWidth = { width: `${screen.width * DANGER_BUTTON_WIDTH_FRACTION}px` };
-  const button = (focusKey: string, label: string, action: DialogAction, danger: boolean, autofocus: boolean) => (
+  const button = (
+    focusKey: string,
+    label: string,
+    action: DialogAction,
+    danger: boolean,
+    autofocus: boolean,
+  ) => (
     <TVFocusable
       focusKey={focusKey}
       autofocus={autofocus}
@@ -76,7 +85,10 @@ function DangerView({
         return "handled";
       }}
     >
-      <span className={danger ? `${styles.dangerLabel} ${styles.danger}` : styles.dangerLabel} style={labelWidth}>
+      <span
+        className={danger ? `${styles.dangerLabel} ${styles.danger}` : styles.dangerLabel}
+        style={labelWidth}
+      >
         {label}
       </span>
     </TVFocusable>

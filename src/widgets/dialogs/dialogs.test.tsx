@@ -3,7 +3,13 @@ import { getCurrentFocusKey } from "@noriginmedia/norigin-spatial-navigation";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Container, ContainerContext, Navigator, NavigatorView } from "../../framework";
-import { fakeRects, focusKey, initFakeLayoutFocus, pressKey, settleFocus } from "../tv_focusable/tv_focus_test_support";
+import {
+  fakeRects,
+  focusKey,
+  initFakeLayoutFocus,
+  pressKey,
+  settleFocus,
+} from "../tv_focusable/tv_focus_test_support";
 import { TVFocusable } from "../tv_focusable/tv_focusable";
 import { customAlertDialog } from "./custom_alert_dialog";
 import { customDialog } from "./custom_dialog";
@@ -53,7 +59,14 @@ describe("customAlertDialog", () => {
     const onCancel = vi.fn();
     const onConfirm = vi.fn((close: () => void) => close());
     act(() =>
-      customAlertDialog({ cancelText: "取消", confirmText: "删除", content: "确认删除？", navigator: nav, onCancel, onConfirm }),
+      customAlertDialog({
+        cancelText: "取消",
+        confirmText: "删除",
+        content: "确认删除？",
+        navigator: nav,
+        onCancel,
+        onConfirm,
+      }),
     );
     expect(q('[role="alertdialog"]')?.textContent).toContain("确认删除？");
     act(() => fireEvent.click(q('[data-action="cancel"]')!));
@@ -68,12 +81,24 @@ describe("customAlertDialog", () => {
 
   it.each([
     ["Back", (h: ReturnType<typeof app>) => h.nav.handleBack()],
-    ["a tap on the barrier", (h: ReturnType<typeof app>) => fireEvent.click(h.q('[data-dialog="custom-alert-dialog"]')!)],
+    [
+      "a tap on the barrier",
+      (h: ReturnType<typeof app>) => fireEvent.click(h.q('[data-dialog="custom-alert-dialog"]')!),
+    ],
   ])("closes on %s without running either action", (_name, road) => {
     const h = app();
     const onCancel = vi.fn();
     const onConfirm = vi.fn();
-    act(() => customAlertDialog({ cancelText: "c", confirmText: "d", content: "?", navigator: h.nav, onCancel, onConfirm }));
+    act(() =>
+      customAlertDialog({
+        cancelText: "c",
+        confirmText: "d",
+        content: "?",
+        navigator: h.nav,
+        onCancel,
+        onConfirm,
+      }),
+    );
     act(() => road(h));
     expect(h.overlays()).toEqual([]);
     expect(h.nav.currentRoute).toBe("/home");
@@ -131,7 +156,12 @@ describe("customDialog", () => {
   it("shows no close button in the form type", () => {
     const h = app();
     act(() =>
-      customDialog({ navigator: h.nav, title: "表单", content: "x", customDialogType: CustomDialogTypeModel.form }),
+      customDialog({
+        navigator: h.nav,
+        title: "表单",
+        content: "x",
+        customDialogType: CustomDialogTypeModel.form,
+      }),
     );
     expect(h.q('[role="dialog"]')?.textContent).toContain("表单");
     expect(h.q('[aria-label="close"]')).toBeNull();
@@ -191,7 +221,15 @@ describe("dangerConfirmDialog", () => {
     await focusKey("home-button");
     const onCancel = vi.fn((close: () => void) => close());
     const onConfirm = vi.fn();
-    act(() => dangerConfirmDialog({ confirmText: "退出", content: "确认退出?", navigator: h.nav, onCancel, onConfirm }));
+    act(() =>
+      dangerConfirmDialog({
+        confirmText: "退出",
+        content: "确认退出?",
+        navigator: h.nav,
+        onCancel,
+        onConfirm,
+      }),
+    );
     await settleFocus();
     expect(getCurrentFocusKey()).toBe("danger-confirm-dialog-1-cancel");
     expect(h.q('[data-dialog="danger-confirm-dialog"]')?.textContent).toContain("取消");
@@ -207,7 +245,13 @@ describe("dangerConfirmDialog", () => {
     const h = app();
     const onConfirm = vi.fn();
     act(() =>
-      dangerConfirmDialog({ confirmText: "确认", content: "确认删除该文件源?", navigator: h.nav, onCancel: vi.fn(), onConfirm }),
+      dangerConfirmDialog({
+        confirmText: "确认",
+        content: "确认删除该文件源?",
+        navigator: h.nav,
+        onCancel: vi.fn(),
+        onConfirm,
+      }),
     );
     await settleFocus();
     await pressKey("right");

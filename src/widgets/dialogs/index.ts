@@ -4,6 +4,10 @@ export { type CustomDialogOptions, customDialog } from "./custom_dialog";
 export { type CustomDialogSetOptions, customDialogSet } from "./custom_dialog_set";
 export { CustomDialogTypeModel } from "./custom_dialog_type_model";
 export { CustomSetItem, type CustomSetItemProps } from "./custom_set_item";
-export { DANGER_CANCEL_TEXT, type DangerConfirmDialogOptions, dangerConfirmDialog } from "./danger_confirm_dialog";
+export {
+  DANGER_CANCEL_TEXT,
+  type DangerConfirmDialogOptions,
+  dangerConfirmDialog,
+} from "./danger_confirm_dialog";
 export { customDialogSetWidth, customDialogWidth } from "./dialog_sizes";
 export { SheetCloseContext, useSheetClose } from "./sheet_close_context";

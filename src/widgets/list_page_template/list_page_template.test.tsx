@@ -13,7 +13,9 @@ afterEach(() => {
 /** What a footer state shows, top to bottom. */
 function parts(container: HTMLElement): string[] {
   const out: string[] = [];
-  for (const el of container.querySelectorAll<HTMLElement>("[data-entries], [data-empty-gap], [data-empty], [data-list-footer]")) {
+  for (const el of container.querySelectorAll<HTMLElement>(
+    "[data-entries], [data-empty-gap], [data-empty], [data-list-footer]",
+  )) {
     if (el.dataset.entries !== undefined) out.push("entries");
     else if (el.dataset.emptyGap !== undefined) out.push("gap");
     else if (el.dataset.empty !== undefined) out.push("empty");

@@ -18,7 +18,13 @@ export interface SelectedImageCardWidgetProps {
 const du = (n: number) => `calc(var(--du) * ${n})`;
 
 /** A picture that can be chosen: a thin frame when selected, the poster gradient and content on top. */
-export function SelectedImageCardWidget({ isSelected, url, width, aspectRatio, children }: SelectedImageCardWidgetProps) {
+export function SelectedImageCardWidget({
+  isSelected,
+  url,
+  width,
+  aspectRatio,
+  children,
+}: SelectedImageCardWidgetProps) {
   const height = width / aspectRatio;
   return (
     <div
@@ -35,7 +41,15 @@ export function SelectedImageCardWidget({ isSelected, url, width, aspectRatio, c
         borderRadius: du(8),
       }}
     >
-      <div style={{ position: "relative", width: du(width), height: du(height), borderRadius: du(6), overflow: "hidden" }}>
+      <div
+        style={{
+          position: "relative",
+          width: du(width),
+          height: du(height),
+          borderRadius: du(6),
+          overflow: "hidden",
+        }}
+      >
         <CacheImageWidget
           key={url}
           url={url}
@@ -47,7 +61,15 @@ export function SelectedImageCardWidget({ isSelected, url, width, aspectRatio, c
           mode={CacheImageMode.compress}
         />
         <CustomMaskWidget />
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           {children}
         </div>
       </div>

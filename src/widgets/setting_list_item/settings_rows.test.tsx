@@ -11,7 +11,9 @@ afterEach(cleanup);
 describe("settings rows", () => {
   it("runs a row's onTap from its empty middle; without trailing and arrow it is a plain label row", () => {
     const onTap = vi.fn();
-    const { container } = render(<SettingListItem title={<SettingListItemText text="语言" />} onTap={onTap} />);
+    const { container } = render(
+      <SettingListItem title={<SettingListItemText text="语言" />} onTap={onTap} />,
+    );
     const row = container.querySelector<HTMLElement>("[data-setting-row]")!;
     expect(row.querySelector("[data-arrow]")).toBeNull();
     expect(row.textContent).toBe("语言");
@@ -34,7 +36,9 @@ describe("settings rows", () => {
 
   it("calls onTap with the index of a tapped segment, the selected one too", () => {
     const onTap = vi.fn();
-    const { getAllByRole } = render(<SubsectionWidget items={["媒体源", "私有云"]} selectedIndex={1} onTap={onTap} />);
+    const { getAllByRole } = render(
+      <SubsectionWidget items={["媒体源", "私有云"]} selectedIndex={1} onTap={onTap} />,
+    );
     const [first, second] = getAllByRole("tab");
     expect(second.getAttribute("aria-selected")).toBe("true");
     fireEvent.click(second);

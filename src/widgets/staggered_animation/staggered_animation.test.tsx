@@ -9,7 +9,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const states = (c: HTMLElement) => [...c.querySelectorAll("[data-staggered]")].map((e) => e.getAttribute("data-staggered"));
+const states = (c: HTMLElement) =>
+  [...c.querySelectorAll("[data-staggered]")].map((e) => e.getAttribute("data-staggered"));
 
 describe("StaggeredAnimation", () => {
   it("brings the first entry in after 1 s and each next one 150 ms later", () => {

@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { StaggeredAnimationConfig, StaggeredAnimationType, StaggeredDirection } from "./staggered_animation_config";
+import {
+  StaggeredAnimationConfig,
+  StaggeredAnimationType,
+  StaggeredDirection,
+} from "./staggered_animation_config";
 
 export interface StaggeredAnimationProps {
   children: readonly ReactNode[];
@@ -21,7 +25,9 @@ export function StaggeredAnimation({
   direction = StaggeredDirection.topToBottom,
 }: StaggeredAnimationProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-start" }}>
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-start" }}
+    >
       {children.map((child, i) => (
         <AnimatedListItem
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are keyed by their position

@@ -5,8 +5,8 @@ import { getMetadataImage } from "../../utils/util_metadata_image";
 import { CacheImageMode } from "../cache_image/cache_image_mode";
 import { CacheImageWidget, DEFAULT_IMAGE_MAX_WIDTH } from "../cache_image/cache_image_widget";
 import { CustomMaskWidget } from "../custom_mask/custom_mask_widget";
-import type { TvKeyHandler, TvNodeAction } from "../tv_focusable/tv_key_core";
 import { TVFocusable } from "../tv_focusable/tv_focusable";
+import type { TvKeyHandler, TvNodeAction } from "../tv_focusable/tv_key_core";
 import styles from "./tv_custom_card_widget.module.css";
 
 /** Zoom of a focused card. */

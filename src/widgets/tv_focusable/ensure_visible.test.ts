@@ -15,7 +15,11 @@ function fakeElement(box: FakeBox): HTMLElement {
   const make = (b: FakeBox): HTMLElement => {
     const parent = b.parent ? make(b.parent) : null;
     const el = {
-      getBoundingClientRect: () => ({ ...b.rect, right: b.rect.left + b.rect.width, bottom: b.rect.top + b.rect.height }),
+      getBoundingClientRect: () => ({
+        ...b.rect,
+        right: b.rect.left + b.rect.width,
+        bottom: b.rect.top + b.rect.height,
+      }),
       offsetWidth: b.rect.width,
       offsetHeight: b.rect.height,
       clientLeft: 0,

@@ -76,7 +76,8 @@ export function planEnsureVisible(target: HTMLElement, alignment: number): Scrol
           el.scrollHeight - el.clientHeight,
         )
       : fromTop;
-    if (toLeft !== fromLeft || toTop !== fromTop) steps.push({ element: el, fromLeft, toLeft, fromTop, toTop });
+    if (toLeft !== fromLeft || toTop !== fromTop)
+      steps.push({ element: el, fromLeft, toLeft, fromTop, toTop });
   }
   return steps;
 }

@@ -1,4 +1,8 @@
-import { init, type SpatialNavigationServiceOptions, setKeyMap } from "@noriginmedia/norigin-spatial-navigation";
+import {
+  init,
+  type SpatialNavigationServiceOptions,
+  setKeyMap,
+} from "@noriginmedia/norigin-spatial-navigation";
 import { spatialNavigationKeyMap } from "./tv_key_map";
 
 let started = false;

@@ -37,7 +37,10 @@ function grid(a: Partial<Props> = {}) {
 
 describe("TVFocusable with the focus system", () => {
   it("stops Select when its handler answers handled, else activates the wrapped control", async () => {
-    const onSelect = vi.fn<() => "handled" | "ignored">().mockReturnValueOnce("handled").mockReturnValueOnce("ignored");
+    const onSelect = vi
+      .fn<() => "handled" | "ignored">()
+      .mockReturnValueOnce("handled")
+      .mockReturnValueOnce("ignored");
     const { clicked } = grid({ onSelect });
     await focusKey("a");
     await pressKey("select");
@@ -48,7 +51,10 @@ describe("TVFocusable with the focus system", () => {
   });
 
   it("keeps the focus when Down is handled and moves it down when ignored", async () => {
-    const onDown = vi.fn<() => "handled" | "ignored">().mockReturnValueOnce("handled").mockReturnValueOnce("ignored");
+    const onDown = vi
+      .fn<() => "handled" | "ignored">()
+      .mockReturnValueOnce("handled")
+      .mockReturnValueOnce("ignored");
     grid({ onDown });
     await focusKey("a");
     await pressKey("down");

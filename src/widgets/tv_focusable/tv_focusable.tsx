@@ -8,9 +8,9 @@ import {
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { planEnsureVisible, runScrollSteps } from "./ensure_visible";
 import { initTvFocus } from "./tv_focus_init";
+import styles from "./tv_focusable.module.css";
 import { type TvFocusNode, type TvKeyCallbacks, TvKeyCore } from "./tv_key_core";
 import type { TvKey } from "./tv_key_map";
-import styles from "./tv_focusable.module.css";
 
 /** Background of a focused wrapper without a decoration: 0xFF828282 at 50 % alpha. */
 export const TV_FOCUSED_COLOR = "rgba(130, 130, 130, 0.5)";
@@ -128,7 +128,8 @@ export function TVFocusable(props: TVFocusableProps) {
         const align = p.ensureVisibleAlignment ?? 0.5;
         // After the frame, so the scroll measures the focused look.
         const id = requestAnimationFrame(() => {
-          if (element.current) cancelScroll.current = runScrollSteps(planEnsureVisible(element.current, align));
+          if (element.current)
+            cancelScroll.current = runScrollSteps(planEnsureVisible(element.current, align));
         });
         cancelScroll.current = () => cancelAnimationFrame(id);
       }
@@ -140,9 +141,9 @@ export function TVFocusable(props: TVFocusableProps) {
   });
   keyRef.current = focusKey;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: autofocus acts on the first show only
   useEffect(() => {
     if (autofocus) focusSelf();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: autofocus acts on the first show only
   }, []);
   useEffect(
     () => () => {

@@ -12,6 +12,7 @@ export interface TvFocusNode {
 }
 
 /** Select, Up and Down handlers; answering nothing counts as ignored. */
+// biome-ignore lint/suspicious/noConfusingVoidType: handlers written as plain statements return void
 export type TvKeyHandler = (node: TvFocusNode) => TvKeyResult | undefined | void;
 export type TvNodeAction = (node: TvFocusNode) => void;
 
@@ -101,8 +102,12 @@ export class TvKeyCore {
   }
 
   get isHolding(): boolean {
-    return this.holds.left.delay !== null || this.holds.left.repeat !== null ||
-      this.holds.right.delay !== null || this.holds.right.repeat !== null;
+    return (
+      this.holds.left.delay !== null ||
+      this.holds.left.repeat !== null ||
+      this.holds.right.delay !== null ||
+      this.holds.right.repeat !== null
+    );
   }
 
   dispose(): void {

@@ -69,7 +69,10 @@ export function isTvBackKey(event: KeyLike): boolean {
 }
 
 /** The arrows and Select in the shape of the spatial-navigation library's key map. */
-export function spatialNavigationKeyMap(): Record<"left" | "up" | "right" | "down" | "enter", (string | number)[]> {
+export function spatialNavigationKeyMap(): Record<
+  "left" | "up" | "right" | "down" | "enter",
+  (string | number)[]
+> {
   const of = (k: TvKey) => [...TV_KEY_MAP[k].codes, ...TV_KEY_MAP[k].keys];
   return { left: of("left"), up: of("up"), right: of("right"), down: of("down"), enter: of("select") };
 }

@@ -138,6 +138,8 @@ function WindowRows(props: RowsProps) {
   const scrollMargin = useScrollMargin(props.grid, null);
   const virtualizer = useWindowVirtualizer({
     count: props.geometry.rows,
+    // The first frame builds rows for the window's height before the virtualizer has measured it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry),
     scrollMargin,
@@ -150,6 +152,7 @@ function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
   const virtualizer = useVirtualizer({
     count: props.geometry.rows,
     getScrollElement: () => props.scroller,
+    initialRect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry),
     scrollMargin,

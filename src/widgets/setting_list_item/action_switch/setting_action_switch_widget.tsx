@@ -9,7 +9,12 @@ export interface SettingActionSwitchWidgetProps {
 }
 
 /** The on/off switch of the settings rows: a white thumb, the theme's track colour when on. */
-export function SettingActionSwitchWidget({ value, scale = 1, onChanged, disabled = false }: SettingActionSwitchWidgetProps) {
+export function SettingActionSwitchWidget({
+  value,
+  scale = 1,
+  onChanged,
+  disabled = false,
+}: SettingActionSwitchWidgetProps) {
   return (
     <span className={styles.box}>
       <button

@@ -14,7 +14,13 @@ export interface SettingListItemProps {
 }
 
 /** One settings row; a tap anywhere on it, its empty middle too, runs `onTap`. */
-export function SettingListItem({ title, onTap, showArrow = false, trailing, padding }: SettingListItemProps) {
+export function SettingListItem({
+  title,
+  onTap,
+  showArrow = false,
+  trailing,
+  padding,
+}: SettingListItemProps) {
   return (
     <div
       className={styles.row}
@@ -25,7 +31,10 @@ export function SettingListItem({ title, onTap, showArrow = false, trailing, pad
       <div className={styles.title} style={{ paddingLeft: `calc(var(--du) * ${Global.containerPadding})` }}>
         {title}
       </div>
-      <div className={styles.end} style={{ paddingRight: `calc(var(--du) * ${Global.containerPadding / 2})` }}>
+      <div
+        className={styles.end}
+        style={{ paddingRight: `calc(var(--du) * ${Global.containerPadding / 2})` }}
+      >
         {trailing ?? null}
         {showArrow ? <ChevronRight className={styles.arrow} aria-hidden="true" data-arrow="" /> : null}
       </div>

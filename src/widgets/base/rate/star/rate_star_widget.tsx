@@ -31,7 +31,11 @@ export function RateStarWidget({ rating, count, size = 16 }: RateStarWidgetProps
           return (
             <span key={key} data-star="half" style={{ ...style, position: "relative" }}>
               <Star style={{ ...style, position: "absolute", inset: 0 }} aria-hidden="true" />
-              <StarHalf style={{ ...style, position: "absolute", inset: 0 }} fill="currentColor" aria-hidden="true" />
+              <StarHalf
+                style={{ ...style, position: "absolute", inset: 0 }}
+                fill="currentColor"
+                aria-hidden="true"
+              />
             </span>
           );
         }

@@ -19,7 +19,13 @@ export function useLongPress(onTap: () => void, onLongPress?: () => void) {
     timer.current = null;
     start.current = null;
   };
-  useEffect(() => cancel, []);
+  // The pending timer must not outlive the row.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   return {
     onPointerDown: (e: PointerEvent) => {

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MetadataListGridViewTypeModel } from "../model/metadata_list_models";
+import { MetadataList } from "./metadata_list";
+
+const WIDTH = 316;
+const VIEW_HEIGHT = 600;
+
+beforeEach(() => {
+  // jsdom lays nothing out: give every element the scroll view's size.
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(WIDTH);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function grid(crossAxisCount?: number) {
+  const { container } = render(
+    <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+      <MetadataList
+        itemCount={1000}
+        crossAxisCount={crossAxisCount}
+        gridViewType={MetadataListGridViewTypeModel.metadata}
+        itemBuilder={(i, cell) => <span data-i={i} data-w={Math.round(cell.width)} />}
+      />
+    </div>,
+  );
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  return container;
+}
+
+describe("MetadataList", () => {
+  it("builds the rows in view and 1000 px ahead, not all cells, in the caller's columns", async () => {
+    const c = await grid(2);
+    const rows = [...c.querySelectorAll<HTMLElement>("[data-columns] > div")];
+    const cells = c.querySelectorAll<HTMLElement>("[data-i]");
+    expect(rows[0].querySelectorAll("[data-i]")).toHaveLength(2);
+    expect(cells[0].dataset.i).toBe("0");
+    // 2 columns in 316 px with an 8 px gap: 154 px wide cells.
+    expect(cells[0].dataset.w).toBe("154");
+    const rowStride =
+      rows.length > 1 ? Number.parseFloat(rows[1].style.top) - Number.parseFloat(rows[0].style.top) : 0;
+    expect(rows.length * rowStride).toBeGreaterThanOrEqual(VIEW_HEIGHT + 1000);
+    expect(cells.length).toBeLessThan(200);
+  });
+});
