@@ -12,7 +12,9 @@ describe("coreSettingsFromEnv", () => {
       dropPush: true,
       malformedReplies: true,
     });
-    expect(coreSettingsFromEnv({ BRENVALE_LOGIN_CODE: "135790", BRENVALE_USER_PASSWORD: "pw-from-env" })).toMatchObject({
+    expect(
+      coreSettingsFromEnv({ BRENVALE_LOGIN_CODE: "135790", BRENVALE_USER_PASSWORD: "pw-from-env" }),
+    ).toMatchObject({
       loginCode: "135790",
       userPassword: "pw-from-env",
     });

@@ -23,7 +23,9 @@ export function send(lib: CoreLibrary, route: rpcPB.Route, payload?: PayloadInit
 /** The reply's payload of the field; fails the test with the reply's code and message otherwise. */
 export function ok<C extends ResponseCase>(res: rpcPB.Response, field: C): ResponseValue<C> {
   if (res.code !== rpcPB.Code.Success || res.payload.case !== field)
-    throw new Error(`expected ${field}, got code ${rpcPB.Code[res.code]} "${res.message}" with ${res.payload.case}`);
+    throw new Error(
+      `expected ${field}, got code ${rpcPB.Code[res.code]} "${res.message}" with ${res.payload.case}`,
+    );
   return res.payload.value as ResponseValue<C>;
 }
 

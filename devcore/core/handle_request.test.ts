@@ -13,10 +13,12 @@ const glass = (lib: CoreLibrary) => titleId(lib, "the-glass-orchard");
 const harbor = (lib: CoreLibrary) => titleId(lib, "harbor-lights");
 const nas = (lib: CoreLibrary) => storageIdOf(lib, "Living Room NAS");
 const cloud = (lib: CoreLibrary) => storageIdOf(lib, "Cloud Vault");
-const fileOf = (lib: CoreLibrary, metadataId: number) => [...lib.files.values()].find((f) => f.metadataId === metadataId)!;
+const fileOf = (lib: CoreLibrary, metadataId: number) =>
+  [...lib.files.values()].find((f) => f.metadataId === metadataId)!;
 const userList = (lib: CoreLibrary) =>
-  [...lib.collections.values()].find((r) => r.collection.collectionType === modelPB.CollectionType.CollectionTypeUserDefined)!
-    .collection.id;
+  [...lib.collections.values()].find(
+    (r) => r.collection.collectionType === modelPB.CollectionType.CollectionTypeUserDefined,
+  )!.collection.id;
 const entryOfType = (lib: CoreLibrary, type: modelPB.WatchLaterType) =>
   [...lib.watchLaters.values()].find((w) => w.type === type)!.id;
 const subtitleKey = (lib: CoreLibrary) =>
@@ -28,7 +30,13 @@ const subtitleKey = (lib: CoreLibrary) =>
  * that step first.
  */
 const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
-  [R.StorageCreate, () => ({ case: "storageCreate", value: { type: StorageType.StorageTypeSamba, host: "127.0.0.9", port: 445 } })],
+  [
+    R.StorageCreate,
+    () => ({
+      case: "storageCreate",
+      value: { type: StorageType.StorageTypeSamba, host: "127.0.0.9", port: 445 },
+    }),
+  ],
   [R.StorageList, () => ({ case: "storageList", value: { page: 1, pageSize: 99 } })],
   [R.StorageTypes, () => undefined],
   [R.StorageField, () => ({ case: "storageField", value: { type: StorageType.StorageTypeWebDAV } })],
@@ -37,7 +45,13 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
     R.StorageUpdate,
     (lib) => ({
       case: "storageUpdate",
-      value: { id: nas(lib), type: StorageType.StorageTypeSamba, host: "127.0.0.2", port: "445", remark: "NAS" },
+      value: {
+        id: nas(lib),
+        type: StorageType.StorageTypeSamba,
+        host: "127.0.0.2",
+        port: "445",
+        remark: "NAS",
+      },
     }),
   ],
   [R.StorageRefresh, (lib) => ({ case: "storageRefresh", value: { id: nas(lib) } })],
@@ -46,7 +60,11 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
     R.StorageCloudDriveAuthAddr,
     () => ({
       case: "storageCloudDriveAuthAddr",
-      value: { type: StorageType.StorageTypeAlicloudDrive, redirectUri: "brenvale://auth?storageType=x", state: "s-1" },
+      value: {
+        type: StorageType.StorageTypeAlicloudDrive,
+        redirectUri: "brenvale://auth?storageType=x",
+        state: "s-1",
+      },
     }),
   ],
   [
@@ -58,7 +76,12 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
       });
       return {
         case: "storageCloudDriveCreate",
-        value: { type: StorageType.StorageTypeBaiduDrive, code: "c", state: "s-2", redirectUri: "https://x.test/cb" },
+        value: {
+          type: StorageType.StorageTypeBaiduDrive,
+          code: "c",
+          state: "s-2",
+          redirectUri: "https://x.test/cb",
+        },
       };
     },
   ],
@@ -72,7 +95,10 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
   [R.FolderList, (lib) => ({ case: "folderList", value: { storageId: nas(lib) } })],
   [
     R.FolderCreate,
-    (lib) => ({ case: "folderCreate", value: { storageId: nas(lib), files: [{ path: "/Incoming", fileType: FileType.FileTypeDir }] } }),
+    (lib) => ({
+      case: "folderCreate",
+      value: { storageId: nas(lib), files: [{ path: "/Incoming", fileType: FileType.FileTypeDir }] },
+    }),
   ],
   [
     R.FolderDelete,
@@ -89,11 +115,17 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
     },
   ],
   [R.FileList, () => ({ case: "fileList", value: { page: 1, pageSize: 30, metadataId: -1 } })],
-  [R.MetadataList, () => ({ case: "metadataList", value: { pageSize: 30, mediaType: MediaType.MediaTypeMovie } })],
+  [
+    R.MetadataList,
+    () => ({ case: "metadataList", value: { pageSize: 30, mediaType: MediaType.MediaTypeMovie } }),
+  ],
   [R.MetadataDetail, (lib) => ({ case: "metadataDetail", value: { id: harbor(lib) } })],
   [R.MetadataSearchField, () => undefined],
   [R.MetadataRematchSearch, () => ({ case: "metadataRematchSearch", value: { title: "ember", page: 1 } })],
-  [R.MetadataRematchFolderList, (lib) => ({ case: "metadataRematchFolderList", value: { metadataId: harbor(lib) } })],
+  [
+    R.MetadataRematchFolderList,
+    (lib) => ({ case: "metadataRematchFolderList", value: { metadataId: harbor(lib) } }),
+  ],
   [
     R.MetadataRematchTVWithFile,
     (lib) => {
@@ -101,13 +133,21 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
       const target = lib.metadata.get(harbor(lib))!;
       return {
         case: "metadataRematchTVWithFile",
-        value: { storageId: file.storageId, folder: file.folderPath, originType: OriginType.OriginTypeTMDB, originId: target.originId },
+        value: {
+          storageId: file.storageId,
+          folder: file.folderPath,
+          originType: OriginType.OriginTypeTMDB,
+          originId: target.originId,
+        },
       };
     },
   ],
   [R.MetadataStatistic, () => undefined],
   [R.MetadataBanner, () => undefined],
-  [R.MetadataRematchFileList, (lib) => ({ case: "metadataRematchFileList", value: { metadataId: glass(lib) } })],
+  [
+    R.MetadataRematchFileList,
+    (lib) => ({ case: "metadataRematchFileList", value: { metadataId: glass(lib) } }),
+  ],
   [
     R.MetadataRematchMovie,
     (lib) => ({
@@ -130,29 +170,59 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
       },
     }),
   ],
-  [R.MetadataRematchDataInName, () => ({ case: "metadataRematchDataInName", value: { filePath: "/a/Ember.Road.2015.1080p.mkv" } })],
-  [R.MetadataRatingList, (lib) => ({ case: "metadataRatingList", value: { metadataId: harbor(lib), seasonNumber: 2 } })],
-  [R.MetadataSimilarRecommendation, (lib) => ({ case: "metadataSimilarRecommendation", value: { metadataId: glass(lib) } })],
-  [R.MetadataMoreRecommendation, (lib) => ({ case: "metadataMoreRecommendation", value: { metadataId: glass(lib) } })],
+  [
+    R.MetadataRematchDataInName,
+    () => ({ case: "metadataRematchDataInName", value: { filePath: "/a/Ember.Road.2015.1080p.mkv" } }),
+  ],
+  [
+    R.MetadataRatingList,
+    (lib) => ({ case: "metadataRatingList", value: { metadataId: harbor(lib), seasonNumber: 2 } }),
+  ],
+  [
+    R.MetadataSimilarRecommendation,
+    (lib) => ({ case: "metadataSimilarRecommendation", value: { metadataId: glass(lib) } }),
+  ],
+  [
+    R.MetadataMoreRecommendation,
+    (lib) => ({ case: "metadataMoreRecommendation", value: { metadataId: glass(lib) } }),
+  ],
   [R.MetadataInRankList, (lib) => ({ case: "metadataInRankListRequest", value: { metadataId: glass(lib) } })],
-  [R.MetadataInAwardList, (lib) => ({ case: "metadataInAwardListRequest", value: { metadataId: glass(lib) } })],
+  [
+    R.MetadataInAwardList,
+    (lib) => ({ case: "metadataInAwardListRequest", value: { metadataId: glass(lib) } }),
+  ],
   [R.CollectionList, () => undefined],
-  [R.CollectionItemList, (lib) => ({ case: "collectionItemList", value: { page: 1, pageSize: 24, collectionId: userList(lib) } })],
-  [R.CollectionCreate, (lib) => ({ case: "collectionCreate", value: { name: "Rainy days", metadataIds: [glass(lib)] } })],
+  [
+    R.CollectionItemList,
+    (lib) => ({ case: "collectionItemList", value: { page: 1, pageSize: 24, collectionId: userList(lib) } }),
+  ],
+  [
+    R.CollectionCreate,
+    (lib) => ({ case: "collectionCreate", value: { name: "Rainy days", metadataIds: [glass(lib)] } }),
+  ],
   [
     R.CollectionItemCreate,
-    (lib) => ({ case: "collectionItemCreate", value: { collectionId: userList(lib), metadataIds: [glass(lib)] } }),
+    (lib) => ({
+      case: "collectionItemCreate",
+      value: { collectionId: userList(lib), metadataIds: [glass(lib)] },
+    }),
   ],
   [R.CollectionUpdate, (lib) => ({ case: "collectionUpdate", value: { id: userList(lib), setTop: true } })],
   [R.CollectionDelete, (lib) => ({ case: "collectionDelete", value: { id: userList(lib) } })],
   [
     R.CollectionItemDelete,
-    (lib) => ({ case: "collectionItemDelete", value: { collectionId: userList(lib), metadataIds: [titleId(lib, "neon-tide")] } }),
+    (lib) => ({
+      case: "collectionItemDelete",
+      value: { collectionId: userList(lib), metadataIds: [titleId(lib, "neon-tide")] },
+    }),
   ],
   [R.TMDBMovieCollectionList, () => ({ case: "tmdbMovieCollectionList", value: { page: 1, pageSize: 12 } })],
   [
     R.TMDBMovieCollectionItemList,
-    (lib) => ({ case: "tmdbMovieCollectionItemList", value: { page: 1, pageSize: 12, collectionId: [...lib.sagas.keys()][0] } }),
+    (lib) => ({
+      case: "tmdbMovieCollectionItemList",
+      value: { page: 1, pageSize: 12, collectionId: [...lib.sagas.keys()][0] },
+    }),
   ],
   [
     R.CollectionRecommendImport,
@@ -162,80 +232,154 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
     }),
   ],
   [R.CreditCastList, (lib) => ({ case: "creditCastList", value: { metadataId: glass(lib) } })],
-  [R.CreditList, () => ({ case: "creditList", value: { page: 1, pageSize: 24, creditType: CreditType.CreditTypeCrew, job: "Director" } })],
+  [
+    R.CreditList,
+    () => ({
+      case: "creditList",
+      value: { page: 1, pageSize: 24, creditType: CreditType.CreditTypeCrew, job: "Director" },
+    }),
+  ],
   [R.CacheList, () => ({ case: "cacheList", value: { status: modelPB.CacheStatus.CacheStatusNone } })],
   [R.CacheDelete, (lib) => ({ case: "cacheDelete", value: { ids: [[...lib.cacheItems.keys()][0]] } })],
   [
     R.CacheCreate,
     (lib) => ({
       case: "cacheCreate",
-      value: { Cache: { mediaType: MediaType.MediaTypeMovie, title: "Neon Tide" }, CacheItems: [{ fileId: fileOf(lib, titleId(lib, "neon-tide")).id }] },
+      value: {
+        Cache: { mediaType: MediaType.MediaTypeMovie, title: "Neon Tide" },
+        CacheItems: [{ fileId: fileOf(lib, titleId(lib, "neon-tide")).id }],
+      },
     }),
   ],
   [
     R.CachePause,
-    (lib) => ({ case: "cachePause", value: { ids: [...lib.cacheItems.keys()], status: appCachePB.CachePauseRequestStatus.CachePauseStatusPause } }),
+    (lib) => ({
+      case: "cachePause",
+      value: {
+        ids: [...lib.cacheItems.keys()],
+        status: appCachePB.CachePauseRequestStatus.CachePauseStatusPause,
+      },
+    }),
   ],
   [R.RemoteList, () => ({ case: "remoteList", value: { page: 1, pageSize: 99 } })],
-  [R.RemoteCreate, () => ({ case: "remoteCreate", value: { url: "http://127.0.0.1:8091", remark: "Spare", token: "t" } })],
-  [R.RemoteUpdate, (lib) => ({ case: "remoteUpdate", value: { id: [...lib.remotes.keys()][0], url: "http://127.0.0.1:8090" } })],
+  [
+    R.RemoteCreate,
+    () => ({ case: "remoteCreate", value: { url: "http://127.0.0.1:8091", remark: "Spare", token: "t" } }),
+  ],
+  [
+    R.RemoteUpdate,
+    (lib) => ({
+      case: "remoteUpdate",
+      value: { id: [...lib.remotes.keys()][0], url: "http://127.0.0.1:8090" },
+    }),
+  ],
   [R.RemoteDelete, (lib) => ({ case: "remoteDelete", value: { ids: [[...lib.remotes.keys()][1]] } })],
-  [R.WatchLaterList, () => ({ case: "watchLaterList", value: { page: 1, pageSize: 10, type: WatchLaterType.WatchLaterTypeHistory } })],
+  [
+    R.WatchLaterList,
+    () => ({
+      case: "watchLaterList",
+      value: { page: 1, pageSize: 10, type: WatchLaterType.WatchLaterTypeHistory },
+    }),
+  ],
   [
     R.WatchLaterCreate,
     (lib) => ({
       case: "watchLaterCreate",
-      value: { metadataId: glass(lib), type: WatchLaterType.WatchLaterTypeHistory, file: fileOf(lib, glass(lib)), playbackDuration: 42 },
+      value: {
+        metadataId: glass(lib),
+        type: WatchLaterType.WatchLaterTypeHistory,
+        file: fileOf(lib, glass(lib)),
+        playbackDuration: 42,
+      },
     }),
   ],
   [
     R.WatchLaterDelete,
     (lib) => ({
       case: "watchLaterDelete",
-      value: { ids: [entryOfType(lib, WatchLaterType.WatchLaterTypeWatchLater)], type: WatchLaterType.WatchLaterTypeWatchLater },
+      value: {
+        ids: [entryOfType(lib, WatchLaterType.WatchLaterTypeWatchLater)],
+        type: WatchLaterType.WatchLaterTypeWatchLater,
+      },
     }),
   ],
   [
     R.WatchLaterUpdate,
     (lib) => ({
       case: "watchLaterUpdate",
-      value: { id: entryOfType(lib, WatchLaterType.WatchLaterTypeWatched), type: WatchLaterType.WatchLaterTypeUnwatched },
+      value: {
+        id: entryOfType(lib, WatchLaterType.WatchLaterTypeWatched),
+        type: WatchLaterType.WatchLaterTypeUnwatched,
+      },
     }),
   ],
-  [R.WatchLaterWithMetadata, (lib) => ({ case: "watchLaterWithMetadata", value: { metadataId: glass(lib) } })],
+  [
+    R.WatchLaterWithMetadata,
+    (lib) => ({ case: "watchLaterWithMetadata", value: { metadataId: glass(lib) } }),
+  ],
   [R.SubtitleList, (lib) => ({ case: "subtitleList", value: { file: fileOf(lib, glass(lib)) } })],
   [
     R.SubtitleSearch,
-    (lib) => ({ case: "subtitleSearch", value: { page: 1, keyword: "Neon Tide", source: "opensubtitles", apiKey: subtitleKey(lib).apiKey } }),
+    (lib) => ({
+      case: "subtitleSearch",
+      value: { page: 1, keyword: "Neon Tide", source: "opensubtitles", apiKey: subtitleKey(lib).apiKey },
+    }),
   ],
   [
     R.SubtitleImport,
     (lib) => {
       const video = fileOf(lib, titleId(lib, "river-of-lanterns"));
-      return { case: "subtitleImport", value: { file: video, subtitleFile: { path: "/Incoming/Deng He (2010).chs.srt" } } };
+      return {
+        case: "subtitleImport",
+        value: { file: video, subtitleFile: { path: "/Incoming/Deng He (2010).chs.srt" } },
+      };
     },
   ],
-  [R.SubtitleDelete, (lib) => ({ case: "subtitleDelete", value: { paths: [[...lib.subtitles.values()][0][0].path] } })],
+  [
+    R.SubtitleDelete,
+    (lib) => ({ case: "subtitleDelete", value: { paths: [[...lib.subtitles.values()][0][0].path] } }),
+  ],
   [
     R.SubtitleDownload,
     (lib) => {
       const { source, apiKey } = subtitleKey(lib);
       const found = ok(
-        send(lib, R.SubtitleSearch, { case: "subtitleSearch", value: { page: 1, keyword: "Neon Tide", source, apiKey } }),
+        send(lib, R.SubtitleSearch, {
+          case: "subtitleSearch",
+          value: { page: 1, keyword: "Neon Tide", source, apiKey },
+        }),
         "subtitleSearch",
       );
       const file = fileOf(lib, titleId(lib, "neon-tide"));
-      return { case: "subtitleDownload", value: { file, subtitleId: found.subtitles[0].subtitleId, source, apiKey } };
+      return {
+        case: "subtitleDownload",
+        value: { file, subtitleId: found.subtitles[0].subtitleId, source, apiKey },
+      };
     },
   ],
-  [R.SubtitleLanguageList, (lib) => ({ case: "subtitleLanguageList", value: subtitleKey(lib) })],
+  [
+    R.SubtitleLanguageList,
+    (lib) => ({
+      case: "subtitleLanguageList",
+      value: { source: "opensubtitles", apiKey: subtitleKey(lib).apiKey },
+    }),
+  ],
   [R.SubtitleTokenList, () => ({ case: "subtitleTokenList", value: { page: 1, pageSize: 10 } })],
   [
     R.SubtitleTokenUpdate,
-    (lib) => ({ case: "subtitleTokenUpdate", value: { id: subtitleKey(lib).id, source: "opensubtitles", apiKey: "new-key" } }),
+    (lib) => ({
+      case: "subtitleTokenUpdate",
+      value: { id: subtitleKey(lib).id, source: "opensubtitles", apiKey: "new-key" },
+    }),
   ],
-  [R.SubtitleTokenSourceField, () => ({ case: "subtitleTokenSourceField", value: { type: "opensubtitles" } })],
-  [R.LoginByCode, () => ({ case: "loginByCode", value: { code: "246810", baseURL: "http://127.0.0.1:8090" } })],
+  [
+    R.SubtitleTokenSourceField,
+    () => ({ case: "subtitleTokenSourceField", value: { type: "opensubtitles" } }),
+  ],
+  [
+    R.LoginByCode,
+    () => ({ case: "loginByCode", value: { code: "246810", baseURL: "http://127.0.0.1:8090" } }),
+  ],
   [R.GenreList, () => ({ case: "genreList", value: { page: 1, pageSize: 20 } })],
   [R.ProductionCompanyList, () => ({ case: "productionCompanyList", value: { page: 1, pageSize: 24 } })],
   [R.NetworkList, () => ({ case: "networkList", value: { page: 1, pageSize: 24 } })],
@@ -251,7 +395,10 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
   [R.FilmlistAward, () => undefined],
   [
     R.FilmlistCollection,
-    () => ({ case: "filmlistCollection", value: { page: 1, pageSize: 10, awardType: filmlistPB.AwardType.AwardTypeOscars } }),
+    () => ({
+      case: "filmlistCollection",
+      value: { page: 1, pageSize: 10, awardType: filmlistPB.AwardType.AwardTypeOscars },
+    }),
   ],
 ];
 
@@ -280,12 +427,19 @@ describe("handleRequest", () => {
       ["garbage bytes", Uint8Array.of(0xff, 0xff, 0xff, 0xff), Code.BusinessFailed],
       // Decodes, but only into a field the envelope does not have.
       ["unknown field", Uint8Array.of(0xf8, 0xff, 0x03, 0x01), Code.BusinessFailed],
-      ["route without its payload", toBinary(rpcPB.RequestSchema, create(rpcPB.RequestSchema, { route: R.MetadataList })), Code.BusinessFailed],
+      [
+        "route without its payload",
+        toBinary(rpcPB.RequestSchema, create(rpcPB.RequestSchema, { route: R.MetadataList })),
+        Code.BusinessFailed,
+      ],
       [
         "payload of another route",
         toBinary(
           rpcPB.RequestSchema,
-          create(rpcPB.RequestSchema, { route: R.MetadataDetail, payload: { case: "storageList", value: {} } }),
+          create(rpcPB.RequestSchema, {
+            route: R.MetadataDetail,
+            payload: { case: "storageList", value: {} },
+          }),
         ),
         Code.BusinessFailed,
       ],
@@ -293,7 +447,10 @@ describe("handleRequest", () => {
         "unknown title",
         toBinary(
           rpcPB.RequestSchema,
-          create(rpcPB.RequestSchema, { route: R.MetadataDetail, payload: { case: "metadataDetail", value: { id: 987654 } } }),
+          create(rpcPB.RequestSchema, {
+            route: R.MetadataDetail,
+            payload: { case: "metadataDetail", value: { id: 987654 } },
+          }),
         ),
         Code.NotFound,
       ],

@@ -32,7 +32,8 @@ async function request(req: rpcPB.Request): Promise<rpcPB.Response> {
 }
 
 const library = () => host.core.library;
-const titleFile = (key: string) => [...library().files.values()].find((f) => f.metadataId === library().titleKeys.get(key))!;
+const titleFile = (key: string) =>
+  [...library().files.values()].find((f) => f.metadataId === library().titleKeys.get(key))!;
 
 /** A push socket that has subscribed, with the frames it received. */
 async function subscriber(subscribe = true): Promise<{ ws: WebSocket; frames: Uint8Array[] }> {
@@ -53,17 +54,24 @@ async function until(done: () => boolean): Promise<void> {
 describe("core host methods", () => {
   it("answers the app's requests and refuses bytes that are no request", async () => {
     const res = await request(
-      create(rpcPB.RequestSchema, { route: R.MetadataList, payload: { case: "metadataList", value: { pageSize: 3 } } }),
+      create(rpcPB.RequestSchema, {
+        route: R.MetadataList,
+        payload: { case: "metadataList", value: { pageSize: 3 } },
+      }),
     );
     expect(res.payload.case === "metadataList" && res.payload.value.metadataList).toHaveLength(3);
     const garbage = await channel.invokeMethod("request", { reqData: Uint8Array.of(0xff, 0xff) });
     expect(fromBinary(rpcPB.ResponseSchema, garbage as Uint8Array).code).toBe(rpcPB.Code.BusinessFailed);
-    await expect(channel.invokeMethod("request", { reqData: "not bytes" })).rejects.toBeInstanceOf(PlatformError);
+    await expect(channel.invokeMethod("request", { reqData: "not bytes" })).rejects.toBeInstanceOf(
+      PlatformError,
+    );
   });
 
   it("reaches every failure road through its switches", async () => {
     host.core.settings.refuseStart = true;
-    await expect(channel.invokeMethod("startServer", { reqData: new Uint8Array() })).rejects.toMatchObject({ code: "start_failed" });
+    await expect(channel.invokeMethod("startServer", { reqData: new Uint8Array() })).rejects.toMatchObject({
+      code: "start_failed",
+    });
 
     host.core.settings.refuseStart = false;
     host.core.settings.unauthorized = true;
@@ -84,12 +92,20 @@ describe("core host methods", () => {
   });
 
   it("knows the current server and its connection state", async () => {
-    const home = [...library().remotes.values()].find((r) => r.status === modelPB.RemoteStatus.RemoteStatusConnected)!;
+    const home = [...library().remotes.values()].find(
+      (r) => r.status === modelPB.RemoteStatus.RemoteStatusConnected,
+    )!;
     await channel.invokeMethod("setRemoteId", { id: home.id });
-    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(modelPB.RemoteStatus.RemoteStatusConnected);
+    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(
+      modelPB.RemoteStatus.RemoteStatusConnected,
+    );
     await channel.invokeMethod("setRemoteId", { id: 0 });
-    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(modelPB.RemoteStatus.RemoteStatusNone);
-    await expect(channel.invokeMethod("setRemoteId", { id: 424242 })).rejects.toMatchObject({ code: "not_found" });
+    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(
+      modelPB.RemoteStatus.RemoteStatusNone,
+    );
+    await expect(channel.invokeMethod("setRemoteId", { id: 424242 })).rejects.toMatchObject({
+      code: "not_found",
+    });
     expect(await channel.invokeMethod("getTotalMemory")).toEqual(expect.any(Number));
   });
 
@@ -101,7 +117,9 @@ describe("core host methods", () => {
       }),
     );
     const reply = await channel.invokeMethod("cloudRequest", { route: 0, data });
-    expect(fromBinary(androidCloudPB.ResponseSchema, reply as Uint8Array).code).toBe(androidCloudPB.Code.Success);
+    expect(fromBinary(androidCloudPB.ResponseSchema, reply as Uint8Array).code).toBe(
+      androidCloudPB.Code.Success,
+    );
     expect(host.cloudRequests.at(-1)).toEqual({ route: 0, data });
   });
 });
@@ -114,13 +132,22 @@ describe("core push socket", () => {
     const res = await request(
       create(rpcPB.RequestSchema, {
         route: R.FolderCreate,
-        payload: { case: "folderCreate", value: { storageId: nas.id, files: [{ path: "/Incoming", fileType: modelPB.FileType.FileTypeDir }] } },
+        payload: {
+          case: "folderCreate",
+          value: {
+            storageId: nas.id,
+            files: [{ path: "/Incoming", fileType: modelPB.FileType.FileTypeDir }],
+          },
+        },
       }),
     );
     expect(res.code).toBe(rpcPB.Code.Success);
     await until(() => frames.length >= 2);
     const pushes = frames.map((f) => parseCorePushFrame(f)!);
-    expect(pushes.map((p) => p.route)).toEqual([corepushPB.CorePushRoute.MetadataList, corepushPB.CorePushRoute.Refresh]);
+    expect(pushes.map((p) => p.route)).toEqual([
+      corepushPB.CorePushRoute.MetadataList,
+      corepushPB.CorePushRoute.Refresh,
+    ]);
     const titles = pushes[0].payload.case === "metadataList" ? pushes[0].payload.value.metadataList : [];
     expect(titles.map((t) => t.metadata?.title)).toEqual(["River of Lanterns"]);
     expect(quiet.frames).toEqual([]);
@@ -138,7 +165,10 @@ describe("image cache", () => {
     const address = await channel.invokeMethod("getImageURLFromMetadataImage", {
       reqData: toBinary(
         appImagesPB.GetTypeImageUrlRequestSchema,
-        create(appImagesPB.GetTypeImageUrlRequestSchema, { image, type: appImagesPB.ImageUrlType.ImageUrlTypeBackdrop }),
+        create(appImagesPB.GetTypeImageUrlRequestSchema, {
+          image,
+          type: appImagesPB.ImageUrlType.ImageUrlTypeBackdrop,
+        }),
       ),
     });
     expect(address).toBe(image.backdropOriginUrl);
@@ -164,12 +194,24 @@ describe("image cache", () => {
 
   it("serves nothing but its own pictures and refuses widths it cannot use", async () => {
     const poster = library().metadata.values().next().value!.metadataImage!.posterOriginUrl;
-    for (const address of ["https://example.test/a.jpg", "/etc/passwd", "file:///etc/passwd", "http://127.0.0.1:8090/static/images/../x"])
-      expect([address, (await imageCache(encodeURIComponent(address), "100")).status]).toEqual([address, 404]);
-    for (const width of ["-1", "abc", "1.5", ""]) expect([width, (await imageCache(poster, width)).status]).toEqual([width, 400]);
+    for (const address of [
+      "https://example.test/a.jpg",
+      "/etc/passwd",
+      "file:///etc/passwd",
+      "http://127.0.0.1:8090/static/images/../x",
+    ])
+      expect([address, (await imageCache(encodeURIComponent(address), "100")).status]).toEqual([
+        address,
+        404,
+      ]);
+    for (const width of ["-1", "abc", "1.5", ""])
+      expect([width, (await imageCache(poster, width)).status]).toEqual([width, 400]);
     expect((await fetch(`${dev.origin}/imageCache?maxWidth=100`)).status).toBe(400);
     const none = await channel.invokeMethod("getImageURLFromMetadataImage", {
-      reqData: toBinary(appImagesPB.GetTypeImageUrlRequestSchema, create(appImagesPB.GetTypeImageUrlRequestSchema)),
+      reqData: toBinary(
+        appImagesPB.GetTypeImageUrlRequestSchema,
+        create(appImagesPB.GetTypeImageUrlRequestSchema),
+      ),
     });
     expect(none).toBe("");
   });
@@ -183,7 +225,11 @@ describe("sample media", () => {
     const sample = readFileSync(new URL("../fixtures/media/sample.mp4", import.meta.url));
 
     const whole = await fetch(url as string);
-    expect([whole.status, whole.headers.get("content-type"), whole.headers.get("accept-ranges")]).toEqual([200, "video/mp4", "bytes"]);
+    expect([whole.status, whole.headers.get("content-type"), whole.headers.get("accept-ranges")]).toEqual([
+      200,
+      "video/mp4",
+      "bytes",
+    ]);
     expect(Buffer.from(await whole.arrayBuffer()).equals(sample)).toBe(true);
 
     const part = await fetch(url as string, { headers: { range: "bytes=100-199" } });
@@ -197,6 +243,8 @@ describe("sample media", () => {
     expect(mkv.headers.get("content-type")).toBe("video/webm");
     expect((await fetch(`${dev.origin}/media/999999`)).status).toBe(404);
     const unknown = toBinary(modelPB.FileSchema, create(modelPB.FileSchema, { id: 999999 }));
-    await expect(channel.invokeMethod("getFilePlayURL", { file: unknown })).rejects.toMatchObject({ code: "not_found" });
+    await expect(channel.invokeMethod("getFilePlayURL", { file: unknown })).rejects.toMatchObject({
+      code: "not_found",
+    });
   });
 });

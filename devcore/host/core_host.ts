@@ -4,10 +4,11 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import type { HostArgs, HostMethod } from "../../src/platform/host_channel.ts";
 import { PlatformError } from "../../src/platform/platform_error.ts";
-import { androidCloudPB, appImagesPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import { androidCloudPB, appImagesPB, appStartPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
 import { imageAddressFor } from "../core/library_images.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
-import type { CoreProcess } from "./core_process.ts";
+import { type CoreProcess, newCoreProcess } from "./core_process.ts";
+import { createHostMethods } from "./host_methods.ts";
 import { createImageCacheRoute } from "./image_cache_route.ts";
 import { ImageRenderer } from "./image_renderer.ts";
 import { createMediaRoute } from "./media_route.ts";
@@ -42,6 +43,15 @@ function bytesArg(args: HostArgs, key: string): Uint8Array {
   return value;
 }
 
+function startParamsOf(value: unknown): appStartPB.AppStartParams | null {
+  if (!(value instanceof Uint8Array)) return null;
+  try {
+    return fromBinary(appStartPB.AppStartParamsSchema, value);
+  } catch {
+    return null;
+  }
+}
+
 function parseArg<T>(parse: () => T, what: string): T {
   try {
     return parse();
@@ -73,7 +83,17 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
     methods: (proc) => {
       const origin = `http://127.0.0.1:${proc.port}`;
       lib().origin = origin;
+      const lifeCycle = createHostMethods(proc, { refuseStart: host.refuseStart });
       return {
+        startServer: async (args) => {
+          const result = await lifeCycle.startServer(args);
+          // In private-cloud mode the core goes on with the server the app names at start.
+          const params = startParamsOf(args.reqData);
+          if (params)
+            lib().currentRemoteId =
+              params.isRemoteMode && lib().remotes.has(params.remoteId) ? params.remoteId : 0;
+          return result;
+        },
         request: (args) => {
           const bytes = bytesArg(args, "reqData");
           if (core.settings.malformedReplies) return MALFORMED_REPLY;
@@ -133,4 +153,16 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
     },
   };
   return host;
+}
+
+/**
+ * Every host method of the stand-in, life cycle and core, for an `InProcessHostChannel` in tests
+ * that need no server: `new InProcessHostChannel(inProcessHostMethods())`.
+ */
+export function inProcessHostMethods(
+  host: CoreHost = createCoreHost(),
+  port = 0,
+): Record<string, HostMethod> {
+  const process = newCoreProcess(port);
+  return { ...createHostMethods(process, { refuseStart: host.refuseStart }), ...host.methods(process) };
 }

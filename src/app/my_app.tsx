@@ -8,6 +8,7 @@ import { LoadingOverlayHost } from "../common/loading_overlay/loading_overlay_ho
 import { applyScreenScale, appNavigator, NavigatorView } from "../framework";
 import { setLocale } from "../l10n";
 import { applyThemeMode, type Brightness, platformBrightness, ThemeMode } from "../theme";
+import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import styles from "./my_app.module.css";
 import { buildRootViewConfig } from "./root_view";
 
@@ -51,7 +52,7 @@ export function MyApp() {
   return (
     <div className={styles.root}>
       <LoadingOverlayHost>
-        <NavigatorView navigator={appNavigator} transitionMs={config.transitionMs} />
+        <NavigatorView navigator={appNavigator} transitionMs={config.transitionMs} isBackKey={isTvBackKey} />
       </LoadingOverlayHost>
     </div>
   );

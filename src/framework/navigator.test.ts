@@ -150,6 +150,8 @@ describe("navigator and container", () => {
     nav.push("/search?personId=12&x=a%20b");
     expect(nav.parameters).toEqual({ personId: "12", x: "a b" });
     expect(() => nav.push("/nowhere")).toThrow(/no route/);
+    nav.push("detail");
+    expect(nav.current!.path).toBe("/detail");
   });
 });
 

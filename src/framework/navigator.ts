@@ -211,11 +211,13 @@ export class Navigator {
     const list = this.backHandlers.get(scope) ?? [];
     list.push(handler);
     this.backHandlers.set(scope, list);
+    this.syncHistory();
     return () => {
       const l = this.backHandlers.get(scope);
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
+      this.syncHistory();
     };
   }
 
@@ -305,8 +307,12 @@ export class Navigator {
     for (const l of this.listeners) l();
   }
 
+  /** A last route that handles Back itself (the tab frames' exit) keeps a history entry to catch it. */
   private syncHistory(): void {
-    this.history.sync(this.stack.length, this.currentRoute);
+    const top = this.top;
+    const catchesBack =
+      this.stack.length === 1 && top !== undefined && (this.backHandlers.get(top.id)?.length ?? 0) > 0;
+    this.history.sync(catchesBack ? 2 : this.stack.length, this.currentRoute);
   }
 }
 

@@ -7,11 +7,23 @@ export interface NavigatorViewProps {
   navigator: Navigator;
   /** Slide-in of a new page; none on TV. */
   transitionMs: number;
+  /** Which keys mean Back (the app passes the remote-control key map); Escape by default. */
+  isBackKey?: (ev: KeyboardEvent) => boolean;
+}
+
+const defaultBackKey = (ev: KeyboardEvent) =>
+  ev.key === "Escape" || ev.key === "GoBack" || ev.key === "BrowserBack";
+
+/** Keys typed into a text field are the field's own (Backspace deletes, it does not go back). */
+function fromTextField(ev: KeyboardEvent): boolean {
+  const t = ev.target as HTMLElement | null;
+  if (!t || typeof t.tagName !== "string") return false;
+  return t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable;
 }
 
 /** Renders the stack: the top page, covered pages kept mounted (hidden) unless they drop their state,
  * and overlays above the page they cover. */
-export function NavigatorView({ navigator, transitionMs }: NavigatorViewProps) {
+export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBackKey }: NavigatorViewProps) {
   const entries = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.entries.map((e) => e.id).join(","),
@@ -20,14 +32,14 @@ export function NavigatorView({ navigator, transitionMs }: NavigatorViewProps) {
   const stack = navigator.entries;
   useEffect(() => {
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === "Escape" || ev.key === "GoBack" || ev.key === "BrowserBack") {
-        ev.preventDefault();
-        navigator.handleBack();
-      }
+      if (ev.defaultPrevented || ev.repeat || !isBackKey(ev)) return;
+      if (ev.key !== "Escape" && fromTextField(ev)) return;
+      ev.preventDefault();
+      navigator.handleBack();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [navigator]);
+  }, [navigator, isBackKey]);
 
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--)

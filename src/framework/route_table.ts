@@ -50,11 +50,15 @@ export function flattenRoutes(entries: readonly RouteEntry[], parent = ""): Map<
   return out;
 }
 
-/** Splits "/add-folders?storageId=3" into the path and its query parameters. */
+/**
+ * Splits "/add-folders?storageId=3" into the path and its query parameters. A name without its
+ * leading "/" ("add-folders") names the same route.
+ */
 export function splitRouteName(name: string): { path: string; parameters: Record<string, string> } {
   const q = name.indexOf("?");
-  if (q < 0) return { path: name, parameters: {} };
+  const raw = q < 0 ? name : name.slice(0, q);
+  const path = raw.startsWith("/") ? raw : `/${raw}`;
   const parameters: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
-  return { path: name.slice(0, q), parameters };
+  if (q >= 0) for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
+  return { path, parameters };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protobuf/index.ts";
+import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { coreSettings } from "../core_settings.ts";
 import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
@@ -23,7 +23,13 @@ describe("private-cloud servers", () => {
     const stored = ok(
       send(lib, R.RemoteCreate, {
         case: "remoteCreate",
-        value: { url: `${BASE_URL}/`, remark: "Attic", username: login.username, token: login.token, group: login.group },
+        value: {
+          url: `${BASE_URL}/`,
+          remark: "Attic",
+          username: login.username,
+          token: login.token,
+          group: login.group,
+        },
       }),
       "remoteCreate",
     ).remote!;
@@ -31,7 +37,10 @@ describe("private-cloud servers", () => {
     expect(remotes(lib).remoteList.map((r) => r.id)).toContain(stored.id);
 
     const edited = ok(
-      send(lib, R.RemoteUpdate, { case: "remoteUpdate", value: { id: stored.id, url: "https://attic.brenvale.test", remark: "" } }),
+      send(lib, R.RemoteUpdate, {
+        case: "remoteUpdate",
+        value: { id: stored.id, url: "https://attic.brenvale.test", remark: "" },
+      }),
       "remoteUpdate",
     ).remote!;
     // An empty remark falls back to the host; an empty token keeps the stored one.
@@ -39,17 +48,25 @@ describe("private-cloud servers", () => {
 
     send(lib, R.RemoteDelete, { case: "remoteDelete", value: { ids: [stored.id] } });
     expect(remotes(lib).remoteList.map((r) => r.id)).not.toContain(stored.id);
-    expect(send(lib, R.RemoteDelete, { case: "remoteDelete", value: { ids: [stored.id] } }).code).toBe(Code.NotFound);
+    expect(send(lib, R.RemoteDelete, { case: "remoteDelete", value: { ids: [stored.id] } }).code).toBe(
+      Code.NotFound,
+    );
   });
 
   it("refuses addresses that are not http or https", () => {
     const lib = freshLibrary();
     for (const url of ["ftp://127.0.0.1", "127.0.0.1:8090", "javascript:alert(1)", "http://127.0.0.1/?a=1"])
-      expect([url, send(lib, R.RemoteCreate, { case: "remoteCreate", value: { url } }).code]).toEqual([url, Code.BusinessFailed]);
+      expect([url, send(lib, R.RemoteCreate, { case: "remoteCreate", value: { url } }).code]).toEqual([
+        url,
+        Code.BusinessFailed,
+      ]);
     expect(byCode(lib, coreSettings().loginCode).code).toBe(Code.Success);
-    expect(send(lib, R.LoginByCode, { case: "loginByCode", value: { code: coreSettings().loginCode, baseURL: "ftp://x" } }).code).toBe(
-      Code.BusinessFailed,
-    );
+    expect(
+      send(lib, R.LoginByCode, {
+        case: "loginByCode",
+        value: { code: coreSettings().loginCode, baseURL: "ftp://x" },
+      }).code,
+    ).toBe(Code.BusinessFailed);
   });
 });
 
@@ -59,7 +76,11 @@ describe("server logins and users", () => {
     const lib = freshLibrary();
     lib.clock = () => now;
     const mila = [...lib.users.values()].find((u) => u.user.username === "mila")!.user.id;
-    const issue = () => ok(send(lib, R.LoginShortCode, { case: "loginShortCode", value: { id: mila, expiration: 60 } }), "shortCode");
+    const issue = () =>
+      ok(
+        send(lib, R.LoginShortCode, { case: "loginShortCode", value: { id: mila, expiration: 60 } }),
+        "shortCode",
+      );
     const code = issue();
     expect(code).toMatch(/^\d{6}$/);
     expect(ok(byCode(lib, code), "login").username).toBe("mila");
@@ -72,17 +93,28 @@ describe("server logins and users", () => {
 
   it("checks passwords against their hashes and never hands them out", () => {
     const lib = freshLibrary();
-    const login = (username: string, password: string) => send(lib, R.Login, { case: "login", value: { username, password } });
+    const login = (username: string, password: string) =>
+      send(lib, R.Login, { case: "login", value: { username, password } });
     expect(login("admin", coreSettings().userPassword).code).toBe(Code.Success);
     expect(login("admin", "guess").code).toBe(Code.BusinessFailed);
     expect(login("nobody", "guess").message).toBe(login("admin", "guess").message);
 
-    send(lib, R.UserCreate, { case: "userCreate", value: { username: "Rook", password: "rook-pass", group: modelPB.UserGroup.UserGroupUser } });
+    send(lib, R.UserCreate, {
+      case: "userCreate",
+      value: { username: "Rook", password: "rook-pass", group: modelPB.UserGroup.UserGroupUser },
+    });
     expect(login("rook", "rook-pass").code).toBe(Code.Success);
-    expect(send(lib, R.UserCreate, { case: "userCreate", value: { username: "ROOK", password: "another" } }).code).toBe(Code.BusinessFailed);
-    const users = ok(send(lib, R.UserList, { case: "userList", value: { page: 1, pageSize: 10 } }), "userList").users;
+    expect(
+      send(lib, R.UserCreate, { case: "userCreate", value: { username: "ROOK", password: "another" } }).code,
+    ).toBe(Code.BusinessFailed);
+    const users = ok(
+      send(lib, R.UserList, { case: "userList", value: { page: 1, pageSize: 10 } }),
+      "userList",
+    ).users;
     expect(users.map((u) => u.password)).toEqual(users.map(() => ""));
-    expect([...lib.users.values()].every((u) => u.user.password === "" && !u.passwordHash.includes("rook-pass"))).toBe(true);
+    expect(
+      [...lib.users.values()].every((u) => u.user.password === "" && !u.passwordHash.includes("rook-pass")),
+    ).toBe(true);
 
     const rook = users.find((u) => u.username === "Rook")!;
     const token = ok(login("rook", "rook-pass"), "login").token;
@@ -90,14 +122,18 @@ describe("server logins and users", () => {
     expect(login("rook", "rook-pass").code).toBe(Code.BusinessFailed);
     expect(lib.userTokens.has(token)).toBe(false);
 
-    expect(send(lib, R.UserCreateAdmin, { case: "userCreateAdmin", value: { username: "boss", password: "boss-pass" } }).code).toBe(
-      Code.BusinessFailed,
-    );
+    expect(
+      send(lib, R.UserCreateAdmin, {
+        case: "userCreateAdmin",
+        value: { username: "boss", password: "boss-pass" },
+      }).code,
+    ).toBe(Code.BusinessFailed);
   });
 });
 
 describe("subtitle-site accounts", () => {
-  const account = (lib: CoreLibrary) => [...lib.subtitleAccounts.values()].find((a) => a.token.source === "opensubtitles")!.token;
+  const account = (lib: CoreLibrary) =>
+    [...lib.subtitleAccounts.values()].find((a) => a.token.source === "opensubtitles")!.token;
 
   it("searches and downloads only with the account's key, keeping the result beside the video", () => {
     const lib = freshLibrary();
@@ -106,19 +142,33 @@ describe("subtitle-site accounts", () => {
     const search = (key: string, languageCodes: string[] = []) =>
       send(lib, R.SubtitleSearch, {
         case: "subtitleSearch",
-        value: { page: 1, keyword: "Copper Moon", source, apiKey: key, opensubtitles: { searchType: "all", languageCodes } },
+        value: {
+          page: 1,
+          keyword: "Copper Moon",
+          source,
+          apiKey: key,
+          opensubtitles: { searchType: "all", languageCodes },
+        },
       });
     expect(search("wrong").code).toBe(Code.BusinessFailed);
     const found = ok(search(apiKey, ["en"]), "subtitleSearch").subtitles;
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((s) => s.language === "English")).toBe(true);
 
-    const listed = () => ok(send(lib, R.SubtitleList, { case: "subtitleList", value: { file: video } }), "subtitleList").fileInfos;
+    const listed = () =>
+      ok(send(lib, R.SubtitleList, { case: "subtitleList", value: { file: video } }), "subtitleList")
+        .fileInfos;
     expect(listed()).toEqual([]);
-    send(lib, R.SubtitleDownload, { case: "subtitleDownload", value: { file: video, subtitleId: found[0].subtitleId, source, apiKey } });
+    send(lib, R.SubtitleDownload, {
+      case: "subtitleDownload",
+      value: { file: video, subtitleId: found[0].subtitleId, source, apiKey },
+    });
     expect(listed().map((s) => [s.name.endsWith(".en.srt"), s.language])).toEqual([[true, "English"]]);
     expect(
-      send(lib, R.SubtitleDownload, { case: "subtitleDownload", value: { file: video, subtitleId: 12345, source, apiKey } }).code,
+      send(lib, R.SubtitleDownload, {
+        case: "subtitleDownload",
+        value: { file: video, subtitleId: 12345, source, apiKey },
+      }).code,
     ).toBe(Code.NotFound);
 
     send(lib, R.SubtitleDelete, { case: "subtitleDelete", value: { paths: [listed()[0].path] } });
@@ -128,7 +178,10 @@ describe("subtitle-site accounts", () => {
   it("describes an account's form without its password, and keeps the password when left empty", () => {
     const lib = freshLibrary();
     const form = ok(
-      send(lib, R.SubtitleTokenSourceField, { case: "subtitleTokenSourceField", value: { type: "opensubtitles" } }),
+      send(lib, R.SubtitleTokenSourceField, {
+        case: "subtitleTokenSourceField",
+        value: { type: "opensubtitles" },
+      }),
       "subtitleTokenSourceField",
     ).form;
     expect(Object.keys(form).sort()).toEqual(["apiKey", "password", "source", "username"]);
@@ -138,7 +191,10 @@ describe("subtitle-site accounts", () => {
 
     const before = account(lib).password;
     const update = (apiKey: string) =>
-      send(lib, R.SubtitleTokenUpdate, { case: "subtitleTokenUpdate", value: { id: account(lib).id, source: "opensubtitles", apiKey, username: "u2" } });
+      send(lib, R.SubtitleTokenUpdate, {
+        case: "subtitleTokenUpdate",
+        value: { id: account(lib).id, source: "opensubtitles", apiKey, username: "u2" },
+      });
     expect(update("").code).toBe(Code.BusinessFailed);
     expect(update("k2").code).toBe(Code.Success);
     expect(account(lib)).toMatchObject({ apiKey: "k2", username: "u2", password: before });
@@ -152,20 +208,31 @@ describe("paired devices", () => {
     lib.pushListeners.add((p) => pushes.push(p));
     const remoteDevice = { host: "127.0.0.12", port: 8090, remark: "Study TV" };
     const connect = (shortCode = "") =>
-      ok(send(lib, R.RemoteDeviceConnect, { case: "remoteDeviceConnect", value: { shortCode, remoteDevice } }), "remoteDeviceConnect");
+      ok(
+        send(lib, R.RemoteDeviceConnect, { case: "remoteDeviceConnect", value: { shortCode, remoteDevice } }),
+        "remoteDeviceConnect",
+      );
     expect(connect().status).toBe(remoteDevicePB.RemoteDeviceStatus.RemoteDeviceNeedCode);
     const shown = pushes[0].payload.case === "remoteDeviceCode" ? pushes[0].payload.value : undefined;
     expect(shown).toMatchObject({ host: "127.0.0.12", showCode: true });
     const wrong = shown!.shortCode === "000000" ? "111111" : "000000";
-    expect(send(lib, R.RemoteDeviceConnect, { case: "remoteDeviceConnect", value: { shortCode: wrong, remoteDevice } }).code).toBe(
-      Code.BusinessFailed,
-    );
+    expect(
+      send(lib, R.RemoteDeviceConnect, {
+        case: "remoteDeviceConnect",
+        value: { shortCode: wrong, remoteDevice },
+      }).code,
+    ).toBe(Code.BusinessFailed);
     const paired = connect(shown!.shortCode);
     expect(paired.status).toBe(remoteDevicePB.RemoteDeviceStatus.RemoteDeviceCreateSuccess);
     const devices = ok(send(lib, R.RemoteDeviceList), "remoteDeviceList").remoteDeviceList;
     expect(devices.map((d) => d.remark)).toContain("Study TV");
-    send(lib, R.RemoteDeviceDelete, { case: "remoteDeviceDelete", value: { ids: [paired.remoteDevice!.id] } });
-    expect(ok(send(lib, R.RemoteDeviceList), "remoteDeviceList").remoteDeviceList).toHaveLength(devices.length - 1);
+    send(lib, R.RemoteDeviceDelete, {
+      case: "remoteDeviceDelete",
+      value: { ids: [paired.remoteDevice!.id] },
+    });
+    expect(ok(send(lib, R.RemoteDeviceList), "remoteDeviceList").remoteDeviceList).toHaveLength(
+      devices.length - 1,
+    );
   });
 });
 

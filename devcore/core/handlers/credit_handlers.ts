@@ -48,7 +48,9 @@ export const creditList: Handler = (lib, req) => {
     const person = lib.persons.get(c.personId);
     if (!person || (person.adult && !q.includeAdult)) continue;
     if (!matchesKeyword(q.keyword, person.name, person.originalName)) continue;
-    byPerson.set(c.personId, [...(byPerson.get(c.personId) ?? []), c]);
+    const credits = byPerson.get(c.personId);
+    if (credits) credits.push(c);
+    else byPerson.set(c.personId, [c]);
   }
   const people = [...byPerson.entries()].sort(
     ([a, ca], [b, cb]) =>

@@ -1,4 +1,4 @@
-import { type MessageInitShape } from "@bufbuild/protobuf";
+import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { metadataPB, modelPB, rpcPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
@@ -30,9 +30,13 @@ describe("metadata list", () => {
       if (offset + page.metadataList.length >= Number(page.count)) break;
     }
     expect(new Set(all).size).toBe(16);
-    expect(list(lib, { ...films, page: 2 }).metadataList.map((e) => e.metadata!.id)).toEqual(all.slice(5, 10));
+    expect(list(lib, { ...films, page: 2 }).metadataList.map((e) => e.metadata!.id)).toEqual(
+      all.slice(5, 10),
+    );
     expect(list(lib, { ...films, page: 5 }).metadataList).toEqual([]);
-    expect(send(lib, R.MetadataList, { case: "metadataList", value: { offset: -1 } }).code).toBe(rpcPB.Code.BusinessFailed);
+    expect(send(lib, R.MetadataList, { case: "metadataList", value: { offset: -1 } }).code).toBe(
+      rpcPB.Code.BusinessFailed,
+    );
   });
 
   it("applies each filter to the titles in the library", () => {
@@ -41,7 +45,8 @@ describe("metadata list", () => {
     const personId = lib.credits.find((c) => lib.persons.get(c.personId)?.name === "Dax Morrow")!.personId;
     const animation = [...lib.genres.values()].find((g) => g.name === "动画")!.id;
     const network = [...lib.networks.values()].find((n) => n.name === "Lumen Channel")!.id;
-    const weekend = [...lib.collections.values()].find((r) => r.collection.name === "周末片单")!.collection.id;
+    const weekend = [...lib.collections.values()].find((r) => r.collection.name === "周末片单")!.collection
+      .id;
     const cases: [string, ListQuery, string[]][] = [
       ["keyword, either title", { keyword: "KITES" }, ["paper-kites", "paper-kites-return"]],
       ["original title", { keyword: "vinterboka" }, ["winter-ledger"]],
@@ -49,29 +54,47 @@ describe("metadata list", () => {
       ["year", { year: 2019, mediaType: MediaType.MediaTypeMovie }, ["midnight-bakery", "the-glass-orchard"]],
       ["country", { countryCode: "JP" }, ["paper-kites", "paper-kites-return", "star-garden"]],
       ["language", { languageCode: "fr" }, ["the-cartographers-daughter"]],
-      ["resolution of a file", { videoResolution: "4K", mediaType: MediaType.MediaTypeMovie }, ["copper-moon", "ember-road-iii", "neon-tide"]],
+      [
+        "resolution of a file",
+        { videoResolution: "4K", mediaType: MediaType.MediaTypeMovie },
+        ["copper-moon", "ember-road-iii", "neon-tide"],
+      ],
       ["person", { personId }, ["ember-road", "ember-road-ii", "ember-road-iii", "the-quiet-district"]],
       ["network", { networkId: network }, ["kitchen-frontier", "star-garden"]],
-      ["watch later", { watchType: WatchLaterType.WatchLaterTypeWatchLater }, ["copper-moon", "kitchen-frontier", "salt-and-signal"]],
+      [
+        "watch later",
+        { watchType: WatchLaterType.WatchLaterTypeWatchLater },
+        ["copper-moon", "kitchen-frontier", "salt-and-signal"],
+      ],
       ["watched", { watchType: WatchLaterType.WatchLaterTypeWatched }, ["ember-road", "winter-ledger"]],
       // Titles known only to the provider are in no list, whatever the filter.
       ["not in the library", { keyword: "iron meadow" }, []],
     ];
-    for (const [name, query, expected] of cases) expect([name, keysOf(lib, list(lib, query))]).toEqual([name, expected]);
+    for (const [name, query, expected] of cases)
+      expect([name, keysOf(lib, list(lib, query))]).toEqual([name, expected]);
 
-    const unwatched = keysOf(lib, list(lib, { watchType: WatchLaterType.WatchLaterTypeUnwatched, pageSize: 100 }));
+    const unwatched = keysOf(
+      lib,
+      list(lib, { watchType: WatchLaterType.WatchLaterTypeUnwatched, pageSize: 100 }),
+    );
     expect(unwatched).not.toContain("winter-ledger");
     expect(unwatched).toContain("the-glass-orchard");
-    const notInWeekend = list(lib, { excludeCollectionId: weekend, pageSize: 100 }).metadataList.map((e) => e.metadata!.id);
+    const notInWeekend = list(lib, { excludeCollectionId: weekend, pageSize: 100 }).metadataList.map(
+      (e) => e.metadata!.id,
+    );
     expect(notInWeekend).not.toContain(id("small-hours"));
     expect(notInWeekend).toContain(id("the-glass-orchard"));
   });
 
   it("sorts by the requested keys, the newest additions first by default", () => {
     const lib = freshLibrary();
-    const votes = list(lib, { pageSize: 100, voteAverageSort: SortType.SortTypeDesc }).metadataList.map((e) => e.metadata!.voteAverage);
+    const votes = list(lib, { pageSize: 100, voteAverageSort: SortType.SortTypeDesc }).metadataList.map(
+      (e) => e.metadata!.voteAverage,
+    );
     expect(votes).toEqual([...votes].sort((a, b) => b - a));
-    const dates = list(lib, { pageSize: 100, releaseDateSort: SortType.SortTypeAsc }).metadataList.map((e) => e.metadata!.releaseDate);
+    const dates = list(lib, { pageSize: 100, releaseDateSort: SortType.SortTypeAsc }).metadataList.map(
+      (e) => e.metadata!.releaseDate,
+    );
     expect(dates).toEqual([...dates].sort());
     const added = list(lib, { pageSize: 100 }).metadataList.map((e) => Number(e.metadata!.createdAt));
     expect(added).toEqual([...added].sort((a, b) => b - a));
@@ -81,13 +104,18 @@ describe("metadata list", () => {
 describe("metadata detail", () => {
   it("gives a series' seasons and episodes with their files, marking where the history stands", () => {
     const lib = freshLibrary();
-    const detail = ok(send(lib, R.MetadataDetail, { case: "metadataDetail", value: { id: titleId(lib, "harbor-lights") } }), "metadataDetail");
+    const detail = ok(
+      send(lib, R.MetadataDetail, { case: "metadataDetail", value: { id: titleId(lib, "harbor-lights") } }),
+      "metadataDetail",
+    );
     expect(detail.metadata?.title).toBe("Harbor Lights");
-    expect(detail.tvSeasons.map((s) => [s.tvSeason?.seasonNumber, s.tvEpisodes.length, s.isCurrent])).toEqual([
-      [1, 5, false],
-      [2, 6, true],
-      [3, 4, false],
-    ]);
+    expect(detail.tvSeasons.map((s) => [s.tvSeason?.seasonNumber, s.tvEpisodes.length, s.isCurrent])).toEqual(
+      [
+        [1, 5, false],
+        [2, 6, true],
+        [3, 4, false],
+      ],
+    );
     const current = detail.tvSeasons[1].tvEpisodes.filter((e) => e.isCurrent);
     expect(current.map((e) => [e.tvEpisode?.episodeNumber, e.startTime])).toEqual([[3, 1500]]);
     const s3e1 = detail.tvSeasons[2].tvEpisodes[0].files[0].file!;
@@ -100,12 +128,24 @@ describe("metadata detail", () => {
 
   it("gives a film's copies on every source, with its film series", () => {
     const lib = freshLibrary();
-    const detail = ok(send(lib, R.MetadataDetail, { case: "metadataDetail", value: { id: titleId(lib, "ember-road-ii") } }), "metadataDetail");
+    const detail = ok(
+      send(lib, R.MetadataDetail, { case: "metadataDetail", value: { id: titleId(lib, "ember-road-ii") } }),
+      "metadataDetail",
+    );
     expect(detail.files.map((f) => f.file?.mediaInfo?.videoResolution)).toEqual(["1080P"]);
     expect(detail.tmdbMovieCollection?.name).toBe("Ember Road Collection");
     expect(detail.tmdbMovieCollection?.collectionItems).toHaveLength(3);
-    const glass = ok(send(lib, R.MetadataDetail, { case: "metadataDetail", value: { id: titleId(lib, "the-glass-orchard") } }), "metadataDetail");
-    expect(glass.files.map((f) => f.file?.storage?.remark).sort()).toEqual(["Attic WebDAV", "Living Room NAS"]);
+    const glass = ok(
+      send(lib, R.MetadataDetail, {
+        case: "metadataDetail",
+        value: { id: titleId(lib, "the-glass-orchard") },
+      }),
+      "metadataDetail",
+    );
+    expect(glass.files.map((f) => f.file?.storage?.remark).sort()).toEqual([
+      "Attic WebDAV",
+      "Living Room NAS",
+    ]);
     expect(glass.startTime).toBe(3120);
   });
 });
@@ -116,7 +156,10 @@ describe("library figures", () => {
     const stats = ok(send(lib, R.MetadataStatistic), "metadataStatistic");
     expect(stats.movie).toBe(list(lib, { mediaType: MediaType.MediaTypeMovie }).count);
     expect(stats.tv).toBe(list(lib, { mediaType: MediaType.MediaTypeTV }).count);
-    const unmatched = ok(send(lib, R.FileList, { case: "fileList", value: { page: 1, pageSize: 30, metadataId: -1 } }), "fileList");
+    const unmatched = ok(
+      send(lib, R.FileList, { case: "fileList", value: { page: 1, pageSize: 30, metadataId: -1 } }),
+      "fileList",
+    );
     expect(stats.others).toBe(unmatched.count);
     expect(unmatched.files.every((f) => f.metadataId === 0)).toBe(true);
 

@@ -13,8 +13,12 @@ const { SortType } = metadataPB;
 export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest): modelPB.Metadata[] {
   const files = visibleFiles(lib);
   const filesOf = new Map<number, modelPB.File[]>();
-  for (const f of files)
-    if (f.metadataId > 0) filesOf.set(f.metadataId, [...(filesOf.get(f.metadataId) ?? []), f]);
+  for (const f of files) {
+    if (f.metadataId <= 0) continue;
+    const list = filesOf.get(f.metadataId);
+    if (list) list.push(f);
+    else filesOf.set(f.metadataId, [f]);
+  }
   const personTitles =
     q.personId > 0
       ? new Set(lib.credits.filter((c) => c.personId === q.personId).map((c) => c.metadataId))

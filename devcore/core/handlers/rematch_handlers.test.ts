@@ -11,9 +11,10 @@ const filesOf = (lib: CoreLibrary, key: string) =>
   [...lib.files.values()].filter((f) => f.metadataId === titleId(lib, key)).sort((a, b) => a.id - b.id);
 const originOf = (lib: CoreLibrary, key: string) => lib.metadata.get(titleId(lib, key))!.originId;
 const inLibrary = (lib: CoreLibrary, keyword: string) =>
-  ok(send(lib, R.MetadataList, { case: "metadataList", value: { keyword } }), "metadataList").metadataList.map(
-    (e) => e.metadata!.title,
-  );
+  ok(
+    send(lib, R.MetadataList, { case: "metadataList", value: { keyword } }),
+    "metadataList",
+  ).metadataList.map((e) => e.metadata!.title);
 
 describe("keywordsFromName", () => {
   it.each([
@@ -31,14 +32,27 @@ describe("re-matching", () => {
   it("searches the provider's titles, also those not in the library, a page of ten at a time", () => {
     const lib = freshLibrary();
     const search = (title: string, page: number, mediaType = modelPB.MediaType.MediaTypeAll) =>
-      ok(send(lib, R.MetadataRematchSearch, { case: "metadataRematchSearch", value: { title, page, mediaType } }), "metadataRematchSearch");
-    expect(search("quiet", 1).metadata.map((m) => m.title).sort()).toEqual(["Quiet Frequency", "Quiet Harbor", "The Quiet District"]);
-    expect(search("quiet", 1, modelPB.MediaType.MediaTypeTV).metadata.map((m) => m.title)).toEqual(["The Quiet District"]);
+      ok(
+        send(lib, R.MetadataRematchSearch, {
+          case: "metadataRematchSearch",
+          value: { title, page, mediaType },
+        }),
+        "metadataRematchSearch",
+      );
+    expect(
+      search("quiet", 1)
+        .metadata.map((m) => m.title)
+        .sort(),
+    ).toEqual(["Quiet Frequency", "Quiet Harbor", "The Quiet District"]);
+    expect(search("quiet", 1, modelPB.MediaType.MediaTypeTV).metadata.map((m) => m.title)).toEqual([
+      "The Quiet District",
+    ]);
     expect(search("e", 1).metadata).toHaveLength(10);
     expect(search("e", 99).metadata).toEqual([]);
-    expect(send(lib, R.MetadataRematchSearch, { case: "metadataRematchSearch", value: { title: " ", page: 1 } }).code).toBe(
-      Code.BusinessFailed,
-    );
+    expect(
+      send(lib, R.MetadataRematchSearch, { case: "metadataRematchSearch", value: { title: " ", page: 1 } })
+        .code,
+    ).toBe(Code.BusinessFailed);
   });
 
   it("moves a film's file to another title: the new one enters the library, the old one leaves with its last file", () => {
@@ -48,7 +62,11 @@ describe("re-matching", () => {
     const [file] = filesOf(lib, "small-hours");
     const res = send(lib, R.MetadataRematchMovie, {
       case: "metadataRematchMovie",
-      value: { originType: modelPB.OriginType.OriginTypeTMDB, originId: originOf(lib, "glasshouse-summer"), fileId: file.id },
+      value: {
+        originType: modelPB.OriginType.OriginTypeTMDB,
+        originId: originOf(lib, "glasshouse-summer"),
+        fileId: file.id,
+      },
     });
     expect(ok(res, "metadataRematchMovie").metadataID).toBe(titleId(lib, "glasshouse-summer"));
     expect(inLibrary(lib, "Small Hours")).toEqual([]);
@@ -79,16 +97,34 @@ describe("re-matching", () => {
     expect(lib.files.get(e1.id)?.metadataId).toBe(titleId(lib, "kitchen-frontier"));
 
     expect(assign([3, -1]).code).toBe(Code.Success);
-    expect(lib.files.get(e1.id)).toMatchObject({ metadataId: titleId(lib, "the-long-archive"), tvSeasonNumber: 2, tvEpisodeNumber: 3 });
-    expect(lib.files.get(e2.id)).toMatchObject({ metadataId: titleId(lib, "the-long-archive"), tvSeasonNumber: 0, tvEpisodeNumber: 0 });
+    expect(lib.files.get(e1.id)).toMatchObject({
+      metadataId: titleId(lib, "the-long-archive"),
+      tvSeasonNumber: 2,
+      tvEpisodeNumber: 3,
+    });
+    expect(lib.files.get(e2.id)).toMatchObject({
+      metadataId: titleId(lib, "the-long-archive"),
+      tvSeasonNumber: 0,
+      tvEpisodeNumber: 0,
+    });
     const preview = ok(
       send(lib, R.MetadataRematchTVWithFile, {
         case: "metadataRematchTVWithFile",
-        value: { storageId: e1.storageId, folder: e1.folderPath, originId: originOf(lib, "the-long-archive") },
+        value: {
+          storageId: e1.storageId,
+          folder: e1.folderPath,
+          originId: originOf(lib, "the-long-archive"),
+        },
       }),
       "metadataRematchTVWithFile",
     );
-    expect(preview.remoteTvSeasons.map((s) => [s.tvSeason?.seasonNumber, s.remoteTvEpisodes.length, s.tvEpisodes.length])).toEqual([
+    expect(
+      preview.remoteTvSeasons.map((s) => [
+        s.tvSeason?.seasonNumber,
+        s.remoteTvEpisodes.length,
+        s.tvEpisodes.length,
+      ]),
+    ).toEqual([
       [1, 4, 0],
       [2, 4, 1],
     ]);
@@ -97,7 +133,10 @@ describe("re-matching", () => {
   it("lists one entry per directory of a series' files", () => {
     const lib = freshLibrary();
     const folders = ok(
-      send(lib, R.MetadataRematchFolderList, { case: "metadataRematchFolderList", value: { metadataId: titleId(lib, "harbor-lights") } }),
+      send(lib, R.MetadataRematchFolderList, {
+        case: "metadataRematchFolderList",
+        value: { metadataId: titleId(lib, "harbor-lights") },
+      }),
       "metadataRematchFolderList",
     ).files;
     expect(folders.map((f) => [f.storage?.remark, f.folderPath])).toEqual([

@@ -14,12 +14,18 @@ function pushesOf(lib: CoreLibrary): corepushPB.CorePushData[] {
 }
 
 function inLibrary(lib: CoreLibrary, keyword: string): string[] {
-  const res = ok(send(lib, R.MetadataList, { case: "metadataList", value: { keyword, pageSize: 50 } }), "metadataList");
+  const res = ok(
+    send(lib, R.MetadataList, { case: "metadataList", value: { keyword, pageSize: 50 } }),
+    "metadataList",
+  );
   return res.metadataList.map((e) => e.metadata!.title);
 }
 
 function dir(lib: CoreLibrary, storageId: number, path: string) {
-  return ok(send(lib, R.StorageDir, { case: "storageDir", value: { storageId, file: { path } } }), "storageDir").files;
+  return ok(
+    send(lib, R.StorageDir, { case: "storageDir", value: { storageId, file: { path } } }),
+    "storageDir",
+  ).files;
 }
 
 describe("sources", () => {
@@ -29,12 +35,25 @@ describe("sources", () => {
     const created = ok(
       send(lib, R.StorageCreate, {
         case: "storageCreate",
-        value: { type: StorageType.StorageTypeWebDAV, remark: "Cabin DAV", host: "http://127.0.0.8", port: 5005, user: "u" },
+        value: {
+          type: StorageType.StorageTypeWebDAV,
+          remark: "Cabin DAV",
+          host: "http://127.0.0.8",
+          port: 5005,
+          user: "u",
+        },
       }),
       "storageCreate",
     );
-    expect(created).toMatchObject({ remark: "Cabin DAV", typeName: "WebDAV", status: modelPB.StorageStatus.StorageStatusON });
-    const listed = ok(send(lib, R.StorageList, { case: "storageList", value: { page: 1, pageSize: 99 } }), "storageList");
+    expect(created).toMatchObject({
+      remark: "Cabin DAV",
+      typeName: "WebDAV",
+      status: modelPB.StorageStatus.StorageStatusON,
+    });
+    const listed = ok(
+      send(lib, R.StorageList, { case: "storageList", value: { page: 1, pageSize: 99 } }),
+      "storageList",
+    );
     expect(listed.storageList.map((s) => s.id)).toContain(created.id);
     expect(listed.count).toBe(BigInt(listed.storageList.length));
 
@@ -43,7 +62,11 @@ describe("sources", () => {
       ["Shows", FileType.FileTypeDir],
     ]);
     const movies = dir(lib, created.id, "/Movies");
-    expect(movies.map((f) => f.fileType).sort()).toEqual([FileType.FileTypeVideo, FileType.FileTypeVideo, FileType.FileTypeSubtitle]);
+    expect(movies.map((f) => f.fileType).sort()).toEqual([
+      FileType.FileTypeVideo,
+      FileType.FileTypeVideo,
+      FileType.FileTypeSubtitle,
+    ]);
     expect(inLibrary(lib, "Quiet Harbor")).toEqual([]);
 
     const scan = send(lib, R.FolderCreate, {
@@ -52,16 +75,25 @@ describe("sources", () => {
     });
     expect(scan.message).toBe("success");
     expect(inLibrary(lib, "Quiet Harbor")).toEqual(["Quiet Harbor"]);
-    expect(pushes.map((p) => p.route)).toEqual([corepushPB.CorePushRoute.MetadataList, corepushPB.CorePushRoute.Refresh]);
+    expect(pushes.map((p) => p.route)).toEqual([
+      corepushPB.CorePushRoute.MetadataList,
+      corepushPB.CorePushRoute.Refresh,
+    ]);
     const pushed = pushes[0].payload.case === "metadataList" ? pushes[0].payload.value.metadataList : [];
     expect(pushed.map((e) => e.metadata!.title).sort()).toEqual(["Quiet Harbor", "The Orbit Club"]);
-    expect(ok(send(lib, R.FolderList, { case: "folderList", value: { storageId: created.id } }), "folderList").folderList).toHaveLength(1);
+    expect(
+      ok(send(lib, R.FolderList, { case: "folderList", value: { storageId: created.id } }), "folderList")
+        .folderList,
+    ).toHaveLength(1);
 
-    expect(send(lib, R.StorageDelete, { case: "storageDelete", value: { id: created.id } }).code).toBe(Code.Success);
-    expect(inLibrary(lib, "Quiet Harbor")).toEqual([]);
-    expect(send(lib, R.StorageDir, { case: "storageDir", value: { storageId: created.id, file: { path: "/" } } }).code).toBe(
-      Code.NotFound,
+    expect(send(lib, R.StorageDelete, { case: "storageDelete", value: { id: created.id } }).code).toBe(
+      Code.Success,
     );
+    expect(inLibrary(lib, "Quiet Harbor")).toEqual([]);
+    expect(
+      send(lib, R.StorageDir, { case: "storageDir", value: { storageId: created.id, file: { path: "/" } } })
+        .code,
+    ).toBe(Code.NotFound);
   });
 
   it("takes titles out of the library when the last folder holding them goes", () => {
@@ -80,10 +112,23 @@ describe("sources", () => {
     const update = (port: string) =>
       send(lib, R.StorageUpdate, {
         case: "storageUpdate",
-        value: { id, type: StorageType.StorageTypeFTP, remark: "Shed FTP", host: "127.0.0.40", port, user: "ftp", password: "p" },
+        value: {
+          id,
+          type: StorageType.StorageTypeFTP,
+          remark: "Shed FTP",
+          host: "127.0.0.40",
+          port,
+          user: "ftp",
+          password: "p",
+        },
       });
     expect(update("2121").code).toBe(Code.Success);
-    expect(lib.storages.get(id)).toMatchObject({ remark: "Shed FTP", host: "127.0.0.40", port: 2121, user: "ftp" });
+    expect(lib.storages.get(id)).toMatchObject({
+      remark: "Shed FTP",
+      host: "127.0.0.40",
+      port: 2121,
+      user: "ftp",
+    });
     for (const bad of ["21a", "70000"]) expect(update(bad).code).toBe(Code.BusinessFailed);
     expect(lib.storages.get(id)?.port).toBe(2121);
   });
@@ -93,9 +138,24 @@ describe("sources", () => {
     const nas = storageIdOf(lib, "Living Room NAS");
     const video = [...lib.files.values()].find((f) => f.storageId === nas)!;
     const cases: [string, rpcPB.Route, PayloadInit, rpcPB.Code][] = [
-      ["share without host", R.StorageCreate, { case: "storageCreate", value: { type: StorageType.StorageTypeSamba } }, Code.BusinessFailed],
-      ["cloud drive by form", R.StorageCreate, { case: "storageCreate", value: { type: StorageType.StorageTypePan115Drive } }, Code.BusinessFailed],
-      ["unknown type", R.StorageField, { case: "storageField", value: { type: 42 } }, Code.BusinessFailed],
+      [
+        "share without host",
+        R.StorageCreate,
+        { case: "storageCreate", value: { type: StorageType.StorageTypeSamba } },
+        Code.BusinessFailed,
+      ],
+      [
+        "cloud drive by form",
+        R.StorageCreate,
+        { case: "storageCreate", value: { type: StorageType.StorageTypePan115Drive } },
+        Code.BusinessFailed,
+      ],
+      [
+        "unknown type",
+        R.StorageField,
+        { case: "storageField", value: { type: 42 as modelPB.StorageType } },
+        Code.BusinessFailed,
+      ],
       ["unknown source", R.StorageRefresh, { case: "storageRefresh", value: { id: 99999 } }, Code.NotFound],
       [
         "browse a source that is off",
@@ -103,12 +163,33 @@ describe("sources", () => {
         { case: "storageDir", value: { storageId: storageIdOf(lib, "Studio SFTP"), file: { path: "/" } } },
         Code.BusinessFailed,
       ],
-      ["browse outside the source", R.StorageDir, { case: "storageDir", value: { storageId: nas, file: { path: "/../etc" } } }, Code.NotFound],
-      ["scan a file", R.FolderCreate, { case: "folderCreate", value: { storageId: nas, files: [video] } }, Code.BusinessFailed],
-      ["scan nothing", R.FolderCreate, { case: "folderCreate", value: { storageId: nas, files: [] } }, Code.BusinessFailed],
-      ["folder of another source", R.FolderDelete, { case: "folderDelete", value: { storageId: nas, folderIds: [video.id] } }, Code.NotFound],
+      [
+        "browse outside the source",
+        R.StorageDir,
+        { case: "storageDir", value: { storageId: nas, file: { path: "/../etc" } } },
+        Code.NotFound,
+      ],
+      [
+        "scan a file",
+        R.FolderCreate,
+        { case: "folderCreate", value: { storageId: nas, files: [video] } },
+        Code.BusinessFailed,
+      ],
+      [
+        "scan nothing",
+        R.FolderCreate,
+        { case: "folderCreate", value: { storageId: nas, files: [] } },
+        Code.BusinessFailed,
+      ],
+      [
+        "folder of another source",
+        R.FolderDelete,
+        { case: "folderDelete", value: { storageId: nas, folderIds: [video.id] } },
+        Code.NotFound,
+      ],
     ];
-    for (const [name, route, payload, code] of cases) expect([name, Code[send(lib, route, payload).code]]).toEqual([name, Code[code]]);
+    for (const [name, route, payload, code] of cases)
+      expect([name, Code[send(lib, route, payload).code]]).toEqual([name, Code[code]]);
   });
 
   it("adds a cloud drive only from an authorisation that this core started, once", () => {
@@ -123,7 +204,11 @@ describe("sources", () => {
     const addr = ok(
       send(lib, R.StorageCloudDriveAuthAddr, {
         case: "storageCloudDriveAuthAddr",
-        value: { type, redirectUri: "https://app.test/cb?storageType=StorageTypeAlicloudDrive", state: "st-9" },
+        value: {
+          type,
+          redirectUri: "https://app.test/cb?storageType=StorageTypeAlicloudDrive",
+          state: "st-9",
+        },
       }),
       "storageCloudDriveAuthAddr",
     );
