@@ -5,7 +5,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { BrowserHostChannel } from "../../src/platform/host_channel.ts";
 import { PlatformError } from "../../src/platform/platform_error.ts";
-import { androidCloudPB, appImagesPB, corepushPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import {
+  androidCloudPB,
+  appImagesPB,
+  appStartPB,
+  corepushPB,
+  modelPB,
+  rpcPB,
+} from "../../src/protobuf/index.ts";
 import { coreSettings } from "../core/core_settings.ts";
 import { packFrame, parseCorePushFrame } from "../core/push_frames.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
@@ -106,6 +113,26 @@ describe("core host methods", () => {
     await expect(channel.invokeMethod("setRemoteId", { id: 424242 })).rejects.toMatchObject({
       code: "not_found",
     });
+
+    // Started in private-cloud mode, the core goes on with the server named in the start parameters.
+    const cabin = [...library().remotes.values()].find(
+      (r) => r.status === modelPB.RemoteStatus.RemoteStatusConnectFailed,
+    )!;
+    const start = (isRemoteMode: boolean) =>
+      channel.invokeMethod("startServer", {
+        reqData: toBinary(
+          appStartPB.AppStartParamsSchema,
+          create(appStartPB.AppStartParamsSchema, { isRemoteMode, remoteId: cabin.id }),
+        ),
+      });
+    await start(true);
+    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(
+      modelPB.RemoteStatus.RemoteStatusConnectFailed,
+    );
+    await start(false);
+    expect(await channel.invokeMethod("getRemoteModeConnectStatus")).toBe(
+      modelPB.RemoteStatus.RemoteStatusNone,
+    );
     expect(await channel.invokeMethod("getTotalMemory")).toEqual(expect.any(Number));
   });
 

@@ -60,11 +60,11 @@ export function formFields(type: modelPB.StorageType): FormField[] {
 
 export function formOf(type: modelPB.StorageType): storagePB.StorageFieldResponse {
   const form: Record<string, storagePB.Input> = {
+    // The form's heading; the add-source pages ask for the storage permission when it reads "Local".
     type: create(storagePB.InputSchema, {
-      value: String(type),
+      value: type === StorageType.StorageTypeLocal ? "Local" : STORAGE_TYPE_NAMES[type],
       sort: 0,
       type: "类型",
-      description: STORAGE_TYPE_NAMES[type],
     }),
   };
   formFields(type).forEach((f, i) => {

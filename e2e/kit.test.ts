@@ -1,0 +1,38 @@
+import { expect, test } from "@playwright/test";
+
+const KIT = "/e2e/fixtures/kit.html";
+
+test.describe("UI kit fixture", () => {
+  for (const theme of ["light", "dark"] as const)
+    test(`every control renders (${theme})`, async ({ page }, info) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`${KIT}?theme=${theme}`);
+      await expect(page.locator("[data-kit-section]").first()).toBeVisible();
+      expect(await page.locator("[data-kit-section]").count()).toBeGreaterThan(3);
+      await page.screenshot({ path: `test-results/screens/kit-${theme}-${info.project.name}.png`, fullPage: true });
+      expect(errors).toEqual([]);
+    });
+
+  test("a dialog opens from the page and Escape closes it", async ({ page }) => {
+    await page.goto(KIT);
+    const trigger = page.locator("[data-kit-open]").first();
+    await trigger.click();
+    const overlay = page.locator("[data-overlay]");
+    await expect(overlay).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(overlay).toHaveCount(0);
+  });
+
+  test("the arrow keys move the TV focus through a row", async ({ page }, info) => {
+    test.skip(info.project.name !== "tv", "TV only");
+    await page.goto(KIT);
+    const first = page.locator('[data-focus-key="kit-tv-button-0"]');
+    await first.scrollIntoViewIfNeeded();
+    await first.click();
+    await expect(first).toHaveAttribute("data-tv-focused", "true");
+    await page.keyboard.press("ArrowRight");
+    await expect(page.locator('[data-focus-key="kit-tv-button-1"]')).toHaveAttribute("data-tv-focused", "true");
+    await page.screenshot({ path: "test-results/screens/kit-tv-focus.png" });
+  });
+});

@@ -1,0 +1,25 @@
+import { expect, test } from "@playwright/test";
+import { PREFS, seedPrefs } from "./support";
+
+test.describe("TV side-menu frame", () => {
+  test.beforeEach(({}, info) => test.skip(info.project.name !== "tv", "TV only"));
+
+  test("the arrow keys move focus between the menu and a page, Back on the menu asks to exit", async ({
+    page,
+  }) => {
+    await seedPrefs(page, { [PREFS.firstPage]: 3 });
+    await page.goto("/?device=tv");
+    const focused = page.locator('[data-tv-focused="true"]');
+    await expect(focused.first()).toBeVisible();
+    const menuKey = await focused.first().getAttribute("data-focus-key");
+    await page.keyboard.press("ArrowDown");
+    await expect(focused.first()).not.toHaveAttribute("data-focus-key", menuKey ?? "");
+    await page.screenshot({ path: "test-results/screens/tv-frame-menu.png" });
+    await page.keyboard.press("Escape");
+    const dialog = page.locator('[data-dialog="danger-confirm-dialog"]');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: "test-results/screens/tv-frame-exit.png" });
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+  });
+});
