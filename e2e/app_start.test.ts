@@ -24,9 +24,9 @@ test.describe("start-up", () => {
     await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
     const stored = await page.evaluate((key) => localStorage.getItem(key), FIRST_PAGE_KEY);
     expect(stored).toBe("3");
-    const animated = await page.locator("[data-route]").evaluateAll((els) =>
-      els.some((el) => getComputedStyle(el).animationName !== "none"),
-    );
+    const animated = await page
+      .locator("[data-route]")
+      .evaluateAll((els) => els.some((el) => getComputedStyle(el).animationName !== "none"));
     expect(animated).toBe(false);
     await page.screenshot({ path: "test-results/screens/start-tv.png" });
   });

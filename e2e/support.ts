@@ -29,6 +29,8 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
 
 export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(
-    () => (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest.navigator.currentRoute,
+    () =>
+      (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest.navigator
+        .currentRoute,
   );
 }

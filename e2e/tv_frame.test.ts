@@ -4,9 +4,7 @@ import { PREFS, seedPrefs } from "./support";
 test.describe("TV side-menu frame", () => {
   test.beforeEach(({}, info) => test.skip(info.project.name !== "tv", "TV only"));
 
-  test("the arrow keys move focus between the menu and a page, Back on the menu asks to exit", async ({
-    page,
-  }) => {
+  test("the arrow keys move focus along the menu; Back twice on the menu asks to exit", async ({ page }) => {
     await seedPrefs(page, { [PREFS.firstPage]: 3 });
     await page.goto("/?device=tv");
     const focused = page.locator('[data-tv-focused="true"]');
@@ -15,6 +13,8 @@ test.describe("TV side-menu frame", () => {
     await page.keyboard.press("ArrowDown");
     await expect(focused.first()).not.toHaveAttribute("data-focus-key", menuKey ?? "");
     await page.screenshot({ path: "test-results/screens/tv-frame-menu.png" });
+    // The first Back returns the focus to the current entry, a second one within 2 s asks to exit.
+    await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     const dialog = page.locator('[data-dialog="danger-confirm-dialog"]');
     await expect(dialog).toBeVisible();

@@ -4,10 +4,10 @@ import { MyApp } from "./app/my_app";
 import { firstRouteName } from "./app/root_view";
 import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
-import { setHostChannel } from "./platform/host";
 import { AndroidHostChannel, isAndroidHost } from "./platform/android_host_channel";
-import { registerControllerKeys } from "./routes/register_controller_keys";
+import { setHostChannel } from "./platform/host";
 import { normalRoutes } from "./routes/normal_routes";
+import { registerControllerKeys } from "./routes/register_controller_keys";
 import { tvRoutes } from "./tv_routes/tv_routes";
 
 // Transports are chosen once, here: the Android host's plugin inside the host, else the stand-in host.
