@@ -1,5 +1,6 @@
 import { Logic } from "../../framework";
-import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../../protobuf";
+import type { metadataPB, tmdbMovieCollectionPB } from "../../protobuf";
+import { utilInsertPushedCollections, utilInsertPushedMetadata } from "../../utils/util_pushed_titles";
 import { animateScrollTop } from "./animate_scroll_top";
 import { HomeState } from "./home_state";
 
@@ -35,27 +36,12 @@ export class HomeLogic extends Logic {
 
   /** Pushed titles go to the front of the film or series list, unless that list already holds their id. */
   getCorePushMetadata(res: metadataPB.MetadataListResponse): void {
-    for (const item of res.metadataList) {
-      const m = item.metadata;
-      if (!m) continue;
-      const list =
-        m.mediaType === modelPB.MediaType.MediaTypeMovie
-          ? this.state.movies
-          : m.mediaType === modelPB.MediaType.MediaTypeTV
-            ? this.state.tvs
-            : null;
-      if (!list || list.some((x) => x.id === m.id)) continue;
-      list.unshift(m);
-      this.update(["metadataList"]);
-    }
+    utilInsertPushedMetadata(this.state, res, () => this.update(["metadataList"]));
   }
 
   /** Pushed collections go to the front of the collection list. */
   getCorePushCollection(res: tmdbMovieCollectionPB.TMDBMovieCollectionListResponse): void {
-    for (const c of res.collections) {
-      this.state.collections.unshift(c);
-      this.update(["metadataList"]);
-    }
+    utilInsertPushedCollections(this.state.collections, res, () => this.update(["metadataList"]));
   }
 
   override onClose(): void {

@@ -1,0 +1,42 @@
+import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../protobuf";
+
+export interface TitleLists {
+  movies: modelPB.Metadata[];
+  tvs: modelPB.Metadata[];
+}
+
+/**
+ * Puts pushed titles at the front of the film or series list, each only when that list does not
+ * hold its id yet; other media types are ignored. `onInsert` runs after every insert.
+ */
+export function utilInsertPushedMetadata(
+  lists: TitleLists,
+  res: metadataPB.MetadataListResponse,
+  onInsert: () => void,
+): void {
+  for (const item of res.metadataList) {
+    const m = item.metadata;
+    if (!m) continue;
+    const list =
+      m.mediaType === modelPB.MediaType.MediaTypeMovie
+        ? lists.movies
+        : m.mediaType === modelPB.MediaType.MediaTypeTV
+          ? lists.tvs
+          : null;
+    if (!list || list.some((x) => x.id === m.id)) continue;
+    list.unshift(m);
+    onInsert();
+  }
+}
+
+/** Puts pushed collections at the front of the collection list (no duplicate check). */
+export function utilInsertPushedCollections(
+  collections: modelPB.TMDBMovieCollection[],
+  res: tmdbMovieCollectionPB.TMDBMovieCollectionListResponse,
+  onInsert: () => void,
+): void {
+  for (const c of res.collections) {
+    collections.unshift(c);
+    onInsert();
+  }
+}
