@@ -1,6 +1,5 @@
 import { EasyLoading } from "../common/loading_overlay/easy_loading";
-import type { RouteEntry } from "../framework";
-import { Global } from "../global/global";
+import { Global, type RouteTables } from "../global/global";
 import { initPlaybackEngineOnce } from "../platform/playback_engine_init";
 import { AppGoServerManager } from "../service/app_go_server_manager";
 import { LogManager } from "../utils/log_manager";
@@ -11,7 +10,7 @@ import { getDeviceInfo } from "./device_registration";
 export const CORE_START_FAILED_TOAST = "服务启动失败";
 
 export interface StartOptions {
-  tables: { phone: RouteEntry[]; tv: RouteEntry[] };
+  tables: RouteTables;
   /** Hands the root view to the renderer; the last step of start-up. */
   runApp: () => void;
 }

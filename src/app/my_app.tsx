@@ -8,22 +8,19 @@ import { LoadingOverlayHost } from "../common/loading_overlay/loading_overlay_ho
 import { applyScreenScale, appNavigator, NavigatorView } from "../framework";
 import { setLocale } from "../l10n";
 import { applyThemeMode, type Brightness, platformBrightness, ThemeMode } from "../theme";
+import { currentScreen } from "../utils/util_layout";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import styles from "./my_app.module.css";
 import { buildRootViewConfig } from "./root_view";
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The root view: design scale, theme, locale and the overlay host around the navigator. It builds
  * again when the screen size or the platform brightness changes. */
 export function MyApp() {
-  const [screen, setScreen] = useState(screenSize);
+  const [screen, setScreen] = useState(currentScreen);
   const [brightness, setBrightness] = useState<Brightness>(platformBrightness);
 
   useEffect(() => {
-    const onResize = () => setScreen(screenSize());
+    const onResize = () => setScreen(currentScreen());
     const query = window.matchMedia("(prefers-color-scheme: dark)");
     const onScheme = () => setBrightness(query.matches ? "dark" : "light");
     window.addEventListener("resize", onResize);
@@ -40,14 +37,16 @@ export function MyApp() {
     config.themeMode === ThemeMode.dark ? EasyLoadingStyle.dark : EasyLoadingStyle.light;
   EasyLoading.instance.indicatorType = EasyLoadingIndicatorType.ring;
 
+  // The locale is a new object on every build; its language tag is what the effect depends on.
+  const lang = config.locale.countryCode
+    ? `${config.locale.languageCode}-${config.locale.countryCode}`
+    : config.locale.languageCode;
   useLayoutEffect(() => {
     const root = document.documentElement;
     applyScreenScale(root, screen.width, screen.height);
     applyThemeMode(config.themeMode);
-    root.lang = config.locale.countryCode
-      ? `${config.locale.languageCode}-${config.locale.countryCode}`
-      : config.locale.languageCode;
-  }, [screen, config.themeMode, config.locale]);
+    root.lang = lang;
+  }, [screen, config.themeMode, lang]);
 
   return (
     <div className={styles.root}>

@@ -43,7 +43,6 @@ export const ROOT_SCOPE = 0;
 
 export class Container {
   private readonly entries = new Map<string, Entry[]>();
-  private readonly names = new WeakMap<object, string>();
   private seq = 0;
   private nextClassId = 1;
   private readonly classIds = new WeakMap<object, number>();
@@ -58,7 +57,6 @@ export class Container {
     if (id === undefined) {
       id = this.nextClassId++;
       this.classIds.set(key, id);
-      this.names.set(key, key.name);
     }
     return tag ? `${id}#${tag}` : String(id);
   }

@@ -30,7 +30,7 @@ export interface OverlayOptions {
   kind?: OverlayKind;
   dismissible?: boolean;
   name?: string;
-  /** Scope whose controllers the overlay's content looks up first. */
+  /** Read back from the overlay's stack entry, like a route's arguments. */
   arguments?: unknown;
 }
 
@@ -55,8 +55,6 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private history: HistoryAdapter = new MemoryHistoryAdapter();
-  /** Observers of every push and pop (route-aware pages, tests). */
-  readonly observers = new Set<(event: "push" | "pop", entry: StackEntry) => void>();
 
   constructor(private readonly container: Container = appContainer) {
     this.container.scopeChain = (scope) => this.scopeChainOf(scope);
@@ -64,10 +62,6 @@ export class Navigator {
 
   setRoutes(entries: readonly RouteEntry[]): void {
     this.routes = flattenRoutes(entries);
-  }
-
-  hasRoute(path: string): boolean {
-    return this.routes.has(splitRouteName(path).path);
   }
 
   routePaths(): string[] {
@@ -276,7 +270,6 @@ export class Navigator {
         this.container.currentScope = previous;
       }
     }
-    for (const o of this.observers) o("push", entry);
     if (notify) this.changed();
     return done;
   }
@@ -287,7 +280,6 @@ export class Navigator {
     this.stack.splice(i, 1);
     this.backHandlers.delete(entry.id);
     this.container.disposeScope(entry.id);
-    for (const o of this.observers) o("pop", entry);
     const p = this.pending.get(entry.id);
     this.pending.delete(entry.id);
     p?.resolve(result);

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useSyncExternalStore } from "react";
 import { RouteScopeContext } from "./hooks";
 import type { Navigator, StackEntry } from "./navigator";
 import styles from "./navigator_view.module.css";
@@ -24,11 +24,9 @@ function fromTextField(ev: KeyboardEvent): boolean {
 /** Renders the stack: the top page, covered pages kept mounted (hidden) unless they drop their state,
  * and overlays above the page they cover. */
 export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBackKey }: NavigatorViewProps) {
-  const entries = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.entries.map((e) => e.id).join(","),
-  );
-  void entries;
+  // Re-renders when the stack changes; a stable subscribe keeps React from resubscribing every render.
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  useSyncExternalStore(subscribe, () => navigator.entries.map((e) => e.id).join(","));
   const stack = navigator.entries;
   useEffect(() => {
     const onKey = (ev: KeyboardEvent) => {

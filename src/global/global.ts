@@ -189,8 +189,8 @@ export class Global {
   /** The stored server record with its password and token merged back; an empty record when none. */
   static getRemote(): modelPB.Remote {
     const text = Global.prefs.getString(PrefKeys.remote) ?? "";
-    let remote: modelPB.Remote;
     if (text === "") return create(modelPB.RemoteSchema);
+    let remote: modelPB.Remote;
     try {
       remote = fromJsonString(modelPB.RemoteSchema, text, { ignoreUnknownFields: true });
     } catch {

@@ -6,7 +6,8 @@ export interface ScreenSize {
   height: number;
 }
 
-function currentScreen(): ScreenSize {
+/** The window's size in CSS pixels; zero outside a browser. */
+export function currentScreen(): ScreenSize {
   return typeof window !== "undefined"
     ? { width: window.innerWidth, height: window.innerHeight }
     : { width: 0, height: 0 };

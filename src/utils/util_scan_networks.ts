@@ -40,13 +40,6 @@ export function sameService(a: ResolvedService, b: ResolvedService): boolean {
   );
 }
 
-/** Drops entries equal to an earlier one; the first stays and order is kept. */
-function withoutDuplicates(list: ResolvedService[]): ResolvedService[] {
-  const out: ResolvedService[] = [];
-  for (const s of list) if (!out.some((kept) => sameService(kept, s))) out.push(s);
-  return out;
-}
-
 export async function _openAppSettings(): Promise<void> {
   await mdnsPlatform().openAppSettings();
 }
@@ -101,7 +94,7 @@ export function scanNetworks({
       let discovery: Discovery | null = null;
       let unsubscribe: (() => void) | null = null;
       let timer: ReturnType<typeof setTimeout> | null = null;
-      let found: ResolvedService[] = [];
+      const found: ResolvedService[] = [];
 
       const cleanUp = (notify: boolean) => {
         if (ended) return;
@@ -129,16 +122,10 @@ export function scanNetworks({
         if (event.kind === "found") {
           discovery?.resolve(event.service).catch(fail);
         } else if (event.kind === "resolved") {
-          if (event.service) {
-            const s = event.service;
-            found.push({
-              name: s.name,
-              type: s.type,
-              port: s.port,
-              attributes: { ...s.attributes },
-              host: s.host ?? null,
-            });
-            if (found.length >= 2) found = withoutDuplicates(found);
+          const s = event.service;
+          // A service equal to one already listed is dropped: the first stays and order is kept.
+          if (s && !found.some((kept) => sameService(kept, s))) {
+            found.push({ ...s, attributes: { ...s.attributes }, host: s.host ?? null });
           }
           emit([...found]);
         }
