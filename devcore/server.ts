@@ -79,17 +79,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const distDir = options.distDir ? resolve(options.distDir) : null;
   let port = 0;
-
-  const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
-  const allowedOrigins = () =>
-    new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
+  // Filled in once the port is known; no request arrives before that.
+  let allowedHosts = new Set<string>();
+  let allowedOrigins = new Set<string>();
 
   /** Loopback client, our own Host, and no foreign Origin: anything else could be another web page. */
   const refusal = (req: IncomingMessage): string | null => {
     if (!isLoopbackAddress(req.socket.remoteAddress)) return "only loopback clients are served";
-    if (!allowedHosts().has(req.headers.host ?? "")) return "unexpected Host header";
+    if (!allowedHosts.has(req.headers.host ?? "")) return "unexpected Host header";
     const origin = req.headers.origin;
-    if (origin !== undefined && !allowedOrigins().has(origin)) return "cross-origin requests are refused";
+    if (origin !== undefined && !allowedOrigins.has(origin)) return "cross-origin requests are refused";
     return null;
   };
 
@@ -194,6 +193,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => ok());
   });
   port = (server.address() as AddressInfo).port;
+  allowedHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+  allowedOrigins = new Set([...allowedHosts].map((h) => `http://${h}`));
   core.port = port;
   Object.assign(methods, options.methods?.(core) ?? {});
 
@@ -213,9 +214,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
-  res.end(text);
+/** A plain-text answer; true, so that a route can return it as "handled". */
+export function sendText(res: ServerResponse, status: number, text: string): true {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" }).end(text);
+  return true;
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<string> {

@@ -17,7 +17,7 @@ export interface WatchMark {
 }
 
 /** The kinds that share one entry per title: a watched mark replaces an unwatched one. */
-function slotOf(type: modelPB.WatchLaterType): modelPB.WatchLaterType[] {
+export function slotOf(type: modelPB.WatchLaterType): modelPB.WatchLaterType[] {
   return type === WatchLaterType.WatchLaterTypeWatched || type === WatchLaterType.WatchLaterTypeUnwatched
     ? [WatchLaterType.WatchLaterTypeWatched, WatchLaterType.WatchLaterTypeUnwatched]
     : [type];

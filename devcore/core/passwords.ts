@@ -2,6 +2,8 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto
 
 /** Passwords of server users are kept only as salted scrypt hashes ("salt:hash", hex). */
 const KEY_LENGTH = 32;
+/** Shortest password the core accepts, for server users and the online account alike. */
+export const MIN_PASSWORD_LENGTH = 6;
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);

@@ -2,7 +2,8 @@ import { fromBinary, toBinary } from "@bufbuild/protobuf";
 import { corepushPB } from "../../src/protobuf/index.ts";
 
 /**
- * Frames of the push socket: a 12-byte header (byte 0 = 2, byte 1 = 0, bytes 4 to 7 the payload
+ * Frames of the push socket, written here independently of the app's packer so that the app is
+ * tested against a peer rather than against itself: a 12-byte header (byte 0 = 2, byte 1 = 0, bytes 4 to 7 the payload
  * length, big-endian, the rest zero) and the payload.
  */
 export const FRAME_HEADER_BYTES = 12;

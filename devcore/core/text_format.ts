@@ -1,3 +1,5 @@
+import { format } from "date-fns";
+
 /** Display texts the core formats for the fields whose names end in Str. */
 
 const KB = 1024;
@@ -27,9 +29,7 @@ export function formatMinutes(totalSeconds: number | bigint): string {
 
 /** "yyyy-MM-dd HH:mm" in local time, the form of the subtitle list's dates. */
 export function formatDateTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (v: number) => String(v).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return format(ms, "yyyy-MM-dd HH:mm");
 }
 
 /** A stable 32-bit hash of a text (FNV-1a), for deterministic ids and colours. */

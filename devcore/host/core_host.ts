@@ -7,7 +7,7 @@ import { PlatformError } from "../../src/platform/platform_error.ts";
 import { androidCloudPB, appImagesPB, appStartPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
 import { imageAddressFor } from "../core/library_images.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
-import { type CoreProcess, newCoreProcess } from "./core_process.ts";
+import type { CoreProcess } from "./core_process.ts";
 import { createHostMethods } from "./host_methods.ts";
 import { createImageCacheRoute } from "./image_cache_route.ts";
 import { ImageRenderer } from "./image_renderer.ts";
@@ -153,16 +153,4 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
     },
   };
   return host;
-}
-
-/**
- * Every host method of the stand-in, life cycle and core, for an `InProcessHostChannel` in tests
- * that need no server: `new InProcessHostChannel(inProcessHostMethods())`.
- */
-export function inProcessHostMethods(
-  host: CoreHost = createCoreHost(),
-  port = 0,
-): Record<string, HostMethod> {
-  const process = newCoreProcess(port);
-  return { ...createHostMethods(process, { refuseStart: host.refuseStart }), ...host.methods(process) };
 }

@@ -1,16 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { CoreLibrary } from "../core/core_library.ts";
 import { findImage } from "../core/library_images.ts";
-import { IMAGE_CACHE_PATH } from "../server.ts";
+import { IMAGE_CACHE_PATH, sendText } from "../server.ts";
 import type { ImageRenderer } from "./image_renderer.ts";
 
 /** The widest picture served; wider requests would only waste the resizer's time. */
 export const MAX_IMAGE_WIDTH = 4096;
-
-function sendText(res: ServerResponse, status: number, text: string): true {
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" }).end(text);
-  return true;
-}
 
 /**
  * GET "/imageCache?imageURL=<address>&maxWidth=<n>": one picture of the library, at most n pixels

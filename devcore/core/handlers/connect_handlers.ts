@@ -2,14 +2,13 @@ import { randomBytes, randomInt } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
 import { serverConnectPB } from "../../../src/protobuf/index.ts";
 import { done, type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
-import { newToken } from "../passwords.ts";
+import { MIN_PASSWORD_LENGTH, newToken } from "../passwords.ts";
 import { hashText } from "../text_format.ts";
 
 /** Letters and digits that cannot be mistaken for one another. */
 const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const CAPTCHA_LENGTH = 4;
 const CAPTCHA_LIFETIME_MS = 5 * 60_000;
-const MIN_PASSWORD_LENGTH = 6;
 
 function captchaPicture(text: string): string {
   const letters = [...text]

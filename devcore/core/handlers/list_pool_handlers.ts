@@ -23,21 +23,24 @@ import { imagesOf, summaryById } from "../views/metadata_views.ts";
 
 const { UserMediaPoolType } = modelPB;
 
-/** The titles of the library that `has` selects, most popular first. */
-function titlesWhere(lib: CoreLibrary, has: (m: modelPB.Metadata) => boolean): number[] {
+/** The titles of the library, most popular first; read once per request, then filtered per tile. */
+function libraryTitles(lib: CoreLibrary): modelPB.Metadata[] {
   return [...visibleTitleIds(lib)]
     .map((id) => lib.metadata.get(id)!)
-    .filter(has)
-    .sort((a, b) => b.popularity - a.popularity || a.id - b.id)
-    .map((m) => m.id);
+    .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+}
+
+function idsWhere(titles: modelPB.Metadata[], has: (m: modelPB.Metadata) => boolean): number[] {
+  return titles.filter(has).map((m) => m.id);
 }
 
 export const genreList: Handler = (lib, req) => {
   const q = payloadOf(req, "genreList");
+  const library = libraryTitles(lib);
   const items = [...lib.genres.values()]
     .map((genre) => ({
       genre,
-      titles: titlesWhere(lib, (m) => m.metadataGenres.some((g) => g.genreId === genre.id)),
+      titles: idsWhere(library, (m) => m.metadataGenres.some((g) => g.genreId === genre.id)),
     }))
     .filter((g) => g.titles.length > 0)
     .map((g) => ({ genre: clone(modelPB.GenreSchema, g.genre), images: imagesOf(lib, g.titles) }));
@@ -50,11 +53,12 @@ export const genreList: Handler = (lib, req) => {
 
 export const networkList: Handler = (lib, req) => {
   const q = payloadOf(req, "networkList");
+  const library = libraryTitles(lib);
   const items = [...lib.networks.values()]
     .sort((a, b) => b.priority - a.priority || a.id - b.id)
     .map((network) => ({
       network,
-      titles: titlesWhere(lib, (m) => m.networks.some((n) => n.id === network.id)),
+      titles: idsWhere(library, (m) => m.networks.some((n) => n.id === network.id)),
     }))
     .filter((n) => n.titles.length > 0)
     .map((n) => ({ Network: clone(modelPB.NetworkSchema, n.network), images: imagesOf(lib, n.titles) }));
@@ -67,10 +71,11 @@ export const networkList: Handler = (lib, req) => {
 
 export const productionCompanyList: Handler = (lib, req) => {
   const q = payloadOf(req, "productionCompanyList");
+  const library = libraryTitles(lib);
   const items = [...lib.companies.values()]
     .map((company) => ({
       company,
-      titles: titlesWhere(lib, (m) => m.productionCompanies.some((c) => c.id === company.id)),
+      titles: idsWhere(library, (m) => m.productionCompanies.some((c) => c.id === company.id)),
     }))
     .filter((c) => c.titles.length > 0)
     .map((c) => ({

@@ -12,10 +12,9 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { hashPassword, newNumericCode, newToken, verifyPassword } from "../passwords.ts";
+import { hashPassword, MIN_PASSWORD_LENGTH, newNumericCode, newToken, verifyPassword } from "../passwords.ts";
 
 const { UserGroup } = modelPB;
-const MIN_PASSWORD_LENGTH = 6;
 /** Lifetime of a short login code when the request gives none, and the bounds of a given one (seconds). */
 const CODE_LIFETIME_S = { default: 300, min: 30, max: 3600 };
 const CODE_DIGITS = 6;

@@ -2,6 +2,7 @@ import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { matchesKeyword } from "../handler_kit.ts";
 import { visibleFiles } from "../library_files.ts";
+import { membersOf } from "../views/collection_views.ts";
 
 const { MediaType, WatchLaterType } = modelPB;
 const { SortType } = metadataPB;
@@ -23,7 +24,8 @@ export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest)
     q.personId > 0
       ? new Set(lib.credits.filter((c) => c.personId === q.personId).map((c) => c.metadataId))
       : null;
-  const excluded = q.excludeCollectionId > 0 ? collectionMembers(lib, q.excludeCollectionId) : null;
+  const excludedList = q.excludeCollectionId > 0 ? lib.collections.get(q.excludeCollectionId) : undefined;
+  const excluded = excludedList ? new Set(membersOf(lib, excludedList)) : null;
   const marked = q.watchType !== WatchLaterType.WatchLaterTypeNone ? markedTitles(lib, q.watchType) : null;
 
   const titles = [...filesOf.keys()]
@@ -59,14 +61,6 @@ export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest)
 function markedTitles(lib: CoreLibrary, type: modelPB.WatchLaterType): Set<number> {
   const kind = type === WatchLaterType.WatchLaterTypeUnwatched ? WatchLaterType.WatchLaterTypeWatched : type;
   return new Set([...lib.watchLaters.values()].filter((w) => w.type === kind).map((w) => w.metadataId));
-}
-
-export function collectionMembers(lib: CoreLibrary, collectionId: number): Set<number> {
-  const rec = lib.collections.get(collectionId);
-  const ids = new Set(rec?.metadataIds ?? []);
-  for (const f of lib.files.values())
-    if (rec?.folderIds.includes(f.folderId) && f.metadataId > 0) ids.add(f.metadataId);
-  return ids;
 }
 
 type Key = (m: modelPB.Metadata) => number;

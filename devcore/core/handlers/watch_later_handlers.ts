@@ -12,13 +12,12 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { entryOf, putWatchMark } from "../library_watch.ts";
+import { entryOf, putWatchMark, slotOf } from "../library_watch.ts";
 import { formatClock } from "../text_format.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
 
 const { WatchLaterType } = modelPB;
-const WATCHED_SLOT = [WatchLaterType.WatchLaterTypeWatched, WatchLaterType.WatchLaterTypeUnwatched];
 
 function checkType(type: number): modelPB.WatchLaterType {
   if (!(type in WatchLaterType) || type === WatchLaterType.WatchLaterTypeNone)
@@ -88,9 +87,7 @@ export const watchLaterDelete: Handler = (lib, req) => {
   }
   for (const id of ids) {
     const entry = getOr404(lib.watchLaters, id, "entry");
-    const sameKind =
-      entry.type === q.type || (WATCHED_SLOT.includes(entry.type) && WATCHED_SLOT.includes(q.type));
-    if (q.type !== WatchLaterType.WatchLaterTypeNone && !sameKind)
+    if (q.type !== WatchLaterType.WatchLaterTypeNone && !slotOf(q.type).includes(entry.type))
       throw invalid(`entry ${id} is not in the list of kind ${q.type}`);
   }
   for (const id of ids) lib.watchLaters.delete(id);

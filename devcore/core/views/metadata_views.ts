@@ -2,6 +2,7 @@ import { clone, create } from "@bufbuild/protobuf";
 import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { isVisible } from "../library_files.ts";
+import { entryOf } from "../library_watch.ts";
 import { fileView } from "./file_views.ts";
 
 const { MediaType } = modelPB;
@@ -65,17 +66,11 @@ export function listEntry(
   });
 }
 
-/** The history entry of a title, if it was ever played. */
-export function historyOf(lib: CoreLibrary, metadataId: number): modelPB.WatchLater | undefined {
-  for (const w of lib.watchLaters.values())
-    if (w.metadataId === metadataId && w.type === modelPB.WatchLaterType.WatchLaterTypeHistory) return w;
-  return undefined;
-}
-
 /** Everything of one title: files, seasons with episodes and their files, credits and list entries. */
 export function detail(lib: CoreLibrary, m: modelPB.Metadata): metadataPB.MetadataDetailResponse {
   const metadata = summary(lib, m);
-  const history = historyOf(lib, m.id);
+  // The history entry of the title, if it was ever played.
+  const history = entryOf(lib, m.id, modelPB.WatchLaterType.WatchLaterTypeHistory);
   const files = titleFiles(lib, m.id);
   metadata.files = files.map((f) => fileView(lib, f));
   metadata.credits = creditsOf(lib, m.id, 0).map((c) => creditView(lib, c));

@@ -1,3 +1,4 @@
+import { du } from "../../framework/screen_scaler";
 import styles from "./activity_spinner.module.css";
 
 const TICKS = 12;
@@ -10,7 +11,7 @@ export interface ActivitySpinnerProps {
 
 /** The iOS-style activity indicator: twelve ticks whose brightness runs round once a second. */
 export function ActivitySpinner({ radius, color }: ActivitySpinnerProps) {
-  const size = `calc(var(--du) * ${radius * 2})`;
+  const size = du(radius * 2);
   return (
     <svg
       className={styles.spinner}

@@ -1,3 +1,4 @@
+import { du } from "../../framework/screen_scaler";
 import { EasyLoading } from "./easy_loading";
 import { EasyLoadingMaskType, EasyLoadingStyle } from "./easy_loading_types";
 
@@ -11,9 +12,7 @@ export const EasyLoadingTheme = {
   },
   /** CSS box-shadow of the box, "none" for the dark style. */
   get boxShadow(): string {
-    return isLight()
-      ? "0 calc(var(--du) * 3) calc(var(--du) * 5) calc(var(--du) * 2) rgba(0, 0, 0, 0.1)"
-      : "none";
+    return isLight() ? `0 ${du(3)} ${du(5)} ${du(2)} rgba(0, 0, 0, 0.1)` : "none";
   },
   /** Colour of the text and of the success and error icons. */
   get indicatorColor(): string {

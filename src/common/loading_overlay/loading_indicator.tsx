@@ -1,3 +1,4 @@
+import { du } from "../../framework/screen_scaler";
 import { EasyLoading } from "./easy_loading";
 import { EasyLoadingTheme } from "./easy_loading_theme";
 import { EasyLoadingIndicatorType } from "./easy_loading_types";
@@ -14,7 +15,7 @@ export interface LoadingIndicatorProps {
 export function LoadingIndicator({ type, color }: LoadingIndicatorProps) {
   const settings = EasyLoading.instance;
   const kind = type ?? settings.indicatorType;
-  const size = `calc(var(--du) * ${settings.indicatorSize})`;
+  const size = du(settings.indicatorSize);
   const paint = color ?? EasyLoadingTheme.indicatorColor;
   if (kind === EasyLoadingIndicatorType.ring) {
     return (
@@ -24,7 +25,7 @@ export function LoadingIndicator({ type, color }: LoadingIndicatorProps) {
           style={{
             width: size,
             height: size,
-            borderWidth: `calc(var(--du) * ${settings.lineWidth})`,
+            borderWidth: du(settings.lineWidth),
             borderColor: paint,
             borderTopColor: "transparent",
           }}

@@ -1,12 +1,12 @@
 import { Check, X } from "lucide-react";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { du } from "../../framework/screen_scaler";
 import { ActivitySpinner } from "./activity_spinner";
 import { EasyLoading } from "./easy_loading";
 import { EasyLoadingTheme } from "./easy_loading_theme";
 import type { EasyLoadingContainer } from "./easy_loading_types";
 import styles from "./loading_overlay_host.module.css";
 
-const du = (n: number) => `calc(var(--du) * ${n})`;
 /** Radius of the spinner of `show`. */
 const ACTIVITY_RADIUS = 15;
 

@@ -9,18 +9,16 @@ import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel } from "../../model";
 import type { modelPB } from "../../protobuf";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
+import { ADD_REMOTE_LOGIN_STEP } from "../remote/add_remote_state";
 import { FoldersState } from "./folders_state";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
 
 /** Pause before the login prompt opens, so that the page that lost its login has settled. */
 export const LOGIN_PROMPT_DELAY_MS = 300;
 
-/** The login step of the server dialog. */
-const LOGIN_STEP = 1;
-
 /**
  * The sources page (resource library). Its source and server lists are loaded by the page itself,
- * which is not built yet; the methods other parts call keep their state and effects here.
+ * which is not built yet; the methods that other pages and the core link call keep their state and effects here.
  */
 export class FoldersLogic extends Logic {
   readonly state = new FoldersState();
@@ -44,7 +42,9 @@ export class FoldersLogic extends Logic {
     try {
       await new Promise((resolve) => setTimeout(resolve, LOGIN_PROMPT_DELAY_MS));
       if (!this.navigator.current) return;
-      this.container.find(AddRemoteLogic).tapCustomDialog(this.navigator, LOGIN_STEP, Global.getRemote());
+      this.container
+        .find(AddRemoteLogic)
+        .tapCustomDialog(this.navigator, ADD_REMOTE_LOGIN_STEP, Global.getRemote());
     } finally {
       this.loginPromptPending = false;
     }

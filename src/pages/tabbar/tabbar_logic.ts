@@ -140,8 +140,8 @@ export class TabbarLogic extends Logic {
   }
 }
 
-function runDetached(work: unknown, what: string): void {
-  if (!(work instanceof Promise)) return;
+/** Lets work run on without waiting for it; a failure is logged, not thrown. */
+function runDetached(work: Promise<unknown>, what: string): void {
   work.catch((err: unknown) =>
     LogManager.log(`${what} failed: ${(err as Error)?.message ?? String(err)}`, { level: LogLevel.error }),
   );

@@ -2,7 +2,7 @@ import { Logic } from "../../framework";
 import { moveTvFocus } from "../tv_tabbar/tv_focus";
 import { FileSourcePageState } from "./file_source_page_state";
 
-/** The TV file-source page; its sources list comes with the sources subsystem. */
+/** The TV file-source page; it takes the focus from the side menu, its sources list is not built yet. */
 export class FileSourcePageLogic extends Logic {
   readonly state = new FileSourcePageState();
 

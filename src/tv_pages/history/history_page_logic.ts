@@ -2,7 +2,7 @@ import { Logic } from "../../framework";
 import { moveTvFocus } from "../tv_tabbar/tv_focus";
 import { HistoryPageState } from "./history_page_state";
 
-/** The TV watch history; its list comes with the Me subsystem. */
+/** The TV watch history; it takes the focus from the side menu, its list is not built yet. */
 export class HistoryPageLogic extends Logic {
   readonly state = new HistoryPageState();
 

@@ -3,7 +3,7 @@ import type { modelPB } from "../../protobuf";
 import { moveTvFocus } from "../tv_tabbar/tv_focus";
 import { TvRemoteState } from "./tv_remote_state";
 
-/** The TV private-cloud page; its server list comes with the private-cloud subsystem. */
+/** The TV private-cloud page: the pushed connection status and the focus; its server list is not built yet. */
 export class TvRemoteLogic extends Logic {
   readonly state = new TvRemoteState();
 

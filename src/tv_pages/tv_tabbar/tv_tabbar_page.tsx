@@ -1,5 +1,5 @@
 import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
-import { useEffect } from "react";
+import { type ComponentType, useEffect } from "react";
 import { useFind, useRouteEntry, useUpdates } from "../../framework";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
@@ -51,8 +51,8 @@ function TvMenu({ logic }: { logic: TvTabbarLogic }) {
         className={expanded ? `${styles.menu} ${styles.expanded}` : styles.menu}
         data-expanded={expanded}
       >
-        {logic.state.menus.map((_, i) => (
-          <TvMenuEntry key={logic.state.menus[i].focusKey} logic={logic} index={i} />
+        {logic.state.menus.map((menu, i) => (
+          <TvMenuEntry key={menu.focusKey} logic={logic} index={i} />
         ))}
       </nav>
     </FocusContext.Provider>
@@ -108,15 +108,7 @@ function TvPages({ logic }: { logic: TvTabbarLogic }) {
 }
 
 /** One page of the stack: kept mounted while hidden, and out of the focus movement. */
-function TvPageScope({
-  index,
-  shown,
-  page: Page,
-}: {
-  index: number;
-  shown: boolean;
-  page: React.ComponentType;
-}) {
+function TvPageScope({ index, shown, page: Page }: { index: number; shown: boolean; page: ComponentType }) {
   const { ref, focusKey } = useFocusable({
     focusKey: `tv-tabbar-page-${index}`,
     focusable: shown,

@@ -2,7 +2,7 @@ import { Logic } from "../../framework";
 import { moveTvFocus } from "../tv_tabbar/tv_focus";
 import { WatchLaterPageState } from "./watch_later_page_state";
 
-/** The TV watch-later list; its list comes with the Me subsystem. */
+/** The TV watch-later list; it takes the focus from the side menu, its list is not built yet. */
 export class WatchLaterPageLogic extends Logic {
   readonly state = new WatchLaterPageState();
 

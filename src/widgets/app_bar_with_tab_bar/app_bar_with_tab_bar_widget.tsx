@@ -1,4 +1,5 @@
 import { DefaultAppBar } from "../base/default_app_bar/default_app_bar";
+import { heightScaled } from "../base/screen";
 import styles from "./app_bar_with_tab_bar_widget.module.css";
 
 export interface AppBarWithTabBarWidgetProps {
@@ -9,6 +10,9 @@ export interface AppBarWithTabBarWidgetProps {
   onTap: (index: number) => void;
 }
 
+/** Height of the bar with its tabs, design units scaled by the screen height. */
+const APP_BAR_HEIGHT = 136;
+
 /** A transparent app bar with a scrollable row of tabs under its title. */
 export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: AppBarWithTabBarWidgetProps) {
   return (
@@ -16,7 +20,7 @@ export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: Ap
       title={title}
       backgroundColor="transparent"
       style={{
-        height: "calc(var(--du) * 136)",
+        height: heightScaled(APP_BAR_HEIGHT),
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",

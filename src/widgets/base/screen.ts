@@ -1,18 +1,20 @@
-import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
-
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-/** The window's size in CSS pixels. */
-export function currentScreen(): ScreenSize {
-  return typeof window === "undefined"
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
+import { du, PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
+import type { ScreenSize } from "../../utils/util_layout";
 
 /** Phones have a shortest side under 600; everything else lays out as a pad. */
 export function isPhoneScreen(screen: ScreenSize): boolean {
   return Math.min(screen.width, screen.height) < PAD_SHORTEST_SIDE;
+}
+
+/** The design height the root view's scale was set for (its `data-design`), or null before it is set. */
+export function designHeight(): number | null {
+  const design = typeof document !== "undefined" ? document.documentElement.dataset.design : undefined;
+  const height = Number(design?.split("x")[1]);
+  return height > 0 ? height : null;
+}
+
+/** A CSS length of `n` design units scaled by the screen height (by the width before a design size is set). */
+export function heightScaled(n: number): string {
+  const height = designHeight();
+  return height !== null ? `calc(100vh * ${n} / ${height})` : du(n);
 }

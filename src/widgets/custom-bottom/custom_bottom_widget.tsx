@@ -1,4 +1,5 @@
 import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
+import { du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { CustomBottomActionTextTypeModel } from "../../model/ui_models";
@@ -41,9 +42,9 @@ export function CustomBottomWidget(props: CustomBottomWidgetProps) {
       className={dark ? `${styles.bar} ${styles.dark}` : `${styles.bar} ${styles.light}`}
       data-look={dark ? "dark" : "light"}
       style={{
-        height: `calc(var(--du) * ${Global.customBottomSafetyHeight})`,
-        paddingLeft: `calc(var(--du) * ${Global.containerPadding})`,
-        paddingRight: `calc(var(--du) * ${Global.containerPadding})`,
+        height: du(Global.customBottomSafetyHeight),
+        paddingLeft: du(Global.containerPadding),
+        paddingRight: du(Global.containerPadding),
       }}
     >
       <div className={styles.side}>
@@ -52,7 +53,7 @@ export function CustomBottomWidget(props: CustomBottomWidgetProps) {
             type="button"
             className={styles.selectAll}
             data-select-all={isAllChecked ? "all" : "some"}
-            style={{ gap: `calc(var(--du) * ${Global.containerPadding / 2})` }}
+            style={{ gap: du(Global.containerPadding / 2) }}
             onClick={isAllChecked ? props.onUnselectAll : props.onSelectAll}
           >
             {isAllChecked ? <CheckedWidget size={22} icon={<CheckedIcon />} /> : <CheckWidget size={22} />}

@@ -1,4 +1,5 @@
-import { isPhoneScreen, type ScreenSize } from "../base/screen";
+import type { ScreenSize } from "../../utils/util_layout";
+import { isPhoneScreen } from "../base/screen";
 
 export interface WidthBounds {
   /** CSS pixels. */

@@ -4,6 +4,7 @@ import { Global } from "../../global/global";
 import { tr } from "../../l10n/messages";
 import { type metadataPB, modelPB } from "../../protobuf";
 import { textStyle, themeColor } from "../../theme/theme_vars";
+import { heightScaled } from "../base/screen";
 import { StatusWidget } from "../status/status_storage/status_widget";
 import styles from "./file_source_widget.module.css";
 
@@ -19,13 +20,6 @@ export interface FileSourceWidgetProps {
 }
 
 const CARD_PADDING = 16;
-
-/** A length in design units scaled by the screen height, as the root view's design size gives it. */
-function heightScaled(n: number): string {
-  const design = typeof document !== "undefined" ? document.documentElement.dataset.design : undefined;
-  const height = Number(design?.split("x")[1]);
-  return height > 0 ? `calc(100vh * ${n} / ${height})` : du(n);
-}
 
 /** The technical facts of a file, by label key, in the order shown. */
 export function fileSourceRows(file: modelPB.File | undefined): [string, string][] {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { du } from "../../framework/screen_scaler";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
 import { themeColor } from "../../theme/theme_vars";
 import { CacheImageMode } from "../cache_image/cache_image_mode";
@@ -14,8 +15,6 @@ export interface SelectedImageCardWidgetProps {
   aspectRatio: number;
   children?: ReactNode;
 }
-
-const du = (n: number) => `calc(var(--du) * ${n})`;
 
 /** A picture that can be chosen: a thin frame when selected, the poster gradient and content on top. */
 export function SelectedImageCardWidget({

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { du } from "../../framework/screen_scaler";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../model/ui_models";
 import type { modelPB } from "../../protobuf";
 import { getMetadataImage } from "../../utils/util_metadata_image";
@@ -12,8 +13,8 @@ import styles from "./tv_custom_card_widget.module.css";
 /** Zoom of a focused card. */
 export const TV_CARD_FOCUS_SCALE = 1.05;
 
-const FOCUSED = { border: "2px solid #ffffff", borderRadius: "calc(var(--du) * 10)" };
-const UNFOCUSED = { border: "2px solid transparent", borderRadius: "calc(var(--du) * 10)" };
+const FOCUSED = { border: "2px solid #ffffff", borderRadius: du(10) };
+const UNFOCUSED = { border: "2px solid transparent", borderRadius: du(10) };
 
 export interface TvCustomCardWidgetProps {
   /** Design units. */
@@ -47,7 +48,7 @@ export function TvCustomCardWidget({
 }: TvCustomCardWidgetProps) {
   const url = getMetadataImage(metadataImage, ImageType.backdropUrl, true);
   return (
-    <div className={styles.card} style={{ width: `calc(var(--du) * ${width})` }}>
+    <div className={styles.card} style={{ width: du(width) }}>
       <TVFocusable
         focusKey={focusKey}
         autofocus={autofocus}

@@ -6,6 +6,7 @@ import {
   useFocusable,
 } from "@noriginmedia/norigin-spatial-navigation";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { du } from "../../framework/screen_scaler";
 import { planEnsureVisible, runScrollSteps } from "./ensure_visible";
 import { initTvFocus } from "./tv_focus_init";
 import styles from "./tv_focusable.module.css";
@@ -42,8 +43,6 @@ export interface TVFocusableProps extends TvKeyCallbacks {
   className?: string;
   style?: CSSProperties;
 }
-
-const du = (n: number) => (n === 0 ? "0" : `calc(var(--du) * ${n})`);
 
 /** Elements that a Select nobody handled activates, as Enter would on the web. */
 const ACTIVATABLE = 'button, a[href], input, select, textarea, [role="button"], [data-tv-activate]';

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { du } from "../../../framework/screen_scaler";
 
 /** Background of a button without an action. */
 export const DISABLED_BUTTON_COLOR = "rgba(153, 153, 153, 0.4)";
@@ -22,9 +23,9 @@ export function ButtonWidget({ text, onPressed, backgroundColor, textStyle }: Bu
         boxSizing: "border-box",
         width: "calc(100vw - var(--du) * 32)",
         maxWidth: "100%",
-        padding: "calc(var(--du) * 14) 0",
+        padding: `${du(14)} 0`,
         border: "none",
-        borderRadius: "calc(var(--du) * 10)",
+        borderRadius: du(10),
         background: onPressed ? backgroundColor : DISABLED_BUTTON_COLOR,
         cursor: onPressed ? "pointer" : "default",
         ...textStyle,

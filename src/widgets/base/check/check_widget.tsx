@@ -1,3 +1,4 @@
+import { du } from "../../../framework/screen_scaler";
 import { themeColorV2 } from "../../../theme/theme_vars";
 
 export interface CheckWidgetProps {
@@ -16,10 +17,10 @@ export function CheckWidget({ size, color }: CheckWidgetProps) {
         display: "inline-block",
         boxSizing: "border-box",
         flex: "none",
-        width: `calc(var(--du) * ${size})`,
-        height: `calc(var(--du) * ${size})`,
-        borderRadius: "calc(var(--du) * 11)",
-        border: `calc(var(--du) * 1.5) solid ${color ?? themeColorV2("dividerV2")}`,
+        width: du(size),
+        height: du(size),
+        borderRadius: du(11),
+        border: `${du(1.5)} solid ${color ?? themeColorV2("dividerV2")}`,
       }}
     />
   );

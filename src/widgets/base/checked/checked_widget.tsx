@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { du } from "../../../framework/screen_scaler";
 import { themeColor } from "../../../theme/theme_vars";
 
 export interface CheckedWidgetProps {
@@ -20,8 +21,8 @@ export function CheckedWidget({ size, icon, color }: CheckedWidgetProps) {
         flex: "none",
         alignItems: "center",
         justifyContent: "center",
-        width: `calc(var(--du) * ${size})`,
-        height: `calc(var(--du) * ${size})`,
+        width: du(size),
+        height: du(size),
         borderRadius: "50%",
         background: color ?? themeColor("primary"),
       }}

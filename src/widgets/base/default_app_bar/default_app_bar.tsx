@@ -1,5 +1,6 @@
 import { ChevronLeft } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
+import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { handleBackNavigation } from "../../../routes/handle_back_navigation";
 import { themeBase } from "../../../theme/theme_vars";
@@ -39,7 +40,7 @@ export function DefaultAppBar({
       <div className={styles.row}>
         <div
           className={styles.leading}
-          style={isShowBackIcon ? undefined : { minWidth: `calc(var(--du) * ${Global.containerPadding})` }}
+          style={isShowBackIcon ? undefined : { minWidth: du(Global.containerPadding) }}
         >
           {isShowBackIcon ? (
             <button

@@ -1,3 +1,4 @@
+import { du } from "../../../framework/screen_scaler";
 import { themeColorV2 } from "../../../theme/theme_vars";
 import { type Insets, insetsToCss } from "../insets";
 
@@ -18,7 +19,7 @@ export function DividerWidget({ visible = true, margin, thickness = 1, color }: 
       role="separator"
       style={{
         flex: "none",
-        height: `calc(var(--du) * ${thickness})`,
+        height: du(thickness),
         margin: margin === undefined ? 0 : insetsToCss(margin),
         background: color ?? themeColorV2("dividerV2"),
       }}

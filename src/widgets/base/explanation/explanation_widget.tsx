@@ -1,9 +1,10 @@
 import { CircleHelp } from "lucide-react";
+import { du } from "../../../framework/screen_scaler";
 import { themeColor } from "../../../theme/theme_vars";
 
 /** The explanation icon, in the accent colour. */
 export function ExplanationWidget({ size = 16 }: { size?: number }) {
-  const s = `calc(var(--du) * ${size})`;
+  const s = du(size);
   return (
     <CircleHelp
       data-explanation=""

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { duPx } from "../../../framework/screen_scaler";
 import type { ScreenSize } from "../../../utils/util_layout";
+import { designHeight } from "../../base/screen";
 
 let snapshot: ScreenSize = { width: 0, height: 0 };
 
@@ -24,8 +25,7 @@ export function useScreenSize(): ScreenSize {
 
 /** `n` design units scaled by the screen height, in pixels (by the width where no design size is set). */
 export function heightScaledPx(n: number): number {
-  const design = typeof document !== "undefined" ? document.documentElement.dataset.design : undefined;
-  const designHeight = Number(design?.split("x")[1]);
-  if (!(designHeight > 0) || typeof window === "undefined") return duPx(n);
-  return (n * window.innerHeight) / designHeight;
+  const height = designHeight();
+  if (height === null || typeof window === "undefined") return duPx(n);
+  return (n * window.innerHeight) / height;
 }

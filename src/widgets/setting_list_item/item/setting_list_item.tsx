@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import type { ReactNode } from "react";
+import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { type Insets, insetsToCss } from "../../base/insets";
 import styles from "./setting_list_item.module.css";
@@ -28,13 +29,10 @@ export function SettingListItem({
       onClick={onTap}
       style={{ padding: insetsToCss(padding ?? { vertical: 13 }), cursor: onTap ? "pointer" : undefined }}
     >
-      <div className={styles.title} style={{ paddingLeft: `calc(var(--du) * ${Global.containerPadding})` }}>
+      <div className={styles.title} style={{ paddingLeft: du(Global.containerPadding) }}>
         {title}
       </div>
-      <div
-        className={styles.end}
-        style={{ paddingRight: `calc(var(--du) * ${Global.containerPadding / 2})` }}
-      >
+      <div className={styles.end} style={{ paddingRight: du(Global.containerPadding / 2) }}>
         {trailing ?? null}
         {showArrow ? <ChevronRight className={styles.arrow} aria-hidden="true" data-arrow="" /> : null}
       </div>

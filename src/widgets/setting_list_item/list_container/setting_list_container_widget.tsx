@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { themeColor } from "../../../theme/theme_vars";
 
@@ -8,7 +9,7 @@ export function SettingListContainerWidget({ children }: { children?: ReactNode 
     <div
       data-setting-group=""
       style={{
-        borderRadius: `calc(var(--du) * ${Global.containerBorderRadius})`,
+        borderRadius: du(Global.containerBorderRadius),
         background: themeColor("surface"),
         overflow: "hidden",
       }}

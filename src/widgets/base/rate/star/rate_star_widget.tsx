@@ -1,4 +1,5 @@
 import { Star, StarHalf } from "lucide-react";
+import { du } from "../../../../framework/screen_scaler";
 import { themeColorV2 } from "../../../../theme/theme_vars";
 
 export type StarKind = "full" | "half" | "empty";
@@ -21,7 +22,7 @@ export interface RateStarWidgetProps {
 
 /** A row of rating stars, as narrow as its content. */
 export function RateStarWidget({ rating, count, size = 16 }: RateStarWidgetProps) {
-  const s = `calc(var(--du) * ${size})`;
+  const s = du(size);
   const style = { width: s, height: s, flex: "none" as const };
   return (
     <span data-rate="" style={{ display: "inline-flex", color: themeColorV2("placeholderV2") }}>

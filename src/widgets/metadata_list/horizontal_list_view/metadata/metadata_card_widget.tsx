@@ -27,8 +27,8 @@ export interface MetadataCardWidgetProps {
   onRight?: TvNodeAction;
 }
 
-const FOCUSED: CSSProperties = { border: "2px solid #ffffff", borderRadius: "calc(var(--du) * 10)" };
-const UNFOCUSED: CSSProperties = { border: "2px solid transparent", borderRadius: "calc(var(--du) * 10)" };
+const FOCUSED: CSSProperties = { border: "2px solid #ffffff", borderRadius: du(10) };
+const UNFOCUSED: CSSProperties = { border: "2px solid transparent", borderRadius: du(10) };
 
 /** A TV card of a title: its backdrop at 16:9 with the title (and subtitle) below. */
 export function MetadataCardWidget({
