@@ -6,7 +6,10 @@ import { defineConfig } from "vite";
 // `vite build --mode test` adds the fixture pages the browser tests open; the app build has none.
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
-  if (mode === "test") input.kit = resolve(import.meta.dirname, "e2e/fixtures/kit.html");
+  if (mode === "test") {
+    input.kit = resolve(import.meta.dirname, "e2e/fixtures/kit.html");
+    input.image = resolve(import.meta.dirname, "e2e/fixtures/image.html");
+  }
   return {
     plugins: [react()],
     build: {
