@@ -32,3 +32,13 @@ export function replyPayload<C extends MessageReplyCase>(
   if (response.code === rpcPB.Code.Success && payload.case === field) return payload.value as ReplyValue<C>;
   return create(schema) as ReplyValue<C>;
 }
+
+/** One operation: sends the request payload under `route` and returns the reply's payload field. */
+export async function operation<C extends MessageReplyCase>(
+  route: rpcPB.Route,
+  payload: RequestPayload | undefined,
+  field: C,
+  schema: GenMessage<ReplyValue<C>>,
+): Promise<ReplyValue<C>> {
+  return replyPayload(await sendRequest(route, payload), field, schema);
+}

@@ -1,12 +1,16 @@
 import { appCachePB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Offline copies. Delete, create and pause return the whole reply: callers compare `message` with "success". */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
 export class CacheApi {
   static async list(req: appCachePB.CacheListRequest): Promise<appCachePB.CacheListResponse> {
-    const res = await sendRequest(rpcPB.Route.CacheList, { case: "cacheList", value: req });
-    return replyPayload(res, "cacheList", appCachePB.CacheListResponseSchema);
+    return operation(
+      rpcPB.Route.CacheList,
+      { case: "cacheList", value: req },
+      "cacheList",
+      appCachePB.CacheListResponseSchema,
+    );
   }
 
   static delete(req: appCachePB.CacheDeleteRequest): Promise<rpcPB.Response> {

@@ -1,19 +1,27 @@
 import { collectionPB, creditPB, genrePB, networkPB, type productionCompanyPB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Collections and user film lists, and the genre, network, company and person lists they are built from. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
 export class CollectionApi {
   static async list(): Promise<collectionPB.CollectionListResponse> {
-    const res = await sendRequest(rpcPB.Route.CollectionList);
-    return replyPayload(res, "collectionList", collectionPB.CollectionListResponseSchema);
+    return operation(
+      rpcPB.Route.CollectionList,
+      undefined,
+      "collectionList",
+      collectionPB.CollectionListResponseSchema,
+    );
   }
 
   static async userCollectionList(
     req: collectionPB.CollectionItemListRequest,
   ): Promise<collectionPB.CollectionItemListResponse> {
-    const res = await sendRequest(rpcPB.Route.CollectionItemList, { case: "collectionItemList", value: req });
-    return replyPayload(res, "collectionItemList", collectionPB.CollectionItemListResponseSchema);
+    return operation(
+      rpcPB.Route.CollectionItemList,
+      { case: "collectionItemList", value: req },
+      "collectionItemList",
+      collectionPB.CollectionItemListResponseSchema,
+    );
   }
 
   static userCreate(req: collectionPB.CollectionCreateRequest): Promise<rpcPB.Response> {
@@ -44,13 +52,21 @@ export class CollectionApi {
   }
 
   static async personList(req: creditPB.CreditListRequest): Promise<creditPB.CreditListResponse> {
-    const res = await sendRequest(rpcPB.Route.CreditList, { case: "creditList", value: req });
-    return replyPayload(res, "creditList", creditPB.CreditListResponseSchema);
+    return operation(
+      rpcPB.Route.CreditList,
+      { case: "creditList", value: req },
+      "creditList",
+      creditPB.CreditListResponseSchema,
+    );
   }
 
   static async genreList(req: genrePB.GenreListRequest): Promise<genrePB.GenreListResponse> {
-    const res = await sendRequest(rpcPB.Route.GenreList, { case: "genreList", value: req });
-    return replyPayload(res, "genreList", genrePB.GenreListResponseSchema);
+    return operation(
+      rpcPB.Route.GenreList,
+      { case: "genreList", value: req },
+      "genreList",
+      genrePB.GenreListResponseSchema,
+    );
   }
 
   /** The whole reply; callers read `productionCompanyList`. */
@@ -61,7 +77,11 @@ export class CollectionApi {
   }
 
   static async networkList(req: networkPB.NetworkListRequest): Promise<networkPB.NetworkListResponse> {
-    const res = await sendRequest(rpcPB.Route.NetworkList, { case: "networkList", value: req });
-    return replyPayload(res, "networkList", networkPB.NetworkListResponseSchema);
+    return operation(
+      rpcPB.Route.NetworkList,
+      { case: "networkList", value: req },
+      "networkList",
+      networkPB.NetworkListResponseSchema,
+    );
   }
 }

@@ -1,12 +1,16 @@
 import { folderPB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Folders of a source chosen for scanning. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
 export class FolderApi {
   static async dir(req: folderPB.FolderListRequest): Promise<folderPB.FolderListResponse> {
-    const res = await sendRequest(rpcPB.Route.FolderList, { case: "folderList", value: req });
-    return replyPayload(res, "folderList", folderPB.FolderListResponseSchema);
+    return operation(
+      rpcPB.Route.FolderList,
+      { case: "folderList", value: req },
+      "folderList",
+      folderPB.FolderListResponseSchema,
+    );
   }
 
   static create(req: folderPB.CreateRequest): Promise<rpcPB.Response> {

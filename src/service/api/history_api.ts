@@ -1,5 +1,5 @@
 import { appWatchLaterPB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation } from "./api_request";
 
 /** The watch history of one title. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
@@ -7,10 +7,14 @@ export class HistoryApi {
   static async getMetadataHistory(
     req: appWatchLaterPB.WatchLaterWithMetadataRequest,
   ): Promise<appWatchLaterPB.WatchLaterWithMetadataResponse> {
-    const res = await sendRequest(rpcPB.Route.WatchLaterWithMetadata, {
-      case: "watchLaterWithMetadata",
-      value: req,
-    });
-    return replyPayload(res, "watchLaterWithMetadata", appWatchLaterPB.WatchLaterWithMetadataResponseSchema);
+    return operation(
+      rpcPB.Route.WatchLaterWithMetadata,
+      {
+        case: "watchLaterWithMetadata",
+        value: req,
+      },
+      "watchLaterWithMetadata",
+      appWatchLaterPB.WatchLaterWithMetadataResponseSchema,
+    );
   }
 }

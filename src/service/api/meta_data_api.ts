@@ -1,5 +1,5 @@
 import { appMetadataPB, type filePB, metadataPB, rpcPB, tmdbMovieCollectionPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Titles of the library: lists, detail, search fields, banner, ratings, recommendations, rankings, collections. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
@@ -10,41 +10,61 @@ export class MetaDataApi {
   }
 
   static async list(req: metadataPB.MetadataListRequest): Promise<metadataPB.MetadataListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataList, { case: "metadataList", value: req });
-    return replyPayload(res, "metadataList", metadataPB.MetadataListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataList,
+      { case: "metadataList", value: req },
+      "metadataList",
+      metadataPB.MetadataListResponseSchema,
+    );
   }
 
   static async detail(req: metadataPB.MetadataDetailRequest): Promise<metadataPB.MetadataDetailResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataDetail, { case: "metadataDetail", value: req });
-    return replyPayload(res, "metadataDetail", metadataPB.MetadataDetailResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataDetail,
+      { case: "metadataDetail", value: req },
+      "metadataDetail",
+      metadataPB.MetadataDetailResponseSchema,
+    );
   }
 
   static async searchField(): Promise<appMetadataPB.MetadataSearchFieldResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataSearchField);
-    return replyPayload(res, "metadataSearchField", appMetadataPB.MetadataSearchFieldResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataSearchField,
+      undefined,
+      "metadataSearchField",
+      appMetadataPB.MetadataSearchFieldResponseSchema,
+    );
   }
 
   static async metadataBanner(): Promise<appMetadataPB.MetadataBannerResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataBanner);
-    return replyPayload(res, "metadataBanner", appMetadataPB.MetadataBannerResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataBanner,
+      undefined,
+      "metadataBanner",
+      appMetadataPB.MetadataBannerResponseSchema,
+    );
   }
 
   static async ratingList(
     req: metadataPB.MetadataRatingListRequest,
   ): Promise<metadataPB.MetadataRatingListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRatingList, { case: "metadataRatingList", value: req });
-    return replyPayload(res, "metadataRatingList", metadataPB.MetadataRatingListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRatingList,
+      { case: "metadataRatingList", value: req },
+      "metadataRatingList",
+      metadataPB.MetadataRatingListResponseSchema,
+    );
   }
 
   static async similarRecommendation(
     req: metadataPB.MetadataSimilarRecommendationRequest,
   ): Promise<metadataPB.MetadataSimilarRecommendationResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataSimilarRecommendation, {
-      case: "metadataSimilarRecommendation",
-      value: req,
-    });
-    return replyPayload(
-      res,
+    return operation(
+      rpcPB.Route.MetadataSimilarRecommendation,
+      {
+        case: "metadataSimilarRecommendation",
+        value: req,
+      },
       "metadataSimilarRecommendation",
       metadataPB.MetadataSimilarRecommendationResponseSchema,
     );
@@ -53,12 +73,12 @@ export class MetaDataApi {
   static async moreRecommendation(
     req: metadataPB.MetadataMoreRecommendationRequest,
   ): Promise<metadataPB.MetadataMoreRecommendationResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataMoreRecommendation, {
-      case: "metadataMoreRecommendation",
-      value: req,
-    });
-    return replyPayload(
-      res,
+    return operation(
+      rpcPB.Route.MetadataMoreRecommendation,
+      {
+        case: "metadataMoreRecommendation",
+        value: req,
+      },
       "metadataMoreRecommendation",
       metadataPB.MetadataMoreRecommendationResponseSchema,
     );
@@ -67,32 +87,40 @@ export class MetaDataApi {
   static async inRankList(
     req: metadataPB.MetadataInRankListRequest,
   ): Promise<metadataPB.MetadataInRankListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataInRankList, {
-      case: "metadataInRankListRequest",
-      value: req,
-    });
-    return replyPayload(res, "metadataInRankListResponse", metadataPB.MetadataInRankListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataInRankList,
+      {
+        case: "metadataInRankListRequest",
+        value: req,
+      },
+      "metadataInRankListResponse",
+      metadataPB.MetadataInRankListResponseSchema,
+    );
   }
 
   static async awardList(
     req: metadataPB.MetadataInAwardListRequest,
   ): Promise<metadataPB.MetadataInAwardListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataInAwardList, {
-      case: "metadataInAwardListRequest",
-      value: req,
-    });
-    return replyPayload(res, "metadataInAwardListResponse", metadataPB.MetadataInAwardListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataInAwardList,
+      {
+        case: "metadataInAwardListRequest",
+        value: req,
+      },
+      "metadataInAwardListResponse",
+      metadataPB.MetadataInAwardListResponseSchema,
+    );
   }
 
   static async collectionList(
     req: tmdbMovieCollectionPB.TMDBMovieCollectionListRequest,
   ): Promise<tmdbMovieCollectionPB.TMDBMovieCollectionListResponse> {
-    const res = await sendRequest(rpcPB.Route.TMDBMovieCollectionList, {
-      case: "tmdbMovieCollectionList",
-      value: req,
-    });
-    return replyPayload(
-      res,
+    return operation(
+      rpcPB.Route.TMDBMovieCollectionList,
+      {
+        case: "tmdbMovieCollectionList",
+        value: req,
+      },
       "tmdbMovieCollectionList",
       tmdbMovieCollectionPB.TMDBMovieCollectionListResponseSchema,
     );
@@ -101,12 +129,12 @@ export class MetaDataApi {
   static async collectionListItem(
     req: tmdbMovieCollectionPB.TMDBMovieCollectionItemListRequest,
   ): Promise<tmdbMovieCollectionPB.TMDBMovieCollectionItemListResponse> {
-    const res = await sendRequest(rpcPB.Route.TMDBMovieCollectionItemList, {
-      case: "tmdbMovieCollectionItemList",
-      value: req,
-    });
-    return replyPayload(
-      res,
+    return operation(
+      rpcPB.Route.TMDBMovieCollectionItemList,
+      {
+        case: "tmdbMovieCollectionItemList",
+        value: req,
+      },
       "tmdbMovieCollectionItemList",
       tmdbMovieCollectionPB.TMDBMovieCollectionItemListResponseSchema,
     );

@@ -1,5 +1,5 @@
 import { metadataPB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Re-matching a film or a series with the right title. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
@@ -7,41 +7,57 @@ export class ReassignApi {
   static async reassignSearch(
     req: metadataPB.MetadataRematchSearchRequest,
   ): Promise<metadataPB.MetadataRematchSearchResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRematchSearch, {
-      case: "metadataRematchSearch",
-      value: req,
-    });
-    return replyPayload(res, "metadataRematchSearch", metadataPB.MetadataRematchSearchResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRematchSearch,
+      {
+        case: "metadataRematchSearch",
+        value: req,
+      },
+      "metadataRematchSearch",
+      metadataPB.MetadataRematchSearchResponseSchema,
+    );
   }
 
   static async remoteFolderList(
     req: metadataPB.MetadataRematchFolderListRequest,
   ): Promise<metadataPB.MetadataRematchFolderListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRematchFolderList, {
-      case: "metadataRematchFolderList",
-      value: req,
-    });
-    return replyPayload(res, "metadataRematchFolderList", metadataPB.MetadataRematchFolderListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRematchFolderList,
+      {
+        case: "metadataRematchFolderList",
+        value: req,
+      },
+      "metadataRematchFolderList",
+      metadataPB.MetadataRematchFolderListResponseSchema,
+    );
   }
 
   static async reassignTvWithFile(
     req: metadataPB.MetadataRematchTVWithFileRequest,
   ): Promise<metadataPB.MetadataRematchTVWithFileResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRematchTVWithFile, {
-      case: "metadataRematchTVWithFile",
-      value: req,
-    });
-    return replyPayload(res, "metadataRematchTVWithFile", metadataPB.MetadataRematchTVWithFileResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRematchTVWithFile,
+      {
+        case: "metadataRematchTVWithFile",
+        value: req,
+      },
+      "metadataRematchTVWithFile",
+      metadataPB.MetadataRematchTVWithFileResponseSchema,
+    );
   }
 
   static async reassignFileList(
     req: metadataPB.MetadataRematchFileListRequest,
   ): Promise<metadataPB.MetadataRematchFileListResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRematchFileList, {
-      case: "metadataRematchFileList",
-      value: req,
-    });
-    return replyPayload(res, "metadataRematchFileList", metadataPB.MetadataRematchFileListResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRematchFileList,
+      {
+        case: "metadataRematchFileList",
+        value: req,
+      },
+      "metadataRematchFileList",
+      metadataPB.MetadataRematchFileListResponseSchema,
+    );
   }
 
   static reassignSetMovie(req: metadataPB.MetadataRematchMovieRequest): Promise<rpcPB.Response> {
@@ -55,10 +71,14 @@ export class ReassignApi {
   static async quickSearchKeyword(
     req: metadataPB.MetadataRematchDataInNameRequest,
   ): Promise<metadataPB.MetadataRematchDataInNameResponse> {
-    const res = await sendRequest(rpcPB.Route.MetadataRematchDataInName, {
-      case: "metadataRematchDataInName",
-      value: req,
-    });
-    return replyPayload(res, "metadataRematchDataInName", metadataPB.MetadataRematchDataInNameResponseSchema);
+    return operation(
+      rpcPB.Route.MetadataRematchDataInName,
+      {
+        case: "metadataRematchDataInName",
+        value: req,
+      },
+      "metadataRematchDataInName",
+      metadataPB.MetadataRematchDataInNameResponseSchema,
+    );
   }
 }

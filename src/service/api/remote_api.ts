@@ -1,12 +1,16 @@
 import { appRemotePB, type modelPB, rpcPB, type serverAuthPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Private-cloud server records and the short-code login. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
 export class RemoteApi {
   static async list(req: appRemotePB.RemoteListRequest): Promise<appRemotePB.RemoteListResponse> {
-    const res = await sendRequest(rpcPB.Route.RemoteList, { case: "remoteList", value: req });
-    return replyPayload(res, "remoteList", appRemotePB.RemoteListResponseSchema);
+    return operation(
+      rpcPB.Route.RemoteList,
+      { case: "remoteList", value: req },
+      "remoteList",
+      appRemotePB.RemoteListResponseSchema,
+    );
   }
 
   /** The whole reply; callers test `code` and read `remoteCreate`. */

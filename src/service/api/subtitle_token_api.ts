@@ -1,5 +1,5 @@
 import { rpcPB, subtitlePB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** Accounts of the subtitle sites. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
@@ -16,10 +16,14 @@ export class SubtitleTokenApi {
   static async sourceField(
     req: subtitlePB.SubtitleTokenSourceFieldRequest,
   ): Promise<subtitlePB.SubtitleTokenSourceFieldResponse> {
-    const res = await sendRequest(rpcPB.Route.SubtitleTokenSourceField, {
-      case: "subtitleTokenSourceField",
-      value: req,
-    });
-    return replyPayload(res, "subtitleTokenSourceField", subtitlePB.SubtitleTokenSourceFieldResponseSchema);
+    return operation(
+      rpcPB.Route.SubtitleTokenSourceField,
+      {
+        case: "subtitleTokenSourceField",
+        value: req,
+      },
+      "subtitleTokenSourceField",
+      subtitlePB.SubtitleTokenSourceFieldResponseSchema,
+    );
   }
 }

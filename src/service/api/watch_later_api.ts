@@ -1,5 +1,5 @@
 import { appWatchLaterPB, rpcPB } from "../../protobuf";
-import { replyPayload, sendRequest } from "./api_request";
+import { operation, sendRequest } from "./api_request";
 
 /** History, watch-later, want-to-watch and watched entries. */
 // biome-ignore lint/complexity/noStaticOnlyClass: an Api class is a namespace of operations, called as `XApi.method(payload)`
@@ -7,8 +7,12 @@ export class WatchLaterApi {
   static async list(
     req: appWatchLaterPB.WatchLaterListRequest,
   ): Promise<appWatchLaterPB.WatchLaterListResponse> {
-    const res = await sendRequest(rpcPB.Route.WatchLaterList, { case: "watchLaterList", value: req });
-    return replyPayload(res, "watchLaterList", appWatchLaterPB.WatchLaterListResponseSchema);
+    return operation(
+      rpcPB.Route.WatchLaterList,
+      { case: "watchLaterList", value: req },
+      "watchLaterList",
+      appWatchLaterPB.WatchLaterListResponseSchema,
+    );
   }
 
   static create(req: appWatchLaterPB.WatchLaterCreateRequest): Promise<rpcPB.Response> {
