@@ -1,7 +1,19 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./e2e/chromium_path";
+import { BUILD_DIRS } from "./scripts/build_dirs.ts";
+import { freePortRun } from "./scripts/free_ports.ts";
 
-const port = Number(process.env.E2E_PORT ?? 4517);
+/** The main core and the failing ones below sit on consecutive ports from E2E_PORT. */
+const PORTS_USED = 3;
+
+// Drawn once in the runner; workers and servers inherit it from the environment, so all agree.
+process.env.E2E_PORT ??= String(await freePortRun(PORTS_USED));
+const port = Number(process.env.E2E_PORT);
+if (!Number.isInteger(port) || port < 1 || port + PORTS_USED - 1 > 65535) {
+  throw new Error(
+    `E2E_PORT must be a port number up to ${65536 - PORTS_USED}, not "${process.env.E2E_PORT}"`,
+  );
+}
 
 /** Stand-in cores that fail on purpose, each on its own port: their tests reach the failure roads. */
 export const FAILING_CORES = {
@@ -10,9 +22,10 @@ export const FAILING_CORES = {
 } as const;
 
 const server = (p: number, env: Record<string, string> = {}) => ({
-  command: `npx tsx devcore/main.ts --port=${p}`,
+  command: `npx tsx devcore/main.ts --port=${p} --dist=${BUILD_DIRS.test}`,
   url: `http://127.0.0.1:${p}/`,
-  reuseExistingServer: !process.env.CI,
+  // A server already on the port may belong to another checkout: a busy port is an error, never reused.
+  reuseExistingServer: false,
   timeout: 60_000,
   env,
 });

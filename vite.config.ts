@@ -2,6 +2,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { BUILD_DIRS } from "./scripts/build_dirs.ts";
 
 // `vite build --mode test` adds the fixture pages the browser tests open; the app build has none.
 export default defineConfig(({ mode }) => {
@@ -13,14 +14,14 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     build: {
-      outDir: "dist",
+      outDir: mode === "test" ? BUILD_DIRS.test : BUILD_DIRS.app,
       sourcemap: true,
       target: "es2022",
       rollupOptions: { input },
     },
     worker: { format: "es" },
     test: {
-      include: ["src/**/*.test.{ts,tsx}", "devcore/**/*.test.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "devcore/**/*.test.ts", "scripts/**/*.test.ts"],
       environment: "node",
       css: { modules: { classNameStrategy: "non-scoped" } },
       reporters: process.env.CI_JSON

@@ -1,5 +1,7 @@
 import { resolve } from "node:path";
+import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { coreSettingsFromEnv } from "./core/core_settings.ts";
+import { DEFAULT_PROFILE } from "./core/profiles/library_profiles.ts";
 import { StandInCore } from "./core/stand_in_core.ts";
 import { createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
@@ -7,7 +9,8 @@ import { mdnsRoute } from "./host/mdns.ts";
 import { startDevServer } from "./server.ts";
 
 /** `npm start`: serves the built app and the stand-in host on 127.0.0.1. */
-const portArg = process.argv.find((a) => a.startsWith("--port="))?.slice("--port=".length);
+const flag = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const portArg = flag("port");
 const port = Number(portArg ?? process.env.BRENVALE_PORT ?? 0);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`invalid port: ${portArg ?? process.env.BRENVALE_PORT}`);
@@ -22,12 +25,24 @@ try {
   console.error((err as Error).message);
   process.exit(2);
 }
-const host = createCoreHost(new StandInCore({ settings }));
+// BRENVALE_PROFILE=<name> (or --profile=<name>) starts from another library; see library_profiles.ts.
+let core: StandInCore;
+try {
+  core = new StandInCore({
+    settings,
+    profile: flag("profile") ?? process.env.BRENVALE_PROFILE ?? DEFAULT_PROFILE,
+  });
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
+const host = createCoreHost(core);
 const debugRoute = createDebugRoute(host.core);
 
 const dev = await startDevServer({
   port,
-  distDir: resolve(import.meta.dirname, "../dist"),
+  // --dist=DIR (from the working folder) serves another build, e.g. the test build.
+  distDir: resolve(flag("dist") ?? resolve(import.meta.dirname, "..", BUILD_DIRS.app)),
   ...host,
   extraRoutes: async (req, res, url) =>
     (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),

@@ -1,20 +1,11 @@
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { installCommand } from "../scripts/debian_packages.ts";
+import { findExecutable } from "../scripts/find_executable.ts";
 
 /** Debian's chromium, from CHROMIUM_PATH or the PATH; the tests never download a browser. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const p = join(dir, name);
-      try {
-        accessSync(p, constants.X_OK);
-        return p;
-      } catch {
-        /* not here */
-      }
-    }
-  }
-  throw new Error("chromium not found: put it on PATH or set CHROMIUM_PATH");
+  const found = process.env.CHROMIUM_PATH || findExecutable(["chromium", "chromium-browser"]);
+  if (found) return found;
+  throw new Error(
+    `chromium not found: install it with \`${installCommand(["chromium"])}\` (npm test does so when run as root), or set CHROMIUM_PATH`,
+  );
 }
