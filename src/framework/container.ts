@@ -2,12 +2,19 @@
  * The dependency container. Controllers are registered by class (plus an optional tag) inside a
  * scope: the route instance whose binding registered them, or the root scope for process-wide ones.
  * When a route leaves the stack its scope is disposed, and with it every controller it registered.
+ *
+ * Which controller a caller gets follows the stack: a lookup resolves along the caller's own route,
+ * the routes below it, then the root, and throws when none of them holds the key. A keep-existing
+ * registration shares a controller that the caller's chain already holds (a picker shares the page it
+ * was opened from); a replacing registration gives the new route a controller of its own and leaves
+ * the one below intact for its page.
  */
 // biome-ignore lint/suspicious/noExplicitAny: class keys take any constructor signature
 export type Key<T> = abstract new (...args: any[]) => T;
 
-/** lazy: made at the first lookup; keep: a second registration in the same scope is dropped;
- * replace: every earlier registration of the key is deleted (its onClose runs) first. */
+/** lazy: made at the first lookup, shared when the chain already holds the key (like keep);
+ * keep: dropped when the chain already holds the key; replace: the scope gets its own controller
+ * (an earlier one of the same scope is disposed first), whatever the routes below hold. */
 export type RegisterMode = "lazy" | "keep" | "replace";
 
 export interface RegisterOptions {
@@ -15,6 +22,27 @@ export interface RegisterOptions {
   mode?: RegisterMode;
   /** Scope to register in; defaults to the container's current scope. */
   scope?: number;
+}
+
+/** Whose controller code outside any page wants: the tab frame's (the bottom route) or the top page's. */
+export type OutsideScope = "frame" | "current";
+
+/**
+ * What a navigator tells the container about the scopes it owns. A container can serve several
+ * navigators (a pane with its own stack inside a page); each answers for its own entries only.
+ */
+export interface ScopeTree {
+  /** The scope itself, then the scopes below it, nearest first (the root excluded); undefined when
+   * the scope is not one of this tree's. */
+  chainOf(scope: number): readonly number[] | undefined;
+  /** The route scope that owns registrations made from `scope` (an overlay's page below it). */
+  ownerOf(scope: number): number | undefined;
+  /** The stack entry of a scope, for controllers that read their route's arguments. */
+  entryOf(scope: number): unknown;
+  /** Outside callers' anchors; only the application's outer navigator answers these. */
+  anchor?(whose: OutsideScope): number | undefined;
+  /** Every live scope, bottom first. */
+  liveScopes(): readonly number[];
 }
 
 interface Entry {
@@ -27,7 +55,7 @@ interface Entry {
 
 interface Lifecycle {
   onInit?: () => unknown;
-  onReady?: () => unknown;
+  attachScope?: (container: Container, scope: number) => void;
   dispose?: () => void;
   onClose?: () => void;
 }
@@ -44,13 +72,23 @@ export const ROOT_SCOPE = 0;
 export class Container {
   private readonly entries = new Map<string, Entry[]>();
   private seq = 0;
+  private nextScope = 1;
   private nextClassId = 1;
   private readonly classIds = new WeakMap<object, number>();
-  /** Scope that bindings register into while a route is being pushed. */
+  private readonly trees = new Set<ScopeTree>();
+  /** Scope that bindings register into while a route is being pushed or a controller is made. */
   currentScope = ROOT_SCOPE;
-  /** Resolves a scope to its chain (itself, then its parents, nearest first). */
-  scopeChain: (scope: number) => readonly number[] = (s) =>
-    s === ROOT_SCOPE ? [ROOT_SCOPE] : [s, ROOT_SCOPE];
+
+  /** A fresh scope id, unique across every navigator sharing this container. */
+  allocateScope(): number {
+    return this.nextScope++;
+  }
+
+  /** Called by a navigator; returns the detach. */
+  attachTree(tree: ScopeTree): () => void {
+    this.trees.add(tree);
+    return () => this.trees.delete(tree);
+  }
 
   private keyOf(key: Key<unknown>, tag?: string): string {
     let id = this.classIds.get(key);
@@ -61,32 +99,78 @@ export class Container {
     return tag ? `${id}#${tag}` : String(id);
   }
 
-  put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {
-    const registered = this.register(key, () => instance, options);
-    return (registered ? this.make(registered) : this.findIn(key, options)) as T;
-  }
-
-  lazyPut<T>(key: Key<T>, factory: () => T, options: RegisterOptions = {}): void {
-    this.register(key, factory, { mode: "lazy", ...options });
-  }
-
-  isRegistered(key: Key<unknown>, tag?: string): boolean {
-    return (this.entries.get(this.keyOf(key, tag))?.length ?? 0) > 0;
-  }
-
-  /** Finds a controller: the given scope's own first, then its parents', then the newest registered. */
-  find<T>(key: Key<T>, tag?: string, fromScope?: number): T {
-    const list = this.entries.get(this.keyOf(key, tag));
-    if (!list || list.length === 0) throw new ControllerNotFoundError(tag ? `${key.name}#${tag}` : key.name);
-    let chosen: Entry | undefined;
-    if (fromScope !== undefined) {
-      for (const scope of this.scopeChain(fromScope)) {
-        chosen = newest(list.filter((e) => e.scope === scope));
-        if (chosen) break;
-      }
+  /** The scope, the scopes below it and the root: where a lookup from `scope` may resolve. */
+  chainOf(scope: number): readonly number[] {
+    if (scope === ROOT_SCOPE) return [ROOT_SCOPE];
+    for (const t of this.trees) {
+      const chain = t.chainOf(scope);
+      if (chain) return [...chain, ROOT_SCOPE];
     }
-    chosen ??= newest(list);
-    return this.make(chosen!) as T;
+    return [scope, ROOT_SCOPE];
+  }
+
+  /** The stack entry of a scope (undefined for the root or a scope no navigator knows). */
+  entryOf(scope: number): unknown {
+    for (const t of this.trees) {
+      const e = t.entryOf(scope);
+      if (e !== undefined) return e;
+    }
+    return undefined;
+  }
+
+  private ownerOf(scope: number): number {
+    for (const t of this.trees) {
+      const owner = t.ownerOf(scope);
+      if (owner !== undefined) return owner;
+    }
+    return scope;
+  }
+
+  put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {
+    const scope = this.ownerOf(options.scope ?? this.currentScope);
+    const registered = this.register(key, () => instance, { ...options, scope });
+    return (registered ? this.make(registered) : this.find(key, options.tag, scope)) as T;
+  }
+
+  /** Registers a factory; returns false when the registration was dropped in favour of a shared one. */
+  lazyPut<T>(key: Key<T>, factory: () => T, options: RegisterOptions = {}): boolean {
+    const scope = this.ownerOf(options.scope ?? this.currentScope);
+    return this.register(key, factory, { mode: "lazy", ...options, scope }) !== undefined;
+  }
+
+  /** Whether a lookup from `fromScope` (the current scope by default) would find the key. */
+  isRegistered(key: Key<unknown>, tag?: string, fromScope = this.currentScope): boolean {
+    return this.resolve(key, tag, fromScope) !== undefined;
+  }
+
+  /** Finds a controller along the chain of `fromScope` (the current scope by default). */
+  find<T>(key: Key<T>, tag?: string, fromScope = this.currentScope): T {
+    const entry = this.resolve(key, tag, fromScope);
+    if (!entry) throw new ControllerNotFoundError(tag ? `${key.name}#${tag}` : key.name);
+    return this.make(entry) as T;
+  }
+
+  /** For code outside any page: the controller the tab frame's chain or the top page's chain holds. */
+  findFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T {
+    return this.find(key, tag, this.anchor(whose));
+  }
+
+  /** For code outside any page: every live registration of the key, bottom first (made at need). */
+  findEach<T>(key: Key<T>, tag?: string): T[] {
+    const list = this.entries.get(this.keyOf(key, tag)) ?? [];
+    const live = new Set([ROOT_SCOPE, ...[...this.trees].flatMap((t) => t.liveScopes())]);
+    return list
+      .filter((e) => live.has(e.scope))
+      .sort((a, b) => a.seq - b.seq)
+      .map((e) => this.make(e) as T);
+  }
+
+  private anchor(whose: OutsideScope): number {
+    for (const t of this.trees) {
+      const a = t.anchor?.(whose);
+      if (a !== undefined) return a;
+    }
+    return ROOT_SCOPE;
   }
 
   /** Deletes registrations of a key (all scopes, or one) and disposes their controllers. */
@@ -123,29 +207,45 @@ export class Container {
     for (const e of all) disposeEntry(e);
   }
 
-  private register(key: Key<unknown>, factory: () => unknown, options: RegisterOptions): Entry | undefined {
+  private resolve(key: Key<unknown>, tag: string | undefined, fromScope: number): Entry | undefined {
+    const list = this.entries.get(this.keyOf(key, tag));
+    if (!list || list.length === 0) return undefined;
+    for (const scope of this.chainOf(fromScope)) {
+      const own = newest(list.filter((e) => e.scope === scope));
+      if (own) return own;
+    }
+    return undefined;
+  }
+
+  private register(
+    key: Key<unknown>,
+    factory: () => unknown,
+    options: RegisterOptions & { scope: number },
+  ): Entry | undefined {
     const k = this.keyOf(key, options.tag);
-    const scope = options.scope ?? this.currentScope;
-    const mode = options.mode ?? "keep";
-    if (mode === "replace") this.delete(key, options.tag);
-    const list = this.entries.get(k) ?? [];
-    if (mode !== "replace" && list.some((e) => e.scope === scope)) return undefined;
+    const { scope } = options;
+    if ((options.mode ?? "keep") === "replace") this.delete(key, options.tag, scope);
+    else if (this.resolve(key, options.tag, scope)) return undefined;
     const entry: Entry = { scope, seq: ++this.seq, factory, made: false };
+    const list = this.entries.get(k) ?? [];
     list.push(entry);
     this.entries.set(k, list);
     return entry;
   }
 
-  private findIn(key: Key<unknown>, options: RegisterOptions): unknown {
-    return this.find(key, options.tag, options.scope ?? this.currentScope);
-  }
-
+  /** Makes a lazy controller inside its own scope, so whatever it registers belongs to its route. */
   private make(entry: Entry): unknown {
-    if (!entry.made) {
+    if (entry.made) return entry.instance;
+    const previous = this.currentScope;
+    this.currentScope = entry.scope;
+    try {
       entry.made = true;
       entry.instance = entry.factory();
       const life = entry.instance as Lifecycle;
+      if (typeof life?.attachScope === "function") life.attachScope(this, entry.scope);
       if (typeof life?.onInit === "function") runAsync(() => life.onInit!());
+    } finally {
+      this.currentScope = previous;
     }
     return entry.instance;
   }

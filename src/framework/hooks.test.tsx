@@ -77,12 +77,13 @@ describe("NavigatorView", () => {
     });
     expect(screen.getByText("detail 0")).toBeTruthy();
     expect(screen.getByText("home page").closest("section")!.hidden).toBe(true);
-    expect(c.find(CounterLogic).ready).toBe(1);
+    const detail = nav.current!.id;
+    expect(c.find(CounterLogic, undefined, detail).ready).toBe(1);
     act(() => {
       window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     });
     expect(screen.queryByText("detail 0")).toBeNull();
     expect(screen.getByText("home page").closest("section")!.hidden).toBe(false);
-    expect(c.isRegistered(CounterLogic)).toBe(false);
+    expect(c.isRegistered(CounterLogic, undefined, nav.current!.id)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { container as appContainer, type Container, type Key, ROOT_SCOPE } from "./container";
 import type { Logic } from "./logic";
 import type { StackEntry } from "./navigator";
@@ -11,7 +11,7 @@ export function useRouteEntry(): StackEntry | null {
   return useContext(RouteScopeContext);
 }
 
-/** Finds a controller from inside a page: its own route's first, then its parents', then the newest. */
+/** Finds a controller from inside a page: along its own route, the routes below it, then the root. */
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const c = useContext(ContainerContext);
   const entry = useContext(RouteScopeContext);
@@ -23,27 +23,31 @@ export function useFind<T>(key: Key<T>, tag?: string): T {
   return found;
 }
 
-/** Registers a controller that a page makes for itself (pages without a binding), in the page's scope. */
+/**
+ * Registers a controller that a page makes for itself (pages without a binding) in the page's scope,
+ * or shares the one its route's chain already holds. A view inside a sheet or dialog registers for the
+ * page that opened it, so the controller outlives the overlay.
+ */
 export function usePut<T>(key: Key<T>, make: () => T, tag?: string): T {
   const c = useContext(ContainerContext);
   const entry = useContext(RouteScopeContext);
   const scope = entry?.id ?? ROOT_SCOPE;
   const made = useRef<T | null>(null);
-  if (made.current === null || !c.isRegistered(key, tag)) {
-    made.current = c.isRegistered(key, tag) ? c.find(key, tag, scope) : c.put(key, make(), { tag, scope });
+  if (made.current === null || !c.isRegistered(key, tag, scope)) {
+    made.current = c.isRegistered(key, tag, scope)
+      ? c.find(key, tag, scope)
+      : c.put(key, make(), { tag, scope });
   }
   return made.current;
 }
 
-/** Re-renders the calling view when the controller fires one of these ids (every id when none). */
+/** Re-renders the calling view when the controller fires one of these ids (every id when none). A
+ * new controller gets a subscription of its own. */
 export function useUpdates(logic: Logic, ...ids: string[]): void {
   const key = ids.join("\u0000");
-  const subscribe = (cb: () => void) => logic.listen(ids, cb);
-  const sub = useRef<{ k: string; s: (cb: () => void) => () => void } | null>(null);
-  if (!sub.current || sub.current.k !== key) sub.current = { k: key, s: subscribe };
-  useSyncExternalStore(
-    sub.current.s,
-    () => logic.versionOf(ids),
-    () => logic.versionOf(ids),
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are compared by their joined key
+  const subscribe = useCallback((cb: () => void) => logic.listen(ids, cb), [logic, key]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are compared by their joined key
+  const version = useCallback(() => logic.versionOf(ids), [logic, key]);
+  useSyncExternalStore(subscribe, version, version);
 }

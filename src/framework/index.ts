@@ -3,13 +3,22 @@ export {
   ControllerNotFoundError,
   container,
   type Key,
+  type OutsideScope,
   type RegisterMode,
   ROOT_SCOPE,
+  type ScopeTree,
 } from "./container";
 export { BrowserHistoryAdapter, type HistoryAdapter, MemoryHistoryAdapter } from "./history_adapter";
 export { ContainerContext, RouteScopeContext, useFind, usePut, useRouteEntry, useUpdates } from "./hooks";
 export { Logic } from "./logic";
-export { appNavigator, Navigator, type StackEntry, UnknownRouteError } from "./navigator";
+export {
+  appNavigator,
+  Navigator,
+  type NestedIn,
+  type PushOptions,
+  type StackEntry,
+  UnknownRouteError,
+} from "./navigator";
 export { NavigatorView } from "./navigator_view";
 export { type Binding, flattenRoutes, joinRoutePath, type RouteEntry, splitRouteName } from "./route_table";
 export { applyScreenScale, type DesignSize, designSizeFor, du, duPx } from "./screen_scaler";

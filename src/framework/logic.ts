@@ -1,5 +1,12 @@
+import type { Container, Key } from "./container";
+
 /** Base of every page controller: lifecycle hooks plus update ids that tell views what changed. */
 export type UpdateListener = () => void;
+
+interface RouteEntryLike {
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+}
 
 const ALL = "*";
 
@@ -16,6 +23,28 @@ export abstract class Logic {
   onClose(): void {}
 
   private readied = false;
+  private home: { container: Container; scope: number } | null = null;
+
+  /** Called by the container when it makes this controller: the scope it belongs to. */
+  attachScope(container: Container, scope: number): void {
+    this.home = { container, scope };
+  }
+
+  /** Finds another controller along this controller's own route and the routes below it. */
+  protected find<T>(key: Key<T>, tag?: string): T {
+    if (!this.home) throw new Error(`${this.constructor.name} is not registered in a container`);
+    return this.home.container.find(key, tag, this.home.scope);
+  }
+
+  /** The arguments of the route this controller belongs to (not those of whatever page is on top). */
+  protected get routeArguments(): unknown {
+    return (this.home?.container.entryOf(this.home.scope) as RouteEntryLike | undefined)?.arguments;
+  }
+
+  /** The query parameters of this controller's own route. */
+  protected get routeParameters(): Readonly<Record<string, string>> {
+    return (this.home?.container.entryOf(this.home.scope) as RouteEntryLike | undefined)?.parameters ?? {};
+  }
 
   /** Called by the first view that shows this controller. */
   markReady(): void {

@@ -36,7 +36,7 @@ function setup() {
       name: "/detail",
       page: Page,
       preventDuplicates: false,
-      bindings: [(x) => x.lazyPut(DetailLogic, () => new DetailLogic())],
+      bindings: [(x) => x.lazyPut(DetailLogic, () => new DetailLogic(), { mode: "replace" })],
       children: [
         {
           name: "/reassign",
@@ -65,12 +65,12 @@ describe("navigator and container", () => {
     nav.push("/detail", { arguments: { metadataId: 7 } });
     nav.push("/detail/reassign");
     expect(nav.arguments).toBeUndefined();
-    c.find(DetailLogic);
-    c.find(ReassignLogic);
+    c.findFor("current", DetailLogic);
+    c.findFor("current", ReassignLogic);
     nav.back();
     expect(closed).toEqual(["reassign"]);
-    expect(c.isRegistered(ReassignLogic)).toBe(false);
-    expect(c.isRegistered(DetailLogic)).toBe(true);
+    expect(c.isRegistered(ReassignLogic, undefined, nav.current!.id)).toBe(false);
+    expect(c.isRegistered(DetailLogic, undefined, nav.current!.id)).toBe(true);
     expect(nav.arguments).toEqual({ metadataId: 7 });
   });
 
@@ -84,35 +84,37 @@ describe("navigator and container", () => {
     const a = c.find(DetailLogic, undefined, first.id);
     const b = c.find(DetailLogic, undefined, second.id);
     expect(a).not.toBe(b);
-    expect(c.find(DetailLogic)).toBe(b); // newest from outside any page
+    expect(c.findFor("current", DetailLogic)).toBe(b);
+    expect(() => c.find(DetailLogic)).toThrow(ControllerNotFoundError); // nothing in the root scope
     // a child page resolves its parent's controller
     nav.push("/detail/reassign");
     expect(c.find(DetailLogic, undefined, nav.current!.id)).toBe(b);
     nav.back();
     nav.back();
     expect(closed).toEqual(["detail2"]);
-    expect(c.find(DetailLogic)).toBe(a);
+    expect(c.findFor("current", DetailLogic)).toBe(a);
   });
 
   it("disposes on replace, remove-until and offAll", () => {
     const { c, nav } = setup();
+    const shown = <T>(key: new () => T) => c.findFor("current", key);
     nav.push("/home");
-    c.find(HomeLogic);
+    shown(HomeLogic);
     nav.push("/detail");
-    c.find(DetailLogic);
+    shown(DetailLogic);
     nav.replace("/search");
     expect(closed).toEqual(["detail1"]);
     expect(nav.entries.map((e) => e.path)).toEqual(["/home", "/search"]);
     nav.push("/detail");
-    c.find(DetailLogic);
+    shown(DetailLogic);
     nav.push("/detail/reassign");
-    c.find(ReassignLogic);
+    shown(ReassignLogic);
     nav.backTo("/search");
     expect(closed).toEqual(["detail1", "reassign", "detail2"]);
     nav.offAll("/home");
     expect(closed).toEqual(["detail1", "reassign", "detail2", "home"]);
     expect(nav.entries.map((e) => e.path)).toEqual(["/home"]);
-    expect(c.isRegistered(HomeLogic)).toBe(true);
+    expect(c.isRegistered(HomeLogic, undefined, nav.current!.id)).toBe(true);
   });
 
   it("resolves push with the result of back, and prevents a duplicate on top", async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { container as appContainer, type Container, ROOT_SCOPE } from "./container";
+import { container as appContainer, type Container, type OutsideScope, type ScopeTree } from "./container";
 import { type HistoryAdapter, MemoryHistoryAdapter } from "./history_adapter";
 import { flattenRoutes, type ResolvedRoute, type RouteEntry, splitRouteName } from "./route_table";
 
@@ -24,6 +24,15 @@ export type OverlayKind = "sheet" | "dialog" | "menu";
 
 export interface PushOptions {
   arguments?: unknown;
+  /** Overrides the route's own rule: false lets "/detail" open over "/detail". */
+  preventDuplicates?: boolean;
+}
+
+/** A navigator whose stack lives inside a page of another one (a pane with its own pages). */
+export interface NestedIn {
+  navigator: Navigator;
+  /** The outer entry that hosts the pane: the parent scope of the pane's routes. */
+  hostScope: number;
 }
 
 export interface OverlayOptions {
@@ -53,11 +62,29 @@ export class Navigator {
   private readonly pending = new Map<number, Pending>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly listeners = new Set<() => void>();
-  private nextId = 1;
+  /** Chains of entries being removed, so their controllers' onClose still finds what they found. */
+  private readonly closing = new Map<number, readonly number[]>();
+  private readonly children = new Set<Navigator>();
+  /** Entries a replace or push-and-remove is about to take off: the new route must not share them. */
+  private readonly leaving = new Set<number>();
   private history: HistoryAdapter = new MemoryHistoryAdapter();
+  private readonly detachTree: () => void;
 
-  constructor(private readonly container: Container = appContainer) {
-    this.container.scopeChain = (scope) => this.scopeChainOf(scope);
+  constructor(
+    private readonly container: Container = appContainer,
+    /** Set for a pane inside a page: Back and the history go through the outer navigator. */
+    readonly nestedIn: NestedIn | null = null,
+  ) {
+    this.detachTree = container.attachTree(this.scopeTree());
+    nestedIn?.navigator.children.add(this);
+  }
+
+  /** Leaves the container and the outer navigator (a pane whose page is gone). */
+  dispose(): void {
+    this.reset();
+    this.detachTree();
+    this.nestedIn?.navigator.children.delete(this);
+    this.nestedIn?.navigator.syncHistory();
   }
 
   setRoutes(entries: readonly RouteEntry[]): void {
@@ -69,6 +96,7 @@ export class Navigator {
   }
 
   attachHistory(adapter: HistoryAdapter): void {
+    if (this.nestedIn) throw new Error("a nested navigator uses its outer navigator's history");
     this.history.detach();
     this.history = adapter;
     adapter.attach(() => this.handleBack());
@@ -114,20 +142,19 @@ export class Navigator {
   push<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
     const entry = this.makeRouteEntry(name, options.arguments);
     const cur = this.current;
-    if (entry.route!.preventDuplicates && cur && cur.path === entry.path && this.top === cur) {
+    const preventDuplicates = options.preventDuplicates ?? entry.route!.preventDuplicates;
+    if (preventDuplicates && cur && cur.path === entry.path && this.top === cur) {
       return Promise.resolve(undefined);
     }
     return this.enter(entry) as Promise<R | undefined>;
   }
 
-  /** Replaces the current route with another. */
+  /** Replaces the top page with another; sheets and dialogs above that page close with it. */
   replace<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
     const entry = this.makeRouteEntry(name, options.arguments);
-    const old = this.top;
-    const done = this.enter(entry, false);
-    if (old) this.removeEntry(old, undefined);
-    this.changed();
-    return done as Promise<R | undefined>;
+    const old = this.current;
+    const gone = old ? this.stack.slice(this.stack.indexOf(old)).reverse() : [];
+    return this.enterInPlaceOf(entry, gone) as Promise<R | undefined>;
   }
 
   /** Pushes a route and removes every entry below it for which `keep` is false (all by default). */
@@ -137,14 +164,24 @@ export class Navigator {
     options: PushOptions = {},
   ): Promise<R | undefined> {
     const entry = this.makeRouteEntry(name, options.arguments);
-    const below = [...this.stack];
-    const done = this.enter(entry, false);
-    for (let i = below.length - 1; i >= 0; i--) {
-      if (keep(below[i])) break;
-      this.removeEntry(below[i], undefined);
+    const gone: StackEntry[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]); i--) gone.push(this.stack[i]);
+    return this.enterInPlaceOf(entry, gone) as Promise<R | undefined>;
+  }
+
+  /** Pushes a route that takes the place of `gone` (top first): its bindings share nothing with
+   * them, and they leave once it stands. */
+  private enterInPlaceOf(entry: StackEntry, gone: readonly StackEntry[]): Promise<unknown> {
+    for (const e of gone) this.leaving.add(e.id);
+    let done: Promise<unknown>;
+    try {
+      done = this.enter(entry, false);
+    } finally {
+      this.leaving.clear();
     }
+    for (const e of gone) this.removeEntry(e, undefined);
     this.changed();
-    return done as Promise<R | undefined>;
+    return done;
   }
 
   /** Replaces the whole stack with one route. */
@@ -184,9 +221,8 @@ export class Navigator {
     render: (close: (result?: R) => void) => ReactNode,
     options: OverlayOptions = {},
   ): { entry: StackEntry; closed: Promise<R | undefined> } {
-    const id = this.nextId++;
     const entry: StackEntry = {
-      id,
+      id: this.container.allocateScope(),
       name: options.name ?? `overlay:${options.kind ?? "dialog"}`,
       path: options.name ?? "",
       parameters: {},
@@ -215,22 +251,24 @@ export class Navigator {
     };
   }
 
-  /** The one Back road: browser back, Escape, the Android back key and the TV remote's Back. */
+  /** The one Back road: browser back, Escape, the Android back key and the TV remote's Back. A pane
+   * inside the top page goes back first; the outer stack only when the pane has nothing to pop. */
   handleBack(): void {
+    this.backInner();
+    this.rootNavigator().syncHistory();
+  }
+
+  /** Whether Back did something here or in a pane of the top page. */
+  private backInner(): boolean {
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
+    for (const child of this.children) {
+      if (child.nestedIn!.hostScope === top.id && child.backInner()) return true;
+    }
     const handlers = this.backHandlers.get(top.id) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]()) {
-        this.syncHistory();
-        return;
-      }
-    }
-    if (!top.route && !top.dismissible) {
-      this.syncHistory();
-      return;
-    }
-    if (!this.back()) this.syncHistory();
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    if (!top.route && !top.dismissible) return true;
+    return this.back();
   }
 
   /** Drops every entry without results (tests, app reset). */
@@ -246,7 +284,7 @@ export class Navigator {
     const route = this.routes.get(path);
     if (!route) throw new UnknownRouteError(name);
     return {
-      id: this.nextId++,
+      id: this.container.allocateScope(),
       name,
       path,
       parameters,
@@ -258,6 +296,8 @@ export class Navigator {
     };
   }
 
+  /** Puts an entry on the stack and runs its bindings; a binding that throws takes the entry off
+   * again (its scope disposed, listeners told) and the error goes to the caller. */
   private enter(entry: StackEntry, notify = true): Promise<unknown> {
     this.stack.push(entry);
     const done = new Promise<unknown>((resolve) => this.pending.set(entry.id, { resolve }));
@@ -266,6 +306,10 @@ export class Navigator {
       this.container.currentScope = entry.id;
       try {
         for (const b of entry.route.bindings) b(this.container);
+      } catch (err) {
+        this.removeEntry(entry, undefined);
+        this.changed();
+        throw err;
       } finally {
         this.container.currentScope = previous;
       }
@@ -274,37 +318,91 @@ export class Navigator {
     return done;
   }
 
+  /** Takes an entry off the stack; its controllers close while their lookups still see the stack
+   * they were shown on. Panes hosted by the entry go with it. */
   private removeEntry(entry: StackEntry, result: unknown): void {
     const i = this.stack.indexOf(entry);
     if (i < 0) return;
+    this.closing.set(entry.id, this.chainAt(i));
     this.stack.splice(i, 1);
     this.backHandlers.delete(entry.id);
-    this.container.disposeScope(entry.id);
+    try {
+      for (const child of [...this.children]) if (child.nestedIn!.hostScope === entry.id) child.reset();
+      this.container.disposeScope(entry.id);
+    } finally {
+      this.closing.delete(entry.id);
+    }
     const p = this.pending.get(entry.id);
     this.pending.delete(entry.id);
     p?.resolve(result);
   }
 
-  private scopeChainOf(scope: number): readonly number[] {
-    const i = this.stack.findIndex((e) => e.id === scope);
-    if (i < 0) return scope === ROOT_SCOPE ? [ROOT_SCOPE] : [scope, ROOT_SCOPE];
+  /** Entry i, the entries below it, then (for a pane) the chain of the outer entry that hosts it. */
+  private chainAt(i: number): readonly number[] {
     const chain: number[] = [];
-    for (let j = i; j >= 0; j--) chain.push(this.stack[j].id);
-    chain.push(ROOT_SCOPE);
+    for (let j = i; j >= 0; j--)
+      if (j === i || !this.leaving.has(this.stack[j].id)) chain.push(this.stack[j].id);
+    if (this.nestedIn) {
+      const outer = this.nestedIn.navigator.scopeTree().chainOf(this.nestedIn.hostScope);
+      if (outer) chain.push(...outer);
+    }
     return chain;
   }
 
+  private scopeTree(): ScopeTree {
+    return {
+      chainOf: (scope) => {
+        const closing = this.closing.get(scope);
+        if (closing) return closing;
+        const i = this.stack.findIndex((e) => e.id === scope);
+        return i < 0 ? undefined : this.chainAt(i);
+      },
+      ownerOf: (scope) => {
+        const i = this.stack.findIndex((e) => e.id === scope);
+        if (i < 0) return undefined;
+        for (let j = i; j >= 0; j--) if (this.stack[j].route) return this.stack[j].id;
+        return this.nestedIn?.hostScope ?? scope;
+      },
+      entryOf: (scope) => this.stack.find((e) => e.id === scope),
+      anchor: this.nestedIn ? undefined : (whose: OutsideScope) => this.anchorOf(whose),
+      liveScopes: () => this.stack.map((e) => e.id),
+    };
+  }
+
+  /** The frame is the bottom route (the tab frame once start-up is done); current is the top page. */
+  private anchorOf(whose: OutsideScope): number | undefined {
+    if (whose === "current") return this.current?.id;
+    return this.stack.find((e) => e.route)?.id;
+  }
+
+  private rootNavigator(): Navigator {
+    return this.nestedIn ? this.nestedIn.navigator.rootNavigator() : this;
+  }
+
   private changed(): void {
-    this.syncHistory();
+    this.rootNavigator().syncHistory();
     for (const l of this.listeners) l();
+  }
+
+  /** Pages a Back would pop: this stack's and those of the panes inside its top entry. */
+  private depth(): number {
+    const top = this.top;
+    let depth = this.stack.length;
+    for (const child of this.children)
+      if (top && child.nestedIn!.hostScope === top.id) depth += Math.max(0, child.depth() - 1);
+    return depth;
   }
 
   /** A last route that handles Back itself (the tab frames' exit) keeps a history entry to catch it. */
   private syncHistory(): void {
+    if (this.nestedIn) {
+      this.rootNavigator().syncHistory();
+      return;
+    }
     const top = this.top;
-    const catchesBack =
-      this.stack.length === 1 && top !== undefined && (this.backHandlers.get(top.id)?.length ?? 0) > 0;
-    this.history.sync(catchesBack ? 2 : this.stack.length, this.currentRoute);
+    const depth = this.depth();
+    const catchesBack = depth === 1 && top !== undefined && (this.backHandlers.get(top.id)?.length ?? 0) > 0;
+    this.history.sync(catchesBack ? 2 : depth, this.currentRoute);
   }
 }
 

@@ -29,6 +29,8 @@ export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBack
   useSyncExternalStore(subscribe, () => navigator.entries.map((e) => e.id).join(","));
   const stack = navigator.entries;
   useEffect(() => {
+    // A pane's Back comes through the outer navigator's key listener.
+    if (navigator.nestedIn) return;
     const onKey = (ev: KeyboardEvent) => {
       if (ev.defaultPrevented || ev.repeat || !isBackKey(ev)) return;
       if (ev.key !== "Escape" && fromTextField(ev)) return;

@@ -37,15 +37,21 @@ export function routeHarness(routes: RouteEntry[]) {
     if (!list.some((r) => r.label === label)) list.push({ label, key });
     byScope.set(scope, list);
   };
+  // Only registrations that took effect are recorded: one dropped in favour of a controller that a
+  // route below holds is that route's, not this one's.
   const lazyPut = c.lazyPut.bind(c);
   c.lazyPut = (key, factory, options = {}) => {
-    record(key, options.scope ?? c.currentScope, options.mode === "replace" ? "(replace)" : "");
-    lazyPut(key, factory, options);
+    const scope = options.scope ?? c.currentScope;
+    const accepted = lazyPut(key, factory, options);
+    if (accepted) record(key, scope, options.mode === "replace" ? "(replace)" : "");
+    return accepted;
   };
   const put = c.put.bind(c);
   c.put = (key, instance, options = {}) => {
-    record(key, options.scope ?? c.currentScope, "(put)");
-    return put(key, instance, options);
+    const scope = options.scope ?? c.currentScope;
+    const made = put(key, instance, options);
+    if (made === instance) record(key, scope, "(put)");
+    return made;
   };
   const view = render(
     <ContainerContext.Provider value={c}>

@@ -1,4 +1,10 @@
-import { ControllerNotFoundError, container, type Key, ROOT_SCOPE } from "../framework/container";
+import {
+  ControllerNotFoundError,
+  container,
+  type Key,
+  type OutsideScope,
+  ROOT_SCOPE,
+} from "../framework/container";
 import type { TabbarTypeModel } from "../model/tabbar_type_model";
 import type { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../protobuf";
 
@@ -79,20 +85,50 @@ export type ControllerName = keyof ControllerKeys;
 export type ControllerOf<N extends ControllerName> =
   NonNullable<ControllerKeys[N]> extends Key<infer T> ? T : never;
 
-/** The controller registered for `name` right now; throws ControllerNotFoundError when there is none. */
-export function findController<N extends ControllerName>(name: N): ControllerOf<N> {
+/**
+ * Whose controller the link wants when it reaches a page from outside any page. The frame's: the one
+ * the tab frame's route holds (a page above it that registered the same controller shares it, and an
+ * unrelated route's copy is never taken). Each live one: every registration on the stack, for pushes
+ * that every page showing the data must hear.
+ */
+export const TARGET_SCOPE: Readonly<Record<ControllerName, OutsideScope | "each">> = {
+  tabbar: "frame",
+  folders: "frame",
+  home: "frame",
+  bannerPoster: "frame",
+  tvMetadataList: "frame",
+  tvBannerPoster: "frame",
+  tvRemote: "frame",
+  taskStatistic: "each",
+  tvTaskStatistic: "each",
+};
+
+function keyOf<N extends ControllerName>(name: N): Key<ControllerOf<N>> {
   const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
   if (!key) throw new ControllerNotFoundError(name);
-  return container.find(key);
+  return key;
+}
+
+/** The controller the link wants for `name` right now; throws ControllerNotFoundError when there is none. */
+export function findController<N extends ControllerName>(name: N): ControllerOf<N> {
+  const whose = TARGET_SCOPE[name];
+  const key = keyOf(name);
+  if (whose !== "each") return container.findFor(whose, key);
+  const [first] = container.findEach(key);
+  if (first === undefined) throw new ControllerNotFoundError(name);
+  return first;
 }
 
 /**
- * Like `findController`, but a missing controller that has a maker is made and registered for the
- * rest of the process (in the root scope, so no route's disposal takes it away).
+ * Every live controller for `name`; when none is registered and the name has a maker, one is made and
+ * registered for the rest of the process (in the root scope, so no route's disposal takes it away,
+ * and pages that register it later share it).
  */
-export function findOrMakeController<N extends keyof ControllerMakers>(name: N): ControllerOf<N> {
-  const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
+export function eachController<N extends keyof ControllerMakers>(name: N): ControllerOf<N>[] {
+  const key = keyOf(name);
+  const live = container.findEach(key);
+  if (live.length > 0) return live;
   const make = controllerMakers[name] as (() => ControllerOf<N>) | undefined;
-  if (key && make && !container.isRegistered(key)) return container.put(key, make(), { scope: ROOT_SCOPE });
-  return findController(name);
+  if (!make) throw new ControllerNotFoundError(name);
+  return [container.put(key, make(), { scope: ROOT_SCOPE })];
 }

@@ -93,10 +93,10 @@ export class TabbarLogic extends Logic {
       this.update();
       return;
     }
-    if (this.tabAt(index) === TabbarTab.home) this.find(HomeLogic).publicHomePageScrollToTop();
+    if (this.tabAt(index) === TabbarTab.home) this.findPage(HomeLogic).publicHomePageScrollToTop();
   };
 
-  private find<T>(key: Key<T>): T {
+  private findPage<T>(key: Key<T>): T {
     return this.container.find(key, undefined, this.scope);
   }
 
@@ -111,9 +111,9 @@ export class TabbarLogic extends Logic {
     void EasyLoading.dismiss();
     // The reloads run on without the frame waiting for them.
     if (tab === TabbarTab.resourceLibrary) {
-      runDetached(this.find(FoldersLogic).publicResourceLibraryPageAllInit(), "resource library reload");
+      runDetached(this.findPage(FoldersLogic).publicResourceLibraryPageAllInit(), "resource library reload");
     } else if (tab === TabbarTab.me) {
-      runDetached(this.find(SettingLogic).publicSettingPageOnInit(), "me page re-read");
+      runDetached(this.findPage(SettingLogic).publicSettingPageOnInit(), "me page re-read");
     }
   }
 

@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { corepushPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protobuf";
-import { findController, findOrMakeController } from "../controller_keys";
+import { eachController, findController } from "../controller_keys";
 
 /** Reports a failure of a target's own asynchronous work (the dispatcher does not wait for it). */
 export type PushErrorSink = (err: unknown) => void;
@@ -42,7 +42,8 @@ export function dispatchCorePush(push: corepushPB.CorePushData, isTV: boolean, o
     }
     case corepushPB.CorePushRoute.Refresh:
       // The refresh type is not read: every refresh reloads the whole statistic.
-      run(findOrMakeController(isTV ? "tvTaskStatistic" : "taskStatistic").taskStatistic());
+      for (const statistic of eachController(isTV ? "tvTaskStatistic" : "taskStatistic"))
+        run(statistic.taskStatistic());
       return;
     case corepushPB.CorePushRoute.RemoteModeConnectStatus: {
       if (Global.getRequestMode() !== RequestMode.remote) return;
