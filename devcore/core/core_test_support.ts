@@ -4,6 +4,7 @@ import type { CoreLibrary } from "./core_library.ts";
 import { createCoreLibrary } from "./create_library.ts";
 import { handleRequest } from "./handle_request.ts";
 import type { ResponseCase } from "./handler_kit.ts";
+import { profileNamed } from "./profiles/library_profiles.ts";
 
 /** Helpers for tests of the stand-in core: requests by route and payload, replies by field. */
 
@@ -11,9 +12,21 @@ type RequestInit = MessageInitShape<typeof rpcPB.RequestSchema>;
 export type PayloadInit = RequestInit["payload"];
 type ResponseValue<C extends ResponseCase> = Extract<rpcPB.Response["payload"], { case: C }>["value"];
 
+/** The fixed time of the test libraries. */
+export const TEST_NOW = Date.UTC(2024, 9, 1, 12);
+
 /** A fresh seeded library at a fixed time: each test gets its own. */
-export function freshLibrary(now = Date.UTC(2024, 9, 1, 12)): CoreLibrary {
-  return createCoreLibrary({ clock: () => now, origin: "http://127.0.0.1:4000" });
+export function freshLibrary(now = TEST_NOW): CoreLibrary {
+  return profileLibrary("default", now);
+}
+
+/** A fresh library of the named profile at a fixed time. */
+export function profileLibrary(profile: string, now = TEST_NOW): CoreLibrary {
+  return createCoreLibrary({
+    clock: () => now,
+    origin: "http://127.0.0.1:4000",
+    seed: profileNamed(profile).seed(),
+  });
 }
 
 export function send(lib: CoreLibrary, route: rpcPB.Route, payload?: PayloadInit): rpcPB.Response {

@@ -1,6 +1,8 @@
+import { DEFAULT_SEED } from "../fixtures/default_seed.ts";
 import type { CoreLibrary } from "./core_library.ts";
 import { coreSettings } from "./core_settings.ts";
 import { seedAccounts, seedActivity } from "./seed/seed_activity.ts";
+import type { SeedData } from "./seed/seed_data.ts";
 import { newSeedIndex } from "./seed/seed_index.ts";
 import { seedLists } from "./seed/seed_lists.ts";
 import { seedSources } from "./seed/seed_sources.ts";
@@ -12,23 +14,26 @@ export interface LibraryOptions {
   origin?: string;
   userPassword?: string;
   loginCode?: string;
+  /** What the library holds; the default profile's data when absent. */
+  seed?: SeedData;
 }
 
 /** Ids of seeded records start here, new records follow; no two records of any kind share an id. */
 const FIRST_ID = 1;
 
-/** A fresh library filled from devcore/fixtures; each call gives an independent one. */
+/** A fresh library filled from seed data (devcore/fixtures by default); each call gives an independent one. */
 export function createCoreLibrary(options: LibraryOptions = {}): CoreLibrary {
   const defaults = coreSettings();
+  const data = options.seed ?? DEFAULT_SEED;
   const lib = emptyLibrary(options.clock ?? Date.now, options.origin ?? "");
   const index = newSeedIndex();
-  seedLookups(lib, index);
-  seedTitles(lib, index);
+  seedLookups(lib, index, data);
+  seedTitles(lib, index, data);
   lib.titleKeys = new Map(index.titles);
-  seedSources(lib, index);
-  seedLists(lib, index);
-  seedActivity(lib, index);
-  seedAccounts(lib, index, {
+  seedSources(lib, index, data);
+  seedLists(lib, index, data);
+  seedActivity(lib, index, data);
+  seedAccounts(lib, index, data, {
     userPassword: options.userPassword ?? defaults.userPassword,
     loginCode: options.loginCode ?? defaults.loginCode,
   });

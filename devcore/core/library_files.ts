@@ -65,8 +65,16 @@ export function visibleFiles(lib: CoreLibrary): modelPB.File[] {
 /** Ids of the titles that have at least one file in the library. */
 export function visibleTitleIds(lib: CoreLibrary): Set<number> {
   const ids = new Set<number>();
-  for (const f of visibleFiles(lib)) if (f.metadataId > 0) ids.add(f.metadataId);
+  for (const f of visibleFiles(lib)) if (hasTitle(lib, f)) ids.add(f.metadataId);
   return ids;
+}
+
+/**
+ * Whether a file is matched to a title of the library. A file of no title carries the id 0, so this
+ * asks the library rather than testing the id: a profile may hold a title whose id is 0.
+ */
+export function hasTitle(lib: CoreLibrary, file: modelPB.File): boolean {
+  return lib.metadata.has(file.metadataId);
 }
 
 export interface VideoPlacement {

@@ -6,6 +6,7 @@ import { handleRequest, handleRequestBytes } from "./handle_request.ts";
 import { bannerOf } from "./handlers/metadata_handlers.ts";
 import { visibleTitleIds } from "./library_files.ts";
 import { bannerPush, connectStatusPush, newTitlesPush, refreshPush, sagasPush } from "./library_push.ts";
+import { DEFAULT_PROFILE, profileNamed } from "./profiles/library_profiles.ts";
 
 /** Titles a push of new titles carries when the caller names none. */
 const DEFAULT_PUSHED_TITLES = 3;
@@ -17,21 +18,31 @@ const DEFAULT_PUSHED_TITLES = 3;
 export class StandInCore {
   readonly library: CoreLibrary;
   readonly settings: CoreSettings;
+  /** The library profile the core starts from and a reset returns to. */
+  readonly profile: string;
 
-  constructor(options: { library?: CoreLibrary; settings?: CoreSettings } = {}) {
+  /** `profile` names one of PROFILES; an unknown name throws. */
+  constructor(options: { library?: CoreLibrary; settings?: CoreSettings; profile?: string } = {}) {
     this.settings = options.settings ?? coreSettings();
+    this.profile = options.profile ?? DEFAULT_PROFILE;
+    const seed = profileNamed(this.profile).seed;
     this.library =
       options.library ??
-      createCoreLibrary({ userPassword: this.settings.userPassword, loginCode: this.settings.loginCode });
+      createCoreLibrary({
+        userPassword: this.settings.userPassword,
+        loginCode: this.settings.loginCode,
+        seed: seed(),
+      });
   }
 
-  /** Back to the seed data, as after a reset of the app; listeners and the host's address stay. */
+  /** Back to the profile's seed data, as after a reset of the app; listeners and the host's address stay. */
   reset(): void {
     const fresh = createCoreLibrary({
       userPassword: this.settings.userPassword,
       loginCode: this.settings.loginCode,
       clock: this.library.clock,
       origin: this.library.origin,
+      seed: profileNamed(this.profile).seed(),
     });
     fresh.pushListeners = this.library.pushListeners;
     Object.assign(this.library, fresh);

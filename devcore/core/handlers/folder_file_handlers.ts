@@ -13,7 +13,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { addFolder, relinkFolders, removeFile, visibleFiles } from "../library_files.ts";
+import { addFolder, hasTitle, relinkFolders, removeFile, visibleFiles } from "../library_files.ts";
 import { withScanPushes } from "../library_push.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
@@ -137,7 +137,7 @@ export const fileList: Handler = (lib, req) => {
     .filter((f) => q.storageId <= 0 || f.storageId === q.storageId)
     .filter((f) => q.folderId <= 0 || f.folderId === q.folderId)
     .filter((f) =>
-      q.metadataId < 0 ? f.metadataId <= 0 : q.metadataId === 0 || f.metadataId === q.metadataId,
+      q.metadataId < 0 ? !hasTitle(lib, f) : q.metadataId === 0 || f.metadataId === q.metadataId,
     )
     .filter((f) => matchesKeyword(q.keyword, f.name, f.path))
     .sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id);

@@ -17,7 +17,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { visibleFiles, visibleTitleIds } from "../library_files.ts";
+import { hasTitle, visibleFiles, visibleTitleIds } from "../library_files.ts";
 import { findImage } from "../library_images.ts";
 import { detail, imagesOf, listEntry, seasonsOf, summary } from "../views/metadata_views.ts";
 import { queryTitles } from "./metadata_query.ts";
@@ -82,7 +82,7 @@ export const metadataStatistic: Handler = (lib) => {
     create(appMetadataPB.MetadataStatisticResponseSchema, {
       movie: BigInt(titles.filter((m) => m?.mediaType === MediaType.MediaTypeMovie).length),
       tv: BigInt(titles.filter((m) => m?.mediaType === MediaType.MediaTypeTV).length),
-      others: BigInt(files.filter((f) => f.metadataId <= 0).length),
+      others: BigInt(files.filter((f) => !hasTitle(lib, f)).length),
       processing: 0n,
       pending: 0n,
       count: BigInt(files.length),

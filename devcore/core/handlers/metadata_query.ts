@@ -1,7 +1,7 @@
 import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { matchesKeyword } from "../handler_kit.ts";
-import { visibleFiles } from "../library_files.ts";
+import { hasTitle, visibleFiles } from "../library_files.ts";
 import { membersOf } from "../views/collection_views.ts";
 
 const { MediaType, WatchLaterType } = modelPB;
@@ -15,7 +15,7 @@ export function queryTitles(lib: CoreLibrary, q: metadataPB.MetadataListRequest)
   const files = visibleFiles(lib);
   const filesOf = new Map<number, modelPB.File[]>();
   for (const f of files) {
-    if (f.metadataId <= 0) continue;
+    if (!hasTitle(lib, f)) continue;
     const list = filesOf.get(f.metadataId);
     if (list) list.push(f);
     else filesOf.set(f.metadataId, [f]);

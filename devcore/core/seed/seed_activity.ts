@@ -1,26 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { appSubtitlePB, modelPB } from "../../../src/protobuf/index.ts";
-import {
-  BLOCKED_TITLES,
-  PAIRED_DEVICES,
-  REMOTES,
-  SERVER_USERS,
-  SUBTITLE_ACCOUNTS,
-} from "../../fixtures/accounts.ts";
-import {
-  CACHES,
-  type CacheSeedStatus,
-  HISTORY,
-  KEPT_SUBTITLES,
-  type PlaySeed,
-  WANT_TO_WATCH,
-  WATCH_LATER,
-  WATCHED,
-} from "../../fixtures/activity.ts";
+import type { CacheSeedStatus, PlaySeed } from "../../fixtures/activity.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { putWatchMark } from "../library_watch.ts";
 import { hashPassword } from "../passwords.ts";
 import { formatDateTime, formatSize } from "../text_format.ts";
+import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
 
 const { WatchLaterType, CacheStatus } = modelPB;
@@ -46,7 +31,7 @@ function fileOfPlay(
 }
 
 /** History, lists, offline copies and the subtitles kept beside videos. */
-export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
+export function seedActivity(lib: CoreLibrary, index: SeedIndex, data: SeedData): void {
   const now = lib.clock();
   const play = (p: PlaySeed) =>
     putWatchMark(lib, {
@@ -58,11 +43,11 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
       episode: p.episode,
       at: now - p.minutesAgo * MINUTE_MS,
     });
-  HISTORY.forEach(play);
+  data.history.forEach(play);
   const lists: [modelPB.WatchLaterType, [string, number][]][] = [
-    [WatchLaterType.WatchLaterTypeWatchLater, WATCH_LATER],
-    [WatchLaterType.WatchLaterTypeWantToWatch, WANT_TO_WATCH],
-    [WatchLaterType.WatchLaterTypeWatched, WATCHED],
+    [WatchLaterType.WatchLaterTypeWatchLater, data.watchLater],
+    [WatchLaterType.WatchLaterTypeWantToWatch, data.wantToWatch],
+    [WatchLaterType.WatchLaterTypeWatched, data.watched],
   ];
   for (const [type, entries] of lists)
     for (const [title, minutesAgo] of entries)
@@ -72,7 +57,7 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
         at: now - minutesAgo * MINUTE_MS,
       });
 
-  for (const c of CACHES) {
+  for (const c of data.caches) {
     const metadata = lib.metadata.get(need(index.titles, c.title, "title"))!;
     const cacheId = allocId(lib);
     const image = metadata.metadataImage!;
@@ -120,7 +105,7 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex): void {
     }
   }
 
-  for (const s of KEPT_SUBTITLES) {
+  for (const s of data.keptSubtitles) {
     const fileId = fileOfPlay(index, { title: s.title, file: s.file });
     const list = lib.subtitles.get(fileId) ?? [];
     list.push(
@@ -157,9 +142,14 @@ const CACHE_STATUS: Record<CacheSeedStatus, modelPB.CacheStatus> = {
 };
 
 /** Servers, subtitle-site accounts, server users with their pools, and paired devices. */
-export function seedAccounts(lib: CoreLibrary, index: SeedIndex, options: AccountOptions): void {
+export function seedAccounts(
+  lib: CoreLibrary,
+  index: SeedIndex,
+  data: SeedData,
+  options: AccountOptions,
+): void {
   const now = BigInt(lib.clock());
-  for (const r of REMOTES) {
+  for (const r of data.remotes) {
     const id = allocId(lib);
     lib.remotes.set(
       id,
@@ -178,7 +168,7 @@ export function seedAccounts(lib: CoreLibrary, index: SeedIndex, options: Accoun
     );
   }
 
-  for (const a of SUBTITLE_ACCOUNTS) {
+  for (const a of data.subtitleAccounts) {
     const id = allocId(lib);
     lib.subtitleAccounts.set(id, {
       token: create(modelPB.SubtitleTokenSchema, {
@@ -198,7 +188,7 @@ export function seedAccounts(lib: CoreLibrary, index: SeedIndex, options: Accoun
 
   const userIds = new Map<string, number>();
   const passwordHash = seedPasswordHash(options.userPassword);
-  for (const u of SERVER_USERS) {
+  for (const u of data.serverUsers) {
     const id = allocId(lib);
     userIds.set(u.username, id);
     lib.users.set(id, {
@@ -216,7 +206,7 @@ export function seedAccounts(lib: CoreLibrary, index: SeedIndex, options: Accoun
   const admin = [...lib.users.values()].find((u) => u.user.group === modelPB.UserGroup.UserGroupAdmin)!;
   lib.loginCodes.set(options.loginCode, { userId: admin.user.id, expiresAt: null });
 
-  for (const [username, title] of BLOCKED_TITLES) {
+  for (const [username, title] of data.blockedTitles) {
     const id = allocId(lib);
     lib.pools.set(
       id,
@@ -229,7 +219,7 @@ export function seedAccounts(lib: CoreLibrary, index: SeedIndex, options: Accoun
     );
   }
 
-  for (const d of PAIRED_DEVICES) {
+  for (const d of data.pairedDevices) {
     const id = allocId(lib);
     lib.devices.set(
       id,

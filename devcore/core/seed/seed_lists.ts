@@ -1,17 +1,9 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
-import {
-  AWARDS,
-  BUILT_IN_COLLECTIONS,
-  FILM_LISTS,
-  PRODUCT_COLLECTIONS,
-  RECOMMENDATION_ORIGIN,
-  RECOMMENDATIONS,
-  SAGAS,
-  USER_COLLECTIONS,
-} from "../../fixtures/lists.ts";
+import { RECOMMENDATION_ORIGIN } from "../../fixtures/lists.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { registerImage, registerImageSet } from "../library_images.ts";
+import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
 
 const { CollectionType, CollectionRuleType } = modelPB;
@@ -19,11 +11,11 @@ const { CollectionType, CollectionRuleType } = modelPB;
 const OWNER_ID = 1;
 
 /** Film series, collections of every kind, recommendations, film lists and awards. */
-export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
+export function seedLists(lib: CoreLibrary, index: SeedIndex, data: SeedData): void {
   const now = BigInt(lib.clock());
   const titleIds = (keys: string[]) => keys.map((k) => need(index.titles, k, "title"));
 
-  SAGAS.forEach((s, i) => {
+  data.sagas.forEach((s, i) => {
     const id = allocId(lib);
     const image = registerImageSet(
       lib,
@@ -62,14 +54,14 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
     return lib.collections.get(id)!;
   };
 
-  for (const b of BUILT_IN_COLLECTIONS)
+  for (const b of data.builtInCollections)
     addCollection({
       collectionType: CollectionType.CollectionTypeBuiltIn,
       collectionRuleType: CollectionRuleType[`CollectionRuleType${b.rule}`],
       name: b.name,
     });
 
-  PRODUCT_COLLECTIONS.forEach((p, i) => {
+  data.productCollections.forEach((p, i) => {
     const parent = addCollection(
       {
         collectionType: CollectionType.CollectionTypeBrenvale,
@@ -98,7 +90,7 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
     });
   });
 
-  for (const u of USER_COLLECTIONS) {
+  for (const u of data.userCollections) {
     const folderIds = (u.folders ?? []).map((f) => need(index.folders, f, "folder"));
     addCollection(
       {
@@ -114,7 +106,7 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
     );
   }
 
-  lib.recommendations = RECOMMENDATIONS.map((r) => ({
+  lib.recommendations = data.recommendations.map((r) => ({
     name: r.name,
     overview: r.overview,
     subs: r.subs.map((s) => ({
@@ -125,7 +117,7 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
       metadataIds: titleIds(s.titles),
     })),
   }));
-  for (const r of RECOMMENDATIONS)
+  for (const r of data.recommendations)
     for (const s of r.subs.filter((sub) => sub.imported))
       addCollection(
         {
@@ -139,14 +131,14 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex): void {
         titleIds(s.titles),
       );
 
-  lib.filmlists = FILM_LISTS.map((l) => ({
+  lib.filmlists = data.filmLists.map((l) => ({
     type: filmlistPB.CloudCollectionType[l.type],
     title: l.title,
     group: l.group,
     metadataIds: titleIds(l.titles),
   }));
 
-  for (const a of AWARDS) {
+  for (const a of data.awards) {
     const awardId = allocId(lib);
     const cover = registerImage(lib, "cover", `award-${a.type}`, {
       title: a.name,

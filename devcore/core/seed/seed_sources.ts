@@ -1,9 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { modelPB } from "../../../src/protobuf/index.ts";
-import { FILMS } from "../../fixtures/films.ts";
 import type { MediaSeed } from "../../fixtures/seed_types.ts";
-import { SERIES } from "../../fixtures/series.ts";
-import { SOURCES } from "../../fixtures/sources.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import {
   addDir,
@@ -13,6 +10,7 @@ import {
   isCloudDrive,
   STORAGE_TYPE_NAMES,
 } from "../library_files.ts";
+import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
 
 const { StorageStatus, StorageType } = modelPB;
@@ -27,9 +25,9 @@ const STATUS = {
 };
 
 /** Sources with their scanned folders, directories and files. */
-export function seedSources(lib: CoreLibrary, index: SeedIndex): void {
+export function seedSources(lib: CoreLibrary, index: SeedIndex, data: SeedData): void {
   const now = lib.clock();
-  SOURCES.forEach((seed, i) => {
+  data.sources.forEach((seed, i) => {
     const id = allocId(lib);
     const type = StorageType[seed.type];
     const created = BigInt(now - (60 - i) * DAY_MS);
@@ -63,7 +61,7 @@ export function seedSources(lib: CoreLibrary, index: SeedIndex): void {
     }
   });
 
-  for (const film of FILMS) {
+  for (const film of data.films) {
     const ids: number[] = [];
     for (const f of film.files ?? []) {
       const file = addVideoFile(lib, need(index.sources, f.source, "source"), f.path, f, {
@@ -75,7 +73,7 @@ export function seedSources(lib: CoreLibrary, index: SeedIndex): void {
     index.filmFiles.set(film.key, ids);
   }
 
-  for (const series of SERIES) {
+  for (const series of data.series) {
     const metadataId = need(index.titles, series.key, "title");
     for (const f of series.files ?? []) {
       const storageId = need(index.sources, f.source, "source");
@@ -83,6 +81,7 @@ export function seedSources(lib: CoreLibrary, index: SeedIndex): void {
         if (f.seasons && !f.seasons.includes(season.number)) continue;
         const s = String(season.number).padStart(2, "0");
         season.episodes.forEach((_, e) => {
+          if (f.missing?.some(([sn, en]) => sn === season.number && en === e + 1)) return;
           const ep = String(e + 1).padStart(2, "0");
           const path = `${f.dir}/Season ${s}/${series.title} S${s}E${ep}${extensionOf(f)}`;
           const file = addVideoFile(lib, storageId, path, f, {
@@ -98,7 +97,7 @@ export function seedSources(lib: CoreLibrary, index: SeedIndex): void {
     }
   }
 
-  for (const seed of SOURCES) {
+  for (const seed of data.sources) {
     const id = need(index.sources, seed.key, "source");
     for (const loose of seed.loose) addLooseFile(lib, id, loose);
   }

@@ -1,27 +1,25 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { modelPB } from "../../../src/protobuf/index.ts";
-import { FILMS } from "../../fixtures/films.ts";
-import { COMPANIES, COUNTRIES, GENRES, LANGUAGES, NETWORKS, PEOPLE } from "../../fixtures/lookups.ts";
 import type { FilmSeed, RatingSeed, SeriesSeed } from "../../fixtures/seed_types.ts";
-import { SERIES } from "../../fixtures/series.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { registerImage, registerImageSet } from "../library_images.ts";
 import { formatMinutes } from "../text_format.ts";
+import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
 
 const { MediaType, OriginType, RatingType, CreditType } = modelPB;
 const DAY_MS = 86_400_000;
 
 /** Genres, countries, languages, networks, companies and people. */
-export function seedLookups(lib: CoreLibrary, index: SeedIndex): void {
-  for (const g of GENRES) {
+export function seedLookups(lib: CoreLibrary, index: SeedIndex, data: SeedData): void {
+  for (const g of data.genres) {
     const id = allocId(lib);
     lib.genres.set(id, create(modelPB.GenreSchema, { id, name: g.name }));
     index.genres.set(g.key, id);
   }
-  lib.countries = COUNTRIES.map((c) => create(modelPB.CountrySchema, c));
-  lib.languages = LANGUAGES.map((l) => create(modelPB.LanguageSchema, l));
-  NETWORKS.forEach((n, i) => {
+  lib.countries = data.countries.map((c) => create(modelPB.CountrySchema, c));
+  lib.languages = data.languages.map((l) => create(modelPB.LanguageSchema, l));
+  data.networks.forEach((n, i) => {
     const id = allocId(lib);
     const logo = registerImage(lib, "brand", n.key, { title: n.name, caption: "", plain: false });
     lib.networks.set(
@@ -32,12 +30,12 @@ export function seedLookups(lib: CoreLibrary, index: SeedIndex): void {
         originId: String(2000 + i),
         name: n.name,
         logoOriginUrl: logo.origin,
-        priority: NETWORKS.length - i,
+        priority: data.networks.length - i,
       }),
     );
     index.networks.set(n.key, id);
   });
-  COMPANIES.forEach((c, i) => {
+  data.companies.forEach((c, i) => {
     const id = allocId(lib);
     const logo = registerImage(lib, "brand", c.key, { title: c.name, caption: "", plain: false });
     lib.companies.set(
@@ -52,7 +50,7 @@ export function seedLookups(lib: CoreLibrary, index: SeedIndex): void {
     );
     index.companies.set(c.key, id);
   });
-  PEOPLE.forEach((p, i) => {
+  data.people.forEach((p, i) => {
     const id = allocId(lib);
     const photo = registerImage(lib, "person", p.key, { title: p.name, caption: "", plain: false });
     lib.persons.set(
@@ -74,11 +72,11 @@ export function seedLookups(lib: CoreLibrary, index: SeedIndex): void {
 }
 
 /** Films and series with their seasons, episodes, credits, genres, countries and ratings. */
-export function seedTitles(lib: CoreLibrary, index: SeedIndex): void {
+export function seedTitles(lib: CoreLibrary, index: SeedIndex, data: SeedData): void {
   const now = lib.clock();
-  const all: (FilmSeed | SeriesSeed)[] = [...FILMS, ...SERIES];
+  const all: (FilmSeed | SeriesSeed)[] = [...data.films, ...data.series];
   all.forEach((seed, i) => {
-    const id = allocId(lib);
+    const id = seed.key === data.zeroIdTitle ? 0 : allocId(lib);
     index.titles.set(seed.key, id);
     // Titles were added over the last weeks, the later seeds more recently.
     const addedAt = BigInt(now - (all.length - i) * DAY_MS);

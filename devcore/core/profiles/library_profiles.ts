@@ -1,0 +1,147 @@
+import { DEFAULT_SEED } from "../../fixtures/default_seed.ts";
+import type { SeriesSeed } from "../../fixtures/seed_types.ts";
+import type { SeedData } from "../seed/seed_data.ts";
+import {
+  generatedFilms,
+  SHOWS_DIR,
+  SMALL_SOURCE,
+  smallSeed,
+  smallSource,
+  unmatchedVideos,
+} from "./profile_kit.ts";
+
+/** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
+const PAGE_PLUS_ONE = 31;
+/** Entries of the continue-playing row is 10; one more shows that the row takes only its page. */
+const HISTORY_PLUS_ONE = 11;
+/** Enough films that a list must be virtualised to stay fast. */
+const LONG_LIST = 600;
+/** A film series of exactly 12 titles: a sheet page of 12 holds all of it. */
+const SAGA_OF_TWELVE = 12;
+
+/** The series of the "seasons" profile: three seasons; season 2 episode 3 has no file. */
+export const SEASONS_SERIES: SeriesSeed = {
+  key: "three-seasons",
+  title: "Three Seasons",
+  genres: ["drama"],
+  countries: ["GB"],
+  language: "en",
+  vote: 780,
+  votes: 900,
+  popularity: 50,
+  certification: "12",
+  tagline: "",
+  overview: "A series of three seasons.",
+  cast: [["mara-ellison", "Host"]],
+  directors: ["tobias-renn"],
+  writers: [],
+  companies: [],
+  networks: ["northwind"],
+  seasons: [
+    {
+      number: 1,
+      name: "Season 1",
+      airDate: "2020-01-10",
+      vote: 760,
+      overview: "",
+      runtime: 45,
+      episodes: ["One", "Two", "Three", "Four"],
+    },
+    {
+      number: 2,
+      name: "Season 2",
+      airDate: "2021-01-10",
+      vote: 790,
+      overview: "",
+      runtime: 45,
+      episodes: ["One", "Two", "Three", "Four", "Five"],
+    },
+    {
+      number: 3,
+      name: "Season 3",
+      airDate: "2022-01-10",
+      vote: 800,
+      overview: "",
+      runtime: 50,
+      episodes: ["One", "Two", "Three"],
+    },
+  ],
+  files: [
+    {
+      source: SMALL_SOURCE,
+      dir: `${SHOWS_DIR}/Three Seasons`,
+      video: "h264",
+      resolution: "1920x1080",
+      audio: "aac",
+      sizeMb: 700,
+      missing: [[2, 3]],
+    },
+  ],
+};
+
+export interface LibraryProfile {
+  about: string;
+  seed: () => SeedData;
+}
+
+/** The libraries the stand-in core can start from, by name; "default" is what `npm start` shows. */
+export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
+  default: { about: "the full seeded library (devcore/fixtures)", seed: () => DEFAULT_SEED },
+  paging: {
+    about:
+      "31 films, 31 film series of one film each, 31 unmatched videos, 31 watch-later entries, 11 history entries",
+    seed: () => {
+      const films = generatedFilms(PAGE_PLUS_ONE);
+      return smallSeed({
+        films,
+        sources: [smallSource(unmatchedVideos(PAGE_PLUS_ONE))],
+        sagas: films.map((f) => ({ key: f.key, name: `${f.title} Collection`, titles: [f.key] })),
+        watchLater: films.map((f, i) => [f.key, i + 1]),
+        history: films
+          .slice(0, HISTORY_PLUS_ONE)
+          .map((f, i) => ({ title: f.key, file: 0, position: 600, minutesAgo: i + 1 })),
+      });
+    },
+  },
+  empty: {
+    about: "3 films and nothing else: no series, film series, collections, lists, history or unmatched files",
+    seed: () => smallSeed({ films: generatedFilms(3) }),
+  },
+  "id-zero": {
+    about: "3 films; the first has the id 0",
+    seed: () => {
+      const films = generatedFilms(3);
+      return smallSeed({ films, zeroIdTitle: films[0].key });
+    },
+  },
+  long: {
+    about: "600 films, and one film series of the first 12",
+    seed: () => {
+      const films = generatedFilms(LONG_LIST);
+      const twelve = films.slice(0, SAGA_OF_TWELVE).map((f) => f.key);
+      return smallSeed({
+        films,
+        sagas: [{ key: "twelve", name: "Twelve Films Collection", titles: twelve }],
+      });
+    },
+  },
+  seasons: {
+    about: "1 film and a series of three seasons whose season 2 episode 3 has no file; history on S2E2",
+    seed: () =>
+      smallSeed({
+        films: generatedFilms(1),
+        series: [SEASONS_SERIES],
+        history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
+      }),
+  },
+};
+
+export const DEFAULT_PROFILE = "default";
+
+/** The profile of that name; an unknown name is an error that lists the known ones. */
+export function profileNamed(name: string): LibraryProfile {
+  const profile = Object.hasOwn(PROFILES, name) ? PROFILES[name] : undefined;
+  if (!profile)
+    throw new Error(`unknown library profile "${name}"; known profiles: ${Object.keys(PROFILES).join(", ")}`);
+  return profile;
+}
