@@ -402,7 +402,7 @@ const CASES: Case[] = [
     name: "the form of an unknown source type",
     profile: "empty",
     route: R.StorageField,
-    payload: () => ({ case: "storageField", value: { type: 999 } }),
+    payload: () => ({ case: "storageField", value: { type: 999 as modelPB.StorageType } }),
     expect: failsWith(Code.BusinessFailed),
   },
 
