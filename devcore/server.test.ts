@@ -2,8 +2,9 @@ import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { BrowserHostChannel } from "../src/platform/host_channel.ts";
+import { MAX_HOST_VALUE_DEPTH } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
-import { type DevServer, startDevServer } from "./server.ts";
+import { type DevServer, MAX_BODY_BYTES, startDevServer } from "./server.ts";
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -68,6 +69,57 @@ describe("stand-in host", () => {
       body,
     });
     expect(same.status).toBe(200);
+  });
+
+  it("answers hostile host-channel bodies with a 4xx or an unknown-method reply, and stays up", async () => {
+    const call = (method: string, args: unknown) => JSON.stringify({ method, args });
+    const nested = (levels: number) => {
+      let v: unknown = 1;
+      for (let i = 0; i < levels; i++) v = [v];
+      return v;
+    };
+    const unimplemented = (text: string) => expect(JSON.parse(text)).toMatchObject({ code: "unimplemented" });
+    const refused = (text: string) => expect(text.length).toBeGreaterThan(0);
+    const cases: [string, string, number, (text: string) => void][] = [
+      ["a body over the limit", " ".repeat(MAX_BODY_BYTES + 1), 413, refused],
+      ["bytes that are not base64", call("request", { reqData: { $bytes: "@@@@" } }), 400, refused],
+      ["base64 without its padding", call("request", { reqData: { $bytes: "AQI" } }), 400, refused],
+      ["bytes that are not text", call("request", { reqData: { $bytes: 7 } }), 400, refused],
+      ["args nested past the limit", call("isRunning", { a: nested(MAX_HOST_VALUE_DEPTH) }), 400, refused],
+      [
+        "args nested far past the limit",
+        `{"method":"isRunning","args":{"a":${"[".repeat(100_000)}1${"]".repeat(100_000)}}}`,
+        400,
+        refused,
+      ],
+      [
+        "args nested to the limit",
+        call("isRunning", { a: nested(MAX_HOST_VALUE_DEPTH - 1) }),
+        200,
+        (t) => expect(JSON.parse(t)).toEqual({ ok: true, result: false }),
+      ],
+      ...["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"].map(
+        (name) =>
+          [`the prototype name ${name}`, call(name, {}), 200, unimplemented] as [
+            string,
+            string,
+            number,
+            (text: string) => void,
+          ],
+      ),
+    ];
+    for (const [name, body, status, check] of cases) {
+      const res = await raw("/host/channel", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+      });
+      expect(res.status, name).toBe(status);
+      check(res.text);
+    }
+    expect(await new BrowserHostChannel(dev.origin).invokeMethod("getAppVersion")).toEqual({
+      version: expect.any(String),
+    });
   });
 
   it("refuses a push-socket upgrade from another origin", async () => {

@@ -10,6 +10,8 @@ import {
   encodeHostValue,
   type HostArgs,
   type HostReplyBody,
+  type HostValue,
+  HostValueError,
 } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
 import { type CoreProcess, newCoreProcess } from "./host/core_process.ts";
@@ -17,6 +19,8 @@ import { createHostMethods } from "./host/host_methods.ts";
 
 /** Largest host-channel body accepted; a request beyond it is refused, not buffered. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** How far past the limit a body is still read away before the connection is cut. */
+const DRAIN_FACTOR = 4;
 export const PUSH_SOCKET_PATH = "/ws/corepush";
 export const IMAGE_CACHE_PATH = "/imageCache";
 
@@ -74,9 +78,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`refusing to bind ${host}: the stand-in host serves loopback only`);
   const core = newCoreProcess(0);
-  const methods: Record<string, HostMethod> = {
-    ...createHostMethods(core, { refuseStart: options.refuseStart }),
-  };
+  // A Map, so that a method name never finds something on an object's prototype.
+  const methods = new Map<string, HostMethod>(
+    Object.entries(createHostMethods(core, { refuseStart: options.refuseStart })),
+  );
   const distDir = options.distDir ? resolve(options.distDir) : null;
   let port = 0;
   // Filled in once the port is known; no request arrives before that.
@@ -115,15 +120,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handleHostCall(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
-    if (req.method !== "POST") return sendText(res, 405, "the host channel takes POST");
+    if (req.method !== "POST") return refuseCall(req, res, 405, "the host channel takes POST");
     if (!(req.headers["content-type"] ?? "").startsWith("application/json"))
-      return sendText(res, 415, "the host channel takes application/json");
-    let raw: string;
-    try {
-      raw = await readBody(req, MAX_BODY_BYTES);
-    } catch (err) {
-      return sendText(res, 413, (err as Error).message);
-    }
+      return refuseCall(req, res, 415, "the host channel takes application/json");
+    const raw = await readBody(req, MAX_BODY_BYTES);
+    if (raw === null) return sendRefusal(res, 413, `body larger than ${MAX_BODY_BYTES} bytes`);
     let call: { method?: unknown; args?: unknown };
     try {
       call = JSON.parse(raw);
@@ -131,10 +132,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendText(res, 400, "the body is not JSON");
     }
     if (typeof call?.method !== "string") return sendText(res, 400, 'the body needs a text "method"');
-    const args = decodeHostValue(call.args ?? {});
+    let args: HostValue;
+    try {
+      args = decodeHostValue(call.args ?? {});
+    } catch (err) {
+      if (err instanceof HostValueError) return sendText(res, 400, err.message);
+      throw err;
+    }
     if (args === null || typeof args !== "object" || Array.isArray(args) || args instanceof Uint8Array)
       return sendText(res, 400, '"args" must be a map');
-    const fn = methods[call.method];
+    const fn = methods.get(call.method);
     let reply: HostReplyBody;
     if (!fn)
       reply = { ok: false, code: "unimplemented", message: `method ${call.method} is not implemented` };
@@ -196,7 +203,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   allowedHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
   allowedOrigins = new Set([...allowedHosts].map((h) => `http://${h}`));
   core.port = port;
-  Object.assign(methods, options.methods?.(core) ?? {});
+  for (const [name, fn] of Object.entries(options.methods?.(core) ?? {})) methods.set(name, fn);
 
   return {
     server,
@@ -220,20 +227,46 @@ export function sendText(res: ServerResponse, status: number, text: string): tru
   return true;
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<string> {
+/**
+ * Refuses a call before its body was read. A client still sending would have its connection reset,
+ * and lose the status with it, so the body is read away first.
+ */
+async function refuseCall(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string,
+): Promise<true> {
+  await readBody(req, MAX_BODY_BYTES);
+  return sendRefusal(res, status, text);
+}
+
+/** A refusal after which the connection closes: the client may have sent more than was read. */
+function sendRefusal(res: ServerResponse, status: number, text: string): true {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", connection: "close" }).end(text);
+  return true;
+}
+
+/**
+ * Reads a body of at most `limit` bytes; null when it is larger. A larger body is still read to its
+ * end (and dropped), so that the refusal reaches the client instead of a reset; only a sender that
+ * goes on far beyond the limit is cut off.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > limit) {
-        fail(new Error(`body larger than ${limit} bytes`));
+      if (size > limit * DRAIN_FACTOR) {
         req.destroy();
         return;
       }
-      chunks.push(c);
+      if (size <= limit) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => ok(size > limit ? null : Buffer.concat(chunks).toString("utf8")));
+    req.on("close", () => ok(null));
     req.on("error", fail);
   });
 }

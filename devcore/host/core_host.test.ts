@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import sharp from "sharp";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { BrowserHostChannel } from "../../src/platform/host_channel.ts";
 import { PlatformError } from "../../src/platform/platform_error.ts";
@@ -31,6 +31,8 @@ beforeAll(async () => {
   channel = new BrowserHostChannel(dev.origin);
 });
 afterAll(() => dev.close());
+// The app starts the core before it sends anything; a test may have stopped it.
+beforeEach(() => channel.invokeMethod("startServer", {}));
 afterEach(() => Object.assign(host.core.settings, coreSettings()));
 
 async function request(req: rpcPB.Request): Promise<rpcPB.Response> {
@@ -96,6 +98,31 @@ describe("core host methods", () => {
     const ws = new WebSocket(`ws://127.0.0.1:${dev.port}/ws/corepush`);
     const code = await new Promise<number>((ok) => ws.once("close", ok));
     expect(code).toBe(PUSH_REFUSED_CLOSE_CODE);
+  });
+
+  it.each([
+    ["after stopServer", () => channel.invokeMethod("stopServer")],
+    [
+      "when its core refused to start",
+      async () => {
+        await channel.invokeMethod("stopServer");
+        host.core.settings.refuseStart = true;
+        await expect(channel.invokeMethod("startServer", {})).rejects.toBeInstanceOf(PlatformError);
+      },
+    ],
+  ])("answers a request with null and reports no core %s", async (_when, stop) => {
+    const list = create(rpcPB.RequestSchema, {
+      route: R.MetadataList,
+      payload: { case: "metadataList", value: {} },
+    });
+    await stop();
+    const reqData = toBinary(rpcPB.RequestSchema, list);
+    expect(await channel.invokeMethod("request", { reqData })).toBeNull();
+    expect(await channel.invokeMethod("isRunning")).toBe(false);
+    expect(await channel.invokeMethod("getHttpServerPort")).toBe(0);
+    host.core.settings.refuseStart = false;
+    await channel.invokeMethod("startServer", {});
+    expect((await request(list)).code).toBe(rpcPB.Code.Success);
   });
 
   it("knows the current server and its connection state", async () => {

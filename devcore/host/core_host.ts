@@ -96,6 +96,8 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
         },
         request: (args) => {
           const bytes = bytesArg(args, "reqData");
+          // With its core down, the real host answers a request with nothing at all.
+          if (!proc.running) return null;
           if (core.settings.malformedReplies) return MALFORMED_REPLY;
           if (core.settings.unauthorized)
             return toBinary(

@@ -9,6 +9,7 @@ export interface CoreProcess {
   stopCount: number;
 }
 
-export function newCoreProcess(port: number): CoreProcess {
-  return { running: false, port, startParams: null, startCount: 0, stopCount: 0 };
+/** A core that is not running until "startServer"; `running` gives one as if the app had started it. */
+export function newCoreProcess(port: number, running = false): CoreProcess {
+  return { running, port, startParams: null, startCount: 0, stopCount: 0 };
 }

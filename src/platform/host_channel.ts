@@ -4,6 +4,7 @@ import {
   type HostArgs,
   type HostReplyBody,
   type HostValue,
+  parseHostReplyBody,
 } from "./host_codec";
 import { PlatformError } from "./platform_error";
 
@@ -16,6 +17,9 @@ export interface HostChannel {
 
 /** Path of the host-channel endpoint on the stand-in host. */
 export const HOST_CHANNEL_PATH = "/host/channel";
+
+/** How much of a refusal's text goes into the error: the host's reasons are one short line. */
+const REFUSAL_TEXT_CHARS = 200;
 
 /** The browser's channel: HTTP to the stand-in host that served the page. */
 export class BrowserHostChannel implements HostChannel {
@@ -32,12 +36,22 @@ export class BrowserHostChannel implements HostChannel {
     } catch (err) {
       throw new PlatformError("unavailable", `host unreachable: ${(err as Error).message}`);
     }
-    let body: HostReplyBody;
+    let text: string;
     try {
-      body = (await res.json()) as HostReplyBody;
-    } catch {
-      throw new PlatformError("bad_reply", `host answered ${res.status} without a readable body`);
+      text = await res.text();
+    } catch (err) {
+      throw new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`);
     }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new PlatformError(
+        "bad_reply",
+        `host answered ${res.status}: ${text.slice(0, REFUSAL_TEXT_CHARS)}`,
+      );
+    }
+    const body: HostReplyBody = parseHostReplyBody(parsed);
     if (!body.ok) throw new PlatformError(body.code, body.message);
     return decodeHostValue(body.result);
   }
@@ -54,7 +68,8 @@ export class InProcessHostChannel implements HostChannel {
 
   async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
     this.calls.push({ method, args });
-    const fn = this.methods[method];
+    // Own entries only: "constructor" or "toString" are no methods of the host.
+    const fn = Object.hasOwn(this.methods, method) ? this.methods[method] : undefined;
     if (!fn) throw new PlatformError("unimplemented", `method ${method} is not implemented`);
     try {
       return await fn(args);
