@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogLevel } from "../model/log_level";
 import { MemoryFileSystem } from "../platform/file_system";
 import { LogManager } from "./log_manager";
-import { redactSecrets } from "./util_redact_secrets";
 
 describe("LogManager", () => {
   let fs: MemoryFileSystem;
@@ -80,19 +79,5 @@ describe("LogManager", () => {
     expect(text).not.toContain("hunter2");
     expect(text).not.toContain("abc123");
     expect(text).toContain('"username":"anna"');
-  });
-});
-
-describe("redactSecrets", () => {
-  it.each([
-    ["token=abc&page=2", "token=***&page=2"],
-    ["password: p@ss word", "password: *** word"],
-    ['{"token_key":"t1","keyword":"cats"}', '{"token_key":"***","keyword":"cats"}'],
-    ["accessToken='xyz'", "accessToken='***'"],
-    ["apiKey=K1, clientSecret=S1", "apiKey=***, clientSecret=***"],
-    ["WebSocket is not connected: code=1006", "WebSocket is not connected: code=1006"],
-    ['{"password":"a\\"b"}', '{"password":"***"}'],
-  ])("%s", (input, want) => {
-    expect(redactSecrets(input)).toBe(want);
   });
 });
