@@ -4,9 +4,9 @@ import { visibleFiles } from "../devcore/core/library_files.ts";
 import { StandInCore } from "../devcore/core/stand_in_core.ts";
 import { createCoreHost } from "../devcore/host/core_host.ts";
 import { startDevServer } from "../devcore/server.ts";
-import { setHostChannel } from "../src/platform/host.ts";
 import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
 import { encodeHostValue } from "../src/platform/host_codec.ts";
+import { installTestLayers } from "../src/platform/testing/test_platform.ts";
 import { metadataPB, modelPB, rpcPB } from "../src/protobuf/index.ts";
 import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
 import { median, report, timeLoop } from "./stats.ts";
@@ -27,7 +27,7 @@ export async function benchLink(): Promise<void> {
   const host = createCoreHost(core);
   const dev = await startDevServer({ port: 0, ...host });
   try {
-    setHostChannel(new BrowserHostChannel(dev.origin));
+    installTestLayers({ hostChannel: new BrowserHostChannel(dev.origin) });
     const request = create(metadataPB.MetadataListRequestSchema, {
       mediaType: modelPB.MediaType.MediaTypeMovie,
       page: 1,

@@ -4,14 +4,14 @@ import { MyApp } from "./app/my_app";
 import { firstRouteName } from "./app/root_view";
 import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
-import { AndroidHostChannel, isAndroidHost } from "./platform/android_host_channel";
-import { setHostChannel } from "./platform/host";
+import { buildPlatform } from "./platform/android_host_platform";
+import { installPlatform } from "./platform/platform";
 import { normalRoutes } from "./routes/normal_routes";
 import { registerControllerKeys } from "./routes/register_controller_keys";
 import { tvRoutes } from "./tv_routes/tv_routes";
 
-// Transports are chosen once, here: the Android host's plugin inside the host, else the stand-in host.
-if (isAndroidHost()) setHostChannel(new AndroidHostChannel());
+// Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
+installPlatform(buildPlatform());
 registerControllerKeys();
 
 void main({

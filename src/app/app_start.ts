@@ -1,6 +1,6 @@
 import { EasyLoading } from "../common/loading_overlay/easy_loading";
 import { Global, type RouteTables } from "../global/global";
-import { initPlaybackEngineOnce } from "../platform/playback_engine_init";
+import { platform } from "../platform/platform";
 import { AppGoServerManager } from "../service/app_go_server_manager";
 import { LogManager } from "../utils/log_manager";
 import { utilSetEnabledSystemUIModeTop } from "../utils/util_system_ui";
@@ -42,7 +42,7 @@ export async function main(options: StartOptions): Promise<void> {
 /** The second half of start-up; runs exactly once after the core start, however it ended. */
 export function _appGoServerStartComplete(runApp: () => void): void {
   void getDeviceInfo();
-  void initPlaybackEngineOnce();
+  void platform.playbackEngine.initOnce();
   utilSetEnabledSystemUIModeTop();
   runApp();
 }

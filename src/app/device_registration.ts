@@ -1,6 +1,5 @@
 import { Global } from "../global/global";
-import { deviceInfoSource } from "../platform/device_info";
-import { hostChannel } from "../platform/host";
+import { platform } from "../platform/platform";
 import { CloudApi, userDeviceCreateRequest } from "../service/api/cloud_api";
 
 /** Console prefix of a failed device registration. */
@@ -12,13 +11,13 @@ export const DEVICE_INFO_FAILED = "获取设备信息失败: ";
  */
 export async function getDeviceInfo(): Promise<void> {
   try {
-    const reply = await hostChannel().invokeMethod("getAppVersion");
+    const reply = await platform.hostChannel.invokeMethod("getAppVersion");
     const version =
       reply && typeof reply === "object" && !Array.isArray(reply) && !(reply instanceof Uint8Array)
         ? (reply as Record<string, unknown>).version
         : undefined;
     if (typeof version !== "string") throw new Error("getAppVersion gave no version");
-    const device = await deviceInfoSource().read();
+    const device = await platform.deviceInfo.read();
     CloudApi.userDeviceCreateRequest(
       userDeviceCreateRequest({
         manufacturer: device.manufacturer,

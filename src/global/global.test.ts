@@ -6,8 +6,10 @@ import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_mode
 import { RequestMode } from "../model/request_mode";
 import { TabbarTypeModel } from "../model/tabbar_type_model";
 import { MemoryCredentialStore } from "../platform/credential_store";
-import { FixedDeviceInfoSource, setDeviceInfoSource, TV_FEATURE } from "../platform/device_info";
+import { TV_FEATURE } from "../platform/device_info";
 import { MemoryPreferencesBackend } from "../platform/preferences";
+import { FixedDeviceInfoSource } from "../platform/testing/fixed_device_info";
+import { installTestLayers } from "../platform/testing/test_platform";
 import { modelPB } from "../protobuf";
 import { ThemeMode } from "../theme/theme_mode";
 import { Global } from "./global";
@@ -203,7 +205,7 @@ describe("Global start-up", () => {
   });
 
   it("keeps the phone table and 20 image fetches on a phone", async () => {
-    setDeviceInfoSource(new FixedDeviceInfoSource());
+    installTestLayers({ deviceInfo: new FixedDeviceInfoSource() });
     await Global.initDevice();
     await Global.initRoutes({ phone, tv });
     expect(Global.isTV).toBe(false);
@@ -213,7 +215,7 @@ describe("Global start-up", () => {
   });
 
   it("on TV takes the TV table, 3 fetches, and stores homePage then tvPage", async () => {
-    setDeviceInfoSource(new FixedDeviceInfoSource({ systemFeatures: [TV_FEATURE] }));
+    installTestLayers({ deviceInfo: new FixedDeviceInfoSource({ systemFeatures: [TV_FEATURE] }) });
     prefs.hold();
     await Global.initDevice();
     await Global.initRoutes({ phone, tv });

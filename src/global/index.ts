@@ -1,2 +1,5 @@
-export { Global, type GlobalInitOptions, type RouteTables } from "./global";
+export type { RouteTables } from "./device_flags";
+export { Global, type GlobalInitOptions } from "./global";
 export { PrefKeys } from "./preference_keys";
+export { readSetting, type Setting, Settings, subscribeSetting, writeSetting } from "./settings";
+export { useSetting } from "./use_setting";

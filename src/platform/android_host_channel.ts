@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { brenvalePlugin } from "./brenvale_plugin";
 import type { HostChannel } from "./host_channel";
 import { decodeHostValue, encodeHostValue, type HostArgs, type HostValue } from "./host_codec";
 import { PlatformError } from "./platform_error";
@@ -44,9 +45,7 @@ const KNOWN_METHODS: ReadonlySet<string> = new Set(HOST_CHANNEL_METHODS);
 
 /** The host channel inside the Android host application. */
 export class AndroidHostChannel implements HostChannel {
-  constructor(
-    private readonly plugin: BrenvalePlugin = registerPlugin<BrenvalePlugin>(BRENVALE_PLUGIN_NAME),
-  ) {}
+  constructor(private readonly plugin: BrenvalePlugin = brenvalePlugin()) {}
 
   async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
     if (!KNOWN_METHODS.has(method))

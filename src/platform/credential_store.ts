@@ -153,18 +153,3 @@ export class IndexedDbCredentialStore implements CredentialStore {
     await transactionDone(tx);
   }
 }
-
-let store: CredentialStore | null = null;
-
-export function setCredentialStore(next: CredentialStore): void {
-  store = next;
-}
-
-/** The process's credential store: IndexedDB where the browser has it, else memory. */
-export function credentialStore(): CredentialStore {
-  store ??=
-    typeof indexedDB !== "undefined" && typeof crypto !== "undefined" && crypto.subtle
-      ? new IndexedDbCredentialStore()
-      : new MemoryCredentialStore();
-  return store;
-}

@@ -94,31 +94,3 @@ export class BrowserDeviceInfoSource implements DeviceInfoSource {
     return deviceInfoFromBrowser(href, ua);
   }
 }
-
-/** A fixed answer, for tests. */
-export class FixedDeviceInfoSource implements DeviceInfoSource {
-  constructor(private readonly info: Partial<DeviceInfo> = {}) {}
-
-  async read(): Promise<DeviceInfo> {
-    return {
-      systemFeatures: [],
-      manufacturer: "",
-      model: "",
-      release: "",
-      sdkInt: 0,
-      marketingName: "",
-      ...this.info,
-    };
-  }
-}
-
-let source: DeviceInfoSource | null = null;
-
-export function setDeviceInfoSource(next: DeviceInfoSource): void {
-  source = next;
-}
-
-export function deviceInfoSource(): DeviceInfoSource {
-  source ??= new BrowserDeviceInfoSource();
-  return source;
-}

@@ -267,18 +267,3 @@ function toPlatformError(err: unknown, path: string): PlatformError {
   if (name === "TypeMismatchError") return new PlatformError("type_mismatch", `wrong entry kind: ${path}`);
   return new PlatformError("io_error", `${path}: ${(err as Error)?.message ?? String(err)}`);
 }
-
-let fs: FileSystem | null = null;
-
-export function setFileSystem(next: FileSystem): void {
-  fs = next;
-}
-
-/** The process's file system: OPFS where the browser has it, else memory. */
-export function fileSystem(): FileSystem {
-  fs ??=
-    typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function"
-      ? new OpfsFileSystem()
-      : new MemoryFileSystem();
-  return fs;
-}

@@ -68,7 +68,8 @@ export function parseResolvedService(raw: unknown): ResolvedService | null {
   return { name: r.name, type: r.type, port: r.port, attributes: { ...attributes }, host: r.host ?? null };
 }
 
-class Emitter {
+/** Hands each discovery event to every listener of one discovery. */
+export class DiscoveryEmitter {
   private readonly listeners = new Set<(e: DiscoveryEvent) => void>();
 
   on(listener: (e: DiscoveryEvent) => void): () => void {
@@ -83,7 +84,7 @@ class Emitter {
 
 /** Browses by asking the stand-in host once; each service it lists is then found and resolved. */
 class StandInDiscovery implements Discovery {
-  private readonly events = new Emitter();
+  private readonly events = new DiscoveryEmitter();
   private readonly known = new Map<string, ResolvedService>();
   private running = false;
 
@@ -141,71 +142,4 @@ export class StandInMdnsPlatform implements MdnsPlatform {
   async openAppSettings(): Promise<void> {
     // A web page has no settings page of its own to open.
   }
-}
-
-/** A discovery driven by hand, for tests: `emit` plays the network's events. */
-export class ScriptedDiscovery implements Discovery {
-  private readonly events = new Emitter();
-  started = false;
-  stopped = false;
-  readonly resolveRequests: FoundService[] = [];
-
-  async ready(): Promise<void> {}
-
-  onEvent(listener: (event: DiscoveryEvent) => void): () => void {
-    return this.events.on(listener);
-  }
-
-  async start(): Promise<void> {
-    this.started = true;
-  }
-
-  async stop(): Promise<void> {
-    this.stopped = true;
-  }
-
-  async resolve(service: FoundService): Promise<void> {
-    this.resolveRequests.push(service);
-  }
-
-  emit(event: DiscoveryEvent): void {
-    this.events.emit(event);
-  }
-}
-
-/** A platform for tests: a fixed permission answer and scripted discoveries. */
-export class ScriptedMdnsPlatform implements MdnsPlatform {
-  readonly discoveries: ScriptedDiscovery[] = [];
-  readonly permissionRequests: DiscoveryPermission[] = [];
-  settingsOpened = 0;
-  failCreate: Error | null = null;
-
-  constructor(public permission: PermissionStatus = "granted") {}
-
-  async createDiscovery(): Promise<Discovery> {
-    if (this.failCreate) throw this.failCreate;
-    const d = new ScriptedDiscovery();
-    this.discoveries.push(d);
-    return d;
-  }
-
-  async requestPermission(permission: DiscoveryPermission): Promise<PermissionStatus> {
-    this.permissionRequests.push(permission);
-    return this.permission;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened++;
-  }
-}
-
-let platform: MdnsPlatform | null = null;
-
-export function setMdnsPlatform(next: MdnsPlatform): void {
-  platform = next;
-}
-
-export function mdnsPlatform(): MdnsPlatform {
-  platform ??= new StandInMdnsPlatform();
-  return platform;
 }

@@ -38,14 +38,3 @@ export class WindowOutsideBrowser implements OutsideBrowser {
 function defaultOpen(url: string): void {
   window.open(url, "_blank", "noopener,noreferrer");
 }
-
-let browser: OutsideBrowser | null = null;
-
-export function setOutsideBrowser(next: OutsideBrowser): void {
-  browser = next;
-}
-
-export function outsideBrowser(): OutsideBrowser {
-  browser ??= new WindowOutsideBrowser();
-  return browser;
-}

@@ -1,24 +1,32 @@
 /**
  * The playback engine's one-time initialisation for the process. The engine registers its
- * initialiser here when its module loads; start-up calls `initPlaybackEngineOnce` on every device kind.
+ * initialiser when it is set up; start-up calls `initOnce` on every device kind, and a failure is
+ * reported without stopping start-up.
  */
 type Initialiser = () => void | Promise<void>;
 
-let initialiser: Initialiser | null = null;
-let started: Promise<void> | null = null;
+export class PlaybackEngineInit {
+  private initialiser: Initialiser | null = null;
+  private started: Promise<void> | null = null;
 
-export function registerPlaybackEngineInitialiser(init: Initialiser): void {
-  initialiser = init;
-}
+  constructor(
+    private readonly report: (err: unknown) => void = (err) =>
+      console.error("playback engine init failed", err),
+  ) {}
 
-export function initPlaybackEngineOnce(): Promise<void> {
-  started ??= Promise.resolve()
-    .then(() => initialiser?.())
-    .catch((err) => console.error("playback engine init failed", err));
-  return started;
-}
+  register(init: Initialiser): void {
+    this.initialiser = init;
+  }
 
-/** Whether start-up has run the initialisation (tests). */
-export function playbackEngineInitStarted(): boolean {
-  return started !== null;
+  initOnce(): Promise<void> {
+    this.started ??= Promise.resolve()
+      .then(() => this.initialiser?.())
+      .catch(this.report);
+    return this.started;
+  }
+
+  /** Whether start-up has run the initialisation. */
+  get hasStarted(): boolean {
+    return this.started !== null;
+  }
 }

@@ -21,40 +21,49 @@ export interface SystemUi {
   requestClose(): Promise<void>;
 }
 
-/**
- * The browser has no system bars to drive: each request is recorded (the last of each kind) so
- * that tests and the stand-in can see what the application asked for.
- */
-export class RecordingSystemUi implements SystemUi {
-  lastMode: { mode: SystemUiMode; overlays: readonly SystemUiOverlay[] } | null = null;
-  lastOrientations: readonly DeviceOrientation[] | null = null;
-  lastOverlayStyle: SystemUiOverlayStyle | null = null;
-  closeRequests = 0;
+type OrientationLock = "any" | "portrait" | "landscape";
 
-  async setEnabledSystemUIMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = []): Promise<void> {
-    this.lastMode = { mode, overlays: [...overlays] };
-  }
+/** The orientation lock that allows exactly `orientations` (an empty list allows every one). */
+export function orientationLock(orientations: readonly DeviceOrientation[]): OrientationLock {
+  const portrait = orientations.some((o) => o.startsWith("portrait"));
+  const landscape = orientations.some((o) => o.startsWith("landscape"));
+  if (portrait === landscape) return "any";
+  return portrait ? "portrait" : "landscape";
+}
+
+interface LockableOrientation {
+  lock?(type: OrientationLock): Promise<void>;
+  unlock?(): void;
+}
+
+/**
+ * The browser's system UI. A page owns no system bars, so modes and bar colours change nothing;
+ * the orientation is locked where the browser allows it (installed web apps, full screen), and
+ * closing asks the browser to close the window.
+ */
+export class BrowserSystemUi implements SystemUi {
+  constructor(
+    private readonly orientation: LockableOrientation | undefined = globalThis.screen?.orientation as
+      | LockableOrientation
+      | undefined,
+    private readonly closeWindow: () => void = () => globalThis.close?.(),
+  ) {}
+
+  async setEnabledSystemUIMode(): Promise<void> {}
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    this.lastOrientations = [...orientations];
+    const lock = orientationLock(orientations);
+    try {
+      if (lock === "any") this.orientation?.unlock?.();
+      else await this.orientation?.lock?.(lock);
+    } catch {
+      // Browsers refuse locks outside full screen; the page then turns with the device.
+    }
   }
 
-  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
-    this.lastOverlayStyle = { ...style };
-  }
+  async setSystemUIOverlayStyle(): Promise<void> {}
 
   async requestClose(): Promise<void> {
-    this.closeRequests++;
+    this.closeWindow();
   }
-}
-
-let ui: SystemUi | null = null;
-
-export function setSystemUi(next: SystemUi): void {
-  ui = next;
-}
-
-export function systemUi(): SystemUi {
-  ui ??= new RecordingSystemUi();
-  return ui;
 }

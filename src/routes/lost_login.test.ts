@@ -5,8 +5,8 @@ import { Global } from "../global/global";
 import { RequestMode } from "../model";
 import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
 import { TabbarTab } from "../pages/tabbar/tabbar_tabs";
-import { setHostChannel } from "../platform/host";
 import { InProcessHostChannel } from "../platform/host_channel";
+import { installTestLayers } from "../platform/testing/test_platform";
 import { modelPB, rpcPB } from "../protobuf";
 import { RpcClient } from "../service/rpc_client/rpc_client";
 import { normalRoutes } from "./normal_routes";
@@ -20,7 +20,7 @@ const unauthorized = toBinary(
 beforeEach(() => {
   vi.useFakeTimers();
   registerControllerKeys();
-  setHostChannel(new InProcessHostChannel({ request: () => unauthorized }));
+  installTestLayers({ hostChannel: new InProcessHostChannel({ request: () => unauthorized }) });
   appNavigator.setRoutes(normalRoutes);
   appNavigator.push("/home");
 });

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../global/global";
 import { RequestMode } from "../model/request_mode";
 import { MemoryCredentialStore } from "../platform/credential_store";
-import { setHostChannel } from "../platform/host";
 import { type HostMethod, InProcessHostChannel } from "../platform/host_channel";
 import { PlatformError } from "../platform/platform_error";
 import { MemoryPreferencesBackend } from "../platform/preferences";
+import { installTestLayers } from "../platform/testing/test_platform";
 import { appStartPB, modelPB } from "../protobuf";
 import { LogManager } from "../utils/log_manager";
 import { AppGoServerManager, parsePort } from "./app_go_server_manager";
@@ -17,7 +17,7 @@ let logLines: string[];
 
 function hostWith(methods: Record<string, HostMethod>): void {
   host = new InProcessHostChannel(methods);
-  setHostChannel(host);
+  installTestLayers({ hostChannel: host });
 }
 
 function newManager(): AppGoServerManager {

@@ -3,8 +3,7 @@ import { Global } from "../global/global";
 import { platformLocaleName } from "../l10n/locale";
 import { LogLevel } from "../model/log_level";
 import { RequestMode } from "../model/request_mode";
-import { fileSystem } from "../platform/file_system";
-import { hostChannel } from "../platform/host";
+import { platform } from "../platform/platform";
 import { PlatformError } from "../platform/platform_error";
 import { appStartPB } from "../protobuf";
 import { LogManager } from "../utils/log_manager";
@@ -108,7 +107,7 @@ export class AppGoServerManager {
   private async attemptStart(): Promise<void> {
     try {
       await this.initialize();
-      if ((await hostChannel().invokeMethod("isRunning")) === true) this.running = true;
+      if ((await platform.hostChannel.invokeMethod("isRunning")) === true) this.running = true;
     } catch (err) {
       log(`服务启动尝试失败 (${this.retryCount}): ${errorText(err)}`);
     }
@@ -117,12 +116,12 @@ export class AppGoServerManager {
   private async init(): Promise<void> {
     try {
       const containerPath = await (
-        this.options.documentsDirectory ?? (() => fileSystem().documentsDirectory())
+        this.options.documentsDirectory ?? (() => platform.files.documentsDirectory())
       )();
-      const platform = hostPlatformName(HOST_PLATFORM);
+      const hostName = hostPlatformName(HOST_PLATFORM);
       this.running = await this.checkGoServerIsRunning();
       // Started in every case, also when the core already runs: only this road reads the port.
-      await this.startGoServer(containerPath, platform);
+      await this.startGoServer(containerPath, hostName);
     } catch (err) {
       log(`Go服务初始化失败: ${errorText(err)}`, LogLevel.info, true);
       this.running = false;
@@ -140,7 +139,7 @@ export class AppGoServerManager {
         remoteId: Global.getRemote().id,
         identifierForVendor,
       });
-      const reply = await hostChannel().invokeMethod("startServer", {
+      const reply = await platform.hostChannel.invokeMethod("startServer", {
         reqData: toBinary(appStartPB.AppStartParamsSchema, params),
       });
       this.running = true;
@@ -166,7 +165,7 @@ export class AppGoServerManager {
 
   private async setGlobalHttpServerPort(): Promise<void> {
     try {
-      const reply = await hostChannel().invokeMethod("getHttpServerPort");
+      const reply = await platform.hostChannel.invokeMethod("getHttpServerPort");
       void Global.setPort(parsePort(reply));
       this.openPushSocket();
       log(`Go服务已运行，端口: ${String(reply)}`);
@@ -186,7 +185,7 @@ export class AppGoServerManager {
 
   private async checkGoServerIsRunning(): Promise<boolean> {
     try {
-      return (await hostChannel().invokeMethod("isRunning")) === true;
+      return (await platform.hostChannel.invokeMethod("isRunning")) === true;
     } catch (err) {
       if (!(err instanceof PlatformError)) throw err;
       log(`服务状态检查失败: ${err.message}`);

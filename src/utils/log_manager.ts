@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { LogLevel } from "../model/log_level";
-import { type FileSystem, fileSystem } from "../platform/file_system";
+import type { FileSystem } from "../platform/file_system";
+import { platform } from "../platform/platform";
 import { redactSecrets } from "./util_redact_secrets";
 
 export interface LogOptions {
@@ -32,7 +33,7 @@ export class LogManager {
   private constructor() {}
 
   /** Creates the log directory and fixes the file of this run; creates no file. */
-  static async init(fs: FileSystem = fileSystem()): Promise<void> {
+  static async init(fs: FileSystem = platform.files): Promise<void> {
     const dir = `${await fs.documentsDirectory()}/logs`;
     await fs.createDirectory(dir);
     LogManager.fs = fs;

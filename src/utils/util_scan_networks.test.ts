@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedDeviceInfoSource, setDeviceInfoSource } from "../platform/device_info";
-import { type ResolvedService, ScriptedMdnsPlatform, setMdnsPlatform } from "../platform/mdns";
+import type { ResolvedService } from "../platform/mdns";
+import { FixedDeviceInfoSource } from "../platform/testing/fixed_device_info";
+import { ScriptedMdnsPlatform } from "../platform/testing/scripted_mdns";
+import { installTestLayers } from "../platform/testing/test_platform";
 import { SCAN_DURATION_MS, scanNetworks } from "./util_scan_networks";
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -35,8 +37,8 @@ describe("scanNetworks", () => {
     vi.useFakeTimers();
     toasts.length = 0;
     platform = new ScriptedMdnsPlatform("granted");
-    setMdnsPlatform(platform);
-    setDeviceInfoSource(new FixedDeviceInfoSource({ sdkInt: 33 }));
+    installTestLayers({ discovery: platform });
+    installTestLayers({ deviceInfo: new FixedDeviceInfoSource({ sdkInt: 33 }) });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -95,7 +97,7 @@ describe("scanNetworks", () => {
   ] as const)(
     "on level 30 a %s location answer ends with one empty list",
     async (status, wantToasts, settings) => {
-      setDeviceInfoSource(new FixedDeviceInfoSource({ sdkInt: 30 }));
+      installTestLayers({ deviceInfo: new FixedDeviceInfoSource({ sdkInt: 30 }) });
       platform.permission = status;
       const { lists, isDone } = listen();
       await vi.advanceTimersByTimeAsync(0);

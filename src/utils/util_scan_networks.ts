@@ -1,12 +1,6 @@
 import { EasyLoading } from "../common/loading_overlay/easy_loading";
-import { deviceInfoSource } from "../platform/device_info";
-import {
-  type Discovery,
-  type DiscoveryEvent,
-  mdnsPlatform,
-  type PermissionStatus,
-  type ResolvedService,
-} from "../platform/mdns";
+import type { Discovery, DiscoveryEvent, PermissionStatus, ResolvedService } from "../platform/mdns";
+import { platform } from "../platform/platform";
 
 /** How long one scan browses the network. */
 export const SCAN_DURATION_MS = 10_000;
@@ -41,7 +35,7 @@ export function sameService(a: ResolvedService, b: ResolvedService): boolean {
 }
 
 export async function _openAppSettings(): Promise<void> {
-  await mdnsPlatform().openAppSettings();
+  await platform.discovery.openAppSettings();
 }
 
 export function _handlePermissionResult(status: PermissionStatus): boolean {
@@ -62,16 +56,16 @@ export function _handlePermissionResult(status: PermissionStatus): boolean {
 }
 
 export async function _requestLegacyPermissions(): Promise<boolean> {
-  return _handlePermissionResult(await mdnsPlatform().requestPermission("locationWhenInUse"));
+  return _handlePermissionResult(await platform.discovery.requestPermission("locationWhenInUse"));
 }
 
 export async function _requestAndroid12Permissions(): Promise<boolean> {
-  return _handlePermissionResult(await mdnsPlatform().requestPermission("nearbyWifiDevices"));
+  return _handlePermissionResult(await platform.discovery.requestPermission("nearbyWifiDevices"));
 }
 
 /** Asks for the permission discovery needs on this platform level. */
 export async function _requestPermissions(): Promise<boolean> {
-  const { sdkInt } = await deviceInfoSource().read();
+  const { sdkInt } = await platform.deviceInfo.read();
   return sdkInt < NEARBY_WIFI_SDK ? _requestLegacyPermissions() : _requestAndroid12Permissions();
 }
 
@@ -141,7 +135,7 @@ export function scanNetworks({
             cleanUp(true);
             return;
           }
-          const d = await mdnsPlatform().createDiscovery(type);
+          const d = await platform.discovery.createDiscovery(type);
           discovery = d;
           if (ended) {
             void d.stop().catch(() => undefined);

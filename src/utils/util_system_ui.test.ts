@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../global/global";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
-import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { RecordingSystemUi } from "../platform/testing/recording_system_ui";
+import { installTestLayers } from "../platform/testing/test_platform";
 import { ThemeMode } from "../theme/theme_mode";
 import {
   utilDarkSetSystemUIOverlayStyle,
@@ -15,7 +16,7 @@ describe("system bar settings", () => {
 
   beforeEach(async () => {
     ui = new RecordingSystemUi();
-    setSystemUi(ui);
+    installTestLayers({ systemUi: ui });
     await Global.init({
       preferences: new MemoryPreferencesBackend(),
       credentials: new MemoryCredentialStore(),

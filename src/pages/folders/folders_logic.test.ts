@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel } from "../../model";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { appMetadataPB, modelPB, rpcPB } from "../../protobuf";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
 import { FoldersLogic, LOGIN_PROMPT_DELAY_MS } from "./folders_logic";
@@ -88,7 +88,9 @@ describe("FoldersLogic.publicResourceLibraryPageAllInit", () => {
         value: create(appMetadataPB.MetadataStatisticResponseSchema, { movie: 12n, tv: 3n }),
       },
     });
-    setHostChannel(new InProcessHostChannel({ request: () => toBinary(rpcPB.ResponseSchema, reply) }));
+    installTestLayers({
+      hostChannel: new InProcessHostChannel({ request: () => toBinary(rpcPB.ResponseSchema, reply) }),
+    });
     const { c, logic } = setup();
     await logic.publicResourceLibraryPageAllInit();
     expect(logic.state.currentTab).toBe(tab);

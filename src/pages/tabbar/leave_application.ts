@@ -1,5 +1,4 @@
-import { hostChannel } from "../../platform/host";
-import { systemUi } from "../../platform/system_ui";
+import { platform } from "../../platform/platform";
 
 /**
  * Leaves the application: the native core is stopped first (its answer, or failure, is of no
@@ -8,9 +7,9 @@ import { systemUi } from "../../platform/system_ui";
  */
 export async function leaveApplication(): Promise<void> {
   try {
-    await hostChannel().invokeMethod("stopServer");
+    await platform.hostChannel.invokeMethod("stopServer");
   } catch {
     // The core may already be gone; closing goes on.
   }
-  await systemUi().requestClose();
+  await platform.systemUi.requestClose();
 }

@@ -3,9 +3,9 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
-import { RecordingSystemUi, setSystemUi } from "../../platform/system_ui";
+import { RecordingSystemUi } from "../../platform/testing/recording_system_ui";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { normalRoutes } from "../../routes/normal_routes";
 import { ThemeMode } from "../../theme/theme_mode";
 import { FoldersLogic } from "../folders/folders_logic";
@@ -48,15 +48,15 @@ beforeEach(() => {
   ui.requestClose = async () => {
     events.push("close");
   };
-  setSystemUi(ui);
-  setHostChannel(
-    new InProcessHostChannel({
+  installTestLayers({ systemUi: ui });
+  installTestLayers({
+    hostChannel: new InProcessHostChannel({
       stopServer: () => {
         events.push("stopServer");
         return null;
       },
     }),
-  );
+  });
   vi.spyOn(EasyLoading, "dismiss").mockImplementation(async () => {
     events.push("dismiss");
   });
@@ -177,7 +177,7 @@ describe("leaving with Back", () => {
   });
 
   it("still closes when stopping the core fails", async () => {
-    setHostChannel(new InProcessHostChannel({}));
+    installTestLayers({ hostChannel: new InProcessHostChannel({}) });
     await pressBackTwice(100);
     expect(events).toEqual(["toast exitApp", "close"]);
   });

@@ -1,7 +1,7 @@
 import { create, type DescMessage, equals, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { rpcPB } from "../../protobuf";
 import { sampleMessage } from "./api_test_support";
 import { CacheApi } from "./cache_api";
@@ -128,14 +128,14 @@ function tagOf(envelope: DescMessage, localName: string | undefined): number | n
 function requestHost(): { sent: () => rpcPB.Request; reply: (r: rpcPB.Response) => void } {
   let last: Uint8Array | null = null;
   let answer = create(rpcPB.ResponseSchema);
-  setHostChannel(
-    new InProcessHostChannel({
+  installTestLayers({
+    hostChannel: new InProcessHostChannel({
       request: (args) => {
         last = args.reqData as Uint8Array;
         return toBinary(rpcPB.ResponseSchema, answer);
       },
     }),
-  );
+  });
   return {
     sent: () => fromBinary(rpcPB.RequestSchema, last!),
     reply: (r) => {
@@ -159,7 +159,7 @@ describe("the operation table", () => {
     host = requestHost();
   });
   afterEach(() => {
-    setHostChannel(new InProcessHostChannel({}));
+    installTestLayers({ hostChannel: new InProcessHostChannel({}) });
   });
 
   it.each(OPERATIONS)(

@@ -1,8 +1,8 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { androidCloudPB } from "../../protobuf";
 import { CloudApi, userDeviceCreateRequest } from "./cloud_api";
 
@@ -14,7 +14,7 @@ const device = userDeviceCreateRequest({
   identifierForVendor: "6f1c2a52-8d0e-4b8e-9a57-3c2f1d0b9e41",
 });
 
-afterEach(() => setHostChannel(new InProcessHostChannel({})));
+afterEach(() => installTestLayers({ hostChannel: new InProcessHostChannel({}) }));
 
 describe("CloudApi.userDeviceCreateRequest", () => {
   it("sends the device record as the only field of a cloud request, route 0, without waiting", async () => {
@@ -22,7 +22,7 @@ describe("CloudApi.userDeviceCreateRequest", () => {
     const host = new InProcessHostChannel({
       cloudRequest: () => new Promise((ok) => (release = () => ok(null))),
     });
-    setHostChannel(host);
+    installTestLayers({ hostChannel: host });
 
     expect(CloudApi.userDeviceCreateRequest(device)).toBeUndefined();
     await Promise.resolve();
@@ -39,13 +39,13 @@ describe("CloudApi.userDeviceCreateRequest", () => {
   });
 
   it("lets a failing host change nothing", async () => {
-    setHostChannel(
-      new InProcessHostChannel({
+    installTestLayers({
+      hostChannel: new InProcessHostChannel({
         cloudRequest: () => {
           throw new PlatformError("offline", "no cloud");
         },
       }),
-    );
+    });
     expect(() => CloudApi.userDeviceCreateRequest(device)).not.toThrow();
     // A rejection left unhandled would fail the run.
     await new Promise((ok) => setTimeout(ok, 0));

@@ -1,5 +1,5 @@
 import { create, toBinary } from "@bufbuild/protobuf";
-import { hostChannel } from "../../platform/host";
+import { platform } from "../../platform/platform";
 import { androidCloudPB } from "../../protobuf";
 
 /** The cloud operation number of "cloudRequest" for a device registration. */
@@ -34,7 +34,7 @@ export class CloudApi {
         payload: { case: "userDeviceCreateRequest", value: device },
       });
       const data = toBinary(androidCloudPB.RequestSchema, request);
-      hostChannel()
+      platform.hostChannel
         .invokeMethod("cloudRequest", { route: CLOUD_ROUTE_USER_DEVICE_CREATE, data })
         .catch(() => {});
     } catch {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { MemoryCredentialStore } from "../../platform/credential_store";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { appSubtitlePB, modelPB, rpcPB } from "../../protobuf";
 import { SubtitleApi } from "./subtitle_api";
 
@@ -20,14 +20,14 @@ describe("SubtitleApi.list", () => {
     });
     await Global.setRemote(create(modelPB.RemoteSchema, { id: 5, url: "http://192.168.1.20:8096" }));
     await Global.setToken("session-token");
-    setHostChannel(
-      new InProcessHostChannel({
+    installTestLayers({
+      hostChannel: new InProcessHostChannel({
         request: (args) => {
           sent = fromBinary(rpcPB.RequestSchema, args.reqData as Uint8Array);
           return toBinary(rpcPB.ResponseSchema, create(rpcPB.ResponseSchema));
         },
       }),
-    );
+    });
   });
 
   const callerRequest = () =>

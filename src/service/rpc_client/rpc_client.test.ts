@@ -5,11 +5,11 @@ import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { MemoryCredentialStore } from "../../platform/credential_store";
-import { setHostChannel } from "../../platform/host";
 import { type HostChannel, InProcessHostChannel } from "../../platform/host_channel";
 import type { HostValue } from "../../platform/host_codec";
 import { PlatformError } from "../../platform/platform_error";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { metadataPB, modelPB, rpcPB } from "../../protobuf";
 import { controllerKeys } from "../controller_keys";
 import { PLATFORM_ERROR_TEXT, RpcClient, UNKNOWN_ERROR_TEXT } from "./rpc_client";
@@ -32,7 +32,7 @@ const REQUEST = toBinary(
 );
 
 function replying(reply: (args: Record<string, HostValue>) => HostValue): void {
-  setHostChannel(new InProcessHostChannel({ request: reply }));
+  installTestLayers({ hostChannel: new InProcessHostChannel({ request: reply }) });
 }
 
 function responseBytes(init: Parameters<typeof create<typeof rpcPB.ResponseSchema>>[1]): Uint8Array {
@@ -130,7 +130,7 @@ describe("RpcClient.localRequest", () => {
   ];
 
   it.each(failures)("turns %s into its own code-500 reply and toast", async (_name, ch, text) => {
-    setHostChannel(ch);
+    installTestLayers({ hostChannel: ch });
     const res = await new RpcClient().localRequest(REQUEST);
     expect(res.code).toBe(rpcPB.Code.InternalServerError);
     expect(res.message).toBe(text);

@@ -3,7 +3,7 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
-import { hostChannel } from "../../platform/host";
+import { platform } from "../../platform/platform";
 import { PlatformError } from "../../platform/platform_error";
 import { codeValueOf, modelPB, rpcPB } from "../../protobuf";
 import { findController } from "../controller_keys";
@@ -30,7 +30,7 @@ export class RpcClient {
 
   async localRequest(bytes: Uint8Array): Promise<rpcPB.Response> {
     try {
-      const reply = await hostChannel().invokeMethod(REQUEST_METHOD, { reqData: bytes });
+      const reply = await platform.hostChannel.invokeMethod(REQUEST_METHOD, { reqData: bytes });
       const response = parseResponse(reply);
       if (response.code !== rpcPB.Code.Success) this.handleErrorResponse(response);
       return response;

@@ -4,9 +4,9 @@ import { type CoreHost, createCoreHost, UNAUTHORIZED_MESSAGE } from "../../../de
 import { newCoreProcess } from "../../../devcore/host/core_process";
 import { Global } from "../../global/global";
 import { MemoryCredentialStore } from "../../platform/credential_store";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { metadataPB, modelPB } from "../../protobuf";
 import { MetaDataApi } from "../api/meta_data_api";
 import { UNKNOWN_ERROR_TEXT } from "./rpc_client";
@@ -37,7 +37,7 @@ describe("the request link with the stand-in core", () => {
       credentials: new MemoryCredentialStore(),
     });
     host = createCoreHost();
-    setHostChannel(new InProcessHostChannel(host.methods(newCoreProcess(0))));
+    installTestLayers({ hostChannel: new InProcessHostChannel(host.methods(newCoreProcess(0, true))) });
   });
 
   it("brings back a page of films", async () => {

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, container, NavigatorView } from "../../framework";
-import { setHostChannel } from "../../platform/host";
 import { InProcessHostChannel } from "../../platform/host_channel";
-import { RecordingSystemUi, setSystemUi } from "../../platform/system_ui";
+import { RecordingSystemUi } from "../../platform/testing/recording_system_ui";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 
@@ -27,15 +27,15 @@ beforeEach(() => {
   ui.requestClose = async () => {
     events.push("close");
   };
-  setSystemUi(ui);
-  setHostChannel(
-    new InProcessHostChannel({
+  installTestLayers({ systemUi: ui });
+  installTestLayers({
+    hostChannel: new InProcessHostChannel({
       stopServer: () => {
         events.push("stopServer");
         return null;
       },
     }),
-  );
+  });
   appNavigator.setRoutes(tvRoutes);
   appNavigator.push("/home");
 });

@@ -1,9 +1,9 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
-import { type FileSystem, fileSystem } from "../../platform/file_system";
-import { hostChannel } from "../../platform/host";
+import type { FileSystem } from "../../platform/file_system";
 import type { HostChannel } from "../../platform/host_channel";
+import { platform } from "../../platform/platform";
 import { appImagesPB, type modelPB } from "../../protobuf";
 import { ImageLoaderQueue } from "../../utils/Image_loader_queue/image_loader_queue";
 import { LogManager } from "../../utils/log_manager";
@@ -84,8 +84,8 @@ export class CacheImageService {
   private readonly httpTimeoutMs: number;
 
   constructor(deps: CacheImageServiceDeps = {}) {
-    this.host = deps.host ?? hostChannel;
-    this.files = deps.files ?? fileSystem;
+    this.host = deps.host ?? (() => platform.hostChannel);
+    this.files = deps.files ?? (() => platform.files);
     this.queue = deps.queue ?? (() => ImageLoaderQueue.instance);
     this.codec = deps.codec ?? new BrowserImageCodec();
     this.blur = deps.blur ?? defaultBlurRunner();

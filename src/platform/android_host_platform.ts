@@ -1,0 +1,28 @@
+import { AndroidHostAppLinks } from "./android_app_links";
+import { AndroidHostDeviceInfoSource } from "./android_device_info";
+import { AndroidHostChannel, isAndroidHost } from "./android_host_channel";
+import { AndroidHostSystemUi } from "./android_system_ui";
+import { brenvalePlugin } from "./brenvale_plugin";
+import { browserPlatform } from "./browser_platform";
+import type { Platform } from "./platform";
+
+/**
+ * Inside the Android host (a WebView), the layers the host serves go through it: the method
+ * channel and the device information through the host's own plugin, the system bars, closing and
+ * app links through its app and status-bar plugins. The rest are the WebView's browser layers.
+ */
+export function androidHostPlatform(): Platform {
+  const plugin = brenvalePlugin();
+  return {
+    ...browserPlatform(),
+    hostChannel: new AndroidHostChannel(plugin),
+    deviceInfo: new AndroidHostDeviceInfoSource(plugin),
+    systemUi: new AndroidHostSystemUi(),
+    appLinks: new AndroidHostAppLinks(),
+  };
+}
+
+/** The record for where the page runs: the host's inside the Android host, else the browser's. */
+export function buildPlatform(): Platform {
+  return isAndroidHost() ? androidHostPlatform() : browserPlatform();
+}
