@@ -1,5 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
 import { appNavigator, container } from "../framework";
 import { Global } from "../global/global";
 import { RequestMode } from "../model";
@@ -11,6 +12,9 @@ import { modelPB, rpcPB } from "../protobuf";
 import { RpcClient } from "../service/rpc_client/rpc_client";
 import { normalRoutes } from "./normal_routes";
 import { registerControllerKeys } from "./register_controller_keys";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 const unauthorized = toBinary(
   rpcPB.ResponseSchema,
@@ -39,7 +43,7 @@ describe("a lost login in private-cloud mode, through the app's own frame", () =
   ])("for %s shows the four tabs on the %s tab and then the login dialog", async (_, group, tab) => {
     await Global.setRequestMode(RequestMode.remote);
     await Global.setRemote(create(modelPB.RemoteSchema, { id: 2, url: "http://10.0.0.9:7000", group }));
-    const frame = container.find(TabbarLogic);
+    const frame = container.findFor("frame", TabbarLogic);
     const res = await new RpcClient().localRequest(new Uint8Array());
     expect(res.code).toBe(rpcPB.Code.Unauthorized);
     expect(frame.state.items).toHaveLength(4);

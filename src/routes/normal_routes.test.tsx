@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
 import { Global } from "../global/global";
 import { InitialRoutePageTypeModel } from "../model";
 import { DetailLogic } from "../pages/detail/detail_logic";
@@ -9,6 +11,9 @@ import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
 import { handleBackNavigation } from "./handle_back_navigation";
 import { normalRoutes } from "./normal_routes";
 import { type RouteCase, routeHarness, walkRoute } from "./route_walk_harness";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 const COLLECTION = [
   "CollectionLogic",
@@ -37,6 +42,9 @@ const SETTING = [
   "DeviceManagementLogic",
 ];
 
+/** Registrations dropped because the frame (or a route below) already holds the controller. */
+const shared = (names: readonly string[]) => names.map((n) => `${n}(shared)`);
+
 // Pages that register their own controller reuse one that a route below them already registered.
 const CASES: RouteCase[] = [
   {
@@ -53,24 +61,24 @@ const CASES: RouteCase[] = [
     ],
   },
   { path: "/welcome", registers: ["WelcomePageLogic", "UserModeSuggestLogic"] },
-  { path: "/user-mode-suggest", registers: ["UserModeSuggestLogic", "SettingLogic"] },
-  { path: "/collection/recommend-detail", arguments: { collection: {} }, registers: COLLECTION },
+  { path: "/user-mode-suggest", registers: ["UserModeSuggestLogic", "SettingLogic(shared)"] },
+  { path: "/collection/recommend-detail", arguments: { collection: {} }, registers: shared(COLLECTION) },
   {
     path: "/collection/sub-detail",
     arguments: { collectionId: 3, collectionType: 1, title: "t", genreId: 2 },
-    registers: COLLECTION,
+    registers: [...shared(COLLECTION), "CollectionSubDetailLogic(replace)"],
   },
   {
     path: "/collection/detail",
     arguments: { selectedCollection: {}, collectionType: 1, collectionRuleType: 0, name: "n" },
-    registers: COLLECTION,
+    registers: [...shared(COLLECTION), "CollectionDetailLogic(replace)"],
   },
-  { path: "/collection/metadata", arguments: { collectionId: 3, title: "t" }, registers: COLLECTION },
+  { path: "/collection/metadata", arguments: { collectionId: 3, title: "t" }, registers: shared(COLLECTION) },
   { path: "/collection/filmlist-awards", registers: [] },
   {
     path: "/collection/filmlist-items",
     arguments: { cloudCollectionId: 1, cloudCollectionTitle: "t", cloudCollectionType: 1 },
-    registers: ["CollectionFilmlistItemsController"],
+    registers: ["CollectionFilmlistItemsController(replace)"],
   },
   {
     path: "/collection/filmlist-awards-items",
@@ -84,11 +92,11 @@ const CASES: RouteCase[] = [
     arguments: { metadataId: 7 },
     registers: [
       "DetailLogic(replace)",
-      "TvTabViewLogic",
-      "ActorAndStaffLogic",
-      "MediaInfoLogic",
-      "SynopsisLogic",
-      "CollectionOfMoviesLogic",
+      "TvTabViewLogic(replace)",
+      "ActorAndStaffLogic(replace)",
+      "MediaInfoLogic(replace)",
+      "SynopsisLogic(replace)",
+      "CollectionOfMoviesLogic(replace)",
     ],
   },
   {
@@ -116,7 +124,7 @@ const CASES: RouteCase[] = [
     registers: ["CacheForTvLogic(put)"],
   },
   { path: "/audio-setting", registers: ["AudioSettingLogic(put)"] },
-  { path: "/setting", registers: SETTING },
+  { path: "/setting", registers: shared(SETTING) },
   { path: "/setting/watch-later", arguments: { watchLaterType: 1 }, registers: ["WatchLaterLogic(replace)"] },
   { path: "/setting/download", registers: ["DownloadLogic(put)"] },
   {
@@ -127,29 +135,29 @@ const CASES: RouteCase[] = [
   {
     path: "/setting/subtitle-setting",
     arguments: { isSubtitleSrarchPage: true },
-    registers: ["SubtitleSettingLogic", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
+    registers: ["SubtitleSettingLogic(shared)", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
   },
   { path: "/setting/about", registers: [] },
   { path: "/setting/general-setting", registers: ["GeneralSettingController"] },
   { path: "/setting/general-setting/theme-setting", registers: [] },
   { path: "/setting/play-setting", registers: [] },
   { path: "/setting/language-setting", registers: ["LanguageSettingLogic"] },
-  { path: "/setting/device-management", registers: ["DeviceManagementLogic"] },
+  { path: "/setting/device-management", registers: ["DeviceManagementLogic(shared)"] },
   { path: "/video-setting", registers: ["VideoSettingLogic(put)"] },
   {
     path: "/add-folders?storageId=3&pageType=storagePage&storageType=local",
-    registers: ["AddFoldersLogic", "StorageFoldersLogic"],
+    registers: ["AddFoldersLogic", "StorageFoldersLogic(shared)"],
   },
-  { path: "/folders-source", registers: ["FolderSourceLogic", "AddFolderSourceLogic"] },
-  { path: "/folders-source-page", registers: FOLDERS },
+  { path: "/folders-source", registers: ["FolderSourceLogic", "AddFolderSourceLogic(shared)"] },
+  { path: "/folders-source-page", registers: shared(FOLDERS) },
   {
     path: "/remote-bonjour?type=login",
-    registers: ["RemoteBonjourLogic", "AddRemoteLogic", "RemoteListLogic", "FoldersLogic"],
+    registers: shared(["RemoteBonjourLogic", "AddRemoteLogic", "RemoteListLogic", "FoldersLogic"]),
   },
   {
     path: "/storage-folders",
     arguments: { file: {}, storageId: 2, storageType: 1, title: "t" },
-    registers: ["StorageFoldersLogic"],
+    registers: ["StorageFoldersLogic(shared)"],
   },
   { path: "/player", arguments: { path: "", file: {}, history: {} }, registers: ["PlayerLogic(replace)"] },
   {
@@ -202,10 +210,38 @@ describe("phone route table", () => {
     expect(nav.entries.map((e) => e.path)).toEqual(["/home", "/setting/watch-later", "/setting/watch-later"]);
     expect(nav.current!.route).toMatchObject({ maintainState: false, preventDuplicates: false });
     act(() => {
-      nav.push("/detail");
-      nav.push("/detail");
+      nav.push("/detail", { arguments: { metadataId: 1 } });
+      nav.push("/detail", { arguments: { metadataId: 1 } });
     });
+    // a second tap on the same title is dropped; a recommendation opens its title on top
     expect(nav.entries).toHaveLength(4);
+    act(() => {
+      nav.push("/detail", { arguments: { metadataId: 2 }, preventDuplicates: false });
+    });
+    expect(nav.entries.map((e) => e.path).slice(-2)).toEqual(["/detail", "/detail"]);
+  });
+
+  it("gives /detail over /detail controllers of its own and shows the lower one intact after Back", () => {
+    const { c, nav } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+      nav.push("/detail", { arguments: { metadataId: 1 } });
+    });
+    const lowerId = nav.current!.id;
+    const lower = c.find(DetailLogic, undefined, lowerId);
+    act(() => {
+      nav.push("/detail", { arguments: { metadataId: 2 }, preventDuplicates: false });
+    });
+    const upper = c.find(DetailLogic, undefined, nav.current!.id);
+    expect(upper).not.toBe(lower);
+    act(() => {
+      nav.back();
+    });
+    expect(upper.isClosed).toBe(true);
+    expect(lower.isClosed).toBe(false);
+    expect(c.find(DetailLogic, undefined, nav.current!.id)).toBe(lower);
+    expect(nav.current!.id).toBe(lowerId);
+    expect(nav.arguments).toEqual({ metadataId: 1 });
   });
 
   it("leaving /detail/reassign disposes ReassignLogic and keeps DetailLogic", () => {
@@ -215,15 +251,15 @@ describe("phone route table", () => {
       nav.push("/detail", { arguments: { metadataId: 7 } });
       nav.push("/detail/reassign", { arguments: { file: {}, metadataId: 7 } });
     });
-    const reassign = c.find(ReassignLogic);
-    const detail = c.find(DetailLogic);
+    const reassign = c.findFor("current", ReassignLogic);
+    const detail = c.findFor("current", DetailLogic);
     act(() => {
       nav.back();
     });
     expect(reassign.isClosed).toBe(true);
-    expect(c.isRegistered(ReassignLogic)).toBe(false);
+    expect(c.isRegistered(ReassignLogic, undefined, nav.current!.id)).toBe(false);
     expect(detail.isClosed).toBe(false);
-    expect(c.find(DetailLogic)).toBe(detail);
+    expect(c.findFor("current", DetailLogic)).toBe(detail);
     expect(nav.arguments).toEqual({ metadataId: 7 });
   });
 });
@@ -244,12 +280,12 @@ describe("handleBackNavigation", () => {
       nav.push("/welcome");
       nav.push(route);
     });
-    const oldFrame = c.find(TabbarLogic);
+    const oldFrame = c.findFor("frame", TabbarLogic);
     act(() => handleBackNavigation(nav));
     expect(nav.entries.map((e) => e.path)).toEqual(expected);
     const freshFrame = expected.length === 1;
     expect(oldFrame.isClosed).toBe(freshFrame);
-    expect(c.find(TabbarLogic) === oldFrame).toBe(!freshFrame);
+    expect(c.findFor("frame", TabbarLogic) === oldFrame).toBe(!freshFrame);
   });
 
   it("does nothing on /home with nothing below it", () => {

@@ -1,5 +1,9 @@
 import { type Binding, type RouteEntry, useFind } from "../framework";
-import { CollectionBinding } from "../pages/collection/collection_binding";
+import {
+  CollectionBinding,
+  CollectionDetailRouteBinding,
+  CollectionSubDetailRouteBinding,
+} from "../pages/collection/collection_binding";
 import { CollectionLogic } from "../pages/collection/collection_logic";
 import { CollectionCustomBinding } from "../pages/collection/custom/collection_custom_binding";
 import { CollectionCustomLogic } from "../pages/collection/custom/collection_custom_logic";
@@ -124,8 +128,16 @@ export const normalRoutes: RouteEntry[] = [
     page: CollectionRecommendDetailPage,
     bindings: [CollectionBinding],
   },
-  { name: "/collection/sub-detail", page: CollectionSubDetailPage, bindings: [CollectionBinding] },
-  { name: "/collection/detail", page: CollectionDetailPage, bindings: [CollectionBinding] },
+  {
+    name: "/collection/sub-detail",
+    page: CollectionSubDetailPage,
+    bindings: [CollectionBinding, CollectionSubDetailRouteBinding],
+  },
+  {
+    name: "/collection/detail",
+    page: CollectionDetailPage,
+    bindings: [CollectionBinding, CollectionDetailRouteBinding],
+  },
   { name: "/collection/metadata", page: CollectionMetadataPage, bindings: [CollectionBinding] },
   { name: "/collection/filmlist-awards", page: CollectionFilmlistAwardsRoute },
   {

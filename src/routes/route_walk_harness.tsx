@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { expect } from "vitest";
+import { installInProcessCore } from "../../devcore/testing/in_process_core";
 import {
   Container,
   ContainerContext,
@@ -16,41 +17,48 @@ export interface RouteCase {
   arguments?: unknown;
   /** Routes pushed between "/home" and this one (a child's parents, the page that opens it). */
   below?: readonly string[];
-  /** Controllers registered in the route's own scope, in order: "Name", "Name(replace)" or "Name(put)". */
+  /** What the route's bindings (or its page) register, in order: "Name", "Name(replace)" or
+   * "Name(put)" for a controller of its own; "Name(shared)" for one dropped because a route below
+   * already holds it (the route then uses that one). */
   registers: readonly string[];
 }
 
 interface Recorded {
   label: string;
   key: Key<unknown>;
+  shared: boolean;
 }
 
-/** A fresh container and navigator over `routes` that records every registration by scope. */
+/**
+ * A fresh container and navigator over `routes` that records every registration by scope, with a
+ * fresh in-process stand-in core as the host channel (`core`: its requests, held replies, library).
+ */
 export function routeHarness(routes: RouteEntry[]) {
+  const core = installInProcessCore();
   const c = new Container();
   const nav = new Navigator(c);
   nav.setRoutes(routes);
   const byScope = new Map<number, Recorded[]>();
   const record = (key: Key<unknown>, scope: number, suffix: string) => {
     const list = byScope.get(scope) ?? [];
+    // a second registration of a key the route itself holds is simply the route's own
+    if (suffix === "(shared)" && list.some((r) => r.key === key)) return;
     const label = `${key.name}${suffix}`;
-    if (!list.some((r) => r.label === label)) list.push({ label, key });
+    if (!list.some((r) => r.label === label)) list.push({ label, key, shared: suffix === "(shared)" });
     byScope.set(scope, list);
   };
-  // Only registrations that took effect are recorded: one dropped in favour of a controller that a
-  // route below holds is that route's, not this one's.
   const lazyPut = c.lazyPut.bind(c);
   c.lazyPut = (key, factory, options = {}) => {
     const scope = options.scope ?? c.currentScope;
     const accepted = lazyPut(key, factory, options);
-    if (accepted) record(key, scope, options.mode === "replace" ? "(replace)" : "");
+    record(key, scope, !accepted ? "(shared)" : options.mode === "replace" ? "(replace)" : "");
     return accepted;
   };
   const put = c.put.bind(c);
   c.put = (key, instance, options = {}) => {
     const scope = options.scope ?? c.currentScope;
     const made = put(key, instance, options);
-    if (made === instance) record(key, scope, "(put)");
+    record(key, scope, made === instance ? "(put)" : "(shared)");
     return made;
   };
   const view = render(
@@ -58,13 +66,13 @@ export function routeHarness(routes: RouteEntry[]) {
       <NavigatorView navigator={nav} transitionMs={0} />
     </ContainerContext.Provider>,
   );
-  return { c, nav, view, registered: (scope: number) => byScope.get(scope) ?? [] };
+  return { c, nav, view, core, registered: (scope: number) => byScope.get(scope) ?? [] };
 }
 
 /**
  * Pushes "/home", the routes below, then the case's route with its arguments; checks that the page
- * is shown and what its scope registered; goes back and checks that exactly those controllers were
- * disposed with it.
+ * is shown and what its bindings registered or shared; goes back and checks that exactly its own
+ * controllers were disposed with it and the shared ones stayed.
  */
 export function walkRoute(routes: RouteEntry[], kase: RouteCase): void {
   const h = routeHarness(routes);
@@ -81,7 +89,9 @@ export function walkRoute(routes: RouteEntry[], kase: RouteCase): void {
   expect(section!.hidden).toBe(false);
   const own = h.registered(entry.id);
   expect(own.map((r) => r.label)).toEqual(kase.registers);
-  const made = own.map((r) => h.c.find(r.key, undefined, entry.id) as Logic);
+  // a key first shared and then replaced by the route is checked once, as the route's own
+  const last = own.filter((r, i) => own.findLastIndex((x) => x.key === r.key) === i);
+  const found = last.map((r) => ({ shared: r.shared, logic: h.c.find(r.key, undefined, entry.id) as Logic }));
   if (chain.length === 0) {
     h.view.unmount();
     return;
@@ -90,6 +100,10 @@ export function walkRoute(routes: RouteEntry[], kase: RouteCase): void {
     h.nav.back();
   });
   expect(h.view.container.querySelector(`section[data-route="${entry.path}"]`)).toBeNull();
-  for (const m of made) expect(m.isClosed, `${m.constructor.name} disposed with ${kase.path}`).toBe(true);
+  for (const { shared, logic } of found) {
+    const name = logic.constructor.name;
+    // the route's own controllers leave with it; shared ones stay with the route below
+    expect(logic.isClosed, `${name} ${shared ? "kept below" : "disposed with"} ${kase.path}`).toBe(!shared);
+  }
   h.view.unmount();
 }

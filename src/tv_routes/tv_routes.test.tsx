@@ -2,12 +2,16 @@
 
 import { act } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
+import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
 import { type RouteCase, routeHarness, walkRoute } from "../routes/route_walk_harness";
 import { TvDetailPageLogic } from "../tv_pages/detail/tv_detail_page_logic";
 import { TvSearchPageLogic } from "../tv_pages/search/tv_search_page_logic";
 import { TvTabbarLogic } from "../tv_pages/tv_tabbar/tv_tabbar_logic";
 import { initTvFocus } from "../widgets/tv_focusable/tv_focus_init";
 import { tvRoutes } from "./tv_routes";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 const CASES: RouteCase[] = [
   {
@@ -40,7 +44,7 @@ const CASES: RouteCase[] = [
       "TMDBCollectionWidgetLogic",
     ],
   },
-  { path: "/add-remote", registers: ["AddRemotePageLogic", "AddRemoteFormLogic"] },
+  { path: "/add-remote", registers: ["AddRemotePageLogic", "AddRemoteFormLogic(shared)"] },
   { path: "/search", registers: [] },
   {
     path: "/vlc_player",
@@ -81,8 +85,8 @@ describe("TV route table", () => {
     act(() => {
       nav.push("/home");
     });
-    const frame = c.find(TvTabbarLogic);
-    const search = c.find(TvSearchPageLogic);
+    const frame = c.findFor("frame", TvTabbarLogic);
+    const search = c.findFor("frame", TvSearchPageLogic);
     act(() => {
       nav.push("/search");
     });
@@ -103,12 +107,12 @@ describe("TV route table", () => {
       nav.push("/home");
       nav.push("/detail", { arguments: { metadataId: 1 } });
     });
-    const first = c.find(TvDetailPageLogic);
+    const first = c.findFor("current", TvDetailPageLogic);
     act(() => {
       nav.back();
       nav.push("/detail", { arguments: { metadataId: 2 } });
     });
-    const second = c.find(TvDetailPageLogic);
+    const second = c.findFor("current", TvDetailPageLogic);
     expect(first.isClosed).toBe(true);
     expect(second).not.toBe(first);
     expect(second.isClosed).toBe(false);

@@ -16,3 +16,16 @@ export const CollectionBinding: Binding = (c) => {
   c.lazyPut(CollectionDetailLogic, () => new CollectionDetailLogic());
   c.lazyPut(CollectionMetadataLogic, () => new CollectionMetadataLogic());
 };
+
+/*
+ * The rule collections page and the collection items page can each stand on the stack more than once
+ * (through a title's detail page), and every opening starts afresh: their route gets a controller of
+ * its own after `CollectionBinding` has shared the frame's others. Pickers opened above them share it.
+ */
+export const CollectionDetailRouteBinding: Binding = (c) => {
+  c.lazyPut(CollectionDetailLogic, () => new CollectionDetailLogic(), { mode: "replace" });
+};
+
+export const CollectionSubDetailRouteBinding: Binding = (c) => {
+  c.lazyPut(CollectionSubDetailLogic, () => new CollectionSubDetailLogic(), { mode: "replace" });
+};

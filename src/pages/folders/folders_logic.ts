@@ -23,12 +23,15 @@ export const LOGIN_PROMPT_DELAY_MS = 300;
 export class FoldersLogic extends Logic {
   readonly state = new FoldersState();
   private loginPromptPending = false;
+  /** The route this controller belongs to: the container makes a controller inside its own scope. */
+  private readonly scope: number;
 
   constructor(
     private readonly container: Container = appContainer,
     private readonly navigator: Navigator = appNavigator,
   ) {
     super();
+    this.scope = container.currentScope;
   }
 
   /**
@@ -43,7 +46,7 @@ export class FoldersLogic extends Logic {
       await new Promise((resolve) => setTimeout(resolve, LOGIN_PROMPT_DELAY_MS));
       if (!this.navigator.current) return;
       this.container
-        .find(AddRemoteLogic)
+        .find(AddRemoteLogic, undefined, this.scope)
         .tapCustomDialog(this.navigator, ADD_REMOTE_LOGIN_STEP, Global.getRemote());
     } finally {
       this.loginPromptPending = false;
@@ -55,7 +58,7 @@ export class FoldersLogic extends Logic {
     const remote = Global.getRequestMode() === RequestMode.remote;
     this.state.currentTab = remote ? ResourceTabsTypeModel.remote : ResourceTabsTypeModel.storage;
     this.update();
-    await this.container.find(TaskStatisticLogic).taskStatistic();
+    await this.container.find(TaskStatisticLogic, undefined, this.scope).taskStatistic();
   }
 
   /** Keeps the pushed connection status of the private-cloud server. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
@@ -14,6 +15,9 @@ import { SettingLogic } from "../me/setting_logic";
 import { TabbarLogic } from "./tabbar_logic";
 import { makeTabbarState } from "./tabbar_pages";
 import { TabbarTab } from "./tabbar_tabs";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 const { home, filmList, resourceLibrary, me } = TabbarTab;
 const LOCAL = [home, resourceLibrary, me];
@@ -33,10 +37,12 @@ async function frame(mode: RequestMode, stored: TabbarTypeModel) {
   const scope = nav.current!.id;
   const logic = new TabbarLogic(makeTabbarState(c, scope), c, nav, scope);
   logic.onInit();
-  vi.spyOn(c.find(FoldersLogic), "publicResourceLibraryPageAllInit").mockImplementation(async () => {
-    events.push("library reload");
-  });
-  vi.spyOn(c.find(SettingLogic), "publicSettingPageOnInit").mockImplementation(async () => {
+  vi.spyOn(c.findFor("frame", FoldersLogic), "publicResourceLibraryPageAllInit").mockImplementation(
+    async () => {
+      events.push("library reload");
+    },
+  );
+  vi.spyOn(c.findFor("frame", SettingLogic), "publicSettingPageOnInit").mockImplementation(async () => {
     events.push("me re-read");
   });
   return { c, nav, logic, tabs: () => logic.state.items.map((i) => i.tab) };
@@ -142,7 +148,7 @@ describe("tab taps", () => {
     vi.useFakeTimers();
     const { c, logic } = await frame(RequestMode.local, TabbarTypeModel.local);
     const scrollView = { scrollTop: 400 } as HTMLElement;
-    c.find(HomeLogic).attachScrollView(scrollView);
+    c.findFor("frame", HomeLogic).attachScrollView(scrollView);
     logic.tapSelectTabbar(0);
     vi.advanceTimersByTime(250);
     expect(scrollView.scrollTop).toBeGreaterThan(0);

@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
 import { normalRoutes } from "../../routes/normal_routes";
 import { routeHarness } from "../../routes/route_walk_harness";
 import { TabbarLogic } from "./tabbar_logic";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 afterEach(async () => {
   await Global.restart();
@@ -30,7 +35,7 @@ describe("TabbarPage", () => {
     expect(home.hidden).toBe(true);
     expect(screen.getByRole("tab", { name: "tabbarMe" }).getAttribute("aria-selected")).toBe("true");
 
-    act(() => c.find(TabbarLogic).changeTabbarPage(TabbarTypeModel.privateCloud));
+    act(() => c.findFor("frame", TabbarLogic).changeTabbarPage(TabbarTypeModel.privateCloud));
     expect(tabs()).toEqual(["tabbarHome", "tabbarFilmlist", "tabbarResourceLibrary", "tabbarMe"]);
     // The same home page element serves both layouts.
     expect(page("home")).toBe(home);

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
+
 import { setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { routeHarness } from "../../routes/route_walk_harness";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { setTvFocusMover } from "./tv_focus";
 import { TvTabbarLogic } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 let moved: string[];
 let restore: (key: string) => void;
@@ -26,7 +31,7 @@ function showFrame() {
   act(() => {
     h.nav.push("/home");
   });
-  const logic = h.c.find(TvTabbarLogic);
+  const logic = h.c.findFor("frame", TvTabbarLogic);
   const pages = () => [...h.view.container.querySelectorAll<HTMLElement>("section[data-tv-page]")];
   return { ...h, logic, pages };
 }
