@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { Container, ControllerNotFoundError } from "./container";
+import { Container, ControllerNotFoundError, type Key } from "./container";
 import { MemoryHistoryAdapter } from "./history_adapter";
 import { ContainerContext, RouteScopeContext, usePut, useUpdates } from "./hooks";
 import { Logic } from "./logic";
@@ -65,7 +65,7 @@ function setup(extra: RouteEntry[] = []) {
   ]);
   const history = new MemoryHistoryAdapter();
   nav.attachHistory(history);
-  const at = <T,>(key: new (...a: never[]) => T) => c.find(key, undefined, nav.current!.id);
+  const at = <T,>(key: Key<T>) => c.find(key, undefined, nav.current!.id);
   return { c, nav, history, at };
 }
 

@@ -265,14 +265,14 @@ describe("controllers the core link reaches from outside any page", () => {
 
     const status = create(corepushPB.CorePushDataSchema, {
       route: corepushPB.CorePushRoute.RemoteModeConnectStatus,
-      payload: { case: "remoteModeConnectStatus", value: modelPB.RemoteStatus.RemoteStatusOffline },
+      payload: { case: "remoteModeConnectStatus", value: modelPB.RemoteStatus.RemoteStatusConnectFailed },
     });
     container.findFor("frame", HomeLogic).publicHomePageAllOnInit = async () => {};
     dispatchCorePush(status, false, (err) => {
       throw err;
     });
-    expect(frameFolders.state.remoteModeConnectStatus).toBe(modelPB.RemoteStatus.RemoteStatusOffline);
-    expect(otherFolders.state.remoteModeConnectStatus).not.toBe(modelPB.RemoteStatus.RemoteStatusOffline);
+    expect(frameFolders.state.remoteModeConnectStatus).toBe(modelPB.RemoteStatus.RemoteStatusConnectFailed);
+    expect(otherFolders.state.remoteModeConnectStatus).not.toBe(modelPB.RemoteStatus.RemoteStatusConnectFailed);
 
     dispatchCorePush(
       create(corepushPB.CorePushDataSchema, { route: corepushPB.CorePushRoute.Refresh }),
