@@ -27,7 +27,10 @@ export async function benchLink(): Promise<void> {
   const host = createCoreHost(core);
   const dev = await startDevServer({ port: 0, ...host });
   try {
-    installTestLayers({ hostChannel: new BrowserHostChannel(dev.origin) });
+    const channel = new BrowserHostChannel(dev.origin);
+    installTestLayers({ hostChannel: channel });
+    // The app starts the core before its first request; a core that is not running answers none.
+    await channel.invokeMethod("startServer", {});
     const request = create(metadataPB.MetadataListRequestSchema, {
       mediaType: modelPB.MediaType.MediaTypeMovie,
       page: 1,
