@@ -1,6 +1,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
+import { EASY_LOADING_ANIMATION_MS, EASY_LOADING_DISPLAY_MS } from "../common/loading_overlay/easy_loading";
 import { appNavigator, container } from "../framework";
 import { Global } from "../global/global";
 import { RequestMode } from "../model";
@@ -51,5 +52,7 @@ describe("a lost login in private-cloud mode, through the app's own frame", () =
     expect(appNavigator.top!.name).toBe("/home");
     await vi.advanceTimersByTimeAsync(300);
     expect(appNavigator.top!.name).toBe("custom-dialog");
+    // The link's toast goes away by itself; nothing else may be left waiting.
+    await vi.advanceTimersByTimeAsync(EASY_LOADING_DISPLAY_MS + 2 * EASY_LOADING_ANIMATION_MS);
   });
 });

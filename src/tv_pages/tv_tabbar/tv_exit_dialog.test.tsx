@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { appNavigator, container, NavigatorView } from "../../framework";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { RecordingSystemUi } from "../../platform/testing/recording_system_ui";
 import { installTestLayers } from "../../platform/testing/test_platform";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 let events: string[];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { Container, Navigator } from "../../framework";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import * as dialogs from "../../widgets/dialogs/danger_confirm_dialog";
@@ -7,6 +8,9 @@ import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
 import { setTvFocusMover } from "./tv_focus";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
 
 let focused: string[];
 let restoreMover: (key: string) => void;

@@ -1,0 +1,20 @@
+import { beforeEach } from "vitest";
+import { type InProcessCore, type InProcessCoreOptions, installInProcessCore } from "./in_process_core.ts";
+import { guardTimers } from "./timer_guard.ts";
+
+/**
+ * The set-up of frame and route tests, called once at the top of the file: before each test a fresh
+ * in-process core becomes the host channel (a test may install its own channel after it), and a
+ * test that leaves a timer behind fails. Returns the current test's core.
+ */
+export function frameTestSetup(options: InProcessCoreOptions = {}): () => InProcessCore {
+  guardTimers();
+  let current: InProcessCore | null = null;
+  beforeEach(() => {
+    current = installInProcessCore(options);
+  });
+  return () => {
+    if (!current) throw new Error("the in-process core exists only while a test runs");
+    return current;
+  };
+}
