@@ -2,11 +2,7 @@ import { resolve } from "node:path";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { coreSettingsFromEnv } from "./core/core_settings.ts";
 import { DEFAULT_PROFILE } from "./core/profiles/library_profiles.ts";
-import { StandInCore } from "./core/stand_in_core.ts";
-import { createCoreHost } from "./host/core_host.ts";
-import { createDebugRoute } from "./host/debug_route.ts";
-import { mdnsRoute } from "./host/mdns.ts";
-import { startDevServer } from "./server.ts";
+import { type StandInServer, startStandInServer } from "./stand_in_server.ts";
 
 /** `npm start`: serves the built app and the stand-in host on 127.0.0.1. */
 const flag = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -26,27 +22,19 @@ try {
   process.exit(2);
 }
 // BRENVALE_PROFILE=<name> (or --profile=<name>) starts from another library; see library_profiles.ts.
-let core: StandInCore;
+let dev: StandInServer;
 try {
-  core = new StandInCore({
+  dev = await startStandInServer({
+    port,
     settings,
     profile: flag("profile") ?? process.env.BRENVALE_PROFILE ?? DEFAULT_PROFILE,
+    // --dist=DIR (from the working folder) serves another build, e.g. the test build.
+    distDir: resolve(flag("dist") ?? resolve(import.meta.dirname, "..", BUILD_DIRS.app)),
   });
 } catch (err) {
   console.error((err as Error).message);
   process.exit(2);
 }
-const host = createCoreHost(core);
-const debugRoute = createDebugRoute(host.core);
-
-const dev = await startDevServer({
-  port,
-  // --dist=DIR (from the working folder) serves another build, e.g. the test build.
-  distDir: resolve(flag("dist") ?? resolve(import.meta.dirname, "..", BUILD_DIRS.app)),
-  ...host,
-  extraRoutes: async (req, res, url) =>
-    (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
-});
 console.log(`Brenvale is served at ${dev.origin}/`);
 const stop = () => dev.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

@@ -19,12 +19,19 @@ interface TestNavigator {
   readonly currentRoute: string;
 }
 
-/** Pushes a route through the test build's navigator handle. */
-export async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    const nav = (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest.navigator;
-    void nav.push(n);
-  }, name);
+/**
+ * Pushes a route through the test build's navigator handle, with its route arguments (a value the
+ * browser can receive: plain data, as Playwright passes it into the page).
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = (window as unknown as { brenvaleTest: { navigator: TestNavigator } }).brenvaleTest
+        .navigator;
+      void nav.push(n, a === undefined ? undefined : { arguments: a });
+    },
+    [name, args] as const,
+  );
 }
 
 export async function currentRoute(page: Page): Promise<string> {

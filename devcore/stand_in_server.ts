@@ -1,0 +1,44 @@
+import type { CoreSettings } from "./core/core_settings.ts";
+import { StandInCore } from "./core/stand_in_core.ts";
+import { type CoreHost, createCoreHost } from "./host/core_host.ts";
+import { createDebugRoute } from "./host/debug_route.ts";
+import { mdnsRoute } from "./host/mdns.ts";
+import { type DevServer, startDevServer } from "./server.ts";
+import { ReplyGate } from "./testing/reply_gate.ts";
+
+export interface StandInServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A library profile (devcore/core/profiles); an unknown name throws. */
+  profile?: string;
+  settings?: CoreSettings;
+  /** Built app to serve. */
+  distDir?: string;
+}
+
+/** The stand-in host on 127.0.0.1 with its own core: what `npm start` runs and each browser test may own. */
+export interface StandInServer {
+  readonly dev: DevServer;
+  readonly origin: string;
+  readonly core: StandInCore;
+  readonly host: CoreHost;
+  /** Records the app's requests and holds chosen replies. */
+  readonly gate: ReplyGate;
+  close(): Promise<void>;
+}
+
+export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
+  const core = new StandInCore({ settings: options.settings, profile: options.profile });
+  const host = createCoreHost(core);
+  const gate = new ReplyGate();
+  const debugRoute = createDebugRoute(core);
+  const dev = await startDevServer({
+    port: options.port ?? 0,
+    distDir: options.distDir,
+    ...host,
+    methods: (proc) => gate.wrap(host.methods(proc)),
+    extraRoutes: async (req, res, url) =>
+      (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
+  });
+  return { dev, origin: dev.origin, core, host, gate, close: () => dev.close() };
+}
