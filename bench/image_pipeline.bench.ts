@@ -7,7 +7,7 @@ import sharp from "sharp";
 import { startDevServer } from "../devcore/server.ts";
 import { Global } from "../src/global/global.ts";
 import { MemoryFileSystem } from "../src/platform/file_system.ts";
-import { ImageLoaderQueue } from "../src/utils/Image_loader_queue/image_loader_queue.ts";
+import { ImageLoaderQueue } from "../src/utils/image_loader_queue/image_loader_queue.ts";
 import {
   type BlurParams,
   type BlurRunner,

@@ -15,7 +15,7 @@ import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { SettingLogic } from "../me/setting_logic";
-import { leaveApplication } from "./leave_application";
+import { leaveApplication } from "../../service/leave_application";
 import { TabbarState, type TabItem } from "./tabbar_state";
 import { CLOUD_TABS, LOCAL_TABS, TAB_LABEL_KEYS, TabbarTab } from "./tabbar_tabs";
 

@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageState } from "./file_source_page_state";
 
 /** The TV file-source page; it takes the focus from the side menu, its sources list is not built yet. */

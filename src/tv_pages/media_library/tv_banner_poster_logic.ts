@@ -1,6 +1,6 @@
 import { Logic } from "../../framework";
 import type { appMetadataPB } from "../../protobuf";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvBannerPosterState } from "./tv_banner_poster_state";
 
 /** Titles the TV banner shows at most. */

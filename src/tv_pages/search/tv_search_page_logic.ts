@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvSearchPageState } from "./tv_search_page_state";
 
 /** The TV search page; the search itself comes with the search page. */

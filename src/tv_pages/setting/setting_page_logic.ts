@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { SettingPageState } from "./setting_page_state";
 
 /** The TV settings page; its rows come with the Me subsystem. */

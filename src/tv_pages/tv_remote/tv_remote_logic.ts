@@ -1,6 +1,6 @@
 import { Logic } from "../../framework";
 import type { modelPB } from "../../protobuf";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvRemoteState } from "./tv_remote_state";
 
 /** The TV private-cloud page: the pushed connection status and the focus; its server list is not built yet. */

@@ -14,7 +14,7 @@ import { RemotePage } from "../tv_remote/remote_page";
 import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
 import { WatchLaterPage } from "../watch_later/watch_later_page";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
-import type { TvKeyResult } from "./tv_focus";
+import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { type TabbarMode, tvMenuEntryFocusKey } from "./tv_tabbar_state";
 
 /**

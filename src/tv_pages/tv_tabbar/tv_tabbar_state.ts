@@ -1,6 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import type { ComponentType } from "react";
-import type { TvKeyResult } from "./tv_focus";
+import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 
 /** Focus key of the side menu's focus scope; focusing it gives the focus to the entry that had it last. */
 export const TV_MENU_FOCUS_KEY = "tv-tabbar-menu";

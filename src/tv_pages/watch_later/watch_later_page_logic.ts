@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import { moveTvFocus } from "../tv_tabbar/tv_focus";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { WatchLaterPageState } from "./watch_later_page_state";
 
 /** The TV watch-later list; it takes the focus from the side menu, its list is not built yet. */

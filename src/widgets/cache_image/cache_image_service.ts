@@ -5,7 +5,7 @@ import type { FileSystem } from "../../platform/file_system";
 import type { HostChannel } from "../../platform/host_channel";
 import { platform } from "../../platform/platform";
 import { appImagesPB, type modelPB } from "../../protobuf";
-import { ImageLoaderQueue } from "../../utils/Image_loader_queue/image_loader_queue";
+import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import { LogManager } from "../../utils/log_manager";
 import { type BlurRunner, defaultBlurRunner } from "./blur";
 import {

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { MemoryFileSystem } from "../../platform/file_system";
-import { ImageLoaderQueue } from "../../utils/Image_loader_queue/image_loader_queue";
+import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import type { BlurRunner } from "./blur";
 import { CacheImageService, type CacheImageServiceDeps } from "./cache_image_service";
 import type { CompressOptions, ImageCodec } from "./image_codec";

@@ -1,6 +1,6 @@
 import { setFocus } from "@noriginmedia/norigin-spatial-navigation";
 
-export type { TvKeyResult } from "../../widgets/tv_focusable/tv_key_core";
+export type { TvKeyResult } from "./tv_key_core";
 
 type FocusMover = (focusKey: string) => void;
 

@@ -1,4 +1,4 @@
-import { platform } from "../../platform/platform";
+import { platform } from "../platform/platform";
 
 /**
  * Leaves the application: the native core is stopped first (its answer, or failure, is of no
