@@ -10,12 +10,12 @@ import {
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { LogLevel, RequestMode, TabbarTypeModel } from "../../model";
+import { leaveApplication } from "../../service/leave_application";
 import { LogManager } from "../../utils/log_manager";
 import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { SettingLogic } from "../me/setting_logic";
-import { leaveApplication } from "../../service/leave_application";
 import { TabbarState, type TabItem } from "./tabbar_state";
 import { CLOUD_TABS, LOCAL_TABS, TAB_LABEL_KEYS, TabbarTab } from "./tabbar_tabs";
 

@@ -3,9 +3,9 @@ import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { Container, Navigator } from "../../framework";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import * as dialogs from "../../widgets/dialogs/danger_confirm_dialog";
+import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { TvBannerPosterLogic } from "../media_library/tv_banner_poster_logic";
 import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
-import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
 

@@ -9,9 +9,9 @@ import { LogLevel } from "../../model";
 import { leaveApplication } from "../../service/leave_application";
 import { LogManager } from "../../utils/log_manager";
 import { dangerConfirmDialog } from "../../widgets/dialogs/danger_confirm_dialog";
+import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { TvBannerPosterLogic } from "../media_library/tv_banner_poster_logic";
 import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
-import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { makeTvMenus } from "./tv_tabbar_menus";
 import { TvTabbarState } from "./tv_tabbar_state";
 

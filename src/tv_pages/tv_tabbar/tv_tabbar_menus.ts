@@ -1,5 +1,6 @@
 import { Clock, Cloud, Folder, LayoutList, LibraryBig, Search, Settings } from "lucide-react";
 import type { Container, Key } from "../../framework";
+import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePage } from "../file_source/file_source_page";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
 import { HistoryPage } from "../history/history_page";
@@ -14,7 +15,6 @@ import { RemotePage } from "../tv_remote/remote_page";
 import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
 import { WatchLaterPage } from "../watch_later/watch_later_page";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
-import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { type TabbarMode, tvMenuEntryFocusKey } from "./tv_tabbar_state";
 
 /**

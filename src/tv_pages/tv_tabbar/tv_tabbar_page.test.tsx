@@ -6,8 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { routeHarness } from "../../routes/route_walk_harness";
 import { tvRoutes } from "../../tv_routes/tv_routes";
-import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
+import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TvTabbarLogic } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
 
