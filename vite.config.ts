@@ -10,6 +10,7 @@ export default defineConfig(({ mode }) => {
   if (mode === "test") {
     input.kit = resolve(import.meta.dirname, "e2e/fixtures/kit.html");
     input.image = resolve(import.meta.dirname, "e2e/fixtures/image.html");
+    input.imageBench = resolve(import.meta.dirname, "e2e/fixtures/image_bench.html");
   }
   return {
     plugins: [react()],
@@ -21,7 +22,13 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: "es" },
     test: {
-      include: ["src/**/*.test.{ts,tsx}", "devcore/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "devcore/**/*.test.ts",
+        "scripts/**/*.test.ts",
+        "test/**/*.test.ts",
+        "e2e/fixtures/**/*.test.{ts,tsx}",
+      ],
       environment: "node",
       css: { modules: { classNameStrategy: "non-scoped" } },
       reporters: process.env.CI_JSON

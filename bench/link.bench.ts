@@ -7,7 +7,7 @@ import { startDevServer } from "../devcore/server.ts";
 import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
 import { encodeHostValue } from "../src/platform/host_codec.ts";
 import { installTestLayers } from "../src/platform/testing/test_platform.ts";
-import { metadataPB, modelPB, rpcPB } from "../src/protobuf/index.ts";
+import { metadataPB, modelPB, rpcPB } from "../src/protocol/index.ts";
 import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
 import { median, report, timeLoop } from "./stats.ts";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { FAILING_CORES } from "../playwright.config.ts";
-import { rpcPB } from "../src/protobuf/index.ts";
+import { rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, seedPrefs } from "./support.ts";
 

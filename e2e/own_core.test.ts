@@ -1,7 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
 import { decodeHostValue, encodeHostValue } from "../src/platform/host_codec.ts";
-import { modelPB, rpcPB } from "../src/protobuf/index.ts";
+import { modelPB, rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, seedPrefs } from "./support.ts";
 

@@ -1,4 +1,4 @@
-import type { appSubtitlePB, corepushPB, filmlistPB, modelPB, subtitlePB } from "../../src/protobuf/index.ts";
+import type { appSubtitlePB, corepushPB, filmlistPB, modelPB, subtitlePB } from "../../src/protocol/index.ts";
 
 /** What the image renderer draws for one address of the library. */
 export type ImageKind = "poster" | "backdrop" | "logo" | "still" | "person" | "brand" | "cover";

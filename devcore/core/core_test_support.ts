@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { rpcPB } from "../../src/protobuf/index.ts";
+import { rpcPB } from "../../src/protocol/index.ts";
 import type { CoreLibrary } from "./core_library.ts";
 import { createCoreLibrary } from "./create_library.ts";
 import { handleRequest } from "./handle_request.ts";

@@ -1,5 +1,5 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
-import { routeValueOf, rpcPB } from "../../src/protobuf/index.ts";
+import { routeValueOf, rpcPB } from "../../src/protocol/index.ts";
 import type { CoreLibrary } from "./core_library.ts";
 import { CoreError, failure } from "./handler_kit.ts";
 import { ROUTE_TABLE } from "./route_table.ts";

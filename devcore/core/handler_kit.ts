@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { rpcPB } from "../../src/protobuf/index.ts";
+import { rpcPB } from "../../src/protocol/index.ts";
 import type { CoreLibrary } from "./core_library.ts";
 
 const { Code } = rpcPB;

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { modelPB } from "../../src/protobuf/index.ts";
+import { modelPB } from "../../src/protocol/index.ts";
 import type { LooseFileSeed, MediaSeed } from "../fixtures/seed_types.ts";
 import { allocId, type CoreLibrary } from "./core_library.ts";
 import { baseName, formatClock, formatSize, hashText, isUnder, parentPath } from "./text_format.ts";

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appImagesPB, modelPB } from "../../src/protobuf/index.ts";
+import { appImagesPB, modelPB } from "../../src/protocol/index.ts";
 import type { CoreLibrary, ImageKind, ImageSpec } from "./core_library.ts";
 
 /**

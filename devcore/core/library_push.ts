@@ -5,7 +5,7 @@ import {
   metadataPB,
   type modelPB,
   tmdbMovieCollectionPB,
-} from "../../src/protobuf/index.ts";
+} from "../../src/protocol/index.ts";
 import { type CoreLibrary, emitPush } from "./core_library.ts";
 import { visibleTitleIds } from "./library_files.ts";
 import { listEntry, sagaView } from "./views/metadata_views.ts";

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { corepushPB } from "../../src/protobuf/index.ts";
+import { corepushPB } from "../../src/protocol/index.ts";
 import { corePushFrame, isSubscription, packFrame, parseCorePushFrame, unpackFrame } from "./push_frames.ts";
 
 describe("push frames", () => {

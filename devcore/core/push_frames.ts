@@ -1,5 +1,5 @@
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
-import { corepushPB } from "../../src/protobuf/index.ts";
+import { corepushPB } from "../../src/protocol/index.ts";
 
 /**
  * Frames of the push socket, written here independently of the app's packer so that the app is

@@ -1,4 +1,4 @@
-import { rpcPB } from "../../src/protobuf/index.ts";
+import { rpcPB } from "../../src/protocol/index.ts";
 import type { Handler } from "./handler_kit.ts";
 import * as cache from "./handlers/cache_handlers.ts";
 import * as cloud from "./handlers/cloud_handlers.ts";

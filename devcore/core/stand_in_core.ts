@@ -1,4 +1,4 @@
-import type { corepushPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import type { corepushPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
 import { type CoreLibrary, emitPush } from "./core_library.ts";
 import { type CoreSettings, coreSettings } from "./core_settings.ts";
 import { createCoreLibrary } from "./create_library.ts";

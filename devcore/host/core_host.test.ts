@@ -12,7 +12,7 @@ import {
   corepushPB,
   modelPB,
   rpcPB,
-} from "../../src/protobuf/index.ts";
+} from "../../src/protocol/index.ts";
 import { coreSettings } from "../core/core_settings.ts";
 import { packFrame, parseCorePushFrame } from "../core/push_frames.ts";
 import { StandInCore } from "../core/stand_in_core.ts";

@@ -4,7 +4,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import type { HostArgs, HostMethod } from "../../src/platform/host_channel.ts";
 import { PlatformError } from "../../src/platform/platform_error.ts";
-import { androidCloudPB, appImagesPB, appStartPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import { androidCloudPB, appImagesPB, appStartPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
 import { imageAddressFor } from "../core/library_images.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
 import type { CoreProcess } from "./core_process.ts";

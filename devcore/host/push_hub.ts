@@ -1,5 +1,5 @@
 import type { WebSocket } from "ws";
-import type { corepushPB } from "../../src/protobuf/index.ts";
+import type { corepushPB } from "../../src/protocol/index.ts";
 import type { CoreSettings } from "../core/core_settings.ts";
 import { corePushFrame, isSubscription } from "../core/push_frames.ts";
 

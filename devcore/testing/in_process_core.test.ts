@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { metadataPB, modelPB, rpcPB } from "../../src/protobuf/index.ts";
+import { metadataPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
 import { MetaDataApi } from "../../src/service/api/meta_data_api.ts";
 import { installInProcessCore } from "./in_process_core.ts";
 

@@ -1,6 +1,6 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import type { HostArgs, HostMethod, HostValue } from "../../src/platform/host_channel.ts";
-import { rpcPB } from "../../src/protobuf/index.ts";
+import { rpcPB } from "../../src/protocol/index.ts";
 
 /** The host-channel method that carries one serialized `Request`. */
 const REQUEST_METHOD = "request";

@@ -10,7 +10,7 @@ import { TV_FEATURE } from "../platform/device_info";
 import { MemoryPreferencesBackend } from "../platform/preferences";
 import { FixedDeviceInfoSource } from "../platform/testing/fixed_device_info";
 import { installTestLayers } from "../platform/testing/test_platform";
-import { modelPB } from "../protobuf";
+import { modelPB } from "../protocol";
 import { ThemeMode } from "../theme/theme_mode";
 import { Global } from "./global";
 

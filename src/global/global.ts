@@ -6,7 +6,7 @@ import type { TabbarTypeModel } from "../model/tabbar_type_model";
 import type { CredentialStore } from "../platform/credential_store";
 import { platform } from "../platform/platform";
 import { type PreferencesBackend, PreferencesStore } from "../platform/preferences";
-import type { modelPB } from "../protobuf";
+import type { modelPB } from "../protocol";
 import type { ShadowSpec } from "../theme/argb";
 import type { ThemeMode } from "../theme/theme_mode";
 import type { Debounce } from "../utils/debounce";

@@ -1,5 +1,5 @@
 import { create, fromJsonString, toJsonString } from "@bufbuild/protobuf";
-import { modelPB } from "../protobuf";
+import { modelPB } from "../protocol";
 import { PrefKeys, SecretKeys } from "./preference_keys";
 import { secrets } from "./secrets";
 import { settings } from "./settings_store";

@@ -1,4 +1,4 @@
-import { metadataPB } from "../protobuf";
+import { metadataPB } from "../protocol";
 
 /** One chip of a filter row; only the sort row uses `sortType`. */
 export class FilterOption {

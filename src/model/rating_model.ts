@@ -1,4 +1,4 @@
-import type { modelPB } from "../protobuf";
+import type { modelPB } from "../protocol";
 
 /** A rating with its site's logo; the logo size is in design units. */
 export class RatingModel {

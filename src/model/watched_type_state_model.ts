@@ -1,4 +1,4 @@
-import type { modelPB } from "../protobuf";
+import type { modelPB } from "../protocol";
 
 /** One choice of the watched filter; `label` is a translation key. */
 export class WatchedTypeStateModel {

@@ -23,7 +23,7 @@ import { AddRemoteLogic } from "../pages/remote/add_remote_logic";
 import { RemoteListLogic } from "../pages/remote/remote_list_logic";
 import { SearchLogic } from "../pages/search/search_logic";
 import { SortLogic } from "../pages/search/sort_logic";
-import { corepushPB, modelPB } from "../protobuf";
+import { corepushPB, modelPB } from "../protocol";
 import { dispatchCorePush } from "../service/socket/core_push_dispatcher";
 import { AddRemoteFormLogic } from "../tv_pages/tv_remote/add_remote_form_logic";
 import { tvRoutes } from "../tv_routes/tv_routes";
@@ -272,7 +272,9 @@ describe("controllers the core link reaches from outside any page", () => {
       throw err;
     });
     expect(frameFolders.state.remoteModeConnectStatus).toBe(modelPB.RemoteStatus.RemoteStatusConnectFailed);
-    expect(otherFolders.state.remoteModeConnectStatus).not.toBe(modelPB.RemoteStatus.RemoteStatusConnectFailed);
+    expect(otherFolders.state.remoteModeConnectStatus).not.toBe(
+      modelPB.RemoteStatus.RemoteStatusConnectFailed,
+    );
 
     dispatchCorePush(
       create(corepushPB.CorePushDataSchema, { route: corepushPB.CorePushRoute.Refresh }),

@@ -9,7 +9,7 @@ import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
 import { TabbarTab } from "../pages/tabbar/tabbar_tabs";
 import { InProcessHostChannel } from "../platform/host_channel";
 import { installTestLayers } from "../platform/testing/test_platform";
-import { modelPB, rpcPB } from "../protobuf";
+import { modelPB, rpcPB } from "../protocol";
 import { RpcClient } from "../service/rpc_client/rpc_client";
 import { normalRoutes } from "./normal_routes";
 import { registerControllerKeys } from "./register_controller_keys";

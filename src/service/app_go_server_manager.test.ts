@@ -7,7 +7,7 @@ import { type HostMethod, InProcessHostChannel } from "../platform/host_channel"
 import { PlatformError } from "../platform/platform_error";
 import { MemoryPreferencesBackend } from "../platform/preferences";
 import { installTestLayers } from "../platform/testing/test_platform";
-import { appStartPB, modelPB } from "../protobuf";
+import { appStartPB, modelPB } from "../protocol";
 import { LogManager } from "../utils/log_manager";
 import { AppGoServerManager, parsePort } from "./app_go_server_manager";
 

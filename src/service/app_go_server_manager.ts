@@ -5,7 +5,7 @@ import { LogLevel } from "../model/log_level";
 import { RequestMode } from "../model/request_mode";
 import { platform } from "../platform/platform";
 import { PlatformError } from "../platform/platform_error";
-import { appStartPB } from "../protobuf";
+import { appStartPB } from "../protocol";
 import { LogManager } from "../utils/log_manager";
 import { WebSocketManager } from "./socket/web_socket_manager";
 

@@ -6,7 +6,7 @@ import {
   ROOT_SCOPE,
 } from "../framework/container";
 import type { TabbarTypeModel } from "../model/tabbar_type_model";
-import type { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../protobuf";
+import type { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../protocol";
 
 /*
  * The page controllers that the core link reaches (the lost-login road of the request link, the push

@@ -1,5 +1,5 @@
 import { tr } from "../l10n/messages";
-import { modelPB } from "../protobuf";
+import { modelPB } from "../protocol";
 
 export function mediaTypeToString(type: modelPB.MediaType): string {
   switch (type) {

@@ -5,7 +5,7 @@ import { RequestMode } from "../model/request_mode";
 import { ImageType } from "../model/ui_models";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
-import { modelPB } from "../protobuf";
+import { modelPB } from "../protocol";
 import { getMetadataImage } from "./util_metadata_image";
 
 const SERVER = "http://192.168.1.20:8090";

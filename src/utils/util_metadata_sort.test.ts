@@ -5,7 +5,7 @@ import { parseLocale, setLocale } from "../l10n/locale";
 import { GeneralMetadataSortTypeModel as Mode } from "../model/general_metadata_sort_type_model";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
-import { metadataPB } from "../protobuf";
+import { metadataPB } from "../protocol";
 import {
   utilGetMetadataListRequest,
   utilGetSearchSortListFromConfig,

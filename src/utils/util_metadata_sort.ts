@@ -2,7 +2,7 @@ import { Global } from "../global/global";
 import { tr } from "../l10n/messages";
 import { FilterOption, FilterOptionsModel, Sort } from "../model/filter_options_model";
 import { GeneralMetadataSortTypeModel as Mode } from "../model/general_metadata_sort_type_model";
-import { metadataPB } from "../protobuf";
+import { metadataPB } from "../protocol";
 
 type SortField = "releaseDateSort" | "createTimeSort" | "voteAverageSort";
 

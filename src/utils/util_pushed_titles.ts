@@ -1,4 +1,4 @@
-import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../protobuf";
+import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../protocol";
 
 export interface TitleLists {
   movies: modelPB.Metadata[];

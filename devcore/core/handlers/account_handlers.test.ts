@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protobuf/index.ts";
+import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { coreSettings } from "../core_settings.ts";
 import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";

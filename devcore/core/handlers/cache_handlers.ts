@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { appCachePB, modelPB } from "../../../src/protobuf/index.ts";
+import { appCachePB, modelPB } from "../../../src/protocol/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { done, getOr404, type Handler, invalid, notFound, payloadOf, reply } from "../handler_kit.ts";
 import { formatSize } from "../text_format.ts";

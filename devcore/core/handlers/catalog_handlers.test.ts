@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filmlistPB, modelPB, rpcPB } from "../../../src/protobuf/index.ts";
+import { filmlistPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
 import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
 
 const R = rpcPB.Route;

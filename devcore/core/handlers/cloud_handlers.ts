@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { cloudCollectionPB, cloudMetadataPB, filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
+import { cloudCollectionPB, cloudMetadataPB, filmlistPB, modelPB } from "../../../src/protocol/index.ts";
 import { type Handler, invalid, notFound, payloadOf, reply } from "../handler_kit.ts";
 import { collectionItem } from "../views/collection_views.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { modelPB, rpcPB } from "../../../src/protobuf/index.ts";
+import { modelPB, rpcPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { freshLibrary, ok, type PayloadInit, send, titleId } from "../core_test_support.ts";
 

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { collectionPB, modelPB, tmdbMovieCollectionPB } from "../../../src/protobuf/index.ts";
+import { collectionPB, modelPB, tmdbMovieCollectionPB } from "../../../src/protocol/index.ts";
 import { allocId, type CollectionRecord, type CoreLibrary } from "../core_library.ts";
 import {
   done,

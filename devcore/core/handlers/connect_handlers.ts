@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
-import { serverConnectPB } from "../../../src/protobuf/index.ts";
+import { serverConnectPB } from "../../../src/protocol/index.ts";
 import { done, type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
 import { MIN_PASSWORD_LENGTH, newToken } from "../passwords.ts";
 import { hashText } from "../text_format.ts";

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appCreditPB, creditPB, modelPB } from "../../../src/protobuf/index.ts";
+import { appCreditPB, creditPB, modelPB } from "../../../src/protocol/index.ts";
 import {
   getOr404,
   type Handler,

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { corepushPB, modelPB, remoteDevicePB } from "../../../src/protobuf/index.ts";
+import { corepushPB, modelPB, remoteDevicePB } from "../../../src/protocol/index.ts";
 import { allocId, emitPush } from "../core_library.ts";
 import { done, getOr404, type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
 import { newNumericCode, newToken } from "../passwords.ts";

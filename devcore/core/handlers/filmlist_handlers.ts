@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
+import { filmlistPB, modelPB } from "../../../src/protocol/index.ts";
 import type { CeremonyRecord, CoreLibrary, FilmlistRecord } from "../core_library.ts";
 import { type Handler, invalid, notFound, pageOf, payloadOf, reply } from "../handler_kit.ts";
 import { entryOf } from "../library_watch.ts";

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { corepushPB, filePB, folderPB, modelPB } from "../../../src/protobuf/index.ts";
+import { corepushPB, filePB, folderPB, modelPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import {
   done,

@@ -5,7 +5,7 @@ import {
   networkPB,
   productionCompanyPB,
   serverUserMediaPoolPB,
-} from "../../../src/protobuf/index.ts";
+} from "../../../src/protocol/index.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import {
   done,

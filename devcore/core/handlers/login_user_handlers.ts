@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { modelPB, serverAuthPB, serverUserPB } from "../../../src/protobuf/index.ts";
+import { modelPB, serverAuthPB, serverUserPB } from "../../../src/protocol/index.ts";
 import { allocId, type CoreLibrary, type UserRecord } from "../core_library.ts";
 import {
   done,

@@ -1,6 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { metadataPB, modelPB, rpcPB } from "../../../src/protobuf/index.ts";
+import { metadataPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
 

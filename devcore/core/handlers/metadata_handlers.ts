@@ -5,7 +5,7 @@ import {
   metadataPB,
   modelPB,
   serverMetadataPB,
-} from "../../../src/protobuf/index.ts";
+} from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import {
   done,

@@ -1,4 +1,4 @@
-import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
+import { metadataPB, modelPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { matchesKeyword } from "../handler_kit.ts";
 import { hasTitle, visibleFiles } from "../library_files.ts";

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { appRemotePB, modelPB } from "../../../src/protobuf/index.ts";
+import { appRemotePB, modelPB } from "../../../src/protocol/index.ts";
 import { allocId } from "../core_library.ts";
 import {
   done,

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { settingPB } from "../../../src/protobuf/index.ts";
+import { settingPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { type Handler, invalid, payloadOf, reply } from "../handler_kit.ts";
 

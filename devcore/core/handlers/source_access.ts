@@ -1,4 +1,4 @@
-import { modelPB } from "../../../src/protobuf/index.ts";
+import { modelPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { invalid, notFound } from "../handler_kit.ts";
 import { cloudIdOf } from "../library_files.ts";

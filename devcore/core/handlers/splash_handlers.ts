@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { appPB, modelPB } from "../../../src/protobuf/index.ts";
+import { appPB, modelPB } from "../../../src/protocol/index.ts";
 import { type Handler, pageOf, payloadOf, reply } from "../handler_kit.ts";
 import { visibleTitleIds } from "../library_files.ts";
 

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { modelPB, storagePB } from "../../../src/protobuf/index.ts";
+import { modelPB, storagePB } from "../../../src/protocol/index.ts";
 import { isCloudDrive, STORAGE_TYPE_NAMES } from "../library_files.ts";
 
 const { StorageType } = modelPB;

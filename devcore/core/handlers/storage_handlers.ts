@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { corepushPB, modelPB, storagePB } from "../../../src/protobuf/index.ts";
+import { corepushPB, modelPB, storagePB } from "../../../src/protocol/index.ts";
 import { NEW_SOURCE_FILES } from "../../fixtures/sources.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import {

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { appSubtitlePB, modelPB, storagePB, subtitlePB } from "../../../src/protobuf/index.ts";
+import { appSubtitlePB, modelPB, storagePB, subtitlePB } from "../../../src/protocol/index.ts";
 import { SUBTITLE_SITES } from "../../fixtures/accounts.ts";
 import type { CoreLibrary, SubtitleAccountRecord } from "../core_library.ts";
 import {

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { modelPB, serverTaskPB } from "../../../src/protobuf/index.ts";
+import { modelPB, serverTaskPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import {
   type Handler,

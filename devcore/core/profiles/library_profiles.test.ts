@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { modelPB, rpcPB } from "../../../src/protobuf/index.ts";
+import { modelPB, rpcPB } from "../../../src/protocol/index.ts";
 import { ok } from "../core_test_support.ts";
 import { StandInCore } from "../stand_in_core.ts";
 import { PROFILES, profileNamed } from "./library_profiles.ts";

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appSubtitlePB, modelPB } from "../../../src/protobuf/index.ts";
+import { appSubtitlePB, modelPB } from "../../../src/protocol/index.ts";
 import type { CacheSeedStatus, PlaySeed } from "../../fixtures/activity.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { putWatchMark } from "../library_watch.ts";

@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { filmlistPB, modelPB } from "../../../src/protobuf/index.ts";
+import { filmlistPB, modelPB } from "../../../src/protocol/index.ts";
 import { RECOMMENDATION_ORIGIN } from "../../fixtures/lists.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { registerImage, registerImageSet } from "../library_images.ts";

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { modelPB } from "../../../src/protobuf/index.ts";
+import { modelPB } from "../../../src/protocol/index.ts";
 import type { CollectionRecord, CoreLibrary } from "../core_library.ts";
 import { visibleTitleIds } from "../library_files.ts";
 import { imagesOf, summaryById } from "./metadata_views.ts";

@@ -1,5 +1,5 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { metadataPB, modelPB } from "../../../src/protobuf/index.ts";
+import { metadataPB, modelPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { isVisible } from "../library_files.ts";
 import { entryOf } from "../library_watch.ts";

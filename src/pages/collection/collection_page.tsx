@@ -1,6 +1,6 @@
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../widgets/placeholder_page_layout/placeholder_page_layout";
 import { CollectionCreateLogic } from "./collection_create_logic";
 import { CollectionLogic } from "./collection_logic";
 import { CollectionRecommendCreateLogic } from "./collection_recommend_create_logic";

@@ -5,7 +5,7 @@ import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel } from "../../model";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { appMetadataPB, modelPB, rpcPB } from "../../protobuf";
+import { appMetadataPB, modelPB, rpcPB } from "../../protocol";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
 import { FoldersLogic, LOGIN_PROMPT_DELAY_MS } from "./folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";

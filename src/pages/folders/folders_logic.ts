@@ -7,7 +7,7 @@ import {
 } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel } from "../../model";
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
 import { ADD_REMOTE_LOGIN_STEP } from "../remote/add_remote_state";
 import { FoldersState } from "./folders_state";

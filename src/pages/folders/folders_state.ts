@@ -1,5 +1,5 @@
 import { ResourceTabsTypeModel } from "../../model";
-import { modelPB } from "../../protobuf";
+import { modelPB } from "../../protocol";
 
 export class FoldersState {
   /** The tab of the sources page: media sources or private-cloud servers. */

@@ -1,6 +1,6 @@
 import { clone } from "@bufbuild/protobuf";
 import { Logic } from "../../framework";
-import { appMetadataPB } from "../../protobuf";
+import { appMetadataPB } from "../../protocol";
 import { BannerPosterState } from "./banner_poster_state";
 
 /** The home page's banner; the poster wall drawn from it comes with the home page. */

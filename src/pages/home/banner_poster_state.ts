@@ -1,4 +1,4 @@
-import type { appMetadataPB } from "../../protobuf";
+import type { appMetadataPB } from "../../protocol";
 
 export class BannerPosterState {
   /** The banner groups shown on the home page. */

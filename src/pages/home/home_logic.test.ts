@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protobuf";
+import { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { MetadataListWidgetLogic } from "../../tv_pages/media_library/metadata_list_widget_logic";
 import { TvBannerPosterLogic } from "../../tv_pages/media_library/tv_banner_poster_logic";
 import { BannerPosterLogic } from "./banner_poster_logic";

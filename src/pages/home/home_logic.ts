@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import type { metadataPB, tmdbMovieCollectionPB } from "../../protobuf";
+import type { metadataPB, tmdbMovieCollectionPB } from "../../protocol";
 import { utilInsertPushedCollections, utilInsertPushedMetadata } from "../../utils/util_pushed_titles";
 import { animateScrollTop } from "./animate_scroll_top";
 import { HomeState } from "./home_state";

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useFind } from "../../framework";
 import { tr } from "../../l10n";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../widgets/placeholder_page_layout/placeholder_page_layout";
 import { HomeLogic } from "./home_logic";
 
 /** The home tab; its scroll view is the one the tab frame scrolls back to the top. */

@@ -1,4 +1,4 @@
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 
 export class HomeState {
   /** Films of the home page, newest pushes first. */

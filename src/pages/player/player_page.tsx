@@ -1,5 +1,5 @@
 import { tr } from "../../l10n";
-import { PlaceholderPageLayout } from "../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../widgets/placeholder_page_layout/placeholder_page_layout";
 import type { PlayerState } from "./player_state";
 
 export function PlayerPage(_props: { state: PlayerState }) {

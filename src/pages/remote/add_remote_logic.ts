@@ -1,6 +1,6 @@
 import type { Navigator } from "../../framework";
 import { Logic } from "../../framework";
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 import { openAddRemoteDialog } from "./add_remote_dialog";
 import { AddRemoteState } from "./add_remote_state";
 

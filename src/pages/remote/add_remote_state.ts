@@ -1,4 +1,4 @@
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 
 /** The dialog's login step: the form for an account and password. */
 export const ADD_REMOTE_LOGIN_STEP = 1;

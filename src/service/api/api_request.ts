@@ -1,6 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import type { GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { rpcPB } from "../../protobuf";
+import { rpcPB } from "../../protocol";
 import { RpcClient } from "../rpc_client/rpc_client";
 
 /** One payload field of the request envelope, e.g. `{ case: "metadataList", value: request }`. */

@@ -2,7 +2,7 @@ import { create, type DescMessage, equals, fromBinary, type Message, toBinary } 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { rpcPB } from "../../protobuf";
+import { rpcPB } from "../../protocol";
 import { sampleMessage } from "./api_test_support";
 import { CacheApi } from "./cache_api";
 import { CollectionApi } from "./collection_api";

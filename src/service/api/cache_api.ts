@@ -1,4 +1,4 @@
-import { appCachePB, rpcPB } from "../../protobuf";
+import { appCachePB, rpcPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Offline copies. Delete, create and pause return the whole reply: callers compare `message` with "success". */

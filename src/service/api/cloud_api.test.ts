@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { androidCloudPB } from "../../protobuf";
+import { androidCloudPB } from "../../protocol";
 import { CloudApi, userDeviceCreateRequest } from "./cloud_api";
 
 const device = userDeviceCreateRequest({

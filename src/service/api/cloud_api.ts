@@ -1,6 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { platform } from "../../platform/platform";
-import { androidCloudPB } from "../../protobuf";
+import { androidCloudPB } from "../../protocol";
 
 /** The cloud operation number of "cloudRequest" for a device registration. */
 export const CLOUD_ROUTE_USER_DEVICE_CREATE = 0;

@@ -1,4 +1,4 @@
-import { collectionPB, creditPB, genrePB, networkPB, type productionCompanyPB, rpcPB } from "../../protobuf";
+import { collectionPB, creditPB, genrePB, networkPB, type productionCompanyPB, rpcPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Collections and user film lists, and the genre, network, company and person lists they are built from. */

@@ -1,4 +1,4 @@
-import { appCreditPB, rpcPB } from "../../protobuf";
+import { appCreditPB, rpcPB } from "../../protocol";
 import { operation } from "./api_request";
 
 /** Cast and crew of a title. */

@@ -1,4 +1,4 @@
-import { type filmlistPB, rpcPB } from "../../protobuf";
+import { type filmlistPB, rpcPB } from "../../protocol";
 import { sendRequest } from "./api_request";
 
 /**

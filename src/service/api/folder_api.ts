@@ -1,4 +1,4 @@
-import { folderPB, rpcPB } from "../../protobuf";
+import { folderPB, rpcPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Folders of a source chosen for scanning. */

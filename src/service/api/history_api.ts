@@ -1,4 +1,4 @@
-import { appWatchLaterPB, rpcPB } from "../../protobuf";
+import { appWatchLaterPB, rpcPB } from "../../protocol";
 import { operation } from "./api_request";
 
 /** The watch history of one title. */

@@ -1,4 +1,4 @@
-import { appMetadataPB, type filePB, metadataPB, rpcPB, tmdbMovieCollectionPB } from "../../protobuf";
+import { appMetadataPB, type filePB, metadataPB, rpcPB, tmdbMovieCollectionPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Titles of the library: lists, detail, search fields, banner, ratings, recommendations, rankings, collections. */

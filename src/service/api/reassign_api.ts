@@ -1,4 +1,4 @@
-import { metadataPB, rpcPB } from "../../protobuf";
+import { metadataPB, rpcPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Re-matching a film or a series with the right title. */

@@ -1,4 +1,4 @@
-import { appRemotePB, type modelPB, rpcPB, type serverAuthPB } from "../../protobuf";
+import { appRemotePB, type modelPB, rpcPB, type serverAuthPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Private-cloud server records and the short-code login. */

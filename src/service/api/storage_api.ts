@@ -1,4 +1,4 @@
-import { type modelPB, rpcPB, type storagePB } from "../../protobuf";
+import { type modelPB, rpcPB, type storagePB } from "../../protocol";
 import { sendRequest } from "./api_request";
 
 /**

@@ -6,7 +6,7 @@ import { MemoryCredentialStore } from "../../platform/credential_store";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { appSubtitlePB, modelPB, rpcPB } from "../../protobuf";
+import { appSubtitlePB, modelPB, rpcPB } from "../../protocol";
 import { SubtitleApi } from "./subtitle_api";
 
 describe("SubtitleApi.list", () => {

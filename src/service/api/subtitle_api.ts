@@ -1,7 +1,7 @@
 import { clone } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
-import { appSubtitlePB, rpcPB, type subtitlePB } from "../../protobuf";
+import { appSubtitlePB, rpcPB, type subtitlePB } from "../../protocol";
 import { sendRequest } from "./api_request";
 
 /**

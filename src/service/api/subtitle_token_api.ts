@@ -1,4 +1,4 @@
-import { rpcPB, subtitlePB } from "../../protobuf";
+import { rpcPB, subtitlePB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** Accounts of the subtitle sites. */

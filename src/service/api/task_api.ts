@@ -1,4 +1,4 @@
-import { appMetadataPB, rpcPB } from "../../protobuf";
+import { appMetadataPB, rpcPB } from "../../protocol";
 import { operation } from "./api_request";
 
 /** Scan statistics of the library. */

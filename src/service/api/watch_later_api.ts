@@ -1,4 +1,4 @@
-import { appWatchLaterPB, rpcPB } from "../../protobuf";
+import { appWatchLaterPB, rpcPB } from "../../protocol";
 import { operation, sendRequest } from "./api_request";
 
 /** History, watch-later, want-to-watch and watched entries. */

@@ -10,7 +10,7 @@ import type { HostValue } from "../../platform/host_codec";
 import { PlatformError } from "../../platform/platform_error";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { metadataPB, modelPB, rpcPB } from "../../protobuf";
+import { metadataPB, modelPB, rpcPB } from "../../protocol";
 import { controllerKeys } from "../controller_keys";
 import { PLATFORM_ERROR_TEXT, RpcClient, UNKNOWN_ERROR_TEXT } from "./rpc_client";
 

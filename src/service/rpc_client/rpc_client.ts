@@ -5,7 +5,7 @@ import { RequestMode } from "../../model/request_mode";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { platform } from "../../platform/platform";
 import { PlatformError } from "../../platform/platform_error";
-import { codeValueOf, modelPB, rpcPB } from "../../protobuf";
+import { codeValueOf, modelPB, rpcPB } from "../../protocol";
 import { findController } from "../controller_keys";
 
 /** Host-channel method that carries one serialized `Request`. */

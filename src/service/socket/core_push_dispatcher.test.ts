@@ -5,7 +5,7 @@ import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
-import { appMetadataPB, corepushPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protobuf";
+import { appMetadataPB, corepushPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { type ControllerKeys, controllerKeys, controllerMakers } from "../controller_keys";
 import { dispatchCorePush } from "./core_push_dispatcher";
 

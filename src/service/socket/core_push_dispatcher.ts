@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
-import { corepushPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protobuf";
+import { corepushPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { eachController, findController } from "../controller_keys";
 
 /** Reports a failure of a target's own asynchronous work (the dispatcher does not wait for it). */

@@ -1,7 +1,7 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
-import { corepushPB } from "../../protobuf";
+import { corepushPB } from "../../protocol";
 import { LogManager } from "../../utils/log_manager";
 import { RpcDataPacker } from "../rpc_data_packer";
 import { dispatchCorePush } from "./core_push_dispatcher";

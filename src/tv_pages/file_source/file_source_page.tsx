@@ -1,5 +1,5 @@
 import { useFind } from "../../framework";
-import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
 import { FileSourcePageLogic } from "./file_source_page_logic";
 import { TvTaskStatisticLogic } from "./tv_task_statistic_logic";
 

@@ -1,5 +1,5 @@
 import { useFind } from "../../framework";
-import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
 import { ContinuePlayWidgetLogic } from "./continue_play_widget_logic";
 import { MediaLibraryPageLogic } from "./media_library_page_logic";
 import { MetadataListWidgetLogic } from "./metadata_list_widget_logic";

@@ -1,4 +1,4 @@
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 
 export class MetadataListWidgetState {
   movies: modelPB.Metadata[] = [];

@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import type { appMetadataPB } from "../../protobuf";
+import type { appMetadataPB } from "../../protocol";
 import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvBannerPosterState } from "./tv_banner_poster_state";
 

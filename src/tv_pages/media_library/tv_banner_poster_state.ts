@@ -1,4 +1,4 @@
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 
 export class TvBannerPosterState {
   /** The banner's focus node, where the side menu hands the focus in. */

@@ -1,5 +1,5 @@
 import { useFind } from "../../framework";
-import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
 import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 
 /** A full-screen TV page; it takes the focus when it opens. */

@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import type { modelPB } from "../../protobuf";
+import type { modelPB } from "../../protocol";
 import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvRemoteState } from "./tv_remote_state";
 

@@ -1,4 +1,4 @@
-import { modelPB } from "../../protobuf";
+import { modelPB } from "../../protocol";
 
 export class TvRemoteState {
   /** The page's own focus node, where the side menu hands the focus in. */

@@ -1,4 +1,4 @@
-import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
 
 /** A full-screen TV page; it takes the focus when it opens. */
 export function VlcPlayerPage() {

@@ -1,5 +1,5 @@
 import { useFind } from "../../framework";
-import { TvPlaceholderPageLayout } from "../placeholder/tv_placeholder_page_layout";
+import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
 import { WatchLaterPageLogic } from "./watch_later_page_logic";
 
 /** A page of the TV side menu; the side menu hands the focus to its own focus node. */

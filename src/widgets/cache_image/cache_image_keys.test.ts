@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { appImagesPB, modelPB } from "../../protobuf";
+import { appImagesPB, modelPB } from "../../protocol";
 import {
   cacheImageFileName,
   cacheImageKey,

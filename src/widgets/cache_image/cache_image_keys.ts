@@ -1,5 +1,5 @@
 import { toBinary } from "@bufbuild/protobuf";
-import { appImagesPB, modelPB } from "../../protobuf";
+import { appImagesPB, modelPB } from "../../protocol";
 import { CACHE_IMAGE_MODES, type CacheImageMode } from "./cache_image_mode";
 
 /**

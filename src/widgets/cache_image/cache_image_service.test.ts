@@ -2,7 +2,7 @@ import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
-import { appImagesPB, modelPB } from "../../protobuf";
+import { appImagesPB, modelPB } from "../../protocol";
 import { CacheImageMode } from "./cache_image_mode";
 import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
 

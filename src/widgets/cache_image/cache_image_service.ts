@@ -4,7 +4,7 @@ import { LogLevel } from "../../model/log_level";
 import type { FileSystem } from "../../platform/file_system";
 import type { HostChannel } from "../../platform/host_channel";
 import { platform } from "../../platform/platform";
-import { appImagesPB, type modelPB } from "../../protobuf";
+import { appImagesPB, type modelPB } from "../../protocol";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import { LogManager } from "../../utils/log_manager";
 import { type BlurRunner, defaultBlurRunner } from "./blur";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../global/global";
 import { DirectionModel } from "../../model/ui_models";
 import { InProcessHostChannel } from "../../platform/host_channel";
-import { appImagesPB, modelPB } from "../../protobuf";
+import { appImagesPB, modelPB } from "../../protocol";
 import { ThemeMode } from "../../theme/theme_mode";
 import { CacheImageMode } from "./cache_image_mode";
 import { CacheImageService } from "./cache_image_service";

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { Global } from "../../global/global";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
-import type { appImagesPB, modelPB } from "../../protobuf";
+import type { appImagesPB, modelPB } from "../../protocol";
 import { imageUrlKey } from "./cache_image_keys";
 import { CacheImageMode, CacheImageStatus } from "./cache_image_mode";
 import { CacheImagePlaceholder } from "./cache_image_placeholder";

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { appNavigator, type Navigator } from "../../framework";
-import { openAnchoredMenu } from "../custom-popup-menu/anchored_menu";
+import { openAnchoredMenu } from "../custom_popup_menu/anchored_menu";
 import styles from "./custom_menu_button.module.css";
 
 /** How far below its place the menu opens. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseLocale, setLocale } from "../../l10n/locale";
-import { modelPB } from "../../protobuf";
+import { modelPB } from "../../protocol";
 import { FileSourceCheckCardWidget } from "./file_source_check_card/file_source_check_card_widget";
 import { FolderListItemWidget } from "./folder/folder_list_item/folder_list_item_widget";
 

@@ -5,7 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseLocale, setLocale } from "../../l10n/locale";
-import { metadataPB, modelPB } from "../../protobuf";
+import { metadataPB, modelPB } from "../../protocol";
 import { FileSourceWidget } from "./file_source_widget";
 
 function fileInfo(file: MessageInitShape<typeof modelPB.FileSchema>, status: modelPB.StorageStatus) {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n/messages";
-import { type metadataPB, modelPB } from "../../protobuf";
+import { type metadataPB, modelPB } from "../../protocol";
 import { textStyle, themeColor } from "../../theme/theme_vars";
 import { heightScaled } from "../base/screen";
 import { StatusWidget } from "../status/status_storage/status_widget";

@@ -3,7 +3,7 @@ import { create } from "@bufbuild/protobuf";
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
-import { modelPB } from "../../protobuf";
+import { modelPB } from "../../protocol";
 import { CacheImageService } from "../cache_image/cache_image_service";
 import { fakeCore, makeService } from "../cache_image/cache_image_test_support";
 import { initFakeLayoutFocus } from "../tv_focusable/tv_focus_test_support";

@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseLocale, setLocale } from "../../l10n/locale";
-import { modelPB } from "../../protobuf";
+import { modelPB } from "../../protocol";
 import { ApiStatus } from "./api_status/api_status";
 import { ApiStatusWidget } from "./api_status/api_status_widget";
 import { StatusModel } from "./status_model";

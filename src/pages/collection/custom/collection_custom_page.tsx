@@ -1,5 +1,5 @@
 import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
 import type { CollectionCustomLogic } from "./collection_custom_logic";
 
 export function CollectionCustomPage(_props: { logic: CollectionCustomLogic }) {

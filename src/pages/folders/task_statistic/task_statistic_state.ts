@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appMetadataPB } from "../../../protobuf";
+import { appMetadataPB } from "../../../protocol";
 
 export class TaskStatisticState {
   /** The library counts of the last statistic request; empty after a failed one. */

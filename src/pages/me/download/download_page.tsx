@@ -1,6 +1,6 @@
 import { usePut } from "../../../framework";
 import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
 import { DownloadLogic } from "./download_logic";
 
 export function DownloadPage() {

@@ -1,7 +1,7 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
+import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
 import { HomeLogic } from "../../home/home_logic";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
 import { GeneralSettingController } from "./general_setting_controller";
 
 export function GeneralSettingPage() {

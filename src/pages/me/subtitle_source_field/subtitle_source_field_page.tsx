@@ -1,6 +1,6 @@
 import { useFind } from "../../../framework";
 import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../placeholder/placeholder_page_layout";
+import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
 import { AddSubtitleRemoteTokenLogic } from "../subtitle_setting/add_subtitle_remote_token_logic";
 import { SubtitleSourceFieldLogic } from "./subtitle_source_field_logic";
 

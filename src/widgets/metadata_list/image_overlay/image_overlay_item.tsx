@@ -1,5 +1,5 @@
 import { ImageType } from "../../../model/ui_models";
-import type { modelPB } from "../../../protobuf";
+import type { modelPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { getMetadataImage } from "../../../utils/util_metadata_image";
 import styles from "../view/cells.module.css";

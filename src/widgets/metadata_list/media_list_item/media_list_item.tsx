@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { ImageType } from "../../../model/ui_models";
-import { modelPB } from "../../../protobuf";
+import { modelPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { getMetadataImage } from "../../../utils/util_metadata_image";
 import { CacheImageWidget } from "../../cache_image/cache_image_widget";

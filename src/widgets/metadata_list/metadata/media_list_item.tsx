@@ -1,6 +1,6 @@
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { appImagesPB, type modelPB } from "../../../protobuf";
+import { appImagesPB, type modelPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { CheckWidget } from "../../base/check/check_widget";
 import { CheckedIcon } from "../../base/checked/checked_icon";

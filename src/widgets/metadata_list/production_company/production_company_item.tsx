@@ -1,6 +1,6 @@
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { appImagesPB, type modelPB } from "../../../protobuf";
+import { appImagesPB, type modelPB } from "../../../protocol";
 import { CacheImageMode } from "../../cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../cache_image/cache_image_widget";
 import styles from "../view/cells.module.css";

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import type { ReactNode } from "react";
 import { du } from "../../../framework/screen_scaler";
-import { modelPB } from "../../../protobuf";
+import { modelPB } from "../../../protocol";
 import { TvCustomCardWidget } from "../../tv_custom_card/tv_custom_card_widget";
 import { HorizontalListViewWidget } from "../horizontal_list_view/horizontal_list_view_widget";
 import { SeeAllPanel } from "../horizontal_list_view/see_all_item/see_all_panel";

@@ -1,5 +1,5 @@
 import { tr } from "../../../l10n/messages";
-import { modelPB } from "../../../protobuf";
+import { modelPB } from "../../../protocol";
 import { StatusModel } from "../status_model";
 import { StatusViewWidget } from "../view/status_view_widget";
 

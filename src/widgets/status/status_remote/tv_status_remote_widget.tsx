@@ -1,5 +1,5 @@
 import { tr } from "../../../l10n/messages";
-import { modelPB } from "../../../protobuf";
+import { modelPB } from "../../../protocol";
 import { argbToCss, withOpacity } from "../../../theme/argb";
 import styles from "./tv_status_remote_widget.module.css";
 

@@ -1,5 +1,5 @@
 import { HardDrive } from "lucide-react";
-import { modelPB } from "../../../protobuf";
+import { modelPB } from "../../../protocol";
 import styles from "./storage_icon_widget.module.css";
 
 /** Our own source pictures: a coloured tile with the protocol's or drive's short name. */

@@ -1,6 +1,6 @@
 import { du } from "../../../../framework/screen_scaler";
 import { Global } from "../../../../global/global";
-import { modelPB } from "../../../../protobuf";
+import { modelPB } from "../../../../protocol";
 import { themeColorV2 } from "../../../../theme/theme_vars";
 import { CheckWidget } from "../../../base/check/check_widget";
 import { CheckedIcon } from "../../../base/checked/checked_icon";

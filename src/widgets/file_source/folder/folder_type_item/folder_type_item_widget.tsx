@@ -1,6 +1,6 @@
 import { FileText, Folder, Subtitles } from "lucide-react";
 import { du } from "../../../../framework/screen_scaler";
-import { modelPB } from "../../../../protobuf";
+import { modelPB } from "../../../../protocol";
 
 /** The picture of an entry's kind and its size in design units; none for an unknown kind. */
 export function folderTypePicture(fileType: modelPB.FileType) {

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { modelPB } from "../../../../protobuf";
+import { modelPB } from "../../../../protocol";
 import { MetadataCardWidget } from "../metadata/metadata_card_widget";
 import { SeeAllPanel } from "./see_all_panel";
 

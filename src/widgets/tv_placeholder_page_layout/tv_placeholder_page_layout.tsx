@@ -1,4 +1,4 @@
-import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
+import { TVFocusable } from "../tv_focusable/tv_focusable";
 import styles from "./tv_placeholder_page_layout.module.css";
 
 export interface TvPlaceholderPageLayoutProps {

@@ -1,6 +1,6 @@
 import type { DescEnumValue } from "@bufbuild/protobuf";
 import type { GenEnum } from "@bufbuild/protobuf/codegenv2";
-import { type Code, CodeSchema, type Route, RouteSchema } from "./rpcPB/rpcPB_pb.ts";
+import { type Code, CodeSchema, type Route, RouteSchema } from "../protobuf/rpcPB/rpcPB_pb.ts";
 
 /**
  * The value of a generated enum for a number, or undefined when the enum has no value of that number.

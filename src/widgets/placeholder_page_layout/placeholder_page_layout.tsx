@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from "react";
-import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
+import { DefaultAppBar } from "../base/default_app_bar/default_app_bar";
 import styles from "./placeholder_page_layout.module.css";
 
 export interface PlaceholderPageLayoutProps {

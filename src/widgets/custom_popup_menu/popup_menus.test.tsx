@@ -7,7 +7,7 @@ import { CustomMenuButton } from "../custom_menu_button/custom_menu_button";
 import { CustomPopupMenuController } from "./custom_popup_menu_controller";
 import { CustomPopupMenuWidget } from "./custom_popup_menu_widget";
 import { placeMenu } from "./menu_placement";
-import { PopupMenuItemWidget } from "./popup-menu-item/popup_menu_item_widget";
+import { PopupMenuItemWidget } from "./popup_menu_item/popup_menu_item_widget";
 
 const controller = new CustomPopupMenuController();
 

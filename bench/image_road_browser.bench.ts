@@ -1,0 +1,131 @@
+import { spawnSync } from "node:child_process";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { IMAGE_ORIGIN } from "../devcore/core/library_images.ts";
+import { startStandInServer } from "../devcore/stand_in_server.ts";
+import { chromiumPath } from "../e2e/chromium_path.ts";
+import { median, report } from "./stats.ts";
+
+const POSTERS = 30;
+/** Rounds per road and cache state; the median of them is printed. */
+const ROUNDS = 5;
+/** A mid-range phone or TV box, as the CPU throttling of the browser's tools models it. */
+const CPU_SLOWDOWN = 4;
+const PAGE = "/e2e/fixtures/image_bench.html";
+const RESULT_TIMEOUT_MS = 60_000;
+/** Its own build folder, so a benchmark never swaps files under a browser test reading dist-test. */
+const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
+
+type Road = "bare" | "cache";
+interface Result {
+  shownMs: number;
+  sinceNavigationMs: number;
+}
+
+function buildFixturePages(): void {
+  const root = resolve(import.meta.dirname, "..");
+  const built = spawnSync("npx", ["vite", "build", "--mode", "test", "--outDir", BUILD_DIR, "--emptyOutDir"], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (built.status !== 0) throw new Error(`the test build failed (${built.status})`);
+}
+
+/** A page at 4× CPU slow-down that knows the poster URLs before its script runs. */
+async function openPage(context: BrowserContext, urls: string[]): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript((list) => {
+    (window as unknown as { __benchUrls: string[] }).__benchUrls = list;
+  }, urls);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function measure(page: Page, go: () => Promise<unknown>): Promise<Result> {
+  await go();
+  await page.waitForFunction(() => "__benchResult" in window, undefined, { timeout: RESULT_TIMEOUT_MS });
+  return page.evaluate(() => (window as unknown as { __benchResult: Result }).__benchResult);
+}
+
+/** Waits until the cache road's files are in the page's storage, so a reload finds them. */
+async function waitForCacheFiles(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    async (n) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle("temporary").catch(() => null);
+      if (!dir) return false;
+      let files = 0;
+      for await (const _ of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) files++;
+      return files >= n;
+    },
+    count,
+    { timeout: RESULT_TIMEOUT_MS, polling: 50 },
+  );
+}
+
+/** One cold visit in a fresh profile (empty OPFS and HTTP cache), then one warm reload of it. */
+async function round(browser: Browser, origin: string, road: Road, urls: string[]) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await openPage(context, urls);
+    const cold = await measure(page, () => page.goto(`${origin}${PAGE}?road=${road}`));
+    if (road === "cache") await waitForCacheFiles(page, urls.length);
+    const warm = await measure(page, () => page.reload());
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * 30 posters through the image cache (queue, fetch, OPFS files, object URLs) beside 30 bare <img>
+ * of the same "/imageCache" addresses, in Debian's Chromium at 4× CPU slow-down, cold and warm.
+ * Prints the medians and the cache road's ratio to bare <img>.
+ */
+export async function benchImageRoadBrowser(): Promise<void> {
+  buildFixturePages();
+  const server = await startStandInServer({ distDir: BUILD_DIR });
+  const urls = [...server.core.library.images.keys()]
+    .filter((k) => k.startsWith(`${IMAGE_ORIGIN}/poster/`) && !k.includes("-blank"))
+    .slice(0, POSTERS);
+  if (urls.length < POSTERS) throw new Error(`the library has only ${urls.length} posters`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost"],
+  });
+  try {
+    const times: Record<string, number[]> = {};
+    const add = (name: string, r: Result) => {
+      times[name] ??= [];
+      times[name].push(r.shownMs);
+      times[`${name}Nav`] ??= [];
+      times[`${name}Nav`].push(r.sinceNavigationMs);
+    };
+    for (let i = 0; i < ROUNDS; i++) {
+      // Alternating roads, so a slow moment of the machine does not land on one road only.
+      for (const road of (i % 2 ? ["cache", "bare"] : ["bare", "cache"]) as Road[]) {
+        const { cold, warm } = await round(browser, server.origin, road, urls);
+        add(`${road}Cold`, cold);
+        add(`${road}Warm`, warm);
+      }
+    }
+    const m = (name: string) => median(times[name]);
+    for (const state of ["Cold", "Warm"]) {
+      report(`image road in Chromium, ${POSTERS} posters, ${CPU_SLOWDOWN}× CPU, ${state.toLowerCase()}`, {
+        bareMs: m(`bare${state}`),
+        cacheMs: m(`cache${state}`),
+        ratio: m(`cache${state}`) / m(`bare${state}`),
+        bareSinceNavigationMs: m(`bare${state}Nav`),
+        cacheSinceNavigationMs: m(`cache${state}Nav`),
+      });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchImageRoadBrowser();
