@@ -76,12 +76,12 @@ import { ReassignForTv } from "../pages/reassign/reassign_for_tv/reassign_for_tv
 import { ReassignPage } from "../pages/reassign/reassign_page";
 import { QRScannerBinding } from "../pages/remote/qr_scanner/qr_scanner_binding";
 import { QRScannerPage } from "../pages/remote/qr_scanner/qr_scanner_page";
-import { RemoteBinding } from "../pages/remote/remote_binding";
 import { RemoteBonjourPage } from "../pages/remote/remote_bonjour_page";
 import { SearchBinding } from "../pages/search/search_binding";
 import { SearchPage } from "../pages/search/search_page";
 import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";
+import { RemoteBinding } from "./bindings/remote_binding";
 
 /** The bindings of "/home": the tab frame's controller and those of its four tab pages. */
 export const initialBiddings: readonly Binding[] = [
