@@ -1,4 +1,5 @@
 import { Clapperboard, FolderOpen, ListVideo, type LucideIcon, UserRound } from "lucide-react";
+import { type ComponentType, memo } from "react";
 import styles from "./tabbar_layout.module.css";
 import type { TabItem, TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
@@ -26,7 +27,6 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
     <div className={styles.frame}>
       <div className={styles.body}>
         {pages.map((p, i) => {
-          const View = p.view;
           const shown = i === selectIndex;
           return (
             <section
@@ -36,7 +36,7 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
               aria-hidden={!shown}
               data-tab={p.tab}
             >
-              <View />
+              <TabPageBody view={p.view} />
             </section>
           );
         })}
@@ -63,3 +63,8 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
     </div>
   );
 }
+
+/** A tab page's view; a tap or a bar change re-renders the frame, never the pages whose view stays. */
+const TabPageBody = memo(function TabPageBody({ view: View }: { view: ComponentType }) {
+  return <View />;
+});

@@ -1,5 +1,5 @@
 import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
-import { type ComponentType, useEffect } from "react";
+import { type ComponentType, memo, useEffect } from "react";
 import { useFind, useRouteEntry, useUpdates } from "../../framework";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
@@ -59,7 +59,8 @@ function TvMenu({ logic }: { logic: TvTabbarLogic }) {
   );
 }
 
-function TvMenuEntry({ logic, index }: { logic: TvTabbarLogic; index: number }) {
+/** Re-renders on its own id (and the menu's width), not when another entry or the page area changes. */
+const TvMenuEntry = memo(function TvMenuEntry({ logic, index }: { logic: TvTabbarLogic; index: number }) {
   useUpdates(logic, tabbarIndexId(index), "isExpanded");
   const menu = logic.state.menus[index];
   const current = logic.state.currentIndex === index;
@@ -85,7 +86,7 @@ function TvMenuEntry({ logic, index }: { logic: TvTabbarLogic; index: number }) 
       </span>
     </TVFocusable>
   );
-}
+});
 
 function TvPages({ logic }: { logic: TvTabbarLogic }) {
   useUpdates(logic, "indexStack");
@@ -107,8 +108,17 @@ function TvPages({ logic }: { logic: TvTabbarLogic }) {
   );
 }
 
-/** One page of the stack: kept mounted while hidden, and out of the focus movement. */
-function TvPageScope({ index, shown, page: Page }: { index: number; shown: boolean; page: ComponentType }) {
+/** One page of the stack: kept mounted while hidden, and out of the focus movement. Only the two
+ * scopes whose `shown` changed re-render on a focus move; the page body inside them does not. */
+const TvPageScope = memo(function TvPageScope({
+  index,
+  shown,
+  page,
+}: {
+  index: number;
+  shown: boolean;
+  page: ComponentType;
+}) {
   const { ref, focusKey } = useFocusable({
     focusKey: `tv-tabbar-page-${index}`,
     focusable: shown,
@@ -117,8 +127,12 @@ function TvPageScope({ index, shown, page: Page }: { index: number; shown: boole
   return (
     <FocusContext.Provider value={focusKey}>
       <section ref={ref} className={styles.page} hidden={!shown} aria-hidden={!shown} data-tv-page={index}>
-        <Page />
+        <TvPageBody page={page} />
       </section>
     </FocusContext.Provider>
   );
-}
+});
+
+const TvPageBody = memo(function TvPageBody({ page: Page }: { page: ComponentType }) {
+  return <Page />;
+});

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+
+import "../../framework/testing/install_page_probe";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { renderProbe } from "../../framework/testing/render_probe";
+import { Global } from "../../global/global";
+import { RequestMode } from "../../model";
+import { normalRoutes } from "../../routes/normal_routes";
+import { routeHarness } from "../../routes/route_walk_harness";
+
+// A fresh in-process core before each test; a test that leaves a timer behind fails.
+frameTestSetup();
+
+afterEach(async () => {
+  await Global.restart();
+});
+
+/** Lets the pages' first requests answer, so that only the tap's own renders are counted. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
+const tabRenders = () =>
+  Object.fromEntries(Object.entries(renderProbe().counts).filter(([k]) => k.startsWith("data-tab=")));
+
+describe("TabbarPage renders", () => {
+  it("a tab tap re-renders no tab page but the one it shows", async () => {
+    await Global.setRequestMode(RequestMode.remote);
+    const { nav, view } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+    });
+    await settle();
+    for (const [tab, shown] of [
+      ["tabbarResourceLibrary", "resourceLibrary"],
+      ["tabbarMe", "me"],
+      ["tabbarHome", "home"],
+    ]) {
+      renderProbe().reset();
+      fireEvent.click(screen.getByRole("tab", { name: tab }));
+      // The page shown may reload its own data; the pages left behind and the others stay as they are.
+      const others = Object.entries(tabRenders()).filter(([k]) => k !== `data-tab=${shown}`);
+      expect(Object.fromEntries(others), `tap on ${tab}`).toEqual({});
+      await settle();
+    }
+    view.unmount();
+  });
+});
