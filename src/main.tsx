@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { main } from "./app/app_start";
 import { MyApp } from "./app/my_app";
+import { followRootSettings } from "./app/root_settings";
 import { firstRouteName } from "./app/root_view";
 import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
@@ -22,6 +23,7 @@ void main({
     appNavigator.attachHistory(new BrowserHistoryAdapter());
     // Browser tests drive the navigator directly; only the test build carries this handle.
     if (import.meta.env.MODE === "test") Object.assign(window, { brenvaleTest: { navigator: appNavigator } });
+    followRootSettings();
     createRoot(document.getElementById("root")!).render(<MyApp />);
   },
 });

@@ -1,23 +1,30 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import {
-  EasyLoading,
-  EasyLoadingIndicatorType,
-  EasyLoadingStyle,
-} from "../common/loading_overlay/easy_loading";
 import { LoadingOverlayHost } from "../common/loading_overlay/loading_overlay_host";
 import { applyScreenScale, appNavigator, NavigatorView } from "../framework";
-import { setLocale } from "../l10n";
-import { applyThemeMode, type Brightness, platformBrightness, ThemeMode } from "../theme";
+import { Global } from "../global/global";
+import { Settings } from "../global/settings";
+import { useSetting } from "../global/use_setting";
+import { applyThemeMode, type Brightness, platformBrightness } from "../theme";
 import { currentScreen } from "../utils/util_layout";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import styles from "./my_app.module.css";
 import { buildRootViewConfig } from "./root_view";
 
+/** The settings the root view shows: a change of any of them builds it again. */
+function useRootSettings(): void {
+  useSetting(Settings.themeMode);
+  useSetting(Settings.themeModeChosen);
+  useSetting(Settings.languageCode);
+  useSetting(Settings.countryCode);
+}
+
 /** The root view: design scale, theme, locale and the overlay host around the navigator. It builds
- * again when the screen size or the platform brightness changes. */
+ * again when the screen size, the platform brightness or a setting it shows changes. Its render only
+ * reads; the theme mode is stored after the build is committed. */
 export function MyApp() {
   const [screen, setScreen] = useState(currentScreen);
   const [brightness, setBrightness] = useState<Brightness>(platformBrightness);
+  useRootSettings();
 
   useEffect(() => {
     const onResize = () => setScreen(currentScreen());
@@ -32,10 +39,12 @@ export function MyApp() {
   }, []);
 
   const config = buildRootViewConfig(screen, brightness);
-  setLocale(config.locale);
-  EasyLoading.instance.loadingStyle =
-    config.themeMode === ThemeMode.dark ? EasyLoadingStyle.dark : EasyLoadingStyle.light;
-  EasyLoading.instance.indicatorType = EasyLoadingIndicatorType.ring;
+
+  // Before paint, so views that read the stored theme mode never show the old one.
+  const toStore = config.themeModeToStore;
+  useLayoutEffect(() => {
+    if (toStore !== null && Global.getThemeMode() !== toStore) void Global.setThemeMode(toStore);
+  }, [toStore]);
 
   // The locale is a new object on every build; its language tag is what the effect depends on.
   const lang = config.locale.countryCode

@@ -17,28 +17,37 @@ beforeEach(async () => {
 const phone = { width: 390, height: 844 };
 
 describe("root view build", () => {
-  it("follows the platform brightness while the user has chosen no theme", () => {
-    void Global.setThemeMode(ThemeMode.light);
-    expect(buildRootViewConfig(phone, "dark").themeMode).toBe(ThemeMode.dark);
-    expect(Global.getThemeMode()).toBe(ThemeMode.dark);
-    expect(buildRootViewConfig(phone, "light").themeMode).toBe(ThemeMode.light);
+  it.each([
+    // [case, TV, chosen, stored, brightness, stored by the build, in force]
+    ["follows a dark platform", false, false, ThemeMode.light, "dark", ThemeMode.dark, ThemeMode.dark],
+    ["follows a light platform", false, false, ThemeMode.dark, "light", ThemeMode.light, ThemeMode.light],
+    ["keeps a chosen theme", false, true, ThemeMode.dark, "light", null, ThemeMode.dark],
+    [
+      "is dark on TV whatever was chosen",
+      true,
+      true,
+      ThemeMode.light,
+      "light",
+      ThemeMode.dark,
+      ThemeMode.dark,
+    ],
+  ] as const)("%s", (_, tv, chosen, stored, brightness, toStore, inForce) => {
+    Global.isTV = tv;
+    void Global.setThemeModeChosen(chosen);
+    void Global.setThemeMode(stored);
+    const c = buildRootViewConfig(phone, brightness);
+    expect([c.themeModeToStore, c.themeMode]).toEqual([toStore, inForce]);
+    // The build itself only reads.
+    expect(Global.getThemeMode()).toBe(stored);
   });
 
-  it("keeps a theme the user chose across builds", () => {
-    void Global.setThemeMode(ThemeMode.dark);
-    void Global.setThemeModeChosen(true);
-    expect(buildRootViewConfig(phone, "light").themeMode).toBe(ThemeMode.dark);
-    expect(Global.getThemeMode()).toBe(ThemeMode.dark);
-  });
-
-  it("on TV stores dark and drops page transitions", () => {
+  it("on TV drops page transitions; a 960 × 540 screen gets the phone's landscape size", () => {
     Global.isTV = true;
-    void Global.setThemeModeChosen(true);
-    void Global.setThemeMode(ThemeMode.light);
     const c = buildRootViewConfig({ width: 960, height: 540 }, "light");
-    expect(c.themeMode).toBe(ThemeMode.dark);
     expect(c.transitionMs).toBe(0);
     expect(c.design).toEqual({ width: 852, height: 393 });
+    Global.isTV = false;
+    expect(buildRootViewConfig(phone, "light").transitionMs).toBe(300);
   });
 
   it("starts at /welcome until the guide stored another first page", () => {

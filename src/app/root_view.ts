@@ -12,31 +12,36 @@ export const PAGE_TRANSITION_MS = 300;
 
 export interface RootViewConfig {
   transitionMs: number;
+  /** The theme mode in force for this build. */
   themeMode: ThemeMode;
+  /** The theme mode this build stores (after it is committed), or null when the stored one stands. */
+  themeModeToStore: ThemeMode | null;
   design: DesignSize;
   locale: AppLocale;
   firstRoute: "/welcome" | "/home";
 }
 
 /**
- * What one build of the root view decides. It also stores the theme mode that follows the platform
- * brightness — dark on TV — unless the user has chosen a theme in the theme settings, whose choice
- * stands until the user lets the theme follow the system again.
+ * The theme mode the root view stores: dark on TV; elsewhere the one matching the platform
+ * brightness, unless the user has chosen a theme in the theme settings, whose choice stands until
+ * the user lets the theme follow the system again.
  */
+export function rootThemeModeToStore(brightness: Brightness): ThemeMode | null {
+  if (Global.isTV) return ThemeMode.dark;
+  if (Global.getThemeModeChosen()) return null;
+  return brightness === "dark" ? ThemeMode.dark : ThemeMode.light;
+}
+
+/** What one build of the root view decides. It only reads: the view stores the theme in an effect. */
 export function buildRootViewConfig(
   screen: { width: number; height: number },
   brightness: Brightness,
 ): RootViewConfig {
-  let transitionMs = PAGE_TRANSITION_MS;
-  if (Global.isTV) {
-    void Global.setThemeMode(ThemeMode.dark);
-    transitionMs = 0;
-  } else if (!Global.getThemeModeChosen()) {
-    void Global.setThemeMode(brightness === "dark" ? ThemeMode.dark : ThemeMode.light);
-  }
+  const themeModeToStore = rootThemeModeToStore(brightness);
   return {
-    transitionMs,
-    themeMode: Global.getThemeMode(),
+    transitionMs: Global.isTV ? 0 : PAGE_TRANSITION_MS,
+    themeMode: themeModeToStore ?? Global.getThemeMode(),
+    themeModeToStore,
     design: designSizeFor(screen.width, screen.height),
     locale: _loadStoredLocale(),
     firstRoute: firstRouteName(),

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Global } from "../../global/global";
+import { Settings } from "../../global/settings";
+import { useSetting } from "../../global/use_setting";
 import { ThemeMode } from "../../theme/theme_mode";
 import { CacheImageMode } from "../cache_image/cache_image_mode";
 import { CacheImageWidget } from "../cache_image/cache_image_widget";
@@ -24,7 +25,7 @@ export function BackgroundVagueBody({ url, children }: BackgroundVagueBodyProps)
     const timer = setTimeout(() => setPictures((list) => list.slice(-1)), BACKGROUND_FADE_MS);
     return () => clearTimeout(timer);
   }, [url]);
-  const dark = Global.getThemeMode() === ThemeMode.dark;
+  const dark = useSetting(Settings.themeMode) === ThemeMode.dark;
   return (
     <div className={styles.body} data-look={dark ? "dark" : "light"}>
       {pictures.map((p, i) => (

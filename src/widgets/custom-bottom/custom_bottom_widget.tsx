@@ -1,6 +1,8 @@
 import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
 import { du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
+import { Settings } from "../../global/settings";
+import { useSetting } from "../../global/use_setting";
 import { tr } from "../../l10n";
 import { CustomBottomActionTextTypeModel } from "../../model/ui_models";
 import { ThemeMode } from "../../theme/theme_mode";
@@ -35,7 +37,7 @@ const ACTION_COLORS: Record<CustomBottomActionTextTypeModel, string> = {
 export function CustomBottomWidget(props: CustomBottomWidgetProps) {
   const { showSelectAll, isAllChecked, count, isLoading } = props;
   // Only a stored dark mode gives the dark look; following a dark platform does not.
-  const dark = Global.getThemeMode() === ThemeMode.dark;
+  const dark = useSetting(Settings.themeMode) === ThemeMode.dark;
   const picked = count >= 1;
   return (
     <div
