@@ -9,14 +9,14 @@ import { buildPlatform } from "./platform/android_host_platform";
 import { installPlatform } from "./platform/platform";
 import { normalRoutes } from "./routes/normal_routes";
 import { registerControllerKeys } from "./routes/register_controller_keys";
-import { tvRoutes } from "./tv_routes/tv_routes";
 
 // Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
 installPlatform(buildPlatform());
 registerControllerKeys();
 
 void main({
-  tables: { phone: normalRoutes, tv: tvRoutes },
+  // The TV table (spatial navigation, TV pages) is fetched on TV boxes only.
+  tables: { phone: normalRoutes, tv: () => import("./tv_routes/tv_routes").then((m) => m.tvRoutes) },
   runApp: () => {
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());

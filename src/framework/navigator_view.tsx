@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { Suspense, useCallback, useEffect, useSyncExternalStore } from "react";
 import { RouteScopeContext } from "./hooks";
 import type { Navigator, StackEntry } from "./navigator";
 import styles from "./navigator_view.module.css";
@@ -75,7 +75,10 @@ function PageLayer({ entry, hidden, animate }: { entry: StackEntry; hidden: bool
       aria-hidden={hidden}
     >
       <RouteScopeContext.Provider value={entry}>
-        <Page />
+        {/* A lazy page's frame shows at once; its body when its code has arrived. */}
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </RouteScopeContext.Provider>
     </section>
   );

@@ -1,10 +1,13 @@
 import type { RouteEntry } from "../framework/route_table";
 import { isTVDevice } from "../utils/util_device";
 
+/** A route table, or a loader of one: a device then fetches only the code of its own table. */
+export type RouteTableSource = RouteEntry[] | (() => Promise<RouteEntry[]>);
+
 /** The two route tables; start-up hands them in because they are built above this layer. */
 export interface RouteTables {
-  phone: RouteEntry[];
-  tv: RouteEntry[];
+  phone: RouteTableSource;
+  tv: RouteTableSource;
 }
 
 /** Image fetches at once on phones and pads, and on TV boxes (weaker CPUs and networks). */
@@ -22,12 +25,9 @@ export async function initDevice(): Promise<void> {
   deviceFlags.isTV = await isTVDevice();
 }
 
-/** Chooses the route table and, on TV, the image concurrency. */
-export function chooseRoutes(tables: RouteTables): void {
-  if (deviceFlags.isTV) {
-    deviceFlags.imageLoaderConcurrency = TV_IMAGE_CONCURRENCY;
-    deviceFlags.routes = tables.tv;
-  } else {
-    deviceFlags.routes = tables.phone;
-  }
+/** Chooses (and loads, when given a loader) the route table and, on TV, the image concurrency. */
+export async function chooseRoutes(tables: RouteTables): Promise<void> {
+  if (deviceFlags.isTV) deviceFlags.imageLoaderConcurrency = TV_IMAGE_CONCURRENCY;
+  const source = deviceFlags.isTV ? tables.tv : tables.phone;
+  deviceFlags.routes = typeof source === "function" ? await source() : source;
 }

@@ -231,4 +231,20 @@ describe("Global start-up", () => {
     ]);
     expect(prefs.data.get("_initialRoutePageTypeModel")).toBe(3);
   });
+
+  it.each([
+    ["a phone", [], phone],
+    ["a TV", [TV_FEATURE], tv],
+  ])("on %s loads only its own table when the tables are given as loaders", async (_, features, want) => {
+    installTestLayers({ deviceInfo: new FixedDeviceInfoSource({ systemFeatures: features }) });
+    const loaded: string[] = [];
+    const loader = (name: string, table: RouteEntry[]) => async () => {
+      loaded.push(name);
+      return table;
+    };
+    await Global.initDevice();
+    await Global.initRoutes({ phone: loader("phone", phone), tv: loader("tv", tv) });
+    expect(Global.routes).toBe(want);
+    expect(loaded).toEqual([want === tv ? "tv" : "phone"]);
+  });
 });

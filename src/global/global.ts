@@ -92,7 +92,7 @@ export class Global {
 
   /** Chooses the route table; on TV also the image concurrency and the stored first page. */
   static async initRoutes(tables: RouteTables): Promise<void> {
-    chooseRoutes(tables);
+    await chooseRoutes(tables);
     if (Global.isTV) {
       // Neither write is waited for; memory holds tvPage at once, the store gets homePage then tvPage.
       void Global._initTVDeviceData();

@@ -1,4 +1,4 @@
-import { type Binding, type RouteEntry, useFind } from "../framework";
+import { type Binding, lazyPage, type RouteEntry, useFind } from "../framework";
 import {
   CollectionBinding,
   CollectionDetailRouteBinding,
@@ -7,81 +7,197 @@ import {
 import { CollectionLogic } from "../pages/collection/collection_logic";
 import { CollectionCustomBinding } from "../pages/collection/custom/collection_custom_binding";
 import { CollectionCustomLogic } from "../pages/collection/custom/collection_custom_logic";
-import { CollectionCustomPage } from "../pages/collection/custom/collection_custom_page";
-import { CollectionDetailPage } from "../pages/collection/detail/collection_detail_page";
-import { CollectionFilmlistAwardsPage } from "../pages/collection/filmlist_awards/collection_filmlist_awards_page";
 import { CollectionFilmlistAwardsItemsBinding } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_binding";
 import { CollectionFilmlistAwardsItemsController } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_controller";
-import { CollectionFilmlistAwardsItemsPage } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_page";
 import { CollectionFilmlistItemsBinding } from "../pages/collection/filmlist_items/collection_filmlist_items_binding";
 import { CollectionFilmlistItemsController } from "../pages/collection/filmlist_items/collection_filmlist_items_controller";
-import { CollectionFilmlistItemsPage } from "../pages/collection/filmlist_items/collection_filmlist_items_page";
 import { CollectionFoldersLogicBinding } from "../pages/collection/folders/collection_folders_logic_binding";
-import { CollectionFoldersView } from "../pages/collection/folders/collection_folders_page";
-import { CollectionMetadataPage } from "../pages/collection/metadata/collection_metadata_page";
-import { CollectionRecommendDetailPage } from "../pages/collection/recommend_detail/collection_recommend_detail_page";
-import { CollectionSubDetailPage } from "../pages/collection/sub_detail/collection_sub_detail_page";
-import { CacheForTv } from "../pages/detail/cache_for_tv/cache_for_tv_page";
 import { DetailBinding } from "../pages/detail/detail_binding";
-import { DetailPage } from "../pages/detail/detail_page";
 import { SeasonDetailBinding } from "../pages/detail/season_detail/season_detail_binding";
-import { SeasonDetail } from "../pages/detail/season_detail/season_detail_page";
 import { AddFoldersBinding } from "../pages/folders/add_folders/add_folders_binding";
-import { AddFoldersPage } from "../pages/folders/add_folders/add_folders_page";
 import { FolderSourceBinding } from "../pages/folders/folder_source/folder_source_binding";
-import { FolderSource } from "../pages/folders/folder_source/folder_source_page";
 import { FoldersBinding } from "../pages/folders/folders_binding";
 import { FoldersSourcePage } from "../pages/folders/folders_source_page";
 import { StorageFoldersBinding } from "../pages/folders/storage_folders/storage_folders_binding";
-import { StorageFoldersPage } from "../pages/folders/storage_folders/storage_folders_page";
 import { GuidePageBinding } from "../pages/guide_page/guide_page_binding";
 import { UserModeSuggestBinding } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_binding";
 import { UserModeSuggestLogic } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_logic";
-import { UserModeSuggestPage } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_page";
-import { WelcomePage } from "../pages/guide_page/welcome/welcome_page";
 import { WelcomePageBinding } from "../pages/guide_page/welcome/welcome_page_binding";
 import { WelcomePageLogic } from "../pages/guide_page/welcome/welcome_page_logic";
 import { HomeBinding } from "../pages/home/home_binding";
-import { About } from "../pages/me/about/about_page";
-import { AudioSettingPage } from "../pages/me/audio_setting/audio_setting_page";
-import { CacheProgressDetail } from "../pages/me/cache_progress_detail/cache_progress_detail_page";
 import { DeviceManagementBinding } from "../pages/me/device_management/device_management_binding";
 import { DeviceManagementLogic } from "../pages/me/device_management/device_management_logic";
-import { DeviceManagementPage } from "../pages/me/device_management/device_management_page";
-import { DownloadPage } from "../pages/me/download/download_page";
 import { GeneralSettingBinding } from "../pages/me/general_setting/general_setting_binding";
-import { GeneralSettingPage } from "../pages/me/general_setting/general_setting_page";
 import { LanguageSettingBinding } from "../pages/me/language_setting/language_setting_binding";
-import { LanguageSettingPage } from "../pages/me/language_setting/language_setting_page";
-import { PlaySettingPage } from "../pages/me/play_setting/play_setting_page";
 import { SettingBinding } from "../pages/me/setting_binding";
 import { SettingPage } from "../pages/me/setting_page";
 import { SubtitleSettingBinding } from "../pages/me/subtitle_setting/subtitle_setting_binding";
-import { SubtitleSettingPage } from "../pages/me/subtitle_setting/subtitle_setting_page";
-import { SubtitleSourceFieldPage } from "../pages/me/subtitle_source_field/subtitle_source_field_page";
-import { ThemeSettingPage } from "../pages/me/theme_setting/theme_setting_page";
-import { VideoSettingPage } from "../pages/me/video_setting/video_setting_page";
 import { WatchLaterBinding } from "../pages/me/watch_later/watch_later_binding";
-import { WatchLaterPage } from "../pages/me/watch_later/watch_later_page";
 import { PlayerBinding } from "../pages/player/player_binding";
 import { PlayerLogic } from "../pages/player/player_logic";
-import { PlayerPage } from "../pages/player/player_page";
 import { PlayerSubtitleImportBinding } from "../pages/player/subtitle_import/player_subtitle_import_binding";
-import { SubtitleImportPage } from "../pages/player/subtitle_import/subtitle_import_page";
 import { PlayerSubtitleSearchBinding } from "../pages/player/subtitle_search/player_subtitle_search_binding";
-import { SubtitleSearchPage } from "../pages/player/subtitle_search/subtitle_search_page";
 import { ReassignBinding } from "../pages/reassign/reassign_binding";
 import { ReassignForTvBinding } from "../pages/reassign/reassign_for_tv/reassign_for_tv_binding";
-import { ReassignForTv } from "../pages/reassign/reassign_for_tv/reassign_for_tv_page";
-import { ReassignPage } from "../pages/reassign/reassign_page";
 import { QRScannerBinding } from "../pages/remote/qr_scanner/qr_scanner_binding";
-import { QRScannerPage } from "../pages/remote/qr_scanner/qr_scanner_page";
-import { RemoteBonjourPage } from "../pages/remote/remote_bonjour_page";
 import { SearchBinding } from "../pages/search/search_binding";
-import { SearchPage } from "../pages/search/search_page";
 import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";
 import { RemoteBinding } from "./bindings/remote_binding";
+
+// Page views load when their route is first shown; the bindings above stay in the first load.
+const CollectionCustomPage = lazyPage(
+  () => import("../pages/collection/custom/collection_custom_page"),
+  (m) => m.CollectionCustomPage,
+);
+const CollectionDetailPage = lazyPage(
+  () => import("../pages/collection/detail/collection_detail_page"),
+  (m) => m.CollectionDetailPage,
+);
+const CollectionFilmlistAwardsPage = lazyPage(
+  () => import("../pages/collection/filmlist_awards/collection_filmlist_awards_page"),
+  (m) => m.CollectionFilmlistAwardsPage,
+);
+const CollectionFilmlistAwardsItemsPage = lazyPage(
+  () => import("../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_page"),
+  (m) => m.CollectionFilmlistAwardsItemsPage,
+);
+const CollectionFilmlistItemsPage = lazyPage(
+  () => import("../pages/collection/filmlist_items/collection_filmlist_items_page"),
+  (m) => m.CollectionFilmlistItemsPage,
+);
+const CollectionFoldersView = lazyPage(
+  () => import("../pages/collection/folders/collection_folders_page"),
+  (m) => m.CollectionFoldersView,
+);
+const CollectionMetadataPage = lazyPage(
+  () => import("../pages/collection/metadata/collection_metadata_page"),
+  (m) => m.CollectionMetadataPage,
+);
+const CollectionRecommendDetailPage = lazyPage(
+  () => import("../pages/collection/recommend_detail/collection_recommend_detail_page"),
+  (m) => m.CollectionRecommendDetailPage,
+);
+const CollectionSubDetailPage = lazyPage(
+  () => import("../pages/collection/sub_detail/collection_sub_detail_page"),
+  (m) => m.CollectionSubDetailPage,
+);
+const CacheForTv = lazyPage(
+  () => import("../pages/detail/cache_for_tv/cache_for_tv_page"),
+  (m) => m.CacheForTv,
+);
+const DetailPage = lazyPage(
+  () => import("../pages/detail/detail_page"),
+  (m) => m.DetailPage,
+);
+const SeasonDetail = lazyPage(
+  () => import("../pages/detail/season_detail/season_detail_page"),
+  (m) => m.SeasonDetail,
+);
+const AddFoldersPage = lazyPage(
+  () => import("../pages/folders/add_folders/add_folders_page"),
+  (m) => m.AddFoldersPage,
+);
+const FolderSource = lazyPage(
+  () => import("../pages/folders/folder_source/folder_source_page"),
+  (m) => m.FolderSource,
+);
+const StorageFoldersPage = lazyPage(
+  () => import("../pages/folders/storage_folders/storage_folders_page"),
+  (m) => m.StorageFoldersPage,
+);
+const UserModeSuggestPage = lazyPage(
+  () => import("../pages/guide_page/user_mode_suggest/user_mode_suggest_page"),
+  (m) => m.UserModeSuggestPage,
+);
+const WelcomePage = lazyPage(
+  () => import("../pages/guide_page/welcome/welcome_page"),
+  (m) => m.WelcomePage,
+);
+const About = lazyPage(
+  () => import("../pages/me/about/about_page"),
+  (m) => m.About,
+);
+const AudioSettingPage = lazyPage(
+  () => import("../pages/me/audio_setting/audio_setting_page"),
+  (m) => m.AudioSettingPage,
+);
+const CacheProgressDetail = lazyPage(
+  () => import("../pages/me/cache_progress_detail/cache_progress_detail_page"),
+  (m) => m.CacheProgressDetail,
+);
+const DeviceManagementPage = lazyPage(
+  () => import("../pages/me/device_management/device_management_page"),
+  (m) => m.DeviceManagementPage,
+);
+const DownloadPage = lazyPage(
+  () => import("../pages/me/download/download_page"),
+  (m) => m.DownloadPage,
+);
+const GeneralSettingPage = lazyPage(
+  () => import("../pages/me/general_setting/general_setting_page"),
+  (m) => m.GeneralSettingPage,
+);
+const LanguageSettingPage = lazyPage(
+  () => import("../pages/me/language_setting/language_setting_page"),
+  (m) => m.LanguageSettingPage,
+);
+const PlaySettingPage = lazyPage(
+  () => import("../pages/me/play_setting/play_setting_page"),
+  (m) => m.PlaySettingPage,
+);
+const SubtitleSettingPage = lazyPage(
+  () => import("../pages/me/subtitle_setting/subtitle_setting_page"),
+  (m) => m.SubtitleSettingPage,
+);
+const SubtitleSourceFieldPage = lazyPage(
+  () => import("../pages/me/subtitle_source_field/subtitle_source_field_page"),
+  (m) => m.SubtitleSourceFieldPage,
+);
+const ThemeSettingPage = lazyPage(
+  () => import("../pages/me/theme_setting/theme_setting_page"),
+  (m) => m.ThemeSettingPage,
+);
+const VideoSettingPage = lazyPage(
+  () => import("../pages/me/video_setting/video_setting_page"),
+  (m) => m.VideoSettingPage,
+);
+const WatchLaterPage = lazyPage(
+  () => import("../pages/me/watch_later/watch_later_page"),
+  (m) => m.WatchLaterPage,
+);
+const PlayerPage = lazyPage(
+  () => import("../pages/player/player_page"),
+  (m) => m.PlayerPage,
+);
+const SubtitleImportPage = lazyPage(
+  () => import("../pages/player/subtitle_import/subtitle_import_page"),
+  (m) => m.SubtitleImportPage,
+);
+const SubtitleSearchPage = lazyPage(
+  () => import("../pages/player/subtitle_search/subtitle_search_page"),
+  (m) => m.SubtitleSearchPage,
+);
+const ReassignForTv = lazyPage(
+  () => import("../pages/reassign/reassign_for_tv/reassign_for_tv_page"),
+  (m) => m.ReassignForTv,
+);
+const ReassignPage = lazyPage(
+  () => import("../pages/reassign/reassign_page"),
+  (m) => m.ReassignPage,
+);
+const QRScannerPage = lazyPage(
+  () => import("../pages/remote/qr_scanner/qr_scanner_page"),
+  (m) => m.QRScannerPage,
+);
+const RemoteBonjourPage = lazyPage(
+  () => import("../pages/remote/remote_bonjour_page"),
+  (m) => m.RemoteBonjourPage,
+);
+const SearchPage = lazyPage(
+  () => import("../pages/search/search_page"),
+  (m) => m.SearchPage,
+);
 
 /** The bindings of "/home": the tab frame's controller and those of its four tab pages. */
 export const initialBiddings: readonly Binding[] = [

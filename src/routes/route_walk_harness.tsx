@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { expect } from "vitest";
+import { beforeAll, expect } from "vitest";
 import { installInProcessCore } from "../../devcore/testing/in_process_core";
 import {
   Container,
@@ -8,8 +8,13 @@ import {
   type Logic,
   Navigator,
   NavigatorView,
+  preloadLazyPages,
   type RouteEntry,
 } from "../framework";
+
+// The tables' page views load on demand; a test file that walks them loads them all before its
+// tests, so a pushed route shows its page at once, as the tests expect.
+beforeAll(() => preloadLazyPages());
 
 /** One route of a table: how to reach it, and what its bindings (or its page) register. */
 export interface RouteCase {
@@ -87,6 +92,8 @@ export function walkRoute(routes: RouteEntry[], kase: RouteCase): void {
   const section = h.view.container.querySelector(`section[data-route="${entry.path}"]`) as HTMLElement | null;
   expect(section, `page of ${kase.path}`).not.toBeNull();
   expect(section!.hidden).toBe(false);
+  // the page's own view, not an empty frame waiting for its code
+  expect(section!.childElementCount, `view of ${kase.path}`).toBeGreaterThan(0);
   const own = h.registered(entry.id);
   expect(own.map((r) => r.label)).toEqual(kase.registers);
   // a key first shared and then replaced by the route is checked once, as the route's own

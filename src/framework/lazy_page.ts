@@ -1,0 +1,40 @@
+import { type ComponentType, lazy } from "react";
+
+/** Every lazy page made so far, so that all of them can be loaded ahead of their first show. */
+const preloaders = new Set<() => Promise<unknown>>();
+
+/**
+ * A page view that is fetched when its route is first shown, so it stays out of the first load.
+ * Only the view waits: the route's bindings are imported by the table and run on push as before,
+ * and the navigator shows the page's frame at once, its body when the code has arrived. Once the
+ * code is in, the view renders without suspending, so a page preloaded before its push shows at once.
+ */
+export function lazyPage<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let view: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then((m) => {
+      view = pick(m);
+      return view;
+    });
+    return loading;
+  };
+  preloaders.add(preload);
+  return lazy(() => {
+    // React takes a thenable; one that answers at once lets a loaded page render without a fallback.
+    if (view) {
+      const loaded = { default: view };
+      // biome-ignore lint/suspicious/noThenProperty: React resolves a lazy view through this thenable
+      return { then: (resolve: (m: typeof loaded) => void) => resolve(loaded) } as Promise<typeof loaded>;
+    }
+    return preload().then((v) => ({ default: v }));
+  });
+}
+
+/** Loads the code of every lazy page made so far (tests load them before they push routes). */
+export function preloadLazyPages(): Promise<unknown> {
+  return Promise.all([...preloaders].map((p) => p()));
+}
