@@ -26,10 +26,14 @@ interface Result {
 
 function buildFixturePages(): void {
   const root = resolve(import.meta.dirname, "..");
-  const built = spawnSync("npx", ["vite", "build", "--mode", "test", "--outDir", BUILD_DIR, "--emptyOutDir"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "test", "--outDir", BUILD_DIR, "--emptyOutDir"],
+    {
+      cwd: root,
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
   if (built.status !== 0) throw new Error(`the test build failed (${built.status})`);
 }
 

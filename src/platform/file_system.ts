@@ -138,8 +138,13 @@ interface IterableDirectory {
 
 /** The browser's files: the origin private file system, one directory per root. */
 export class OpfsFileSystem implements FileSystem {
-  /** Writes of one file in order: two appends must not both seek to the same old end. */
-  private tail: Promise<unknown> = Promise.resolve();
+  /**
+   * The last write of each file: writes of one file run in order (two appends must not both seek to
+   * the same old end), while writes of different files never wait on each other.
+   */
+  private readonly writeTails = new Map<string, Promise<unknown>>();
+  /** Directory handles by path, kept so a lookup does not walk the tree from the root each time. */
+  private readonly dirHandles = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -155,10 +160,44 @@ export class OpfsFileSystem implements FileSystem {
     return TEMPORARY_DIR;
   }
 
-  private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let d = await this.root();
-    for (const s of segments) d = await d.getDirectoryHandle(s, { create });
-    return d;
+  /**
+   * The handle of a directory, from the kept ones where possible. A creating lookup is kept at once
+   * (callers at the same moment share it); a plain one only once it has found the directory, so a
+   * miss never answers a later creating call. Failures are not kept.
+   */
+  private dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join("/");
+    const known = this.dirHandles.get(key);
+    if (known) return known;
+    const name = segments[segments.length - 1];
+    const made =
+      name === undefined
+        ? this.root()
+        : this.dir(segments.slice(0, -1), create).then((parent) =>
+            parent.getDirectoryHandle(name, { create }),
+          );
+    if (create) {
+      this.dirHandles.set(key, made);
+      made.catch(() => {
+        if (this.dirHandles.get(key) === made) this.dirHandles.delete(key);
+      });
+    } else {
+      made.then(
+        (handle) => {
+          if (!this.dirHandles.has(key)) this.dirHandles.set(key, Promise.resolve(handle));
+        },
+        () => undefined,
+      );
+    }
+    return made;
+  }
+
+  /** Forgets the kept handles of a directory and everything under it. */
+  private forgetDirs(segments: string[]): void {
+    const key = segments.join("/");
+    for (const k of [...this.dirHandles.keys()]) {
+      if (k === key || k.startsWith(`${key}/`)) this.dirHandles.delete(k);
+    }
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -172,9 +211,20 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private serial<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(job, job);
-    this.tail = run.catch(() => undefined);
+  /** Runs a write after the earlier writes of the same file, whatever became of them. */
+  private inFileOrder<T>(path: string, job: () => Promise<T>): Promise<T> {
+    let key: string;
+    try {
+      key = pathSegments(path).join("/");
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    const run = (this.writeTails.get(key) ?? Promise.resolve()).then(job, job);
+    const tail = run.catch(() => undefined);
+    this.writeTails.set(key, tail);
+    void tail.then(() => {
+      if (this.writeTails.get(key) === tail) this.writeTails.delete(key);
+    });
     return run;
   }
 
@@ -214,7 +264,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   writeBytes(path: string, data: Uint8Array): Promise<void> {
-    return this.serial(async () => {
+    return this.inFileOrder(path, async () => {
       const w = await (await this.file(path, true)).createWritable();
       await w.write(data as BufferSource);
       await w.close();
@@ -226,7 +276,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   appendText(path: string, text: string): Promise<void> {
-    return this.serial(async () => {
+    return this.inFileOrder(path, async () => {
       const handle = await this.file(path, true);
       const size = (await handle.getFile()).size;
       const w = await handle.createWritable({ keepExistingData: true });
@@ -252,10 +302,15 @@ export class OpfsFileSystem implements FileSystem {
     const segments = pathSegments(path);
     const name = segments.pop();
     if (name === undefined) throw new PlatformError("invalid_path", "refusing to delete the root");
+    const removed = [...segments, name];
+    this.forgetDirs(removed);
     try {
       await (await this.dir(segments, false)).removeEntry(name, { recursive: true });
     } catch (err) {
       if ((err as DOMException).name !== "NotFoundError") throw toPlatformError(err, path);
+    } finally {
+      // A lookup made while the removal ran may have kept a handle of what is now gone.
+      this.forgetDirs(removed);
     }
   }
 }

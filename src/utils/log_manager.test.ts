@@ -47,6 +47,29 @@ describe("LogManager", () => {
     );
   });
 
+  it("sends the lines of a burst in one append after the one in flight, in call order, past a failure", async () => {
+    await LogManager.init(fs);
+    const real = fs.appendText.bind(fs);
+    const appends: string[] = [];
+    let fail = true;
+    vi.spyOn(fs, "appendText").mockImplementation(async (path, text) => {
+      appends.push(text);
+      await new Promise((r) => setTimeout(r, 1));
+      if (fail) {
+        fail = false;
+        throw new Error("disk full");
+      }
+      return real(path, text);
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const word of ["lost", "a", "b", "c"]) LogManager.log(word, { writeToLogFile: true });
+    await LogManager.flush();
+    expect(appends.map((t) => t.split("\n").length - 1)).toEqual([1, 3]);
+    expect(await fs.readText("/documents/logs/app_20250131.log")).toBe(
+      ["a", "b", "c"].map((w) => `[2025-01-31 08:15:02][INFO] ${w}\n`).join(""),
+    );
+  });
+
   it("keeps the start day's file past midnight", async () => {
     await LogManager.init(fs);
     vi.setSystemTime(new Date(2025, 1, 1, 0, 0, 5));

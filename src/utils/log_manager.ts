@@ -28,7 +28,10 @@ export class LogManager {
   static consoleEnabled: boolean = import.meta.env?.DEV ?? false;
 
   private static fs: FileSystem | null = null;
-  private static pending: Promise<void> = Promise.resolve();
+  /** Lines waiting for the append in flight to end; they then go out together in one append. */
+  private static waiting: string[] = [];
+  /** The append in flight, if any; it goes on with the waiting lines until none are left. */
+  private static writing: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -51,23 +54,37 @@ export class LogManager {
     const file = LogManager._logFile;
     const fs = LogManager.fs;
     if (!writeToLogFile || file === null || fs === null) return;
-    // Storage in the browser is asynchronous: appends are chained so the file keeps call order.
-    LogManager.pending = LogManager.pending
-      .then(() => fs.appendText(file, `${line}\n`))
-      .catch((err: unknown) => {
+    LogManager.waiting.push(`${line}\n`);
+    LogManager.writing ??= LogManager.drain(fs, file);
+  }
+
+  /**
+   * Appends the waiting lines, one append at a time so the file keeps call order. Appending rewrites
+   * the file in browser storage, so a burst of lines goes out as one append, not one each.
+   */
+  private static async drain(fs: FileSystem, file: string): Promise<void> {
+    while (LogManager.waiting.length > 0) {
+      const text = LogManager.waiting.join("");
+      LogManager.waiting = [];
+      try {
+        await fs.appendText(file, text);
+      } catch (err) {
         console.error(`log file append failed: ${(err as Error)?.message ?? String(err)}`);
-      });
+      }
+    }
+    LogManager.writing = null;
   }
 
   /** Resolves once every line asked for the file so far has been appended. */
-  static flush(): Promise<void> {
-    return LogManager.pending;
+  static async flush(): Promise<void> {
+    while (LogManager.writing) await LogManager.writing;
   }
 
   /** Forgets the file of this run (tests). */
   static reset(): void {
     LogManager._logFile = null;
     LogManager.fs = null;
-    LogManager.pending = Promise.resolve();
+    LogManager.waiting = [];
+    LogManager.writing = null;
   }
 }

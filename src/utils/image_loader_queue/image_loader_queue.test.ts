@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../global/global";
 import { ImageLoaderQueue } from "./image_loader_queue";
+import { TaskPriority, type ViewVisibility } from "./task_priority";
 
 /** A task whose completion the test controls, recording how many run at once. */
 function gate() {
@@ -20,6 +21,29 @@ function gate() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A view whose being shown the test sets. */
+class FakeView implements ViewVisibility {
+  private readonly listeners = new Set<() => void>();
+  constructor(private isShown = true) {}
+  get shown() {
+    return this.isShown;
+  }
+  set(shown: boolean) {
+    this.isShown = shown;
+    for (const l of this.listeners) l();
+  }
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+function priorityOf(...views: (ViewVisibility | undefined)[]) {
+  const p = new TaskPriority();
+  for (const v of views) p.addCaller(v);
+  return p;
+}
 
 describe("ImageLoaderQueue", () => {
   afterEach(() => {
@@ -104,5 +128,46 @@ describe("ImageLoaderQueue", () => {
     expect(stuck).toHaveBeenCalledTimes(2);
     expect(q.running).toBe(0);
     expect(log.mock.calls.at(-1)?.[0]).toMatch(/^❌ ImageLoaderQueue task failed after 1 retries: /);
+  });
+
+  it("starts tasks of shown views before those of views gone or scrolled off, which still run", async () => {
+    const q = new ImageLoaderQueue({ concurrency: 1, log: () => {} });
+    const g = gate();
+    const order: string[] = [];
+    const add = (name: string, priority?: TaskPriority) =>
+      q.addTask(() => {
+        order.push(name);
+        return g.task();
+      }, priority);
+    const flungPast = new FakeView();
+    const onScreen = new FakeView();
+    const sharedHidden = new FakeView(false);
+    const sharedShown = new FakeView(false);
+    add("busy");
+    add("flung past", priorityOf(flungPast));
+    add("no view", priorityOf(undefined));
+    add("gone", priorityOf(new FakeView(false)));
+    const back = new FakeView(false);
+    add("returns", priorityOf(back));
+    add("one of two views shown", priorityOf(sharedHidden, sharedShown));
+    add("on screen", priorityOf(onScreen));
+    flungPast.set(false); // scrolled off while waiting
+    sharedShown.set(true); // lines change in the order views came into sight
+    back.set(true);
+    expect(q.waiting).toBe(6);
+    while (g.starts.length > 0) {
+      g.starts.shift()!();
+      await flush();
+    }
+    expect(order).toEqual([
+      "busy",
+      "no view",
+      "on screen",
+      "one of two views shown",
+      "returns",
+      "gone",
+      "flung past",
+    ]);
+    expect([q.running, q.waiting]).toEqual([0, 0]);
   });
 });

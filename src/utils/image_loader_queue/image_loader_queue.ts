@@ -1,6 +1,7 @@
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
 import { LogManager } from "../log_manager";
+import type { TaskPriority } from "./task_priority";
 
 /** One fetch: starts it and resolves when it has finished. */
 export type ImageLoaderTask = () => Promise<unknown>;
@@ -17,6 +18,13 @@ export interface ImageLoaderQueueOptions {
   log?: (message: string, level: LogLevel) => void;
 }
 
+/** A task waiting for a slot, in the urgent or in the later line. */
+interface Waiting {
+  run: () => Promise<void>;
+  priority: TaskPriority | null;
+  urgent: boolean;
+}
+
 class AttemptTimeout extends Error {
   constructor(ms: number) {
     super(`task still running after ${ms} ms`);
@@ -25,8 +33,10 @@ class AttemptTimeout extends Error {
 }
 
 /**
- * Limits how many image fetches run at once. Tasks wait in arrival order without bound; each runs
- * under a time limit and gets one retry when its first attempt fails or overruns.
+ * Limits how many image fetches run at once. Waiting tasks form two lines, each in arrival order:
+ * tasks of views on screen (and of callers tied to no view) go first, tasks whose views are gone or
+ * scrolled off wait behind them but still run. Each task runs under a time limit and gets one retry
+ * when its first attempt fails or overruns.
  */
 export class ImageLoaderQueue {
   private static shared: ImageLoaderQueue | null = null;
@@ -34,7 +44,9 @@ export class ImageLoaderQueue {
   readonly concurrency: number;
   private readonly taskTimeoutMs: number;
   private readonly log: (message: string, level: LogLevel) => void;
-  private readonly queue: (() => Promise<void>)[] = [];
+  /** Sets keep insertion order and drop an entry at once when its view comes or goes. */
+  private readonly urgent = new Set<Waiting>();
+  private readonly later = new Set<Waiting>();
   private runningCount = 0;
 
   constructor(options: ImageLoaderQueueOptions) {
@@ -61,19 +73,45 @@ export class ImageLoaderQueue {
 
   /** Tasks waiting for a slot. */
   get waiting(): number {
-    return this.queue.length;
+    return this.urgent.size + this.later.size;
   }
 
-  addTask(task: ImageLoaderTask): void {
-    this.queue.push(() => this.runWithRetry(task));
+  /** Queues a task; with a priority, its place follows whether its views are shown. */
+  addTask(task: ImageLoaderTask, priority?: TaskPriority): void {
+    const entry: Waiting = {
+      run: () => this.runWithRetry(task),
+      priority: priority ?? null,
+      urgent: priority?.shown ?? true,
+    };
+    (entry.urgent ? this.urgent : this.later).add(entry);
+    priority?.watch(() => this.reconsider(entry));
     this.process();
   }
 
+  /** Moves a waiting task to the other line when its views changed; a re-shown one joins the end. */
+  private reconsider(entry: Waiting): void {
+    const urgent = entry.priority?.shown ?? true;
+    if (urgent === entry.urgent) return;
+    if (!(entry.urgent ? this.urgent : this.later).delete(entry)) return;
+    entry.urgent = urgent;
+    (urgent ? this.urgent : this.later).add(entry);
+  }
+
+  private take(): Waiting | undefined {
+    const line = this.urgent.size > 0 ? this.urgent : this.later;
+    const first = line.values().next();
+    if (first.done) return undefined;
+    line.delete(first.value);
+    first.value.priority?.release();
+    return first.value;
+  }
+
   private process(): void {
-    while (this.runningCount < this.concurrency && this.queue.length > 0) {
-      const next = this.queue.shift()!;
+    while (this.runningCount < this.concurrency) {
+      const next = this.take();
+      if (!next) return;
       this.runningCount++;
-      void next().finally(() => {
+      void next.run().finally(() => {
         this.runningCount--;
         this.process();
       });

@@ -1,5 +1,5 @@
 import { Clapperboard, ImageIcon } from "lucide-react";
-import type { CSSProperties } from "react";
+import type { CSSProperties, Ref } from "react";
 import { du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
@@ -32,6 +32,7 @@ export interface CacheImagePlaceholderProps {
   size: CustomSizeModel;
   style: CSSProperties;
   shimmer?: boolean;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** The box shown instead of a picture: the placeholder picture centred, or a shimmer while loading. */
@@ -40,14 +41,22 @@ export function CacheImagePlaceholder({
   size,
   style,
   shimmer = false,
+  ref,
 }: CacheImagePlaceholderProps) {
   if (shimmer) {
-    return <div className={`${styles.box} ${styles.shimmer}`} style={style} data-cache-image="loading" />;
+    return (
+      <div ref={ref} className={`${styles.box} ${styles.shimmer}`} style={style} data-cache-image="loading" />
+    );
   }
   const { name, Icon, color } = placeholderPicture(direction);
   const side = du(PLACEHOLDER_SIZES[size]);
   return (
-    <div className={`${styles.box} ${styles.placeholder}`} style={style} data-cache-image="placeholder">
+    <div
+      ref={ref}
+      className={`${styles.box} ${styles.placeholder}`}
+      style={style}
+      data-cache-image="placeholder"
+    >
       <Icon
         className={styles.placeholderPicture}
         data-placeholder={name}

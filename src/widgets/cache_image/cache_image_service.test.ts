@@ -1,10 +1,13 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryFileSystem } from "../../platform/file_system";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
 import { appImagesPB, modelPB } from "../../protocol";
+import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import { CacheImageMode } from "./cache_image_mode";
 import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
+import { WidgetVisibility } from "./widget_visibility";
 
 const A = "https://img.example/a.jpg";
 const B = "https://img.example/b.jpg";
@@ -121,6 +124,79 @@ describe("CacheImageService.loadImage", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeNull();
     expect(log.mock.calls[0][0]).toBe("loadImage error: image request exceeded 8000 ms");
+  });
+});
+
+/** A view of a poster, shown or not. */
+function view(shown: boolean) {
+  const v = new WidgetVisibility();
+  v.setMounted(true);
+  v.setOnScreen(shown);
+  return v;
+}
+
+describe("CacheImageService fetch order and files", () => {
+  it("fetches the posters on screen before those a fling left behind, and each of those once", async () => {
+    const urls = Array.from({ length: 40 }, (_, i) => `https://img.example/${i}.jpg`);
+    const core = fakeCore(Object.fromEntries(urls.map((u) => [u, picture(300, 450, u)])));
+    // The core answers only when the test lets it, one request at a time.
+    const held: (() => void)[] = [];
+    const fetch = vi.fn(
+      (address: string) =>
+        new Promise<Response>((done) => held.push(() => void core.fetch(address).then(done))),
+    );
+    const queue = new ImageLoaderQueue({ concurrency: 3, log: () => {} });
+    const { service } = makeService({ fetch, queue: () => queue, isTv: true });
+
+    const flung = urls.slice(0, 36).map((u) => {
+      const v = view(true);
+      const loaded = service.loadImage(500, CacheImageMode.tv, u, v);
+      return { v, loaded };
+    });
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    for (const { v } of flung) v.setMounted(false); // the grid scrolled on: these views unmounted
+    const onScreen = urls.slice(36).map((u) => service.loadImage(500, CacheImageMode.tv, u, view(true)));
+    // A view of a left-behind poster comes back into sight: it joins its pending fetch, no new one.
+    const cameBack = service.loadImage(500, CacheImageMode.tv, urls[20], view(true));
+    await vi.waitFor(() => expect(queue.waiting).toBe(37));
+
+    while (held.length > 0 || queue.running > 0) {
+      held.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const fetched = core.requests.map((r) => urls.indexOf(r.imageURL));
+    expect(fetched.slice(0, 8)).toEqual([0, 1, 2, 36, 37, 38, 39, 20]);
+    expect([...fetched].sort((a, b) => a - b)).toEqual(urls.map((_, i) => i));
+    const paths = await Promise.all([...flung.map((f) => f.loaded), ...onScreen, cameBack]);
+    expect(paths.every((p) => p !== null)).toBe(true);
+    expect(paths.at(-1)).toBe(paths[20]);
+  });
+
+  it("shows a fetched poster before its file is written, and a failed write only costs a refetch", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const fs = new MemoryFileSystem();
+    let finishWrite!: (ok: boolean) => void;
+    vi.spyOn(fs, "writeBytes").mockImplementation(
+      () =>
+        new Promise<void>((done, fail) => {
+          finishWrite = (ok) => (ok ? done() : fail(new Error("quota exceeded")));
+        }),
+    );
+    const { service, log } = makeService({ fetch: core.fetch, fs });
+    const path = await service.loadImage(500, CacheImageMode.compress, A);
+    expect(path).not.toBeNull();
+    expect(await service.fileUrls.urlFor(path!)).toMatch(/^data:|^blob:/); // no file read needed
+    expect(fs.files.size).toBe(0);
+
+    finishWrite(false);
+    await service.flushWrites();
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      `loadImage error: writing ${path} failed: quota exceeded`,
+    ]);
+    const again = service.loadImage(500, CacheImageMode.compress, A);
+    await vi.waitFor(() => expect(core.requests).toHaveLength(2));
+    finishWrite(true);
+    expect(await again).toBe(path);
   });
 });
 

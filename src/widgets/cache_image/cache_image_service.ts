@@ -6,6 +6,7 @@ import type { HostChannel } from "../../platform/host_channel";
 import { platform } from "../../platform/platform";
 import { appImagesPB, type modelPB } from "../../protocol";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
+import { TaskPriority, type ViewVisibility } from "../../utils/image_loader_queue/task_priority";
 import { LogManager } from "../../utils/log_manager";
 import { type BlurRunner, defaultBlurRunner } from "./blur";
 import {
@@ -46,13 +47,18 @@ export interface CacheImageServiceDeps {
   httpTimeoutMs?: number;
 }
 
-interface FetchJob {
+/** A fetch in progress: its result, shared by its callers, and how urgent its callers make it. */
+export interface PendingFetch {
+  result: PendingResult<string | null>;
+  priority: TaskPriority;
+}
+
+interface FetchJob extends PendingFetch {
   key: string;
   path: string;
   url: string;
   mode: CacheImageMode;
   maxWidth: number;
-  result: PendingResult<string | null>;
 }
 
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -68,7 +74,7 @@ export class CacheImageService {
   readonly _imageUrlCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
   readonly _memoryCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
   /** Fetches in progress by variant key (URL, mode and requested width). */
-  readonly _pendingTasks = new Map<string, PendingResult<string | null>>();
+  readonly _pendingTasks = new Map<string, PendingFetch>();
   readonly _isTv: boolean;
   /** Displayable addresses of the files, for the views. */
   readonly fileUrls: ImageFileUrls;
@@ -82,6 +88,8 @@ export class CacheImageService {
   private readonly baseUrl: () => string;
   private readonly logFn: (message: string, level: LogLevel) => void;
   private readonly httpTimeoutMs: number;
+  /** Cache files being written after their picture was already handed out. */
+  private readonly writes = new Set<Promise<void>>();
 
   constructor(deps: CacheImageServiceDeps = {}) {
     this.host = deps.host ?? (() => platform.hostChannel);
@@ -132,8 +140,16 @@ export class CacheImageService {
     }
   }
 
-  /** The path of the local file of `url` in `mode`; null when it could not be made. */
-  async loadImage(maxWidth: number, mode: CacheImageMode, url: string): Promise<string | null> {
+  /**
+   * The path of the local file of `url` in `mode`; null when it could not be made. A `view` waiting
+   * for it lets the loader queue put the fetch behind those of shown views once it is off screen.
+   */
+  async loadImage(
+    maxWidth: number,
+    mode: CacheImageMode,
+    url: string,
+    view?: ViewVisibility,
+  ): Promise<string | null> {
     const key = cacheImageKey(url, mode, maxWidth);
     const hit = this._memoryCache.get(key);
     if (hit !== undefined) return hit;
@@ -152,16 +168,35 @@ export class CacheImageService {
     const late = this._memoryCache.get(key);
     if (late !== undefined) return late;
     const pending = this._pendingTasks.get(key);
-    if (pending) return pending.promise;
+    if (pending) {
+      pending.priority.addCaller(view);
+      return pending.result.promise;
+    }
 
-    const result = new PendingResult<string | null>();
-    this._pendingTasks.set(key, result);
-    const job: FetchJob = { key, path, url, mode, maxWidth, result };
-    this.queue().addTask(() => this.fetchTask(job));
-    return result.promise;
+    const job: FetchJob = {
+      key,
+      path,
+      url,
+      mode,
+      maxWidth,
+      result: new PendingResult(),
+      priority: new TaskPriority(),
+    };
+    job.priority.addCaller(view);
+    this._pendingTasks.set(key, job);
+    this.queue().addTask(() => this.fetchTask(job), job.priority);
+    return job.result.promise;
   }
 
-  /** One attempt at making the file; catches its own failures, so the queue retries only overruns. */
+  /** Resolves once every cache file handed out so far has been written (or failed to be). */
+  async flushWrites(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all(this.writes);
+  }
+
+  /**
+   * One attempt at making the file; catches its own failures, so the queue retries only overruns.
+   * The picture is handed out as soon as its bytes are final; the file is written behind it.
+   */
   private async fetchTask(job: FetchJob): Promise<void> {
     const { key, path, url, mode, maxWidth, result } = job;
     const spec = CACHE_IMAGE_MODES[mode];
@@ -193,9 +228,10 @@ export class CacheImageService {
         }
         bytes = blurred;
       }
-      // The file is written once, finished: a reader never finds the sharp picture under the blur name.
-      await this.files().writeBytes(path, bytes);
+      // Only finished bytes are shown and written: the blur name never holds the sharp picture.
+      this.fileUrls.remember(path, bytes);
       this._memoryCache.set(key, path);
+      this.writeBehind(key, path, bytes);
       if (!result.complete(path)) {
         this.logFn(`loadImage error: ${key} was already answered by an earlier attempt`, LogLevel.error);
       }
@@ -203,8 +239,23 @@ export class CacheImageService {
       this.logFn(`loadImage error: ${errorText(err)}`, LogLevel.error);
       result.complete(null);
     } finally {
-      if (this._pendingTasks.get(key) === result) this._pendingTasks.delete(key);
+      if (this._pendingTasks.get(key) === job) this._pendingTasks.delete(key);
     }
+  }
+
+  /**
+   * Writes a cache file while its picture is already shown. A failed write is logged and forgets
+   * the path, so the next request fetches again instead of pointing at a file that is not there.
+   */
+  private writeBehind(key: string, path: string, bytes: Uint8Array): void {
+    const write = this.files()
+      .writeBytes(path, bytes)
+      .catch((err: unknown) => {
+        this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
+        this._memoryCache.delete(key);
+      })
+      .finally(() => this.writes.delete(write));
+    this.writes.add(write);
   }
 
   /** GET with a time limit over the whole exchange; null for any status but 200. */

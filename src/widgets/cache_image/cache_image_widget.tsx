@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { Global } from "../../global/global";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
 import type { appImagesPB, modelPB } from "../../protocol";
@@ -7,6 +7,7 @@ import { CacheImageMode, CacheImageStatus } from "./cache_image_mode";
 import { CacheImagePlaceholder } from "./cache_image_placeholder";
 import { CacheImageService } from "./cache_image_service";
 import styles from "./cache_image_widget.module.css";
+import { WidgetVisibility } from "./widget_visibility";
 
 /** How the picture fills the view. */
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -37,6 +38,8 @@ export interface CacheImageWidgetProps {
 }
 
 export const DEFAULT_IMAGE_MAX_WIDTH = 500;
+/** Low filter quality on TV: Chromium scales pictures of this rendering with its cheap filter. */
+const TV_IMAGE_RENDERING = "-webkit-optimize-contrast" as CSSProperties["imageRendering"];
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
   fill: "fill",
@@ -89,6 +92,14 @@ export function CacheImageWidget({
   className,
 }: CacheImageWidgetProps) {
   const [view, setView] = useState<ViewState>(LOADING);
+  // Tells the loader queue whether this view is shown, so fetches of shown views go first.
+  const [visibility] = useState(() => new WidgetVisibility());
+  const followOnScreen = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) return visibility.observe(element);
+    },
+    [visibility],
+  );
   const imageKey = useMemo(
     () =>
       url === undefined && metadataImage && imageUrlType !== undefined
@@ -101,11 +112,12 @@ export function CacheImageWidget({
   useEffect(() => {
     let alive = true;
     setView(LOADING);
+    visibility.setMounted(true);
     const service = CacheImageService.instance;
     void (async () => {
       const target = url ?? (await service.getImageUrl(metadataImage, imageUrlType));
       if (!target) return alive && setView(FAILED);
-      const path = await service.loadImage(maxWidth, mode, target);
+      const path = await service.loadImage(maxWidth, mode, target, visibility);
       if (!alive) return;
       if (!path) return setView(FAILED);
       const src = await service.fileUrls.urlFor(path).catch(() => null);
@@ -113,6 +125,7 @@ export function CacheImageWidget({
     })();
     return () => {
       alive = false;
+      visibility.setMounted(false);
     };
   }, [url, imageKey, maxWidth, mode]);
 
@@ -123,6 +136,7 @@ export function CacheImageWidget({
       size={placeholderSize}
       style={box}
       shimmer={shimmer}
+      ref={followOnScreen}
     />
   );
 
@@ -140,7 +154,11 @@ export function CacheImageWidget({
           decoding="async"
           draggable={false}
           data-cache-image="picture"
-          style={{ objectFit: OBJECT_FIT[fit], objectPosition: alignment }}
+          style={{
+            objectFit: OBJECT_FIT[fit],
+            objectPosition: alignment,
+            imageRendering: Global.isTV ? TV_IMAGE_RENDERING : undefined,
+          }}
           onError={() => setView(FAILED)}
         />
       </div>

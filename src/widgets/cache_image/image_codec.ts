@@ -1,4 +1,5 @@
 import type { ImageEncoding } from "./cache_image_mode";
+import { imageHeaderSize } from "./image_header_size";
 
 export interface ImageSize {
   width: number;
@@ -45,7 +46,10 @@ function blobOf(bytes: Uint8Array): Blob {
  * `OffscreenCanvas.convertToBlob` encodes asynchronously.
  */
 export class BrowserImageCodec implements ImageCodec {
+  /** From the header where the format is known (no decode); a full decode only for other formats. */
   async measure(bytes: Uint8Array): Promise<ImageSize> {
+    const known = imageHeaderSize(bytes);
+    if (known) return known;
     const bitmap = await createImageBitmap(blobOf(bytes));
     const size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();

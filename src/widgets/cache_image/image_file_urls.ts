@@ -39,6 +39,11 @@ export class ImageFileUrls {
     this.urls = new LruCache<string, string>(capacity, (url) => objectUrls.revoke(url));
   }
 
+  /** Keeps an address for the bytes of `path` made here, so showing them waits for no file read. */
+  remember(path: string, bytes: Uint8Array): void {
+    if (!this.urls.containsKey(path)) this.urls.set(path, this.objectUrls.create(bytes));
+  }
+
   /** The address of the file at `path`; reads the file only the first time. */
   urlFor(path: string): Promise<string> {
     const known = this.urls.get(path);
