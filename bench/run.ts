@@ -1,5 +1,6 @@
 import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
+import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
@@ -7,6 +8,7 @@ const benches: [string, () => Promise<void>][] = [
   ["host channel", benchHostChannel],
   ["link", benchLink],
   ["image pipeline", benchImagePipeline],
+  ["image road in Chromium", benchImageRoadBrowser],
 ];
 for (const [name, run] of benches) {
   try {
