@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { designSizeFor } from "./screen_scaler";
+import { applyScreenScale, designSizeFor } from "./screen_scaler";
 
 describe("designSizeFor", () => {
   it.each([
@@ -14,5 +15,19 @@ describe("designSizeFor", () => {
   ])("%ix%i -> %s", (w, h, want) => {
     const d = designSizeFor(w, h);
     expect(`${d.width}x${d.height}`).toBe(want);
+  });
+});
+
+describe("applyScreenScale", () => {
+  it.each([
+    // a phone shorter than the design: lengths by the width stay, lengths by the height shrink
+    [393, 760, "1px", `${760 / 852}px`],
+    [1668, 2388, "2px", "2px"],
+    [852, 393, "1px", "1px"],
+  ])("%ix%i sets --du %s and --dh %s", (w, h, du, dh) => {
+    const root = document.createElement("div");
+    applyScreenScale(root, w, h);
+    expect(root.style.getPropertyValue("--du")).toBe(du);
+    expect(root.style.getPropertyValue("--dh")).toBe(dh);
   });
 });

@@ -26,6 +26,11 @@ export function du(n: number): string {
   return `calc(var(--du) * ${n})`;
 }
 
+/** A CSS length of n design units scaled by the screen height (the width factor until a scale is set). */
+export function dh(n: number): string {
+  return `calc(var(--dh, var(--du)) * ${n})`;
+}
+
 let currentFactor = 1;
 
 /** The same length in screen pixels, for code that measures (virtual lists, canvases). */
@@ -33,11 +38,13 @@ export function duPx(n: number): number {
   return n * currentFactor;
 }
 
-/** Applies the scale to the document root: sets --du and the design size attributes. */
+/** Applies the scale to the document root: sets --du (width factor), --dh (height factor) and the
+ * design size attributes. */
 export function applyScreenScale(root: HTMLElement, width: number, height: number): DesignSize {
   const design = designSizeFor(width, height);
   currentFactor = scaleFactor(width, design);
   root.style.setProperty("--du", `${currentFactor}px`);
+  root.style.setProperty("--dh", `${height / design.height}px`);
   root.dataset.design = `${design.width}x${design.height}`;
   return design;
 }

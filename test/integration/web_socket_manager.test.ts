@@ -13,10 +13,12 @@ import { controllerKeys } from "../../src/service/controller_keys";
 import { RpcDataPacker } from "../../src/service/rpc_data_packer";
 import {
   type PushSocketConstructor,
-  RECONNECT_DELAY_MS,
   WebSocketManager,
 } from "../../src/service/socket/web_socket_manager";
 import { LogManager } from "../../src/utils/log_manager";
+
+/** The socket reconnects 5 s after a close or an error (written here, not read from the code). */
+const RECONNECT_AFTER_MS = 5000;
 
 // Node 20 has no global WebSocket: the `ws` client stands in for the browser's, and counts connections.
 const opened: WebSocket[] = [];
@@ -163,7 +165,7 @@ describe("WebSocketManager against the stand-in server", () => {
     expect(logLines).toEqual(["WebSocket closed by server", "第0 次尝试重新连接websocket"]);
     expect(vi.getTimerCount()).toBe(1);
 
-    vi.advanceTimersByTime(RECONNECT_DELAY_MS - 1);
+    vi.advanceTimersByTime(4999);
     expect(opened.length).toBe(1);
     vi.advanceTimersByTime(1);
     await until(() => received.length === 2, "the second subscription");
@@ -186,7 +188,7 @@ describe("WebSocketManager against the stand-in server", () => {
     expect(log.mock.calls[0][1]).toMatchObject({ writeToLogFile: true });
     expect(vi.getTimerCount()).toBe(1);
     await Global.setPort(dev.port);
-    vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+    vi.advanceTimersByTime(RECONNECT_AFTER_MS);
     await until(() => received.length === 1, "the subscription after the retry");
   });
 
@@ -202,7 +204,7 @@ describe("WebSocketManager against the stand-in server", () => {
       await new Promise((ok) => setImmediate(ok));
       expect(vi.getTimerCount()).toBe(1);
       expect(opened.length).toBe(attempt);
-      vi.advanceTimersByTime(RECONNECT_DELAY_MS);
+      vi.advanceTimersByTime(RECONNECT_AFTER_MS);
     }
     expect(logLines.filter((l) => l.startsWith("WebSocket error: "))).toHaveLength(3);
     expect(logLines.filter((l) => l.includes("次尝试重新连接websocket"))).toEqual([

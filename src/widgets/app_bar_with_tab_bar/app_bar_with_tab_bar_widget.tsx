@@ -1,5 +1,5 @@
+import { dh } from "../../framework/screen_scaler";
 import { DefaultAppBar } from "../base/default_app_bar/default_app_bar";
-import { heightScaled } from "../base/screen";
 import styles from "./app_bar_with_tab_bar_widget.module.css";
 
 export interface AppBarWithTabBarWidgetProps {
@@ -20,7 +20,7 @@ export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: Ap
       title={title}
       backgroundColor="transparent"
       style={{
-        height: heightScaled(APP_BAR_HEIGHT),
+        height: dh(APP_BAR_HEIGHT),
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",

@@ -1,4 +1,4 @@
-import { du, PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
+import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
 import type { ScreenSize } from "../../utils/util_layout";
 
 /** Phones have a shortest side under 600; everything else lays out as a pad. */
@@ -11,10 +11,4 @@ export function designHeight(): number | null {
   const design = typeof document !== "undefined" ? document.documentElement.dataset.design : undefined;
   const height = Number(design?.split("x")[1]);
   return height > 0 ? height : null;
-}
-
-/** A CSS length of `n` design units scaled by the screen height (by the width before a design size is set). */
-export function heightScaled(n: number): string {
-  const height = designHeight();
-  return height !== null ? `calc(100vh * ${n} / ${height})` : du(n);
 }

@@ -229,7 +229,7 @@ export class CacheImageService {
         bytes = blurred;
       }
       // Only finished bytes are shown and written: the blur name never holds the sharp picture.
-      this.fileUrls.remember(path, bytes);
+      await this.fileUrls.remember(path, bytes);
       this._memoryCache.set(key, path);
       this.writeBehind(key, path, bytes);
       if (!result.complete(path)) {

@@ -1,22 +1,22 @@
 import type { FileSystem } from "../../platform/file_system";
 import { LruCache } from "./lru_cache";
 
-/** Turns bytes into an address an <img> can show, and releases it again. */
+/** Turns a picture into an address an <img> can show, and releases it again. */
 export interface ObjectUrls {
-  create(bytes: Uint8Array): string;
+  create(picture: Blob): Promise<string>;
   revoke(url: string): void;
 }
 
-/** Blob URLs where the platform has them; elsewhere (Node, jsdom) a data URL. */
+/** Blob URLs where the platform has them; elsewhere (jsdom) a data URL. */
 export const platformObjectUrls: ObjectUrls =
   typeof URL !== "undefined" && typeof URL.createObjectURL === "function"
     ? {
-        // No MIME type: images are recognised by their content, whatever the file's extension says.
-        create: (bytes) => URL.createObjectURL(new Blob([bytes as BlobPart])),
+        create: async (picture) => URL.createObjectURL(picture),
         revoke: (url) => URL.revokeObjectURL(url),
       }
     : {
-        create: (bytes) => {
+        create: async (picture) => {
+          const bytes = new Uint8Array(await picture.arrayBuffer());
           let text = "";
           for (let i = 0; i < bytes.length; i += 0x8000) {
             text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -40,20 +40,24 @@ export class ImageFileUrls {
   }
 
   /** Keeps an address for the bytes of `path` made here, so showing them waits for no file read. */
-  remember(path: string, bytes: Uint8Array): void {
-    if (!this.urls.containsKey(path)) this.urls.set(path, this.objectUrls.create(bytes));
+  async remember(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.urls.containsKey(path)) return;
+    // No MIME type: images are recognised by their content, whatever the file's extension says.
+    const url = await this.objectUrls.create(new Blob([bytes as BlobPart]));
+    if (this.urls.containsKey(path)) this.objectUrls.revoke(url);
+    else this.urls.set(path, url);
   }
 
-  /** The address of the file at `path`; reads the file only the first time. */
+  /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
   urlFor(path: string): Promise<string> {
     const known = this.urls.get(path);
     if (known !== undefined) return Promise.resolve(known);
     let load = this.loading.get(path);
     if (!load) {
       load = this.files()
-        .readBytes(path)
-        .then((bytes) => {
-          const url = this.objectUrls.create(bytes);
+        .readBlob(path)
+        .then((file) => this.objectUrls.create(file))
+        .then((url) => {
           this.urls.set(path, url);
           return url;
         })

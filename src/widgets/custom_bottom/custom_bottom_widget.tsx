@@ -1,5 +1,5 @@
 import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
-import { du } from "../../framework/screen_scaler";
+import { dh, du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { Settings } from "../../global/settings";
 import { useSetting } from "../../global/use_setting";
@@ -44,7 +44,7 @@ export function CustomBottomWidget(props: CustomBottomWidgetProps) {
       className={dark ? `${styles.bar} ${styles.dark}` : `${styles.bar} ${styles.light}`}
       data-look={dark ? "dark" : "light"}
       style={{
-        height: du(Global.customBottomSafetyHeight),
+        height: dh(Global.customBottomSafetyHeight),
         paddingLeft: du(Global.containerPadding),
         paddingRight: du(Global.containerPadding),
       }}

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { du } from "../../framework/screen_scaler";
+import { dh, du } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n/messages";
 import { type metadataPB, modelPB } from "../../protocol";
 import { textStyle, themeColor } from "../../theme/theme_vars";
-import { heightScaled } from "../base/screen";
 import { StatusWidget } from "../status/status_storage/status_widget";
 import styles from "./file_source_widget.module.css";
 
@@ -66,7 +65,7 @@ export function FileSourceWidget({
       style={{
         background,
         borderRadius: du(Global.containerBorderRadius),
-        padding: widthScaledPadding ? du(CARD_PADDING) : heightScaled(CARD_PADDING),
+        padding: widthScaledPadding ? du(CARD_PADDING) : dh(CARD_PADDING),
       }}
     >
       <div className={styles.row}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { du } from "../../framework/screen_scaler";
+import { dh } from "../../framework/screen_scaler";
 import { EmptyWidget } from "../base/empty/empty_widget";
 import { ListHaveMore } from "./list_have_more";
 import { ListNoData } from "./list_no_data";
@@ -28,7 +28,7 @@ export function ListPageTemplate({ children, isEmpty, hasMore }: ListPageTemplat
     <div className={styles.column}>
       {isEmpty ? (
         <>
-          <div style={{ height: du(EMPTY_TOP_GAP) }} data-empty-gap="" />
+          <div style={{ height: dh(EMPTY_TOP_GAP) }} data-empty-gap="" />
           {hasMore ? null : <EmptyWidget />}
         </>
       ) : (

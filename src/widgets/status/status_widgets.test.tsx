@@ -3,6 +3,7 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseLocale, setLocale } from "../../l10n/locale";
 import { modelPB } from "../../protocol";
+import { FileSourceCheckCardWidget } from "../file_source/file_source_check_card/file_source_check_card_widget";
 import { ApiStatus } from "./api_status/api_status";
 import { ApiStatusWidget } from "./api_status/api_status_widget";
 import { StatusModel } from "./status_model";
@@ -52,6 +53,26 @@ describe("status pills", () => {
       status: "error",
     });
     expect(pill(<StatusWidget status={7 as modelPB.StorageStatus} />)).toBeNull();
+  });
+
+  it("shows no badge in English for the words that have no English text", () => {
+    setLocale(parseLocale("en_US"));
+    expect(pill(<StatusWidget status={StorageStatus.StorageStatusExpired} />)).toBeNull();
+    expect(pill(<StatusWidget status={StorageStatus.StorageStatusOFF} />)).toMatchObject({
+      text: "Disconnected",
+    });
+    const card = (isConnected: boolean) => (
+      <FileSourceCheckCardWidget
+        storageName="NAS"
+        isConnected={isConnected}
+        isChecked={false}
+        onTap={() => {}}
+      />
+    );
+    expect(pill(card(false))).toBeNull();
+    expect(pill(card(true))).toMatchObject({ text: "Connected" });
+    setLocale(parseLocale("zh_CN"));
+    expect(pill(card(false))).toMatchObject({ text: "未连接", status: "fail" });
   });
 
   it("shows a failed login in red as '登录失败' on phones and as '断开连接' on TV; TV shows 'None' as grey connecting", () => {

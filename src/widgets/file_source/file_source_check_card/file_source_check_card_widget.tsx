@@ -5,6 +5,7 @@ import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { CheckWidget } from "../../base/check/check_widget";
 import { CheckedIcon } from "../../base/checked/checked_icon";
 import { CheckedWidget } from "../../base/checked/checked_widget";
+import { badgeText } from "../../status/badge_text";
 import { StatusModel } from "../../status/status_model";
 import { StatusViewWidget } from "../../status/view/status_view_widget";
 import styles from "./file_source_check_card_widget.module.css";
@@ -53,7 +54,7 @@ export function FileSourceCheckCardWidget({
           {isConnected ? (
             <StatusViewWidget status={StatusModel.success} text={tr("connected")} />
           ) : (
-            <StatusViewWidget status={StatusModel.fail} text={tr("notConnected")} />
+            <StatusViewWidget status={StatusModel.fail} text={badgeText("notConnected")} />
           )}
         </div>
         <div className={styles.line}>

@@ -4,7 +4,12 @@ import { type Insets, insetsToCss } from "../../base/insets";
 /** The caption above a group of settings rows. */
 export function SettingListItemCationTitle({ title, padding }: { title: string; padding?: Insets }) {
   return (
-    <div style={{ ...textStyle("body"), padding: insetsToCss(padding ?? { left: 16, top: 20, bottom: 12 }) }}>
+    <div
+      style={{
+        ...textStyle("body"),
+        padding: insetsToCss(padding ?? { left: 16, top: 20, bottom: 12 }, { verticalByHeight: true }),
+      }}
+    >
       {title}
     </div>
   );

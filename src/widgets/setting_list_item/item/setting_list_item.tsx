@@ -27,7 +27,10 @@ export function SettingListItem({
       className={styles.row}
       data-setting-row=""
       onClick={onTap}
-      style={{ padding: insetsToCss(padding ?? { vertical: 13 }), cursor: onTap ? "pointer" : undefined }}
+      style={{
+        padding: insetsToCss(padding ?? { vertical: 13 }, { verticalByHeight: true }),
+        cursor: onTap ? "pointer" : undefined,
+      }}
     >
       <div className={styles.title} style={{ paddingLeft: du(Global.containerPadding) }}>
         {title}

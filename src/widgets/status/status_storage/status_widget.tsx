@@ -1,5 +1,5 @@
-import { tr } from "../../../l10n/messages";
 import { modelPB } from "../../../protocol";
+import { badgeText } from "../badge_text";
 import { StatusModel } from "../status_model";
 import { StatusViewWidget } from "../view/status_view_widget";
 
@@ -22,5 +22,5 @@ export function storageStatusView(status: modelPB.StorageStatus): {
 
 export function StatusWidget({ status }: { status: modelPB.StorageStatus }) {
   const view = storageStatusView(status);
-  return <StatusViewWidget status={view.status} text={view.key === null ? "" : tr(view.key)} />;
+  return <StatusViewWidget status={view.status} text={view.key === null ? "" : badgeText(view.key)} />;
 }
