@@ -1,3 +1,5 @@
+import { benchFirstLoad } from "./first_load.bench.ts";
+import { benchFrameRenders } from "./frame_renders.bench.ts";
 import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
@@ -9,6 +11,8 @@ const benches: [string, () => Promise<void>][] = [
   ["link", benchLink],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", benchImageRoadBrowser],
+  ["frame renders in Chromium", benchFrameRenders],
+  ["first load", benchFirstLoad],
 ];
 for (const [name, run] of benches) {
   try {

@@ -1,0 +1,37 @@
+import { resolve } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { startStandInServer } from "../devcore/stand_in_server.ts";
+import { chromiumPath } from "../e2e/chromium_path.ts";
+import { BUILD_DIRS } from "../scripts/build_dirs.ts";
+
+/** The built app (`npm run build`'s dist/) on a stand-in host of its own, and Debian's chromium. */
+export interface BrowserApp {
+  readonly origin: string;
+  readonly browser: Browser;
+  readonly distDir: string;
+  close(): Promise<void>;
+}
+
+export async function startBrowserApp(): Promise<BrowserApp> {
+  const distDir = resolve(import.meta.dirname, "..", BUILD_DIRS.app);
+  const server = await startStandInServer({ port: 0, distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // No outside lookups: everything the app loads comes from the stand-in host.
+    args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost", "--no-first-run"],
+  });
+  return {
+    origin: server.origin,
+    browser,
+    distDir,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Preference keys as the app stores them in localStorage: a stored first page opens "/home". */
+export const FIRST_PAGE_PREF = "brenvale.prefs._initialRoutePageTypeModel";
+/** The stored index of `homePage`: the app starts at the tab frame, not the first-run guide. */
+export const FIRST_PAGE_HOME = 2;
