@@ -13,6 +13,12 @@ test.describe("TV side-menu frame", () => {
     await page.keyboard.press("ArrowDown");
     await expect(focused.first()).not.toHaveAttribute("data-focus-key", menuKey ?? "");
     await page.screenshot({ path: "test-results/screens/tv-frame-menu.png" });
+    // The focused entry keeps its icon and title white on the grey pill.
+    const colours = await focused.first().evaluate((el) => ({
+      icon: getComputedStyle(el.querySelector("svg")!).color,
+      text: getComputedStyle(el.querySelector("span")!).color,
+    }));
+    expect(colours).toEqual({ icon: "rgb(255, 255, 255)", text: "rgb(255, 255, 255)" });
     // The first Back returns the focus to the current entry, a second one within 2 s asks to exit.
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");

@@ -9,6 +9,9 @@ export interface TvPlaceholderPageLayoutProps {
   autofocus?: boolean;
 }
 
+/** The default black focus text is unreadable on the grey pill over the dark page. */
+const FOCUSED_TITLE = { color: "#ffffff" } as const;
+
 /** A TV page whose content is not built yet: its title, as the page's one focusable control. */
 export function TvPlaceholderPageLayout({
   title,
@@ -17,7 +20,14 @@ export function TvPlaceholderPageLayout({
 }: TvPlaceholderPageLayoutProps) {
   return (
     <div className={styles.page} data-placeholder-page={title}>
-      <TVFocusable focusKey={focusKey} autofocus={autofocus} focusScale={1} padding={8} borderRadius={8}>
+      <TVFocusable
+        focusKey={focusKey}
+        autofocus={autofocus}
+        focusScale={1}
+        padding={8}
+        borderRadius={8}
+        focusedTextStyle={FOCUSED_TITLE}
+      >
         <h1 className={styles.title}>{title}</h1>
       </TVFocusable>
     </div>
