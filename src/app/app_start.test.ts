@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EasyLoading } from "../common/loading_overlay/easy_loading";
+import { InProcessHostChannel } from "../platform/host_channel";
+import { PlatformError } from "../platform/platform_error";
+import { installTestPlatform } from "../platform/testing/test_platform";
+import { AppGoServerManager } from "../service/app_go_server_manager";
+import { main } from "./app_start";
+
+const TABLES = { phone: [], tv: [] };
+
+/** A host that answers the start-up's side calls and records which were made. */
+function hostWith(appVersion: () => unknown) {
+  return new InProcessHostChannel({
+    getAppVersion: () => appVersion() as never,
+    cloudRequest: () => new Uint8Array(),
+  });
+}
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(EasyLoading, "showToast").mockImplementation(async (text: string) => {
+    toasts.push(text);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppGoServerManager.instance.running = false;
+});
+
+/** Lets the registration started without waiting run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("start-up", () => {
+  it.each([
+    ["the start throws and the core is not running", "throws", false, ["服务启动失败"]],
+    ["the start throws but the core runs", "throws", true, []],
+    ["every attempt ends without a running core", "ends", false, []],
+    ["the core starts", "ends", true, []],
+  ] as const)("when %s it toasts %j and still shows the root view", async (_, start, running, expected) => {
+    installTestPlatform({ hostChannel: hostWith(() => ({ version: "1.2.3" })) });
+    vi.spyOn(AppGoServerManager, "startWithRetry").mockImplementation(async () => {
+      AppGoServerManager.instance.running = running;
+      if (start === "throws") throw new Error("host gone");
+    });
+    const runApp = vi.fn();
+    await main({ tables: TABLES, runApp });
+    expect(toasts).toEqual(expected);
+    expect(runApp).toHaveBeenCalledOnce();
+  });
+
+  it("registers the device with the app version, and sends nothing when the version cannot be read", async () => {
+    vi.spyOn(AppGoServerManager, "startWithRetry").mockResolvedValue();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+
+    const good = hostWith(() => ({ version: "1.2.3" }));
+    installTestPlatform({ hostChannel: good });
+    await main({ tables: TABLES, runApp: () => {} });
+    await settle();
+    expect(good.calls.map((c) => c.method)).toEqual(["getAppVersion", "cloudRequest"]);
+
+    const failing = hostWith(() => {
+      throw new PlatformError("error", "no package info");
+    });
+    installTestPlatform({ hostChannel: failing });
+    await main({ tables: TABLES, runApp: () => {} });
+    await settle();
+    expect(failing.calls.map((c) => c.method)).toEqual(["getAppVersion"]);
+    expect(log.mock.calls.map((c) => c[0])).toContain("获取设备信息失败: no package info");
+  });
+});
