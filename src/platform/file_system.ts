@@ -12,6 +12,8 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a Blob; in the browser backed by the file itself, so nothing is copied into script. */
+  readBlob(path: string): Promise<Blob>;
   readText(path: string): Promise<string>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
@@ -80,6 +82,10 @@ export class MemoryFileSystem implements FileSystem {
     const data = this.files.get(this.norm(path));
     if (!data) throw notFound(path);
     return data.slice();
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob([(await this.readBytes(path)) as BlobPart]);
   }
 
   async readText(path: string): Promise<string> {
@@ -255,8 +261,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const file = await (await this.file(path, false)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await this.readBlob(path)).arrayBuffer());
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    return (await this.file(path, false)).getFile();
   }
 
   async readText(path: string): Promise<string> {

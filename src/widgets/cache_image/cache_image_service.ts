@@ -21,6 +21,7 @@ import { BrowserImageCodec, type ImageCodec } from "./image_codec";
 import { ImageFileUrls } from "./image_file_urls";
 import { LruCache } from "./lru_cache";
 import { PendingResult } from "./pending_result";
+import { Slots } from "./slots";
 
 /** Resolved URLs and file paths kept in memory. */
 export const IMAGE_MEMORY_CAPACITY = 200;
@@ -32,6 +33,8 @@ const TV_QUALITY = 65;
 /** The compressor keeps at least this height, so tall backdrops stay sharp on large screens. */
 const COMPRESS_MIN_HEIGHT = 1080;
 const HOST_METHOD = "getImageURLFromMetadataImage";
+/** Cache files written at once; more only slow the fetches and pictures beside them. */
+const CACHE_WRITES_AT_ONCE = 2;
 
 export interface CacheImageServiceDeps {
   host?: () => HostChannel;
@@ -90,6 +93,8 @@ export class CacheImageService {
   private readonly httpTimeoutMs: number;
   /** Cache files being written after their picture was already handed out. */
   private readonly writes = new Set<Promise<void>>();
+  /** Writes of browser storage are slow and share its thread: a few at once keep fetches moving. */
+  private readonly writeSlots = new Slots(CACHE_WRITES_AT_ONCE);
 
   constructor(deps: CacheImageServiceDeps = {}) {
     this.host = deps.host ?? (() => platform.hostChannel);
@@ -248,8 +253,8 @@ export class CacheImageService {
    * the path, so the next request fetches again instead of pointing at a file that is not there.
    */
   private writeBehind(key: string, path: string, bytes: Uint8Array): void {
-    const write = this.files()
-      .writeBytes(path, bytes)
+    const write = this.writeSlots
+      .run(() => this.files().writeBytes(path, bytes))
       .catch((err: unknown) => {
         this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
         this._memoryCache.delete(key);
