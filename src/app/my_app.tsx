@@ -8,6 +8,7 @@ import { applyThemeMode, type Brightness, platformBrightness } from "../theme";
 import { currentScreen } from "../utils/util_layout";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import styles from "./my_app.module.css";
+import { renderPageLoadError } from "./page_load_error";
 import { buildRootViewConfig } from "./root_view";
 
 /** The settings the root view shows: a change of any of them builds it again. */
@@ -60,7 +61,12 @@ export function MyApp() {
   return (
     <div className={styles.root}>
       <LoadingOverlayHost>
-        <NavigatorView navigator={appNavigator} transitionMs={config.transitionMs} isBackKey={isTvBackKey} />
+        <NavigatorView
+          navigator={appNavigator}
+          transitionMs={config.transitionMs}
+          isBackKey={isTvBackKey}
+          renderPageError={renderPageLoadError}
+        />
       </LoadingOverlayHost>
     </div>
   );

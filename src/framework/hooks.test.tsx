@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "./container";
 import { ContainerContext, useFind, useUpdates } from "./hooks";
+import { lazyPage } from "./lazy_page";
 import { Logic } from "./logic";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
@@ -85,5 +86,54 @@ describe("NavigatorView", () => {
     expect(screen.queryByText("detail 0")).toBeNull();
     expect(screen.getByText("home page").closest("section")!.hidden).toBe(false);
     expect(c.isRegistered(CounterLogic, undefined, nav.current!.id)).toBe(false);
+  });
+});
+
+describe("a page whose code fails to load", () => {
+  afterEach(cleanup);
+  it("shows the error view in its own layer, and its retry fetches the code again", async () => {
+    let attempts = 0;
+    let offline = true;
+    const Lazy = lazyPage(
+      async () => {
+        attempts++;
+        if (offline) throw new Error("chunk gone");
+        return { View: () => <p>loaded page</p> };
+      },
+      (m) => m.View,
+    );
+    const c = new Container();
+    const nav = new Navigator(c);
+    nav.setRoutes([
+      { name: "/home", page: () => <p>home page</p> },
+      { name: "/lazy", page: Lazy },
+    ]);
+    nav.push("/home");
+    let retry = () => {};
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <ContainerContext.Provider value={c}>
+        <NavigatorView
+          navigator={nav}
+          transitionMs={0}
+          renderPageError={(_e, again) => {
+            retry = again;
+            return <p>failed page</p>;
+          }}
+        />
+      </ContainerContext.Provider>,
+    );
+    await act(async () => {
+      nav.push("/lazy");
+    });
+    expect(await screen.findByText("failed page")).toBeTruthy();
+    // the page below is untouched
+    expect(document.querySelector('section[data-route="/home"]')?.textContent).toBe("home page");
+    const failedAttempts = attempts;
+    offline = false;
+    await act(async () => retry());
+    expect(await screen.findByText("loaded page")).toBeTruthy();
+    expect(attempts).toBe(failedAttempts + 1);
+    error.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, use } from "react";
 
 /** Every lazy page made so far, so that all of them can be loaded ahead of their first show. */
 const preloaders = new Set<() => Promise<unknown>>();
@@ -16,22 +16,25 @@ export function lazyPage<M, P extends object = object>(
   let view: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
-    loading ??= load().then((m) => {
-      view = pick(m);
-      return view;
-    });
+    loading ??= load().then(
+      (m) => {
+        view = pick(m);
+        return view;
+      },
+      (err: unknown) => {
+        // A failed fetch (network gone, a new build deployed) is tried again at the next show.
+        loading = undefined;
+        throw err;
+      },
+    );
     return loading;
   };
   preloaders.add(preload);
-  return lazy(() => {
-    // React takes a thenable; one that answers at once lets a loaded page render without a fallback.
-    if (view) {
-      const loaded = { default: view };
-      // biome-ignore lint/suspicious/noThenProperty: React resolves a lazy view through this thenable
-      return { then: (resolve: (m: typeof loaded) => void) => resolve(loaded) } as Promise<typeof loaded>;
-    }
-    return preload().then((v) => ({ default: v }));
-  });
+  function LazyPage(props: P) {
+    const View = view ?? use(preload());
+    return createElement(View, props);
+  }
+  return LazyPage;
 }
 
 /** Loads the code of every lazy page made so far (tests load them before they push routes). */

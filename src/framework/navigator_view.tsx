@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useSyncExternalStore } from "react";
 import { RouteScopeContext } from "./hooks";
 import type { Navigator, StackEntry } from "./navigator";
 import styles from "./navigator_view.module.css";
+import { PageErrorBoundary, type PageErrorView } from "./page_error_boundary";
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -9,7 +10,11 @@ export interface NavigatorViewProps {
   transitionMs: number;
   /** Which keys mean Back (the app passes the remote-control key map); Escape by default. */
   isBackKey?: (ev: KeyboardEvent) => boolean;
+  /** Shown in place of a page whose view failed to load or render; an empty page by default. */
+  renderPageError?: PageErrorView;
 }
+
+const noPageError: PageErrorView = () => null;
 
 const defaultBackKey = (ev: KeyboardEvent) =>
   ev.key === "Escape" || ev.key === "GoBack" || ev.key === "BrowserBack";
@@ -23,7 +28,12 @@ function fromTextField(ev: KeyboardEvent): boolean {
 
 /** Renders the stack: the top page, covered pages kept mounted (hidden) unless they drop their state,
  * and overlays above the page they cover. */
-export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBackKey }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  transitionMs,
+  isBackKey = defaultBackKey,
+  renderPageError = noPageError,
+}: NavigatorViewProps) {
   // Re-renders when the stack changes; a stable subscribe keeps React from resubscribing every render.
   const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
   useSyncExternalStore(subscribe, () => navigator.entries.map((e) => e.id).join(","));
@@ -55,7 +65,13 @@ export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBack
           const covered = i < topPage;
           if (covered && !entry.route.maintainState) return null;
           return (
-            <PageLayer key={entry.id} entry={entry} hidden={covered} animate={transitionMs > 0 && i > 0} />
+            <PageLayer
+              key={entry.id}
+              entry={entry}
+              hidden={covered}
+              animate={transitionMs > 0 && i > 0}
+              renderError={renderPageError}
+            />
           );
         }
         if (i < topPage) return null;
@@ -65,7 +81,14 @@ export function NavigatorView({ navigator, transitionMs, isBackKey = defaultBack
   );
 }
 
-function PageLayer({ entry, hidden, animate }: { entry: StackEntry; hidden: boolean; animate: boolean }) {
+interface PageLayerProps {
+  entry: StackEntry;
+  hidden: boolean;
+  animate: boolean;
+  renderError: PageErrorView;
+}
+
+function PageLayer({ entry, hidden, animate, renderError }: PageLayerProps) {
   const Page = entry.route!.page;
   return (
     <section
@@ -76,9 +99,11 @@ function PageLayer({ entry, hidden, animate }: { entry: StackEntry; hidden: bool
     >
       <RouteScopeContext.Provider value={entry}>
         {/* A lazy page's frame shows at once; its body when its code has arrived. */}
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <PageErrorBoundary renderError={renderError}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteScopeContext.Provider>
     </section>
   );
