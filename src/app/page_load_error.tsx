@@ -1,5 +1,6 @@
 import type { PageErrorView } from "../framework/page_error_boundary";
 import { UNKNOWN_ERROR_TEXT } from "../service/rpc_client/rpc_client";
+import { themeColor } from "../theme/theme_vars";
 import { ButtonWidget } from "../widgets/base/button/button_widget";
 import { EmptyWidget } from "../widgets/base/empty/empty_widget";
 
@@ -7,6 +8,10 @@ import { EmptyWidget } from "../widgets/base/empty/empty_widget";
  * again; Back still leaves the page. */
 export const renderPageLoadError: PageErrorView = (_error, retry) => (
   <div data-page-error="" style={{ paddingTop: "20vh" }}>
-    <EmptyWidget action={<ButtonWidget text={UNKNOWN_ERROR_TEXT} onPressed={retry} />} />
+    <EmptyWidget
+      action={
+        <ButtonWidget text={UNKNOWN_ERROR_TEXT} onPressed={retry} backgroundColor={themeColor("primary")} />
+      }
+    />
   </div>
 );
