@@ -18,6 +18,8 @@ const HISTORY_PLUS_ONE = 11;
 const LONG_LIST = 600;
 /** A film series of exactly 12 titles: a sheet page of 12 holds all of it. */
 const SAGA_OF_TWELVE = 12;
+/** Films of the "search" profile: one search page of 60 exactly. */
+const SEARCH_PAGE_OF_FILMS = 60;
 
 /** The series of the "seasons" profile: three seasons; season 2 episode 3 has no file. */
 export const SEASONS_SERIES: SeriesSeed = {
@@ -79,6 +81,31 @@ export const SEASONS_SERIES: SeriesSeed = {
   ],
 };
 
+/** The series of the "tv-detail" profile: its seasons are numbered 2 and 3; S2E2 has no file. */
+export const LATER_SEASONS_SERIES: SeriesSeed = {
+  ...SEASONS_SERIES,
+  key: "later-seasons",
+  title: "Later Seasons",
+  overview: "A series whose first season is not in the library.",
+  seasons: SEASONS_SERIES.seasons.slice(1).map((s) => ({ ...s, episodes: s.episodes.slice(0, 3) })),
+  files: [{ ...SEASONS_SERIES.files![0], dir: `${SHOWS_DIR}/Later Seasons`, missing: [[2, 2]] }],
+};
+
+/** A source of the "tv-detail" profile that is switched off. */
+const OFF_SOURCE = "offline-disk";
+/** Films of the "tv-detail" profile's film series: fewer than a page of 12. */
+const DETAIL_SAGA_FILMS = 5;
+
+/** Five films in one film series: the first has two files, the second lies on a source that is off. */
+function detailFilms() {
+  const films = generatedFilms(DETAIL_SAGA_FILMS);
+  const [first, second] = films;
+  const copy = first.files![0];
+  first.files = [copy, { ...copy, path: copy.path.replace("1080p", "720p"), resolution: "1280x720" }];
+  second.files = second.files!.map((f) => ({ ...f, source: OFF_SOURCE }));
+  return films;
+}
+
 export interface LibraryProfile {
   about: string;
   seed: () => SeedData;
@@ -125,6 +152,10 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
       });
     },
   },
+  search: {
+    about: "60 films and one series: 60 films are one search page, all titles one more",
+    seed: () => smallSeed({ films: generatedFilms(SEARCH_PAGE_OF_FILMS), series: [SEASONS_SERIES] }),
+  },
   seasons: {
     about: "1 film and a series of three seasons whose season 2 episode 3 has no file; history on S2E2",
     seed: () =>
@@ -133,6 +164,26 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         series: [SEASONS_SERIES],
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
+  },
+  "tv-detail": {
+    about:
+      "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",
+    seed: () => {
+      const films = detailFilms();
+      return smallSeed({
+        films,
+        series: [LATER_SEASONS_SERIES],
+        sources: [
+          smallSource(),
+          { ...smallSource(), key: OFF_SOURCE, remark: "Offline Disk", status: "off" },
+        ],
+        sagas: [{ key: "five", name: "Five Films Collection", titles: films.map((f) => f.key) }],
+        history: [
+          { title: films[0].key, file: 0, position: 600, minutesAgo: 5 },
+          { title: LATER_SEASONS_SERIES.key, season: 3, episode: 1, position: 300, minutesAgo: 10 },
+        ],
+      });
+    },
   },
 };
 

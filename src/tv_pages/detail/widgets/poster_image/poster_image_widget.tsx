@@ -1,0 +1,25 @@
+import { CustomSizeModel, DirectionModel, ImageType } from "../../../../model/ui_models";
+import type { modelPB } from "../../../../protocol";
+import { currentScreen } from "../../../../utils/util_layout";
+import { getMetadataImage } from "../../../../utils/util_metadata_image";
+import { CacheImageMode } from "../../../../widgets/cache_image/cache_image_mode";
+import { CacheImageWidget } from "../../../../widgets/cache_image/cache_image_widget";
+import styles from "./poster_image_widget.module.css";
+
+/** The title's wide backdrop at full quality, as wide as the page; the blank backdrop is preferred. */
+export function PosterImageWidget({ metadataImage }: { metadataImage: modelPB.MetadataImage | undefined }) {
+  const url = metadataImage ? getMetadataImage(metadataImage, ImageType.backdropUrl, false) : "";
+  return (
+    <div className={styles.backdrop} data-backdrop={url}>
+      <CacheImageWidget
+        key={url}
+        url={url}
+        fit="fill"
+        mode={CacheImageMode.tvOriginal}
+        maxWidth={Math.floor(currentScreen().width)}
+        placeholderDirection={DirectionModel.horizontal}
+        placeholderSize={CustomSizeModel.large}
+      />
+    </div>
+  );
+}
