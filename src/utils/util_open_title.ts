@@ -11,9 +11,14 @@ export interface CollectionTitleArguments {
   collectionID: number;
 }
 
-/** Opens a title's detail page; the caller does not wait for it. */
-export function utilOpenTitle(metadataId: number, navigator: Navigator = appNavigator): void {
-  void navigator.push(DETAIL_ROUTE, { arguments: { metadataId } });
+/** Opens a title's detail page; the caller does not wait for it. `preventDuplicates` false opens
+ * it also over a detail page (the continue-playing row). */
+export function utilOpenTitle(
+  metadataId: number,
+  navigator: Navigator = appNavigator,
+  options: { preventDuplicates?: boolean } = {},
+): void {
+  void navigator.push(DETAIL_ROUTE, { arguments: { metadataId }, ...options });
 }
 
 /** Opens a title of a series collection at its position, so the detail page shows that collection. */

@@ -1,8 +1,8 @@
 import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../protocol";
 
 export interface TitleLists {
-  movies: modelPB.Metadata[];
-  tvs: modelPB.Metadata[];
+  movieList: modelPB.Metadata[];
+  tvList: modelPB.Metadata[];
 }
 
 /**
@@ -19,9 +19,9 @@ export function utilInsertPushedMetadata(
     if (!m) continue;
     const list =
       m.mediaType === modelPB.MediaType.MediaTypeMovie
-        ? lists.movies
+        ? lists.movieList
         : m.mediaType === modelPB.MediaType.MediaTypeTV
-          ? lists.tvs
+          ? lists.tvList
           : null;
     if (!list || list.some((x) => x.id === m.id)) continue;
     list.unshift(m);
@@ -29,13 +29,17 @@ export function utilInsertPushedMetadata(
   }
 }
 
-/** Puts pushed collections at the front of the collection list (no duplicate check). */
+/**
+ * Puts pushed collections at the front of the collection list, each only when the list does not
+ * hold its id yet (a scan that finds another film of a listed series pushes that series again).
+ */
 export function utilInsertPushedCollections(
   collections: modelPB.TMDBMovieCollection[],
   res: tmdbMovieCollectionPB.TMDBMovieCollectionListResponse,
   onInsert: () => void,
 ): void {
   for (const c of res.collections) {
+    if (collections.some((x) => x.id === c.id)) continue;
     collections.unshift(c);
     onInsert();
   }

@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { appMetadataPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { MetadataListWidgetLogic } from "../../tv_pages/media_library/metadata_list_widget_logic";
 import { TvBannerPosterLogic } from "../../tv_pages/media_library/tv_banner_poster_logic";
-import { BannerPosterLogic } from "./banner_poster_logic";
 import { HomeLogic } from "./home_logic";
 
 const { MediaTypeMovie, MediaTypeTV, MediaTypeAll } = modelPB.MediaType;
@@ -25,42 +24,36 @@ describe.each([
     );
     // The same id in the other list is not a duplicate.
     logic.getCorePushMetadata(pushed(title(2, MediaTypeMovie), title(9, MediaTypeTV)));
-    expect(logic.state.movies.map((m) => m.id)).toEqual([2, 3, 1]);
-    expect(logic.state.tvs.map((m) => m.id)).toEqual([9, 2]);
+    expect(logic.state.movieList.map((m) => m.id)).toEqual([2, 3, 1]);
+    expect(logic.state.tvList.map((m) => m.id)).toEqual([9, 2]);
     expect(rebuilds).toBe(5);
   });
 
-  it("puts every pushed collection in front, without a duplicate check", () => {
+  it("puts pushed collections in front, each series only once", () => {
     const logic = make();
-    const res = create(tmdbMovieCollectionPB.TMDBMovieCollectionListResponseSchema, {
-      collections: [{ id: 5 }, { id: 6 }],
-    });
-    logic.getCorePushCollection(res);
-    logic.getCorePushCollection(res);
-    expect(logic.state.collections.map((c) => c.id)).toEqual([6, 5, 6, 5]);
+    const push = (...ids: number[]) =>
+      create(tmdbMovieCollectionPB.TMDBMovieCollectionListResponseSchema, {
+        collections: ids.map((id) => ({ id })),
+      });
+    logic.getCorePushCollection(push(5, 6));
+    logic.getCorePushCollection(push(6, 7, 5));
+    const series = "seriesList" in logic.state ? logic.state.seriesList : logic.state.collectionList;
+    expect(series.map((c) => c.id)).toEqual([7, 6, 5]);
   });
 });
 
-describe("banner pushes", () => {
+describe("TV banner pushes", () => {
   const group = (...ids: number[]) =>
     create(appMetadataPB.MetadataBannerResponse_BannerSchema, {
       metadatas: ids.map((id) => ({ id })),
       rule: "r",
     });
 
-  it("the phone banner keeps copies of every group", () => {
-    const logic = new BannerPosterLogic();
-    const groups = [group(1), group(2, 3)];
-    logic.getSocketPushBanner(groups);
-    groups[0].metadatas.length = 0;
-    expect(logic.state.banners.map((b) => b.metadatas.map((m) => m.id))).toEqual([[1], [2, 3]]);
-  });
-
-  it("the TV banner shows at most four titles of the first group; an empty push empties it", () => {
+  it("shows at most four titles of the first group; an empty push empties it", () => {
     const logic = new TvBannerPosterLogic();
     logic.getSocketPushBanner([group(1, 2, 3, 4, 5), group(6)]);
-    expect(logic.state.banners.map((m) => m.id)).toEqual([1, 2, 3, 4]);
+    expect(logic.state.bannerList.map((m) => m.id)).toEqual([1, 2, 3, 4]);
     logic.getSocketPushBanner([]);
-    expect(logic.state.banners).toEqual([]);
+    expect(logic.state.bannerList).toEqual([]);
   });
 });

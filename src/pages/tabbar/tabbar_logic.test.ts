@@ -17,7 +17,7 @@ import { makeTabbarState } from "./tabbar_pages";
 import { TabbarTab } from "./tabbar_tabs";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
-frameTestSetup();
+const core = frameTestSetup();
 
 const { home, filmList, resourceLibrary, me } = TabbarTab;
 const LOCAL = [home, resourceLibrary, me];
@@ -57,6 +57,8 @@ beforeEach(() => {
   installTestLayers({ systemUi: ui });
   installTestLayers({
     hostChannel: new InProcessHostChannel({
+      // The home tab loads its lists from the core as the frame is made.
+      request: (args) => core().channel.invokeMethod("request", args),
       stopServer: () => {
         events.push("stopServer");
         return null;
@@ -183,7 +185,11 @@ describe("leaving with Back", () => {
   });
 
   it("still closes when stopping the core fails", async () => {
-    installTestLayers({ hostChannel: new InProcessHostChannel({}) });
+    installTestLayers({
+      hostChannel: new InProcessHostChannel({
+        request: (args) => core().channel.invokeMethod("request", args),
+      }),
+    });
     await pressBackTwice(100);
     expect(events).toEqual(["toast exitApp", "close"]);
   });

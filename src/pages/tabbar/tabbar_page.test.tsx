@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
 
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
 import { normalRoutes } from "../../routes/normal_routes";
 import { routeHarness } from "../../routes/route_walk_harness";
+import { CacheImageService } from "../../widgets/cache_image/cache_image_service";
+import { fakeCore, makeService } from "../../widgets/cache_image/cache_image_test_support";
 import { TabbarLogic } from "./tabbar_logic";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
 frameTestSetup();
 
+// The home shows posters: they come from an image endpoint that answers at once.
+beforeEach(() => CacheImageService.setInstance(makeService({ fetch: fakeCore({}).fetch }).service));
+
 afterEach(async () => {
+  CacheImageService.setInstance(null);
   await Global.restart();
 });
 
