@@ -30,6 +30,7 @@ export function lazyPage<M, P extends object = object>(
     return loading;
   };
   preloaders.add(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table is built
   function LazyPage(props: P) {
     const View = view ?? use(preload());
     return createElement(View, props);

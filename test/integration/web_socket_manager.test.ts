@@ -11,10 +11,7 @@ import { MemoryPreferencesBackend } from "../../src/platform/preferences";
 import { corepushPB, metadataPB } from "../../src/protocol";
 import { controllerKeys } from "../../src/service/controller_keys";
 import { RpcDataPacker } from "../../src/service/rpc_data_packer";
-import {
-  type PushSocketConstructor,
-  WebSocketManager,
-} from "../../src/service/socket/web_socket_manager";
+import { type PushSocketConstructor, WebSocketManager } from "../../src/service/socket/web_socket_manager";
 import { LogManager } from "../../src/utils/log_manager";
 
 /** The socket reconnects 5 s after a close or an error (written here, not read from the code). */
