@@ -49,21 +49,34 @@ async function openPage(context: BrowserContext, urls: string[]): Promise<Page> 
 }
 
 async function measure(page: Page, go: () => Promise<unknown>): Promise<Result> {
-  await go();
-  await page.waitForFunction(() => "__benchResult" in window, undefined, { timeout: RESULT_TIMEOUT_MS });
-  return page.evaluate(() => (window as unknown as { __benchResult: Result }).__benchResult);
+  const errors: string[] = [];
+  const onError = (e: Error) => errors.push(e.message);
+  page.on("pageerror", onError);
+  try {
+    await go();
+    await page.waitForFunction(() => "__benchResult" in window, undefined, { timeout: RESULT_TIMEOUT_MS });
+    return await page.evaluate(() => (window as unknown as { __benchResult: Result }).__benchResult);
+  } catch (err) {
+    throw new Error(`${page.url()}: ${(err as Error).message}; page errors: ${errors.join("; ") || "none"}`);
+  } finally {
+    page.off("pageerror", onError);
+  }
 }
 
-/** Waits until the cache road's files are in the page's storage, so a reload finds them. */
+/** Waits until the cache road's files are written in the page's storage, so a reload finds them. */
 async function waitForCacheFiles(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     async (n) => {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle("temporary").catch(() => null);
       if (!dir) return false;
-      let files = 0;
-      for await (const _ of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) files++;
-      return files >= n;
+      // A file's entry appears before its bytes: count only the written ones.
+      let written = 0;
+      for await (const handle of (
+        dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values())
+        if (((await handle.getFile().catch(() => null))?.size ?? 0) > 0) written++;
+      return written >= n;
     },
     count,
     { timeout: RESULT_TIMEOUT_MS, polling: 50 },

@@ -172,6 +172,18 @@ describe("CacheImageService fetch order and files", () => {
     expect(paths.at(-1)).toBe(paths[20]);
   });
 
+  it("fetches again over an empty file, which a write cut short leaves behind", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { service, fs } = makeService({ fetch: core.fetch });
+    const path = await service.loadImage(500, CacheImageMode.compress, A);
+    await fs.writeBytes(path!, new Uint8Array());
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(path);
+    expect(core.requests).toHaveLength(2);
+    await restarted.flushWrites();
+    expect(describeBytes(await fs.readBytes(path!))).toBe("400x600:a");
+  });
+
   it("shows a fetched poster before its file is written, and a failed write only costs a refetch", async () => {
     const core = fakeCore({ [A]: picture(400, 600, "a") });
     const fs = new MemoryFileSystem();

@@ -161,7 +161,12 @@ export class CacheImageService {
     let path: string;
     try {
       path = `${await this.files().temporaryDirectory()}/${cacheImageFileName(url, mode, maxWidth)}`;
-      if (await this.files().exists(path)) {
+      // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
+      const file = await this.files()
+        .readBlob(path)
+        .catch(() => null);
+      if (file && file.size > 0) {
+        await this.fileUrls.remember(path, file);
         this._memoryCache.set(key, path);
         return path;
       }
@@ -234,7 +239,7 @@ export class CacheImageService {
         bytes = blurred;
       }
       // Only finished bytes are shown and written: the blur name never holds the sharp picture.
-      await this.fileUrls.remember(path, bytes);
+      await this.fileUrls.remember(path, new Blob([bytes as BlobPart]));
       this._memoryCache.set(key, path);
       this.writeBehind(key, path, bytes);
       if (!result.complete(path)) {

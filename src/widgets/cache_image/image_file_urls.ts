@@ -39,11 +39,14 @@ export class ImageFileUrls {
     this.urls = new LruCache<string, string>(capacity, (url) => objectUrls.revoke(url));
   }
 
-  /** Keeps an address for the bytes of `path` made here, so showing them waits for no file read. */
-  async remember(path: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * Keeps an address for the picture of `path` already at hand (just fetched, or the file just
+   * found), so showing it opens no file. Pictures carry no MIME type: browsers recognise images by
+   * their content, whatever the file's extension says.
+   */
+  async remember(path: string, picture: Blob): Promise<void> {
     if (this.urls.containsKey(path)) return;
-    // No MIME type: images are recognised by their content, whatever the file's extension says.
-    const url = await this.objectUrls.create(new Blob([bytes as BlobPart]));
+    const url = await this.objectUrls.create(picture);
     if (this.urls.containsKey(path)) this.objectUrls.revoke(url);
     else this.urls.set(path, url);
   }
