@@ -170,6 +170,8 @@ export interface CoreLibrary {
   driveAuthStates: Map<string, modelPB.StorageType>;
 
   images: Map<string, ImageSpec>;
+  /** Banner groups a profile fixes (title ids); absent: the banner is built from the library. */
+  bannerGroups?: { rule: string; metadataIds: number[] }[];
   pushListeners: Set<(push: corepushPB.CorePushData) => void>;
 }
 

@@ -30,6 +30,10 @@ export function createCoreLibrary(options: LibraryOptions = {}): CoreLibrary {
   seedLookups(lib, index, data);
   seedTitles(lib, index, data);
   lib.titleKeys = new Map(index.titles);
+  lib.bannerGroups = data.bannerGroups?.map((g) => ({
+    rule: g.rule,
+    metadataIds: g.titles.map((k) => index.titles.get(k) ?? 0),
+  }));
   seedSources(lib, index, data);
   seedLists(lib, index, data);
   seedActivity(lib, index, data);

@@ -80,6 +80,14 @@ export class StandInCore {
     if (sagas) this.push(sagas);
   }
 
+  /** Announces film series as newly found (by default every one), without their titles. */
+  pushCollections(ids?: number[]): void {
+    const chosen = ids ?? [...this.library.sagas.keys()];
+    const titles = new Set(chosen.flatMap((id) => this.library.sagas.get(id)?.metadataIds ?? []));
+    const sagas = sagasPush(this.library, titles);
+    if (sagas) this.push(sagas);
+  }
+
   pushRefresh(type?: corepushPB.RefreshType): void {
     this.push(refreshPush(type));
   }

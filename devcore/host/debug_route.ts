@@ -6,6 +6,7 @@ export const DEBUG_PATH_PREFIX = "/debug/core/";
 /** What a browser test can make the running core do, by the last segment of the path. */
 const ACTIONS: Record<string, (core: StandInCore) => void> = {
   "push-titles": (core) => core.pushNewTitles(),
+  "push-collections": (core) => core.pushCollections(),
   "push-refresh": (core) => core.pushRefresh(),
   "push-banner": (core) => core.pushBanner(),
   "push-connect-status": (core) => core.pushConnectStatus(),

@@ -92,6 +92,17 @@ export const metadataStatistic: Handler = (lib) => {
 
 /** The home banner: recently added titles, then the best rated. */
 export function bannerOf(lib: CoreLibrary): appMetadataPB.MetadataBannerResponse {
+  if (lib.bannerGroups) {
+    return create(appMetadataPB.MetadataBannerResponseSchema, {
+      banners: lib.bannerGroups.map((g) => ({
+        rule: g.rule,
+        metadatas: g.metadataIds.flatMap((id) => {
+          const m = lib.metadata.get(id);
+          return m ? [summary(lib, m)] : [];
+        }),
+      })),
+    });
+  }
   const titles = [...visibleTitleIds(lib)].map((id) => lib.metadata.get(id)!);
   const recent = [...titles].sort((a, b) => Number(b.createdAt - a.createdAt)).slice(0, BANNER_SIZE);
   const best = [...titles].sort((a, b) => b.voteAverage - a.voteAverage).slice(0, BANNER_SIZE);

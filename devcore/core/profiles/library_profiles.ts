@@ -21,6 +21,38 @@ const SAGA_OF_TWELVE = 12;
 /** Films of the "search" profile: one search page of 60 exactly. */
 const SEARCH_PAGE_OF_FILMS = 60;
 
+/** Films of the home's edge profile: more than two pages of 30. */
+const HOME_EDGE_FILMS = 70;
+/** Banner groups of the home's edge profile: a full wall, an odd count, a padded one, a backdrop, none. */
+const HOME_EDGE_BANNERS = [40, 17, 5, 1, 0];
+/** Film series of exactly one sheet page and of more than one. */
+const HOME_EDGE_SAGAS = [12, 20];
+/** Films of the benchmark library. */
+const BENCH_FILMS = 10_000;
+
+/** The home's edges: banner groups of 40, 17, 5, 1 and 0 titles, series of 12 and 20, a film of no length in the history. */
+function homeEdgesSeed(): SeedData {
+  const films = generatedFilms(HOME_EDGE_FILMS);
+  films[0] = { ...films[0], runtime: 0 };
+  const keys = films.map((f) => f.key);
+  const bannerGroups = HOME_EDGE_BANNERS.map((n) => ({ rule: `${n} titles`, titles: keys.slice(0, n) }));
+  // Series of their own films: the first 12, then the next 20.
+  const sagas = HOME_EDGE_SAGAS.map((n, i) => {
+    const from = HOME_EDGE_SAGAS.slice(0, i).reduce((a, b) => a + b, 0);
+    return { key: `saga-${n}`, name: `Saga of ${n}`, titles: keys.slice(from, from + n) };
+  });
+  return smallSeed({
+    films,
+    sources: [smallSource(unmatchedVideos(PAGE_PLUS_ONE))],
+    sagas,
+    bannerGroups,
+    history: [
+      { title: films[0].key, file: 0, position: 600, minutesAgo: 1 },
+      { title: films[1].key, file: 0, position: 1800, minutesAgo: 2 },
+    ],
+  });
+}
+
 /** The series of the "seasons" profile: three seasons; season 2 episode 3 has no file. */
 export const SEASONS_SERIES: SeriesSeed = {
   key: "three-seasons",
@@ -155,6 +187,15 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   search: {
     about: "60 films and one series: 60 films are one search page, all titles one more",
     seed: () => smallSeed({ films: generatedFilms(SEARCH_PAGE_OF_FILMS), series: [SEASONS_SERIES] }),
+  },
+  "home-edges": {
+    about:
+      "70 films, banner groups of 40, 17, 5, 1 and 0 titles, film series of 12 and 20, 31 unmatched videos, a history entry of a film without length",
+    seed: homeEdgesSeed,
+  },
+  "ten-thousand": {
+    about: "10,000 films and nothing else (benchmarks)",
+    seed: () => smallSeed({ films: generatedFilms(BENCH_FILMS) }),
   },
   seasons: {
     about: "1 film and a series of three seasons whose season 2 episode 3 has no file; history on S2E2",

@@ -53,6 +53,8 @@ export interface SeedData {
   /** [username, title key] of titles kept from a user. */
   blockedTitles: [string, string][];
   pairedDevices: typeof PAIRED_DEVICES;
+  /** Banner groups as given (rule and title keys), empty ones kept; absent: built from the library. */
+  bannerGroups?: { rule: string; titles: string[] }[];
   /** The key of a title that gets the id 0 instead of a fresh one (an edge case of the app's lookups). */
   zeroIdTitle?: string;
 }
