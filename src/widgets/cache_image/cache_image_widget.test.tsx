@@ -14,6 +14,7 @@ import { fakeCore, makeService, picture } from "./cache_image_test_support";
 import { CacheImageWidget } from "./cache_image_widget";
 
 const A = "https://img.example/a.jpg";
+type Req = { imageURL: string; maxWidth: string };
 
 function useService(...args: Parameters<typeof makeService>) {
   const made = makeService(...args);
@@ -31,7 +32,26 @@ afterEach(async () => {
   await Global.setThemeMode(ThemeMode.system);
 });
 
+const B = "https://img.example/b.jpg";
+
 describe("CacheImageWidget", () => {
+  it.each([
+    ["its address", { url: B }, (r: Req[]) => r.at(-1)?.imageURL, B],
+    ["its width limit", { maxWidth: 300 }, (r: Req[]) => r.at(-1)?.maxWidth, "300"],
+    ["its mode", { mode: CacheImageMode.original }, (r: Req[]) => r.at(-1)?.maxWidth, "0"], // the original is fetched without a width limit
+  ] as const)("loads again when %s changes", async (_, change, read, expected) => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    useService({ fetch: core.fetch });
+    const view = render(<CacheImageWidget url={A} maxWidth={200} mode={CacheImageMode.compress} />);
+    await settle();
+    const before = core.requests.length;
+    view.rerender(<CacheImageWidget url={A} maxWidth={200} mode={CacheImageMode.compress} {...change} />);
+    await settle();
+    expect(core.requests.length).toBe(before + 1);
+    expect(read(core.requests)).toBe(expected);
+    expect(shown(view.container)).toBe("picture");
+  });
+
   it("shimmers while loading, then shows the picture of the cache file", async () => {
     useService({ fetch: fakeCore({ [A]: picture(400, 600, "a") }).fetch });
     const { container } = render(<CacheImageWidget url={A} width={100} height={150} />);
