@@ -86,7 +86,16 @@ const CASES: RouteCase[] = [
     registers: ["CollectionFilmlistAwardsItemsController"],
   },
   { path: "/collection/collection-custom", registers: ["CollectionCustomLogic"] },
-  { path: "/search", arguments: { personId: 9 }, registers: ["SearchLogic(replace)", "SortLogic(replace)"] },
+  {
+    path: "/search",
+    arguments: { personId: 9 },
+    registers: [
+      "SearchLogic(replace)",
+      "SortLogic(replace)",
+      "FilterOptionsLogic(replace)",
+      "OtherListLogic(replace)",
+    ],
+  },
   {
     path: "/detail",
     arguments: { metadataId: 7 },
