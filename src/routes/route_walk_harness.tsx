@@ -71,6 +71,12 @@ export function routeHarness(routes: RouteEntry[]) {
       <NavigatorView navigator={nav} transitionMs={0} />
     </ContainerContext.Provider>,
   );
+  // Unmounting also takes the routes off the stack: their controllers close and stop their timers.
+  const unmount = view.unmount.bind(view);
+  view.unmount = () => {
+    unmount();
+    nav.reset();
+  };
   return { c, nav, view, core, registered: (scope: number) => byScope.get(scope) ?? [] };
 }
 

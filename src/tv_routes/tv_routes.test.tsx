@@ -81,7 +81,7 @@ describe("TV route table", () => {
   );
 
   it("keeps the search controller of /home when the search page closes", () => {
-    const { c, nav } = routeHarness(tvRoutes);
+    const { c, nav, view } = routeHarness(tvRoutes);
     act(() => {
       nav.push("/home");
     });
@@ -99,10 +99,11 @@ describe("TV route table", () => {
     expect(c.find(TvSearchPageLogic, undefined, nav.current!.id)).toBe(search);
     expect(search.isClosed).toBe(false);
     expect(frame.isClosed).toBe(false);
+    view.unmount();
   });
 
   it("makes new detail controllers when /detail is opened again", () => {
-    const { c, nav } = routeHarness(tvRoutes);
+    const { c, nav, view } = routeHarness(tvRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/detail", { arguments: { metadataId: 1 } });
@@ -116,5 +117,6 @@ describe("TV route table", () => {
     expect(first.isClosed).toBe(true);
     expect(second).not.toBe(first);
     expect(second.isClosed).toBe(false);
+    view.unmount();
   });
 });

@@ -12,4 +12,10 @@ export class Debounce {
       action();
     }, this.milliseconds);
   }
+
+  /** Drops the pending action, if any (its owner is going away). */
+  cancel(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
 }

@@ -1,9 +1,12 @@
 import type { modelPB } from "../../protocol";
+import { BannerPageController } from "./banner_page_controller";
 
 export class TvBannerPosterState {
-  /** The banner's focus node, where the side menu hands the focus in. */
-  readonly bannerFocusKey = "tv-media-library-banner";
-  /** The titles of the banner, at most four. */
-  banners: modelPB.Metadata[] = [];
+  /** Position of the shown title in `bannerList`. */
   currentIndex = 0;
+  readonly pageController = new BannerPageController();
+  /** The banner's focus node, where the side menu and the refresh control hand the focus in. */
+  readonly focusNode = "tv-media-library-banner";
+  /** The carousel's titles, at most four. */
+  bannerList: modelPB.Metadata[] = [];
 }

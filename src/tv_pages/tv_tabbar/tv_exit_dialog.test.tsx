@@ -11,7 +11,7 @@ import { tvRoutes } from "../../tv_routes/tv_routes";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
-frameTestSetup();
+const core = frameTestSetup();
 
 let events: string[];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -35,6 +35,8 @@ beforeEach(() => {
   installTestLayers({ systemUi: ui });
   installTestLayers({
     hostChannel: new InProcessHostChannel({
+      // The frame's pages load from the in-process core as usual.
+      request: (args) => core().channel.invokeMethod("request", args),
       stopServer: () => {
         events.push("stopServer");
         return null;

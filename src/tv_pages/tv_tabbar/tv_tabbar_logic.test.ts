@@ -17,9 +17,13 @@ let restoreMover: (key: string) => void;
 type DialogOptions = Parameters<typeof dialogs.dangerConfirmDialog>[0];
 let dialogsShown: DialogOptions[];
 
+/** Frames of the test; their routes leave at its end, so the banner's carousel timer stops. */
+const frames: Navigator[] = [];
+
 function frame() {
   const c = new Container();
   const nav = new Navigator(c);
+  frames.push(nav);
   nav.setRoutes(tvRoutes);
   nav.push("/home");
   const scope = nav.current!.id;
@@ -37,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const nav of frames.splice(0)) nav.reset();
   setTvFocusMover(restoreMover);
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -7,7 +7,11 @@ import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { routeHarness } from "../../routes/route_walk_harness";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
-import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
+import {
+  fakeRectDefault,
+  fakeRects,
+  initFakeLayoutFocus,
+} from "../../widgets/tv_focusable/tv_focus_test_support";
 import { TvTabbarLogic } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
 
@@ -17,7 +21,12 @@ frameTestSetup();
 let moved: string[];
 let restore: (key: string) => void;
 
-beforeAll(() => initTvFocus());
+// Controls the test does not place lie far below and to the right of the search field.
+beforeAll(() => {
+  initFakeLayoutFocus();
+  Object.assign(fakeRectDefault, { x: 5000, y: 5000, width: 10, height: 10 });
+  fakeRects.set("tv-search-page", { x: 300, y: 20, width: 600, height: 50 });
+});
 beforeEach(() => {
   moved = [];
   restore = setTvFocusMover((key) => moved.push(key));

@@ -13,9 +13,12 @@ export interface FakeRect {
 /** Rectangles by focus key; what the focus system measures instead of the (empty) jsdom layout. */
 export const fakeRects = new Map<string, FakeRect>();
 
+/** Where controls without a rectangle of their own lie: the origin, unless a test moves them away. */
+export const fakeRectDefault: FakeRect = { x: 0, y: 0, width: 0, height: 0 };
+
 function layoutOf(node: HTMLElement) {
   const key = node.dataset.focusKey ?? node.dataset.focusContainer ?? "";
-  const r = fakeRects.get(key) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const r = fakeRects.get(key) ?? fakeRectDefault;
   return { node, ...r, left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height };
 }
 
