@@ -3,6 +3,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
+import { EasyLoading } from "../common/loading_overlay/easy_loading";
 import { Global } from "../global/global";
 import { InitialRoutePageTypeModel } from "../model";
 import { DetailLogic } from "../pages/detail/detail_logic";
@@ -191,6 +192,9 @@ const CASES: RouteCase[] = [
 ];
 
 afterEach(async () => {
+  // Pages that load (the detail page) may still get replies and toast a title that is not there.
+  await new Promise((settled) => setTimeout(settled, 0));
+  await EasyLoading.dismiss({ animation: false });
   await Global.restart();
 });
 
@@ -210,7 +214,7 @@ describe("phone route table", () => {
   );
 
   it("marks only the watch-later page droppable and duplicable", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/setting/watch-later");
@@ -228,10 +232,11 @@ describe("phone route table", () => {
       nav.push("/detail", { arguments: { metadataId: 2 }, preventDuplicates: false });
     });
     expect(nav.entries.map((e) => e.path).slice(-2)).toEqual(["/detail", "/detail"]);
+    view.unmount();
   });
 
   it("gives /detail over /detail controllers of its own and shows the lower one intact after Back", () => {
-    const { c, nav } = routeHarness(normalRoutes);
+    const { c, nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/detail", { arguments: { metadataId: 1 } });
@@ -251,10 +256,11 @@ describe("phone route table", () => {
     expect(c.find(DetailLogic, undefined, nav.current!.id)).toBe(lower);
     expect(nav.current!.id).toBe(lowerId);
     expect(nav.arguments).toEqual({ metadataId: 1 });
+    view.unmount();
   });
 
   it("leaving /detail/reassign disposes ReassignLogic and keeps DetailLogic", () => {
-    const { c, nav } = routeHarness(normalRoutes);
+    const { c, nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/detail", { arguments: { metadataId: 7 } });
@@ -270,6 +276,7 @@ describe("phone route table", () => {
     expect(detail.isClosed).toBe(false);
     expect(c.findFor("current", DetailLogic)).toBe(detail);
     expect(nav.arguments).toEqual({ metadataId: 7 });
+    view.unmount();
   });
 });
 

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { type Container, Logic } from "../../framework";
+import { appNavigator, type Container, Logic, type Navigator } from "../../framework";
 import { RatingModel } from "../../model/rating_model";
 import { appCreditPB, appWatchLaterPB, metadataPB, modelPB } from "../../protocol";
 import { CreditApi } from "../../service/api/credit_api";
@@ -49,6 +49,10 @@ export class DetailLogic extends Logic {
   private historyGeneration = 0;
   /** The season and episode still follow the history when its reply comes in. */
   private followHistory = false;
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+  }
 
   /** Pages that make this controller outside the detail binding still get the collection section's. */
   override attachScope(c: Container, scope: number): void {
@@ -231,8 +235,14 @@ export class DetailLogic extends Logic {
     this.update([DetailUpdate.moreRecommendation]);
   }
 
+  /** The app bar's back button. */
+  tapBack(): void {
+    this.navigator.back();
+  }
+
   override onClose(): void {
-    void EasyLoading.dismiss();
+    // At once: the page is gone, and a fading overlay would outlive it.
+    void EasyLoading.dismiss({ animation: false });
     void utilDarkSetSystemUIOverlayStyle();
   }
 }

@@ -1,4 +1,25 @@
-import { Logic } from "../../framework";
+import { create } from "@bufbuild/protobuf";
+import { appNavigator, Logic, type Navigator } from "../../framework";
+import { modelPB } from "../../protocol";
 
-/** Controller of a page that is not built yet; registered so that its route and lookups work. */
-export class MediaInfoLogic extends Logic {}
+export const REASSIGN_ROUTE = "/detail/reassign";
+export const STORAGE_FOLDERS_ROUTE = "/storage-folders";
+
+/** The file sources section: its cards' menu opens the re-match page or the file's folder. */
+export class MediaInfoLogic extends Logic {
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+  }
+
+  /** Re-matches the file's own title (an episode's file names the series it belongs to). */
+  tapReassign(file: modelPB.File | undefined): void {
+    const f = file ?? create(modelPB.FileSchema);
+    void this.navigator.push(REASSIGN_ROUTE, { arguments: { metadataId: f.metadataId, file: f } });
+  }
+
+  tapGoToFolder(file: modelPB.File | undefined): void {
+    void this.navigator.push(STORAGE_FOLDERS_ROUTE, {
+      arguments: { file: file ?? create(modelPB.FileSchema) },
+    });
+  }
+}

@@ -1,4 +1,5 @@
-import { duPx, Logic } from "../../framework";
+import { appNavigator, duPx, Logic, type Navigator } from "../../framework";
+import type { modelPB } from "../../protocol";
 import { currentScreen, getCenterItemNeedOffset } from "../../utils/util_layout";
 import { DetailLogic } from "./detail_logic";
 import { TvTabViewState } from "./tv_tab_view_state";
@@ -9,10 +10,16 @@ const CARD_INSET = 10;
 /** Logical pixels the card's frame adds to its width. */
 const CARD_FRAME_PX = 6;
 
+export const SEASON_DETAIL_ROUTE = "/detail/season_detail";
+
 /** The seasons section: moves the page's season and episode selection. */
 export class TvTabViewLogic extends Logic {
   readonly state = new TvTabViewState();
   private detail: DetailLogic | null = null;
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+  }
 
   get detailLogic(): DetailLogic {
     this.detail ??= this.find(DetailLogic);
@@ -36,6 +43,23 @@ export class TvTabViewLogic extends Logic {
     this.detailLogic.selectByUser(this.state.seasonIndex, position);
     this.scrollToSelected(position, cardWidth);
     this.update();
+  }
+
+  /** The synopsis line opens the season page on the selected episode. */
+  tapSynopsis(records: {
+    history: modelPB.WatchLater;
+    watchLater: modelPB.WatchLater;
+    watched: modelPB.WatchLater;
+  }): void {
+    const episode = this.detailState.selectedSeason.tvEpisodes[this.state.episodeIndex]?.tvEpisode;
+    void this.navigator.push(SEASON_DETAIL_ROUTE, {
+      arguments: {
+        metadataId: episode?.metadataId ?? 0,
+        seasonIndex: this.state.seasonIndex,
+        episodeIndex: this.state.episodeIndex,
+        ...records,
+      },
+    });
   }
 
   /** Centres the card (card width in CSS pixels) in the strip, kept inside the strip's end. */

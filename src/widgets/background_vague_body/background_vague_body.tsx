@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Settings } from "../../global/settings";
 import { useSetting } from "../../global/use_setting";
 import { ThemeMode } from "../../theme/theme_mode";
@@ -20,7 +20,11 @@ export interface BackgroundVagueBodyProps {
  */
 export function BackgroundVagueBody({ url, children }: BackgroundVagueBodyProps) {
   const [pictures, setPictures] = useState<string[]>([url]);
+  const first = useRef(url);
   useEffect(() => {
+    // Nothing fades on the first picture: only a change starts the cross-fade and its clean-up.
+    if (url === first.current) return;
+    first.current = "";
     setPictures((list) => (list[list.length - 1] === url ? list : [...list, url]));
     const timer = setTimeout(() => setPictures((list) => list.slice(-1)), BACKGROUND_FADE_MS);
     return () => clearTimeout(timer);

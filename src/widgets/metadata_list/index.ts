@@ -1,3 +1,4 @@
+export { CollectionItem } from "./collection/collection_item";
 export { HorizontalListViewWidget } from "./horizontal_list_view/horizontal_list_view_widget";
 export { MetadataCardWidget } from "./horizontal_list_view/metadata/metadata_card_widget";
 export { SeeAllItem } from "./horizontal_list_view/see_all_item/see_all_item";

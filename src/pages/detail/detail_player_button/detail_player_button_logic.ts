@@ -11,7 +11,8 @@ import { openPlayerFileChooser } from "./player_file_chooser";
 const { WatchLaterType } = modelPB;
 
 export const PLAYER_ROUTE = "/player";
-export const REASSIGN_ROUTE = "/detail/reassign";
+
+import { REASSIGN_ROUTE } from "../media_info_logic";
 
 /**
  * The actions of one play button. Each button has a controller of its own, so a tap acts on the
