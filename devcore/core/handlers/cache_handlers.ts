@@ -73,7 +73,8 @@ export const cacheCreate: Handler = (lib, req) => {
         // The first new copy runs, the others wait their turn.
         status: n === 0 ? CacheStatus.CacheStatusProcessing : CacheStatus.CacheStatusPending,
         baseUrl: item.baseUrl,
-        token: item.token,
+        // The login token is used for the copy and never kept: a later list must not hand it out.
+        token: "",
         storageId: file.storageId,
         metadataId: file.metadataId,
         size: 0n,

@@ -151,6 +151,8 @@ describe("offline copies", () => {
       name: `ep ${e}`,
       tvSeasonNumber: 1,
       tvEpisodeNumber: e,
+      baseUrl: "http://server.example/rpc/",
+      token: "login-token-1",
     }));
     const res = send(lib, R.CacheCreate, {
       case: "cacheCreate",
@@ -162,6 +164,12 @@ describe("offline copies", () => {
       [1, CacheStatus.CacheStatusProcessing],
       [2, CacheStatus.CacheStatusPending],
     ]);
+    // The address is kept; the login token is neither kept nor listed.
+    expect(copy.cacheItems.map((i) => [i.baseUrl, i.token])).toEqual([
+      ["http://server.example/rpc/", ""],
+      ["http://server.example/rpc/", ""],
+    ]);
+    expect([...lib.cacheItems.values()].some((i) => i.token !== "")).toBe(false);
     expect(
       copies(lib, CacheStatus.CacheStatusProcessing)
         .map((c) => c.title)

@@ -1,12 +1,27 @@
-import { usePut } from "../../../framework";
-import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
+import { useFind, usePut, useUpdates } from "../../../framework";
 import { DetailLogic } from "../detail_logic";
+import { CacheForTvLayout } from "./cache_for_tv_layout";
 import { CacheForTvLogic } from "./cache_for_tv_logic";
 
-/** The picker of episodes to copy offline; it reads the detail page's state (the one below it). */
+/** "/detail/cache_for_tv": the picker of episodes to copy offline, over the detail controller below. */
 export function CacheForTv() {
-  usePut(CacheForTvLogic, () => new CacheForTvLogic());
+  // The detail controller first: the picker builds its rows from it as soon as it is made.
   usePut(DetailLogic, () => new DetailLogic());
-  return <PlaceholderPageLayout title={tr("cache")} />;
+  const logic = usePut(CacheForTvLogic, () => new CacheForTvLogic());
+  const detailLogic = useFind(DetailLogic);
+  useUpdates(logic);
+  return (
+    <CacheForTvLayout
+      detail={detailLogic.state.metadataDetailResponse}
+      seasons={detailLogic.state.tvSeasons}
+      state={logic.state}
+      onTapSeason={(p) => logic.tapSelectedSeason(p)}
+      onCheck={(r) => logic.onChecked(r)}
+      onUnCheck={(r) => logic.unChecked(r)}
+      onTapFile={(r) => logic.tapCustomDialog(r)}
+      onCheckAll={() => logic.tapCheckedAll()}
+      onUnCheckAll={() => logic.unCheckedAll()}
+      onStartCache={() => void logic.tapStartCache()}
+    />
+  );
 }
