@@ -9,6 +9,7 @@ import {
   smallSource,
   unmatchedVideos,
 } from "./profile_kit.ts";
+import { tvLibrarySeed } from "./tv_library_profile.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
 const PAGE_PLUS_ONE = 31;
@@ -225,6 +226,11 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         ],
       });
     },
+  },
+  "tv-library": {
+    about:
+      "30 films (24 titled Nova), a series of three seasons, 14 film series (one of 13), banner groups of 10 and 3, 3 history entries",
+    seed: () => tvLibrarySeed(SEASONS_SERIES),
   },
 };
 
