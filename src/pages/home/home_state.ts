@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { filePB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
-import { ScrollController } from "./scroll_controller";
+import { ScrollController } from "../../widgets/scroll_controller/scroll_controller";
 
 /** Entries of one list page. */
 export const HOME_PAGE_SIZE = 30;

@@ -1,3 +1,5 @@
+import { animateScrollTop } from "./animate_scroll_top";
+
 /**
  * A page's scroll view as its controller sees it: the offset, the largest offset, and listeners that
  * run on every scroll and whenever the content or the view changes size (so a list too short to
@@ -7,6 +9,7 @@ export class ScrollController {
   private readonly listeners = new Set<() => void>();
   private element: HTMLElement | null = null;
   private detachElement: (() => void) | null = null;
+  private stopAnimation: (() => void) | null = null;
   private _offset = 0;
   private _maxScrollExtent = 0;
 
@@ -45,6 +48,20 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
+  animateTo(offset: number, durationMs: number): void {
+    const el = this.element;
+    if (!el) return;
+    this.stopAnimation?.();
+    this.stopAnimation = animateScrollTop(el, offset, durationMs);
+  }
+
+  /** Stops an animation, detaches the view and drops the listeners (the page's controller closes). */
+  dispose(): void {
+    this.stopAnimation?.();
+    this.attach(null);
+    this.listeners.clear();
+  }
+
   /** Follows `el` (null detaches); `content` is the element whose size changes as pages arrive. */
   attach(el: HTMLElement | null, content?: HTMLElement | null): void {
     if (el === this.element) return;
@@ -55,15 +72,16 @@ export class ScrollController {
     const read = () => {
       for (const l of [...this.listeners]) l();
     };
-    el.addEventListener("scroll", read, { passive: true });
+    // Optional calls: a test may hand over a bare object with a scroll offset only.
+    el.addEventListener?.("scroll", read, { passive: true });
     let observer: ResizeObserver | null = null;
-    if (typeof ResizeObserver !== "undefined") {
+    if (typeof ResizeObserver !== "undefined" && typeof Element !== "undefined" && el instanceof Element) {
       observer = new ResizeObserver(read);
       observer.observe(el);
       if (content) observer.observe(content);
     }
     this.detachElement = () => {
-      el.removeEventListener("scroll", read);
+      el.removeEventListener?.("scroll", read);
       observer?.disconnect();
     };
   }
