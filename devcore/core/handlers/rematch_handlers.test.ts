@@ -49,10 +49,10 @@ describe("re-matching", () => {
     ]);
     expect(search("e", 1).metadata).toHaveLength(10);
     expect(search("e", 99).metadata).toEqual([]);
-    expect(
-      send(lib, R.MetadataRematchSearch, { case: "metadataRematchSearch", value: { title: " ", page: 1 } })
-        .code,
-    ).toBe(Code.BusinessFailed);
+    // An empty title pages through the whole catalogue until an empty page.
+    const all = [...lib.metadata.values()].length;
+    expect(search(" ", 1).metadata).toHaveLength(Math.min(10, all));
+    expect(search("", Math.ceil(all / 10) + 1).metadata).toEqual([]);
   });
 
   it("moves a film's file to another title: the new one enters the library, the old one leaves with its last file", () => {

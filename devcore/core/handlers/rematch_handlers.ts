@@ -36,12 +36,12 @@ function providerTitle(lib: CoreLibrary, originType: modelPB.OriginType, originI
 
 export const metadataRematchSearch: Handler = (lib, req) => {
   const q = payloadOf(req, "metadataRematchSearch");
-  if (!q.title.trim()) throw invalid("enter a title to search for");
+  // An empty title (the page's clear icon sends one) lists the whole catalogue, most popular first.
   const found = [...lib.metadata.values()]
     .filter((m) => q.mediaType === MediaType.MediaTypeAll || m.mediaType === q.mediaType)
     .filter((m) => q.year <= 0 || m.year === q.year)
     .filter((m) => q.includeAdult || !m.Adult)
-    .filter((m) => matchesKeyword(q.title, m.title, m.originalTitle))
+    .filter((m) => !q.title.trim() || matchesKeyword(q.title, m.title, m.originalTitle))
     .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
   const { items, count } = pageOf(found, { page: q.page, pageSize: SEARCH_PAGE_SIZE });
   return reply(

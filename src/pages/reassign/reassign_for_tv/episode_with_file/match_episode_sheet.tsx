@@ -1,0 +1,130 @@
+import type { Navigator } from "../../../../framework";
+import { du, useUpdates } from "../../../../framework";
+import { tr } from "../../../../l10n";
+import { modelPB } from "../../../../protocol";
+import { textStyle, themeColor } from "../../../../theme/theme_vars";
+import { DividerWidget } from "../../../../widgets/base/divider/divider_widget";
+import { customDialog } from "../../../../widgets/dialogs";
+import type { EpisodeWithFileLogic } from "../episode_with_file_logic";
+import styles from "../reassign_for_tv.module.css";
+import { candidateText } from "./episode_with_file";
+
+export interface MatchEpisodeSheetOptions {
+  navigator: Navigator;
+  logic: EpisodeWithFileLogic;
+  row: number;
+}
+
+/** The sheet of one row: its candidates (fillers hidden) and the custom-episode form. */
+export function openMatchEpisodeSheet({ navigator, logic, row }: MatchEpisodeSheetOptions): void {
+  customDialog({
+    navigator,
+    title: tr("matchEpisode"),
+    content: (close) => <MatchEpisode logic={logic} row={row} close={close} />,
+  });
+}
+
+function MatchEpisode({
+  logic,
+  row,
+  close,
+}: {
+  logic: EpisodeWithFileLogic;
+  row: number;
+  close: () => void;
+}) {
+  useUpdates(logic.page);
+  useUpdates(logic);
+  const r = logic.state.episodesSelectedList[row];
+  if (!r) return null;
+  const isSeries = logic.state.tvWithFileResponse.metadata?.mediaType === modelPB.MediaType.MediaTypeTV;
+  const text = { ...textStyle("body"), color: themeColor("textPrimary") };
+  return (
+    <div data-match-episode-sheet={row} style={{ display: "flex", flexDirection: "column", gap: du(12) }}>
+      <span style={{ ...textStyle("bodySmall"), color: themeColor("textSecondary"), wordBreak: "break-all" }}>
+        {r.file.name}
+      </span>
+      <div className={styles.panel} style={{ background: themeColor("cardBackground"), overflow: "hidden" }}>
+        <div style={{ maxHeight: "45vh", overflowY: "auto" }}>
+          {r.episodes.map((e, c) =>
+            e.episodeNumber !== 0 || e.name !== "" ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: candidates are positions in the row's list
+              <div key={c} data-candidate={c}>
+                <label
+                  className={styles.choiceLine}
+                  style={{
+                    ...text,
+                    background: c === r.selectedIndex ? themeColor("selectedRowBackground") : undefined,
+                  }}
+                >
+                  <span className={styles.ellipsis}>{isSeries ? candidateText(e) : e.name}</span>
+                  <input
+                    type="radio"
+                    className={styles.radio}
+                    name={`reassign-episode-${row}`}
+                    checked={c === r.selectedIndex}
+                    onChange={() => logic.chooseEpisode(row, c, { close })}
+                    onClick={() => {
+                      if (c === r.selectedIndex) logic.chooseEpisode(row, c, { close });
+                    }}
+                  />
+                </label>
+                <DividerWidget />
+              </div>
+            ) : null,
+          )}
+        </div>
+        <CustomEpisodeForm logic={logic} row={row} close={close} />
+      </div>
+    </div>
+  );
+}
+
+function CustomEpisodeForm({
+  logic,
+  row,
+  close,
+}: {
+  logic: EpisodeWithFileLogic;
+  row: number;
+  close: () => void;
+}) {
+  const f = logic.formState;
+  return (
+    <form
+      key={f.formKey}
+      className={styles.form}
+      style={{ ...textStyle("bodySmall"), color: themeColor("textPrimary") }}
+      noValidate
+      data-custom-episode-form=""
+      onSubmit={(e) => {
+        e.preventDefault();
+        logic.addEpisode(row, close);
+      }}
+    >
+      <div className={styles.field} style={{ flex: "0 1 30%" }}>
+        <input
+          name="episodeNumber"
+          inputMode="numeric"
+          placeholder={tr("customEpisode")}
+          defaultValue={f.numberText}
+          onChange={(e) => logic.setFormField("number", e.currentTarget.value)}
+        />
+        {f.numberError ? <span className={styles.fieldError}>{f.numberError}</span> : null}
+      </div>
+      <span style={{ paddingTop: du(6) }}>--</span>
+      <div className={styles.field} style={{ flex: "1 1 auto" }}>
+        <input
+          name="episodeName"
+          placeholder={tr("customEpisodeName")}
+          defaultValue={f.nameText}
+          onChange={(e) => logic.setFormField("name", e.currentTarget.value)}
+        />
+        {f.nameError ? <span className={styles.fieldError}>{f.nameError}</span> : null}
+      </div>
+      <button type="submit" className={`${styles.action} ${styles.blue}`} style={{ paddingTop: du(6) }}>
+        {tr("add")}
+      </button>
+    </form>
+  );
+}
