@@ -7,13 +7,18 @@ import { PlayerState } from "./player_state";
 /** Controller of the player; playback itself comes with the player page. */
 export class PlayerLogic extends Logic {
   readonly state = new PlayerState();
+  /** The played file, kept from the route's arguments: they are gone once the route is closing. */
+  private file: modelPB.File | undefined;
+
+  override onInit(): void {
+    this.file = (this.routeArguments as { file?: modelPB.File } | undefined)?.file;
+  }
 
   /** The pages below show the new resume point: the continue-playing row and the detail page that
    * opened the player (none when the player was opened elsewhere). */
   override onClose(): void {
     void this.findBelow(ContinuePlayLogic)?.list();
-    const file = (this.routeArguments as { file?: modelPB.File } | undefined)?.file;
-    const metadataId = file?.metadataId ?? 0;
+    const metadataId = this.file?.metadataId ?? 0;
     if (metadataId > 0) void this.findBelow(DetailLogic)?.getHistoryAndWatchList(metadataId);
   }
 
