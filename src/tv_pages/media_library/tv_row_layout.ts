@@ -1,5 +1,5 @@
+import { useSyncExternalStore } from "react";
 import { duPx } from "../../framework/screen_scaler";
-import { useScreenSize } from "../../widgets/metadata_list/view/screen_metrics";
 
 /** Cards across the screen in a TV row: 4 whole cards and a part of the next, so more shows. */
 export const TV_ROW_CARDS = 4.2;
@@ -16,8 +16,23 @@ export function tvRowCardWidth(screenWidth: number, extraMargin = 0): number {
   );
 }
 
-/** The window's width in design units; the view re-renders when it changes. */
+function readWidthDu(): number {
+  return typeof window === "undefined" ? 0 : window.innerWidth / duPx(1);
+}
+
+/** The scale is set on the root element (its style and design size) and changes with the window. */
+function subscribe(onChange: () => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ["style", "data-design"] });
+  window.addEventListener("resize", onChange);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener("resize", onChange);
+  };
+}
+
+/** The window's width in design units; the view re-renders when the window or the scale changes. */
 export function useScreenWidthDu(): number {
-  const { width } = useScreenSize();
-  return width / duPx(1);
+  return useSyncExternalStore(subscribe, readWidthDu, readWidthDu);
 }

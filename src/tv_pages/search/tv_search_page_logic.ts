@@ -92,6 +92,7 @@ export class TvSearchPageLogic extends Logic {
   onChange(text: string): Promise<void> {
     this.state.keyword = text;
     this.state.textController.text = text;
+    this.update([TV_SEARCH_FIELD_ID]);
     return this.search();
   }
 
