@@ -34,7 +34,8 @@ const CASES: RouteCase[] = [
   },
   {
     path: "/detail",
-    arguments: { metadataId: 7 },
+    // A title of the default library: the page loads it as it opens.
+    arguments: { metadataId: 75 },
     registers: [
       "TvDetailPageLogic",
       "TvTabViewWidgetLogic",
@@ -106,12 +107,12 @@ describe("TV route table", () => {
     const { c, nav, view } = routeHarness(tvRoutes);
     act(() => {
       nav.push("/home");
-      nav.push("/detail", { arguments: { metadataId: 1 } });
+      nav.push("/detail", { arguments: { metadataId: 75 } });
     });
     const first = c.findFor("current", TvDetailPageLogic);
     act(() => {
       nav.back();
-      nav.push("/detail", { arguments: { metadataId: 2 } });
+      nav.push("/detail", { arguments: { metadataId: 90 } });
     });
     const second = c.findFor("current", TvDetailPageLogic);
     expect(first.isClosed).toBe(true);
