@@ -9,6 +9,7 @@ import {
   smallSource,
   unmatchedVideos,
 } from "./profile_kit.ts";
+import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
@@ -207,6 +208,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
   },
+  ...SEASON_PAGE_PROFILES,
   "tv-detail": {
     about:
       "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",
