@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { vi } from "vitest";
 import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { Container, type Key, Navigator, type RouteEntry } from "../../framework";
+import { appNavigator, container, type Key, type RouteEntry } from "../../framework";
 import { CacheForTvLogic } from "./cache_for_tv/cache_for_tv_logic";
 import { DetailBinding } from "./detail_binding";
 import { DetailLogic } from "./detail_logic";
@@ -54,8 +54,11 @@ export function recordNotices(): string[] {
 /** A stand-in core of this profile, a navigator over the detail routes, "/home" pushed. */
 export function detailStack(profile: string, pages: DetailStackPages = {}) {
   const core: InProcessCore = installInProcessCore({ profile });
-  const c = new Container();
-  const nav = new Navigator(c);
+  // The app's own navigator and container: the pages' controllers open their sheets and dialogs there.
+  const c = container;
+  const nav = appNavigator;
+  nav.reset();
+  c.reset();
   nav.setRoutes(detailRoutes(pages));
   nav.push("/home");
   const idOf = (title: string): number => {

@@ -1,9 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
+import { appNavigator } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
-import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
 import { DetailLogic } from "../detail_logic";
+import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
 import { TvTabViewLogic } from "../tv_tab_view_logic";
 import { SeasonDetailLogic } from "./season_detail_logic";
 
@@ -14,15 +15,29 @@ const R = rpcPB.Route;
 beforeEach(() => {
   recordNotices();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  appNavigator.reset();
+});
 
 /** The detail page of the three-season series, then its season page on S2E5. */
 async function seasonPage(profile = "seasons", title = "Three Seasons") {
   const stack = detailStack(profile);
   const detail = await stack.openDetail(title);
-  const history = create(modelPB.WatchLaterSchema, { id: 7, seasonNumber: 2, episodeNumber: 2, playbackDuration: 300n });
+  const history = create(modelPB.WatchLaterSchema, {
+    id: 7,
+    seasonNumber: 2,
+    episodeNumber: 2,
+    playbackDuration: 300,
+  });
   stack.nav.push("/detail/season_detail", {
-    arguments: { metadataId: stack.idOf(title), seasonIndex: 1, episodeIndex: 4, history, watched: "not a record" },
+    arguments: {
+      metadataId: stack.idOf(title),
+      seasonIndex: 1,
+      episodeIndex: 4,
+      history,
+      watched: "not a record",
+    },
   });
   const logic = stack.find(SeasonDetailLogic);
   return { ...stack, detail, logic, history };
