@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { du } from "../../../framework";
 import { tr } from "../../../l10n";
 import { modelPB } from "../../../protocol";
@@ -90,5 +91,19 @@ export function PadHeaderWidget({ state, seasonIndex, episodeIndex }: PadHeaderW
         {overview}
       </div>
     </div>
+  );
+}
+
+/** The title's logo straight from its address; nothing when it does not load. */
+function TitleLogo({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === url) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(url)}
+      style={{ width: du(LOGO_WIDTH), height: du(LOGO_WIDTH / 2), objectFit: "contain" }}
+    />
   );
 }
