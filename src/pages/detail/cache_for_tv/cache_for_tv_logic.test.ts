@@ -20,7 +20,10 @@ const TOKEN = "login-token-7f3a";
 let notices: string[];
 
 beforeEach(async () => {
-  await Global.init({ preferences: new MemoryPreferencesBackend(), credentials: new MemoryCredentialStore() });
+  await Global.init({
+    preferences: new MemoryPreferencesBackend(),
+    credentials: new MemoryCredentialStore(),
+  });
   notices = recordNotices();
 });
 afterEach(() => {
@@ -48,13 +51,15 @@ const fileIdOf = (logic: CacheForTvLogic, row: number, file: number) =>
 describe("offline-copy picker: picking", () => {
   it("builds the route's season, each row unpicked on its first file", async () => {
     const { logic } = await picker(1);
-    expect(logic.state.items.map((r) => [r.seasonNumber, r.episodeNumber, r.fileIndex, r.isChecked])).toEqual([
-      [2, 1, 0, false],
-      [2, 2, 0, false],
-      [2, 3, 0, false],
-      [2, 4, 0, false],
-      [2, 5, 0, false],
-    ]);
+    expect(logic.state.items.map((r) => [r.seasonNumber, r.episodeNumber, r.fileIndex, r.isChecked])).toEqual(
+      [
+        [2, 1, 0, false],
+        [2, 2, 0, false],
+        [2, 3, 0, false],
+        [2, 4, 0, false],
+        [2, 5, 0, false],
+      ],
+    );
   });
 
   type Step = (l: CacheForTvLogic) => void;
@@ -142,14 +147,18 @@ describe("offline-copy picker: the copy request", () => {
     await Global.setToken(TOKEN);
     const lines: string[] = [];
     for (const kind of ["log", "info", "warn", "error", "debug"] as const)
-      vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(" ")));
+      vi.spyOn(console, kind).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(" ")),
+      );
     vi.spyOn(LogManager, "log").mockImplementation((message: string) => void lines.push(message));
     const { logic, detail, core, nav } = await picker(0);
     logic.onChecked(2);
     logic.onChecked(0);
     logic.tapFile(1, 0);
     await logic.tapStartCache();
-    const sent = core.gate.requestsOf(R.CacheCreate).map((r) => r.payload.value as appCachePB.CacheCreateRequest);
+    const sent = core.gate
+      .requestsOf(R.CacheCreate)
+      .map((r) => r.payload.value as appCachePB.CacheCreateRequest);
     expect(sent).toHaveLength(1);
     const metadata = detail.state.metadataDetailResponse.metadata!;
     expect(sent[0].Cache).toMatchObject({
@@ -161,7 +170,14 @@ describe("offline-copy picker: the copy request", () => {
     });
     const episodes = detail.state.tvSeasons[0].tvEpisodes;
     expect(
-      sent[0].CacheItems.map((i) => [i.name, i.fileId, i.tvSeasonNumber, i.tvEpisodeNumber, i.baseUrl, i.token]),
+      sent[0].CacheItems.map((i) => [
+        i.name,
+        i.fileId,
+        i.tvSeasonNumber,
+        i.tvEpisodeNumber,
+        i.baseUrl,
+        i.token,
+      ]),
     ).toEqual([
       ["One", episodes[0].files[1].file!.id, 1, 1, "http://192.168.1.20:8090/rpc/", TOKEN],
       ["Three", episodes[2].files[0].file!.id, 1, 3, "http://192.168.1.20:8090/rpc/", TOKEN],
@@ -182,11 +198,12 @@ describe("offline-copy picker: the copy request", () => {
     expect(lines.filter((l) => l.includes(TOKEN))).toEqual([]);
   });
 
-  it("sends an address of \"/rpc/\" alone and an empty token without a stored server", async () => {
+  it('sends an address of "/rpc/" alone and an empty token without a stored server', async () => {
     const { logic, core } = await picker(0);
     logic.onChecked(0);
     await logic.tapStartCache();
-    const [item] = (core.gate.requestsOf(R.CacheCreate)[0].payload.value as appCachePB.CacheCreateRequest).CacheItems;
+    const [item] = (core.gate.requestsOf(R.CacheCreate)[0].payload.value as appCachePB.CacheCreateRequest)
+      .CacheItems;
     expect([item.baseUrl, item.token]).toEqual(["/rpc/", ""]);
   });
 
@@ -198,7 +215,7 @@ describe("offline-copy picker: the copy request", () => {
       },
     },
     {
-      name: "a reply whose message is not \"success\"",
+      name: 'a reply whose message is not "success"',
       fail: () => {
         vi.spyOn(CacheApi, "create").mockResolvedValue(
           create(rpcPB.ResponseSchema, { code: rpcPB.Code.Success, message: "queued" }),
@@ -259,7 +276,15 @@ describe("the copy request's poster", () => {
   const episode = create(modelPB.TvEpisodeSchema, { name: "One" });
   const row = new CacheForTvCheckedStateModel({ tvEpisode: episode, files: [] } as never);
   it.each([
-    { image: { posterOriginUrl: "o", posterLocalPath: "l", blankPosterOriginUrl: "bo", blankPosterLocalPath: "bl" }, want: ["o", "l"] },
+    {
+      image: {
+        posterOriginUrl: "o",
+        posterLocalPath: "l",
+        blankPosterOriginUrl: "bo",
+        blankPosterLocalPath: "bl",
+      },
+      want: ["o", "l"],
+    },
     { image: { blankPosterOriginUrl: "bo", blankPosterLocalPath: "bl" }, want: ["bo", "bl"] },
     { image: {}, want: ["", ""] },
   ])("takes the poster, else the blank poster: $want", ({ image, want }) => {
