@@ -69,7 +69,7 @@ describe("play button menu without a current file", () => {
       WatchLaterType.WatchLaterTypeWatchLater,
     ]);
     const history = core.gate.requestsOf(R.WatchLaterWithMetadata);
-    expect((history[0]?.payload.value as { metadataId: number }).metadataId).toBe(series.id);
+    expect((history[0]!.payload.value as { metadataId: number }).metadataId).toBe(series.id);
   });
 
   it("tells no success and reloads nothing when the core refuses", async () => {
