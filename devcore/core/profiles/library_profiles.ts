@@ -9,6 +9,7 @@ import {
   smallSource,
   unmatchedVideos,
 } from "./profile_kit.ts";
+import { REMATCH_PROFILES } from "./rematch_profiles.ts";
 import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
 
@@ -208,6 +209,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
   },
+  ...REMATCH_PROFILES,
   ...SEASON_PAGE_PROFILES,
   "tv-detail": {
     about:
