@@ -157,11 +157,14 @@ function fillFilm(metadata: modelPB.Metadata, seed: FilmSeed): void {
 }
 
 function fillSeries(lib: CoreLibrary, metadata: modelPB.Metadata, seed: SeriesSeed): void {
+  // A series the provider lists without seasons has no air date or length.
   const first = seed.seasons[0];
-  metadata.year = Number(first.airDate.slice(0, 4));
-  metadata.releaseDate = first.airDate;
-  metadata.videoDuration = BigInt(first.runtime * 60);
-  metadata.videoDurationStr = formatMinutes(first.runtime * 60);
+  if (first) {
+    metadata.year = Number(first.airDate.slice(0, 4));
+    metadata.releaseDate = first.airDate;
+    metadata.videoDuration = BigInt(first.runtime * 60);
+    metadata.videoDurationStr = formatMinutes(first.runtime * 60);
+  }
   for (const s of seed.seasons) {
     const seasonId = allocId(lib);
     const poster = registerImage(lib, "poster", `${seed.key}-s${s.number}`, {
