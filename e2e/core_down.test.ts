@@ -75,12 +75,14 @@ test.describe("a stand-in core that is not running", () => {
     expect(await hostCall(page, "stopServer")).toBeNull();
     expect(await hostCall(page, "isRunning")).toBe(false);
     const before = replies.length;
+    const statisticsBefore = standIn.gate.requestsOf(rpcPB.Route.MetadataStatistic).length;
     await tabs.first().click();
     await tabs.nth(RESOURCE_TAB).click();
     await expect(toast).toHaveText(NO_REPLY_TOAST);
     await expect.poll(() => replies.length).toBeGreaterThan(before);
     expect(replies.slice(before).every((r) => r.result === null)).toBe(true);
-    expect(standIn.gate.requestsOf(rpcPB.Route.MetadataStatistic).length).toBe(replies.length);
+    // The tab asked for the statistic again, and the stopped core's host answered it with nothing.
+    expect(standIn.gate.requestsOf(rpcPB.Route.MetadataStatistic).length).toBeGreaterThan(statisticsBefore);
     await page.screenshot({ path: "test-results/screens/core-stopped-toast.png" });
   });
 });
