@@ -34,6 +34,8 @@ export const VIEWPORTS = {
   phone: { width: 393, height: 852 },
   pad: { width: 834, height: 1194 },
   tv: { width: 1920, height: 1080 },
+  /** The smaller TV screens: the same 16:9 layout at two thirds of the pixels. */
+  "tv-720": { width: 1280, height: 720 },
 } as const;
 
 export default defineConfig({

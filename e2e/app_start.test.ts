@@ -1,10 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { isTvProject, screenPath } from "./support";
 
 const FIRST_PAGE_KEY = "brenvale.prefs._initialRoutePageTypeModel";
 
 test.describe("start-up", () => {
   test("a first run opens the welcome page", async ({ page }, info) => {
-    test.skip(info.project.name === "tv", "TV starts at /home");
+    test.skip(isTvProject(info), "TV starts at /home");
     await page.goto("/");
     await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
     await page.screenshot({ path: `test-results/screens/start-first-run-${info.project.name}.png` });
@@ -12,12 +13,12 @@ test.describe("start-up", () => {
 
   test("with a stored first page the app opens /home", async ({ page }, info) => {
     await page.addInitScript((key) => localStorage.setItem(key, "2"), FIRST_PAGE_KEY);
-    await page.goto(info.project.name === "tv" ? "/?device=tv" : "/");
+    await page.goto(isTvProject(info) ? "/?device=tv" : "/");
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
   });
 
   test("the TV layout starts dark at /home without page transitions", async ({ page }, info) => {
-    test.skip(info.project.name !== "tv", "TV only");
+    test.skip(!isTvProject(info), "TV only");
     await page.emulateMedia({ colorScheme: "light" });
     await page.goto("/?device=tv");
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
@@ -28,11 +29,11 @@ test.describe("start-up", () => {
       .locator("[data-route]")
       .evaluateAll((els) => els.some((el) => getComputedStyle(el).animationName !== "none"));
     expect(animated).toBe(false);
-    await page.screenshot({ path: "test-results/screens/start-tv.png" });
+    await page.screenshot({ path: screenPath(info, "start-tv") });
   });
 
   test("the theme follows the platform's dark scheme", async ({ page }, info) => {
-    test.skip(info.project.name === "tv", "TV is always dark");
+    test.skip(isTvProject(info), "TV is always dark");
     await page.emulateMedia({ colorScheme: "dark" });
     await page.goto("/");
     await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { isTvProject, screenPath } from "./support";
 
 const KIT = "/e2e/fixtures/kit.html";
 
@@ -36,7 +37,7 @@ test.describe("UI kit fixture", () => {
   });
 
   test("the arrow keys move the TV focus through a row", async ({ page }, info) => {
-    test.skip(info.project.name !== "tv", "TV only");
+    test.skip(!isTvProject(info), "TV only");
     await page.goto(KIT);
     const first = page.locator('[data-focus-key="kit-tv-button-0"]');
     await first.scrollIntoViewIfNeeded();
@@ -47,6 +48,6 @@ test.describe("UI kit fixture", () => {
       "data-tv-focused",
       "true",
     );
-    await page.screenshot({ path: "test-results/screens/kit-tv-focus.png" });
+    await page.screenshot({ path: screenPath(info, "kit-tv-focus") });
   });
 });

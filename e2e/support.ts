@@ -7,6 +7,18 @@ export const PREFS = {
   requestMode: "brenvale.prefs.request_mode",
 } as const;
 
+/** The browser-test projects that show the TV layout (1920×1080 and 1280×720). */
+const TV_PROJECTS: readonly string[] = ["tv", "tv-720"];
+
+export function isTvProject(info: { project: { name: string } }): boolean {
+  return TV_PROJECTS.includes(info.project.name);
+}
+
+/** A screenshot's path, named after the project, so each screen size keeps its own. */
+export function screenPath(info: { project: { name: string } }, name: string): string {
+  return `test-results/screens/${name}-${info.project.name}.png`;
+}
+
 /** Stores preferences before any page script runs. */
 export async function seedPrefs(ctx: BrowserContext | Page, prefs: Record<string, unknown>): Promise<void> {
   await ctx.addInitScript((entries) => {

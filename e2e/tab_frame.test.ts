@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { currentRoute, PREFS, pushRoute, seedPrefs } from "./support";
+import { currentRoute, isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
 
 const LAYOUTS = [
   { name: "local", tabbarType: 0, requestMode: 0, tabs: 3 },
@@ -13,7 +13,7 @@ const LOCALES = [
 ] as const;
 
 test.describe("phone and pad tab frame", () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name === "tv", "the TV has its side menu"));
+  test.beforeEach(({}, info) => test.skip(isTvProject(info), "the TV has its side menu"));
 
   for (const layout of LAYOUTS)
     for (const theme of THEMES)

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PREFS, pushRoute, seedPrefs } from "./support.ts";
+import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support.ts";
+import { focusedScreenshot } from "./tv_screens.ts";
 
 const focused = (page: Page) => page.locator('[data-tv-focused="true"]').first();
 
@@ -19,18 +20,18 @@ async function openDetail(page: Page, args: Record<string, number>): Promise<voi
 }
 
 test.describe("TV detail page", () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name !== "tv", "TV only"));
+  test.beforeEach(({}, info) => test.skip(!isTvProject(info), "TV only"));
 
   test("a film: resume label, file cards, the collection switching the page, play and Back", async ({
     page,
     standIn,
-  }) => {
+  }, info) => {
     const saga = [...standIn.core.library.sagas.values()].find((s) => s.metadataIds.length >= 3)!;
     const first = standIn.core.library.metadata.get(saga.metadataIds[0])!;
     await openDetail(page, { metadataId: first.id, selectedCollectionIndex: 0, collectionID: saga.saga!.id });
     await expect(page.locator("[data-synopsis=title]").first()).toHaveText(first.title);
     await expect(page.locator('[data-row="collection"]')).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/tv-detail-film.png" });
+    await focusedScreenshot(page, info, "tv-detail-film");
 
     // Down through the header to the rows; the collection's second film takes the focus and the page follows.
     await page.keyboard.press("ArrowDown");
@@ -44,7 +45,7 @@ test.describe("TV detail page", () => {
     const second = standIn.core.library.metadata.get(saga.metadataIds[1])!;
     await expect(page.locator("[data-synopsis=title]").first()).toHaveText(second.title);
     await expect(focused(page)).toBeInViewport({ ratio: 0.9 });
-    await page.screenshot({ path: "test-results/screens/tv-detail-collection-switch.png" });
+    await focusedScreenshot(page, info, "tv-detail-collection-switch");
 
     // Down to the file cards; Select plays the focused card's file.
     await page.keyboard.press("ArrowDown");
@@ -58,10 +59,13 @@ test.describe("TV detail page", () => {
     await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
   });
 
-  test("a series: season tabs, an episode's dialog, watch later, and Back", async ({ page, standIn }) => {
+  test("a series: season tabs, an episode's dialog, watch later, and Back", async ({
+    page,
+    standIn,
+  }, info) => {
     await openDetail(page, { metadataId: idOf(standIn, "Harbor Lights") });
     await expect(page.locator('[data-row="seasons"]')).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/tv-detail-series.png" });
+    await focusedScreenshot(page, info, "tv-detail-series");
 
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
@@ -78,7 +82,7 @@ test.describe("TV detail page", () => {
     const dialog = page.locator('[data-dialog="tv-episode-dialog"]');
     await expect(dialog).toContainText("Empty Nets");
     await expect(dialog).toContainText("Harbor Lights · ");
-    await page.screenshot({ path: "test-results/screens/tv-detail-episode-dialog.png" });
+    await focusedScreenshot(page, info, "tv-detail-episode-dialog");
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
     await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-episode-text-0");
@@ -91,7 +95,7 @@ test.describe("TV detail page", () => {
     await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-watch-later");
     await page.keyboard.press("Enter");
     await expect(page.getByText("添加成功")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/tv-detail-watch-later.png" });
+    await focusedScreenshot(page, info, "tv-detail-watch-later");
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
   });

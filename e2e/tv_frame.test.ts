@@ -1,10 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { PREFS, seedPrefs } from "./support";
+import { isTvProject, PREFS, seedPrefs } from "./support";
+import { focusedScreenshot } from "./tv_screens";
 
 test.describe("TV side-menu frame", () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name !== "tv", "TV only"));
+  test.beforeEach(({}, info) => test.skip(!isTvProject(info), "TV only"));
 
-  test("the arrow keys move focus along the menu; Back twice on the menu asks to exit", async ({ page }) => {
+  test("the arrow keys move focus along the menu; Back twice on the menu asks to exit", async ({
+    page,
+  }, info) => {
     await seedPrefs(page, { [PREFS.firstPage]: 3 });
     await page.goto("/?device=tv");
     const focused = page.locator('[data-tv-focused="true"]');
@@ -12,7 +15,7 @@ test.describe("TV side-menu frame", () => {
     const menuKey = await focused.first().getAttribute("data-focus-key");
     await page.keyboard.press("ArrowDown");
     await expect(focused.first()).not.toHaveAttribute("data-focus-key", menuKey ?? "");
-    await page.screenshot({ path: "test-results/screens/tv-frame-menu.png" });
+    await focusedScreenshot(page, info, "tv-frame-menu");
     // The focused entry keeps its icon and title white on the grey pill.
     const colours = await focused.first().evaluate((el) => ({
       icon: getComputedStyle(el.querySelector("svg")!).color,
@@ -24,7 +27,7 @@ test.describe("TV side-menu frame", () => {
     await page.keyboard.press("Escape");
     const dialog = page.locator('[data-dialog="danger-confirm-dialog"]');
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/tv-frame-exit.png" });
+    await focusedScreenshot(page, info, "tv-frame-exit");
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture";
-import { PREFS, pushRoute, seedPrefs } from "./support";
+import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
+import { focusedScreenshot } from "./tv_screens";
 
 test.use({ profile: "tv-library" });
 
@@ -14,11 +15,11 @@ async function openTvHome(page: Page) {
 }
 
 test.describe("TV library", () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name !== "tv", "TV only"));
+  test.beforeEach(({}, info) => test.skip(!isTvProject(info), "TV only"));
 
   test("menu → banner → history → rows → refresh, and back to the menu from the first history card", async ({
     page,
-  }) => {
+  }, info) => {
     await openTvHome(page);
     await page.keyboard.press("ArrowDown");
     await expect(page.locator('nav [data-current="true"]')).toHaveText("媒体库");
@@ -26,13 +27,13 @@ test.describe("TV library", () => {
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
     await expect(page.locator("[data-tv-banner] [data-current]")).toHaveCount(4);
     await expect(page.locator('[data-tv-row="继续播放"] [data-history-card]')).toHaveCount(3);
-    await page.screenshot({ path: "test-results/screens/tv-library-banner.png" });
+    await focusedScreenshot(page, info, "tv-library-banner");
 
     // Down to the first history card, Left back to the menu's current entry.
     await page.keyboard.press("ArrowDown");
     const firstCard = page.locator('[data-history-card="0"] [data-tv-focused]');
     await expect(firstCard).toHaveAttribute("data-tv-focused", "true");
-    await page.screenshot({ path: "test-results/screens/tv-library-history.png" });
+    await focusedScreenshot(page, info, "tv-library-history");
     await page.keyboard.press("ArrowLeft");
     await expect(page.locator('nav [data-tv-focused="true"] [data-current="true"]')).toHaveText("媒体库");
 
@@ -41,7 +42,7 @@ test.describe("TV library", () => {
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
-    await page.screenshot({ path: "test-results/screens/tv-library-rows.png" });
+    await focusedScreenshot(page, info, "tv-library-rows");
     for (let i = 0; i < 4; i++) await page.keyboard.press("ArrowDown");
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-refresh");
     await page.keyboard.press("Enter");
@@ -49,7 +50,9 @@ test.describe("TV library", () => {
     await expect(page.locator('[data-tv-row="电影"] [data-row-card]')).toHaveCount(12);
   });
 
-  test("the see-all grid loads twelve more as the focus moves down; Back closes it", async ({ page }) => {
+  test("the see-all grid loads twelve more as the focus moves down; Back closes it", async ({
+    page,
+  }, info) => {
     await openTvHome(page);
     await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
     const cards = page.locator('[data-page="see-all"] [data-focus-key]');
@@ -57,14 +60,14 @@ test.describe("TV library", () => {
     await expect(page.locator('[data-page="see-all"]')).toContainText("电影");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
     await expect(cards).toHaveCount(24);
-    await page.screenshot({ path: "test-results/screens/tv-see-all.png" });
+    await focusedScreenshot(page, info, "tv-see-all");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
     await expect(cards).toHaveCount(30);
     await page.keyboard.press("Escape");
     await expect(page.locator('[data-page="see-all"]')).toHaveCount(0);
   });
 
-  test("a typed search and a quick keyword", async ({ page }) => {
+  test("a typed search and a quick keyword", async ({ page }, info) => {
     await openTvHome(page);
     await page.keyboard.press("ArrowRight");
     await expect.poll(() => focusedKey(page)).toBe("tv-search-page");
@@ -76,11 +79,11 @@ test.describe("TV library", () => {
     await expect(page.locator('[data-tv-card-list="电影"] [data-focus-key]')).toHaveCount(13);
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedKey(page)).toBe("tv-search-top-results");
-    await page.screenshot({ path: "test-results/screens/tv-search-typed.png" });
+    await focusedScreenshot(page, info, "tv-search-typed");
     // Up to a quick keyword; Select searches it and fills the field.
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Enter");
     await expect(input).toHaveValue(/变形金刚|雷神|功夫熊猫|毒液|亚洲/);
-    await page.screenshot({ path: "test-results/screens/tv-search-quick.png" });
+    await focusedScreenshot(page, info, "tv-search-quick");
   });
 });
