@@ -10,19 +10,20 @@ import { SeasonDetailBinding } from "./season_detail/season_detail_binding";
 
 const NoView = () => null;
 
-/** Views of the two pages above the detail page; none when a test drives the controllers alone. */
+/** Views of the detail page and the two pages above it; none when a test drives the controllers alone. */
 export interface DetailStackPages {
+  detail?: ComponentType;
   season?: ComponentType;
   picker?: ComponentType;
 }
 
-/** "/detail" with the two pages above it, as the phone table has them; the detail page has no view. */
+/** "/detail" with the two pages above it, as the phone table has them. */
 export function detailRoutes(pages: DetailStackPages = {}): RouteEntry[] {
   return [
     { name: "/home", page: NoView },
     {
       name: "/detail",
-      page: NoView,
+      page: pages.detail ?? NoView,
       bindings: [DetailBinding],
       children: [
         { name: "/season_detail", page: pages.season ?? NoView, bindings: [SeasonDetailBinding] },
@@ -82,4 +83,12 @@ export function detailStack(profile: string, pages: DetailStackPages = {}) {
     return c.put(CacheForTvLogic, new CacheForTvLogic(nav), { scope });
   };
   return { core, c, nav, idOf, find, openDetail, openPicker };
+}
+
+/** After each test of the detail stack: mocks restored, the app's navigator and container empty, no overlay. */
+export async function resetDetailStack(): Promise<void> {
+  vi.restoreAllMocks();
+  appNavigator.reset();
+  container.reset();
+  await EasyLoading.dismiss({ animation: false });
 }
