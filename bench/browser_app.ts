@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { startStandInServer } from "../devcore/stand_in_server.ts";
+import { type StandInServer, startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 
@@ -9,12 +9,15 @@ export interface BrowserApp {
   readonly origin: string;
   readonly browser: Browser;
   readonly distDir: string;
+  /** The stand-in host in this process: its core can push as a scan would. */
+  readonly server: StandInServer;
   close(): Promise<void>;
 }
 
-export async function startBrowserApp(): Promise<BrowserApp> {
+/** `profile`: the library profile the stand-in host starts with (devcore/core/profiles). */
+export async function startBrowserApp(profile?: string): Promise<BrowserApp> {
   const distDir = resolve(import.meta.dirname, "..", BUILD_DIRS.app);
-  const server = await startStandInServer({ port: 0, distDir });
+  const server = await startStandInServer({ port: 0, distDir, profile });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // No outside lookups: everything the app loads comes from the stand-in host.
@@ -24,6 +27,7 @@ export async function startBrowserApp(): Promise<BrowserApp> {
     origin: server.origin,
     browser,
     distDir,
+    server,
     close: async () => {
       await browser.close();
       await server.close();

@@ -1,5 +1,8 @@
 import { benchFirstLoad } from "./first_load.bench.ts";
 import { benchFrameRenders } from "./frame_renders.bench.ts";
+import { benchHomePushes } from "./home_pushes.bench.ts";
+import { benchHomeScroll } from "./home_scroll.bench.ts";
+import { benchHomeWall } from "./home_wall.bench.ts";
 import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
@@ -13,6 +16,9 @@ const benches: [string, () => Promise<void>][] = [
   ["image road in Chromium", benchImageRoadBrowser],
   ["frame renders in Chromium", benchFrameRenders],
   ["first load", benchFirstLoad],
+  ["home poster wall in Chromium", benchHomeWall],
+  ["home films tab scroll in Chromium", benchHomeScroll],
+  ["home film pushes in Chromium", benchHomePushes],
 ];
 for (const [name, run] of benches) {
   try {

@@ -1,0 +1,96 @@
+import type { CDPSession, Page } from "playwright-core";
+import { installRenderProbe } from "../src/framework/testing/render_probe.ts";
+import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+
+/** The phone size the home's browser tests use. */
+export const PHONE = { width: 393, height: 852 } as const;
+/** Time for the home's first requests to answer and its first pictures to land. */
+export const SETTLE_MS = 1500;
+
+/**
+ * Long tasks (over 50 ms) of the page, gathered from its start; the bench empties the list. It also
+ * defines tsx's name helper, which functions the bench hands to `page.evaluate` may call.
+ */
+const LONG_TASK_SCRIPT = `
+globalThis.__name = (f) => f;
+window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+}).observe({ type: "longtask", buffered: true });
+`;
+
+/** The render probe as an init script (after the long-task one, which defines `__name`). */
+const probeScript = (attributes: readonly string[]) =>
+  `(${installRenderProbe.toString()})(${JSON.stringify(attributes)});`;
+
+export interface HomeSession {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh context at `viewport` whose app opens on the home tab, with the long-task observer (and
+ * the render probe for `probeAttributes`) installed before any script of the page.
+ */
+export async function openHome(
+  app: BrowserApp,
+  viewport: { width: number; height: number } = PHONE,
+  probeAttributes?: readonly string[],
+): Promise<HomeSession> {
+  const context = await app.browser.newContext({ viewport });
+  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
+    FIRST_PAGE_PREF,
+    FIRST_PAGE_HOME,
+  ] as const);
+  await context.addInitScript({ content: LONG_TASK_SCRIPT });
+  if (probeAttributes) await context.addInitScript({ content: probeScript(probeAttributes) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await page.goto(`${app.origin}/`);
+  await page.locator("[data-home-page]").waitFor();
+  return { page, cdp, close: () => context.close() };
+}
+
+export interface LongTasks {
+  count: number;
+  totalMs: number;
+  maxMs: number;
+}
+
+/** The long tasks since the last call, and a fresh list for the next. */
+export async function takeLongTasks(page: Page): Promise<LongTasks> {
+  const durations = await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    const got = w.__longTasks;
+    w.__longTasks = [];
+    return got;
+  });
+  return {
+    count: durations.length,
+    totalMs: durations.reduce((a, b) => a + b, 0),
+    maxMs: durations.reduce((a, b) => Math.max(a, b), 0),
+  };
+}
+
+/** Chromium's run-time counters (`RecalcStyleCount`, `LayoutCount`, `Nodes`...) by name. */
+export async function cdpMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Elements in the document now. */
+export const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
+
+export type Counts = Record<string, number>;
+
+/** The render probe's counts since the last call, and a reset. */
+export const takeRenderCounts = (page: Page): Promise<Counts> =>
+  page.evaluate(() => {
+    const probe = (globalThis as unknown as { __renderProbe: { counts: Counts; reset(): void } })
+      .__renderProbe;
+    const counts = { ...probe.counts };
+    probe.reset();
+    return counts;
+  });

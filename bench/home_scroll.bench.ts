@@ -1,0 +1,111 @@
+import { pathToFileURL } from "node:url";
+import type { Page } from "playwright-core";
+import { startBrowserApp } from "./browser_app.ts";
+import { domNodes, openHome, PHONE, SETTLE_MS, takeLongTasks } from "./home_browser.ts";
+import { report } from "./stats.ts";
+
+/** Films of the `ten-thousand` profile. */
+const FILMS = 10_000;
+/** Scrolled per frame: a hard fling. */
+const STEP_PX = 600;
+/** A grid that has not grown this long after reaching its bottom holds every film. */
+const END_WAIT_MS = 3000;
+const GRID = "[data-home-grid='0'] [data-columns]";
+
+/** Scrolls the home's scroll view down by `STEP_PX` each frame until its bottom. */
+const flingToBottom = (page: Page) =>
+  page.evaluate(
+    (step) =>
+      new Promise<void>((done) => {
+        const el = document.querySelector<HTMLElement>("[data-home-scroll]")!;
+        const tick = () => {
+          const bottom = el.scrollHeight - el.clientHeight;
+          if (el.scrollTop >= bottom - 1) return done();
+          el.scrollTop = Math.min(bottom, el.scrollTop + step);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    STEP_PX,
+  );
+
+const gridHeight = (page: Page) => page.locator(GRID).evaluate((el) => el.getBoundingClientRect().height);
+/** The distance from one grid row to the next. */
+const rowStride = (page: Page) =>
+  page
+    .locator(`${GRID} > div`)
+    .evaluateAll((rows) =>
+      rows.length > 1 ? (rows[1] as HTMLElement).offsetTop - (rows[0] as HTMLElement).offsetTop : 0,
+    );
+
+/**
+ * The films tab of 10,000 titles scrolled from top to bottom on the phone: at each bottom the
+ * app loads its next page (after its scroll debounce), and the fling goes on until no page comes.
+ * Prints the DOM's element count at the start, when half the films are loaded and at the end.
+ */
+export async function benchHomeScroll(): Promise<void> {
+  const app = await startBrowserApp("ten-thousand");
+  const session = await openHome(app, PHONE);
+  const { page } = session;
+  try {
+    await page.locator(`${GRID} [data-cell='media']`).first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const columns = Number(await page.locator(GRID).getAttribute("data-columns"));
+    const nodesAtStart = await domNodes(page);
+    const stride = await rowStride(page);
+    const middleRows = FILMS / columns / 2;
+    await takeLongTasks(page);
+    const start = performance.now();
+    let height = await gridHeight(page);
+    let growths = 0;
+    let nodesAtMiddle = 0;
+    let firstHalf = { count: 0, totalMs: 0, maxMs: 0 };
+    let reachedEnd = 0;
+    for (;;) {
+      await flingToBottom(page);
+      reachedEnd = performance.now();
+      const grew = await page
+        .waitForFunction(
+          ([sel, h]) => document.querySelector(sel)!.getBoundingClientRect().height > h,
+          [GRID, height] as const,
+          {
+            timeout: END_WAIT_MS,
+            polling: 50,
+          },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!grew) break;
+      growths++;
+      height = await gridHeight(page);
+      if (!nodesAtMiddle && height / stride >= middleRows) {
+        nodesAtMiddle = await domNodes(page);
+        firstHalf = await takeLongTasks(page);
+      }
+    }
+    const secondHalf = await takeLongTasks(page);
+    const nodesAtEnd = await domNodes(page);
+    report(`home films tab of ${FILMS} scrolled to the end, phone (Chromium)`, {
+      gridGrowths: growths,
+      columns,
+      rows: Math.round(height / stride),
+      timeToEndS: (reachedEnd - start) / 1000,
+      msPerPage: (reachedEnd - start) / growths,
+      domNodesStart: nodesAtStart,
+      domNodesMiddle: nodesAtMiddle,
+      domNodesEnd: nodesAtEnd,
+      longTasks: firstHalf.count + secondHalf.count,
+      longTaskTotalMs: firstHalf.totalMs + secondHalf.totalMs,
+      longTaskMaxMs: Math.max(firstHalf.maxMs, secondHalf.maxMs),
+      longTasksFirstHalf: firstHalf.count,
+      longTasksSecondHalf: secondHalf.count,
+    });
+  } finally {
+    await session.close();
+    await app.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchHomeScroll();
