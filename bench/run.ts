@@ -7,6 +7,7 @@ import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
+import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
 const benches: [string, () => Promise<void>][] = [
@@ -19,6 +20,7 @@ const benches: [string, () => Promise<void>][] = [
   ["home poster wall in Chromium", benchHomeWall],
   ["home films tab scroll in Chromium", benchHomeScroll],
   ["home film pushes in Chromium", benchHomePushes],
+  ["series re-match mapping in Chromium", benchReassignMapping],
 ];
 for (const [name, run] of benches) {
   try {
