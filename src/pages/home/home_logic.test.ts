@@ -26,7 +26,8 @@ describe.each([
     logic.getCorePushMetadata(pushed(title(2, MediaTypeMovie), title(9, MediaTypeTV)));
     expect(logic.state.movieList.map((m) => m.id)).toEqual([2, 3, 1]);
     expect(logic.state.tvList.map((m) => m.id)).toEqual([9, 2]);
-    expect(rebuilds).toBe(5);
+    // one rebuild for each push that inserted anything
+    expect(rebuilds).toBe(3);
   });
 
   it("puts pushed collections in front, each series only once", () => {
