@@ -1,7 +1,7 @@
 import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
-import { installRenderProbe } from "../src/framework/testing/render_probe.ts";
 import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF, startBrowserApp } from "./browser_app.ts";
+import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";
 
 /** Parts counted: tab pages, TV pages and TV focus nodes (menu entries among them). */
@@ -13,10 +13,8 @@ const SETTLE_MS = 1500;
 /** Time for one key press or tap, and whatever it sets off, to be drawn. */
 const STEP_MS = 150;
 
-type Counts = Record<string, number>;
-
 /** The probe as an init script; tsx's name helper is not defined in the page. */
-const probeScript = `var __name = (f) => f; (${installRenderProbe.toString()})(${JSON.stringify(PROBE_ATTRIBUTES)});`;
+const probeScript = renderProbeScript(PROBE_ATTRIBUTES);
 
 async function openApp(app: BrowserApp, viewport: { width: number; height: number }, query: string) {
   const context = await app.browser.newContext({ viewport });
@@ -30,37 +28,23 @@ async function openApp(app: BrowserApp, viewport: { width: number; height: numbe
   return { context, page };
 }
 
-const takeCounts = (page: Page) =>
-  page.evaluate(() => {
-    const probe = (globalThis as unknown as { __renderProbe: { counts: Counts; reset(): void } })
-      .__renderProbe;
-    const counts = { ...probe.counts };
-    probe.reset();
-    return counts;
-  });
-
-const sum = (c: Counts, prefix: string) =>
-  Object.entries(c)
-    .filter(([k]) => k.startsWith(prefix))
-    .reduce((n, [, v]) => n + v, 0);
-
 /** Renders per TV arrow key: page bodies (all seven), menu entries, and the page shown. */
 async function tvKeyPresses(app: BrowserApp): Promise<void> {
   const { context, page } = await openApp(app, { width: 1920, height: 1080 }, "?device=tv");
   await page.locator('[data-tv-focused="true"]').first().waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  await takeCounts(page);
+  await takeRenderCounts(page);
   const total: Counts = {};
   for (let i = 0; i < TV_KEY_PRESSES; i++) {
     // Down the menu and back up again, so every entry's page is shown in turn.
     await page.keyboard.press(i < TV_KEY_PRESSES / 2 ? "ArrowDown" : "ArrowUp");
     await page.waitForTimeout(STEP_MS);
-    for (const [k, v] of Object.entries(await takeCounts(page))) total[k] = (total[k] ?? 0) + v;
+    for (const [k, v] of Object.entries(await takeRenderCounts(page))) total[k] = (total[k] ?? 0) + v;
   }
   report("TV menu key press (Chromium, production build)", {
     keyPresses: TV_KEY_PRESSES,
-    pageBodyRendersPerKey: sum(total, "data-tv-page=") / TV_KEY_PRESSES,
-    menuEntryRendersPerKey: sum(total, "data-focus-key=tv-tabbar-entry-") / TV_KEY_PRESSES,
+    pageBodyRendersPerKey: sumRenders(total, "data-tv-page=") / TV_KEY_PRESSES,
+    menuEntryRendersPerKey: sumRenders(total, "data-focus-key=tv-tabbar-entry-") / TV_KEY_PRESSES,
   });
   await context.close();
 }
@@ -71,7 +55,7 @@ async function phoneTabTaps(app: BrowserApp): Promise<void> {
   const tabs = page.getByRole("tab");
   await tabs.first().waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  await takeCounts(page);
+  await takeRenderCounts(page);
   const count = await tabs.count();
   let taps = 0;
   let others = 0;
@@ -81,10 +65,10 @@ async function phoneTabTaps(app: BrowserApp): Promise<void> {
       const index = (i + 1) % count;
       await tabs.nth(index).click();
       await page.waitForTimeout(STEP_MS);
-      const c = await takeCounts(page);
+      const c = await takeRenderCounts(page);
       const shownTab = await page.locator("section[data-tab]:not([hidden])").getAttribute("data-tab");
       shown += c[`data-tab=${shownTab}`] ?? 0;
-      others += sum(c, "data-tab=") - (c[`data-tab=${shownTab}`] ?? 0);
+      others += sumRenders(c, "data-tab=") - (c[`data-tab=${shownTab}`] ?? 0);
       taps++;
     }
   }

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
-import { installRenderProbe } from "../src/framework/testing/render_probe.ts";
 import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+import { renderProbeScript } from "./render_counts.ts";
 
 /** The phone size the home's browser tests use. */
 export const PHONE = { width: 393, height: 852 } as const;
@@ -11,17 +11,13 @@ export const SETTLE_MS = 1500;
  * Long tasks (over 50 ms) of the page, gathered from its start; the bench empties the list. It also
  * defines tsx's name helper, which functions the bench hands to `page.evaluate` may call.
  */
-const LONG_TASK_SCRIPT = `
+export const LONG_TASK_SCRIPT = `
 globalThis.__name = (f) => f;
 window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__longTasks.push(e.duration);
 }).observe({ type: "longtask", buffered: true });
 `;
-
-/** The render probe as an init script (after the long-task one, which defines `__name`). */
-const probeScript = (attributes: readonly string[]) =>
-  `(${installRenderProbe.toString()})(${JSON.stringify(attributes)});`;
 
 export interface HomeSession {
   readonly page: Page;
@@ -44,7 +40,7 @@ export async function openHome(
     FIRST_PAGE_HOME,
   ] as const);
   await context.addInitScript({ content: LONG_TASK_SCRIPT });
-  if (probeAttributes) await context.addInitScript({ content: probeScript(probeAttributes) });
+  if (probeAttributes) await context.addInitScript({ content: renderProbeScript(probeAttributes) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -83,14 +79,4 @@ export async function cdpMetrics(cdp: CDPSession): Promise<Record<string, number
 /** Elements in the document now. */
 export const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
 
-export type Counts = Record<string, number>;
-
-/** The render probe's counts since the last call, and a reset. */
-export const takeRenderCounts = (page: Page): Promise<Counts> =>
-  page.evaluate(() => {
-    const probe = (globalThis as unknown as { __renderProbe: { counts: Counts; reset(): void } })
-      .__renderProbe;
-    const counts = { ...probe.counts };
-    probe.reset();
-    return counts;
-  });
+export { type Counts, renderProbeScript as probeScript, takeRenderCounts } from "./render_counts.ts";

@@ -6,32 +6,18 @@ import { chromium, type Page } from "playwright-core";
 import { startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
-import { installRenderProbe } from "../src/framework/testing/render_probe.ts";
 import { FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";
 
 /** The rows and their panel are what a mapping change renders. */
 const PROBE_ATTRIBUTES = ["data-episode-row", "data-episode-rows"];
-const probeScript = `var __name = (f) => f; (${installRenderProbe.toString()})(${JSON.stringify(PROBE_ATTRIBUTES)});`;
+const probeScript = renderProbeScript(PROBE_ATTRIBUTES);
 /** Files in the benchmark's folder (profile "rematch-bench"). */
 const FILES = 500;
 const ROUNDS = 5;
 
-type Counts = Record<string, number>;
-
-const takeCounts = (page: Page) =>
-  page.evaluate(() => {
-    const probe = (globalThis as unknown as { __renderProbe: { counts: Counts; reset(): void } })
-      .__renderProbe;
-    const counts = { ...probe.counts };
-    probe.reset();
-    return counts;
-  });
-
-const rowRenders = (c: Counts) =>
-  Object.entries(c)
-    .filter(([k]) => k.startsWith("data-episode-row="))
-    .reduce((n, [, v]) => n + v, 0);
+const rowRenders = (c: Counts) => sumRenders(c, "data-episode-row=");
 
 /** Milliseconds from a click until `ready` holds in the page, measured in the page. */
 async function timeUntil(page: Page, click: () => Promise<void>, ready: string): Promise<number> {
@@ -84,7 +70,7 @@ export async function benchReassignMapping(): Promise<void> {
       await page.waitForFunction((n) => document.querySelectorAll("[data-episode-row]").length === n, FILES);
       await page.locator("[data-season-row]").click();
       await page.locator("[data-season-sheet] label").first().waitFor();
-      await takeCounts(page);
+      await takeRenderCounts(page);
       seasonMs.push(
         await timeUntil(
           page,
@@ -92,14 +78,14 @@ export async function benchReassignMapping(): Promise<void> {
           `document.querySelectorAll("[data-episode-chip]").length === 480`,
         ),
       );
-      seasonRows += rowRenders(await takeCounts(page));
+      seasonRows += rowRenders(await takeRenderCounts(page));
 
       // A filler row, not the last (the last has no divider, so the probe would not see it render).
       await page.locator("[data-episode-row='490'] button", { hasText: "Custom Episode" }).click();
       const form = page.locator("[data-custom-episode-form]");
       await form.locator("input[name=episodeNumber]").fill("501");
       await form.locator("input[name=episodeName]").fill("Bonus");
-      await takeCounts(page);
+      await takeRenderCounts(page);
       customMs.push(
         await timeUntil(
           page,
@@ -107,7 +93,7 @@ export async function benchReassignMapping(): Promise<void> {
           `document.querySelectorAll("[data-episode-chip]").length === 481`,
         ),
       );
-      customRows += rowRenders(await takeCounts(page));
+      customRows += rowRenders(await takeRenderCounts(page));
       await context.close();
     }
     const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
