@@ -14,9 +14,12 @@ export interface BrowserApp {
   close(): Promise<void>;
 }
 
-/** `profile`: the library profile the stand-in host starts with (devcore/core/profiles). */
-export async function startBrowserApp(profile?: string): Promise<BrowserApp> {
-  const distDir = resolve(import.meta.dirname, "..", BUILD_DIRS.app);
+/**
+ * `profile`: the library profile the stand-in host starts with (devcore/core/profiles); `build`: the
+ * build served, the app's or the test build (which carries the navigator handle to push routes).
+ */
+export async function startBrowserApp(profile?: string, build: string = BUILD_DIRS.app): Promise<BrowserApp> {
+  const distDir = resolve(import.meta.dirname, "..", build);
   const server = await startStandInServer({ port: 0, distDir, profile });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,3 +1,4 @@
+import { benchDetailPage } from "./detail_page.bench.ts";
 import { benchFirstLoad } from "./first_load.bench.ts";
 import { benchFrameRenders } from "./frame_renders.bench.ts";
 import { benchHomePushes } from "./home_pushes.bench.ts";
@@ -21,6 +22,7 @@ const benches: [string, () => Promise<void>][] = [
   ["home films tab scroll in Chromium", benchHomeScroll],
   ["home film pushes in Chromium", benchHomePushes],
   ["series re-match mapping in Chromium", benchReassignMapping],
+  ["phone detail page in Chromium", benchDetailPage],
 ];
 for (const [name, run] of benches) {
   try {
