@@ -44,6 +44,15 @@ describe("play button menu", () => {
     expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asUnwatched"]);
     await tap(2);
     expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asWatched"]);
-    expect(sent()).toEqual([R.WatchLaterCreate, R.WatchLaterDelete, R.WatchLaterCreate, R.WatchLaterUpdate]);
+    // An unwatched mark is a record of its own: marking it watched again updates it.
+    await tap(2);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asUnwatched"]);
+    expect(sent()).toEqual([
+      R.WatchLaterCreate,
+      R.WatchLaterDelete,
+      R.WatchLaterCreate,
+      R.WatchLaterUpdate,
+      R.WatchLaterUpdate,
+    ]);
   });
 });
