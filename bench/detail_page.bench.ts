@@ -3,15 +3,8 @@ import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { type BrowserApp, startBrowserApp } from "./browser_app.ts";
-import {
-  type Counts,
-  domNodes,
-  openHome,
-  PHONE,
-  SETTLE_MS,
-  takeLongTasks,
-  takeRenderCounts,
-} from "./home_browser.ts";
+import { domNodes, openHome, PHONE, SETTLE_MS, takeLongTasks } from "./home_browser.ts";
+import { type Counts, takeRenderCounts } from "./render_counts.ts";
 import { median, percentile, report } from "./stats.ts";
 
 /** The labelled parts of the detail page whose renders are counted. */
