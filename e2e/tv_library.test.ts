@@ -50,6 +50,22 @@ test.describe("TV library", () => {
     await expect(page.locator('[data-tv-row="电影"] [data-row-card]')).toHaveCount(12);
   });
 
+  test("a carousel step animates the banner's transform alone, nothing that needs a layout", async ({
+    page,
+  }) => {
+    await openTvHome(page);
+    await page.keyboard.press("ArrowDown");
+    const track = page.locator("[data-tv-banner] [data-banner-page]");
+    await expect(track).toHaveAttribute("data-banner-page", "0");
+    // The 5 s step: read the running animations while it moves (500 ms).
+    await expect(track).toHaveAttribute("data-banner-page", "1", { timeout: 8000 });
+    const animated = await page.evaluate(() =>
+      document.getAnimations().map((a) => (a as CSSTransition).transitionProperty ?? a.constructor.name),
+    );
+    expect(animated).toContain("transform");
+    expect(animated.filter((p) => p !== "transform")).toEqual([]);
+  });
+
   test("the see-all grid loads twelve more as the focus moves down; Back closes it", async ({
     page,
   }, info) => {

@@ -33,6 +33,10 @@ const HOME_EDGE_BANNERS = [40, 17, 5, 1, 0];
 const HOME_EDGE_SAGAS = [12, 20];
 /** Films of the benchmark library. */
 const BENCH_FILMS = 10_000;
+/** Films of the TV benchmark library: a see-all grid of 1,000 titles. */
+const TV_BENCH_FILMS = 1000;
+/** Titles of its banner group: more than the four the carousel shows. */
+const TV_BENCH_BANNER = 10;
 
 /** The home's edges: banner groups of 40, 17, 5, 1 and 0 titles, series of 12 and 20, a film of no length in the history. */
 function homeEdgesSeed(): SeedData {
@@ -231,6 +235,15 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
           { title: LATER_SEASONS_SERIES.key, season: 3, episode: 1, position: 300, minutesAgo: 10 },
         ],
       });
+    },
+  },
+  "tv-bench": {
+    about:
+      "1,000 films and a banner group of 10, nothing else (TV benchmarks: the see-all grid; pushed titles grow the film row)",
+    seed: () => {
+      const films = generatedFilms(TV_BENCH_FILMS);
+      const banner = films.slice(0, TV_BENCH_BANNER).map((f) => f.key);
+      return smallSeed({ films, bannerGroups: [{ rule: "ten", titles: banner }] });
     },
   },
   "tv-library": {
