@@ -1,5 +1,4 @@
 import { pathToFileURL } from "node:url";
-import type { Page } from "playwright-core";
 import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF, startBrowserApp } from "./browser_app.ts";
 import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";

@@ -18,6 +18,8 @@ describe("Slots", () => {
         return i;
       }),
     );
+    // Settled from the start, so the failing job's rejection is handled the moment it happens.
+    const settled = Promise.allSettled(jobs);
     const tick = () => new Promise((r) => setTimeout(r, 0));
     await tick();
     expect(started).toEqual([0, 1]);
@@ -28,12 +30,7 @@ describe("Slots", () => {
       finish.shift()!();
       await tick();
     }
-    expect(await Promise.allSettled(jobs)).toMatchObject([
-      { status: "rejected" },
-      { value: 1 },
-      { value: 2 },
-      { value: 3 },
-    ]);
+    expect(await settled).toMatchObject([{ status: "rejected" }, { value: 1 }, { value: 2 }, { value: 3 }]);
     expect(peak).toBe(2);
   });
 });

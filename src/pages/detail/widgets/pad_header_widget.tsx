@@ -44,13 +44,7 @@ export function PadHeaderWidget({ state, seasonIndex, episodeIndex }: PadHeaderW
   const overview = film ? (m?.overview ?? "") : (state.selectedSeason.tvSeason?.overview ?? "");
   return (
     <div style={{ padding: `0 ${du(20)}`, color: "#ffffff" }} data-pad-header="">
-      {logo ? (
-        <img
-          src={logo}
-          alt=""
-          style={{ width: du(LOGO_WIDTH), height: du(LOGO_WIDTH / 2), objectFit: "contain" }}
-        />
-      ) : null}
+      {logo ? <TitleLogo url={logo} /> : null}
       <div style={{ display: "flex", alignItems: "flex-end", gap: du(20) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className={styles.oneLine} style={{ fontSize: du(24), fontWeight: 700 }}>
