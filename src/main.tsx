@@ -7,16 +7,16 @@ import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
 import { buildPlatform } from "./platform/android_host_platform";
 import { installPlatform } from "./platform/platform";
-import { normalRoutes } from "./routes/normal_routes";
-import { registerControllerKeys } from "./routes/register_controller_keys";
 
 // Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
 installPlatform(buildPlatform());
-registerControllerKeys();
 
 void main({
-  // The TV table (spatial navigation, TV pages) is fetched on TV boxes only.
-  tables: { phone: normalRoutes, tv: () => import("./tv_routes/tv_routes").then((m) => m.tvRoutes) },
+  // Each device fetches its own table (with its pages' controllers), never the other's.
+  tables: {
+    phone: () => import("./routes/phone_routes_entry").then((m) => m.loadPhoneRoutes()),
+    tv: () => import("./tv_routes/tv_routes_entry").then((m) => m.loadTvRoutes()),
+  },
   runApp: () => {
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());
