@@ -4,7 +4,6 @@ import { BannerPosterLogic } from "../pages/home/banner_poster_logic";
 import { HomeLogic } from "../pages/home/home_logic";
 import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
 import { controllerKeys, controllerMakers } from "../service/controller_keys";
-import { registerTvControllerKeys } from "../tv_routes/register_tv_controller_keys";
 
 /**
  * Tells the core link which phone and pad page controllers it reaches (lost login, push dispatch).
@@ -18,10 +17,4 @@ export function registerPhoneControllerKeys(): void {
   controllerKeys.bannerPoster = BannerPosterLogic;
   controllerKeys.taskStatistic = TaskStatisticLogic;
   controllerMakers.taskStatistic = () => new TaskStatisticLogic();
-}
-
-/** Both layouts' keys at once (tests that drive either frame). */
-export function registerControllerKeys(): void {
-  registerPhoneControllerKeys();
-  registerTvControllerKeys();
 }

@@ -1,7 +1,7 @@
+// TV-only cells (they bring the spatial-navigation library) are imported from their own files, so
+// that phones and pads never load it.
 export { CollectionItem } from "./collection/collection_item";
 export { HorizontalListViewWidget } from "./horizontal_list_view/horizontal_list_view_widget";
-export { MetadataCardWidget } from "./horizontal_list_view/metadata/metadata_card_widget";
-export { SeeAllItem } from "./horizontal_list_view/see_all_item/see_all_item";
 export { SEE_ALL_TEXT, SeeAllPanel } from "./horizontal_list_view/see_all_item/see_all_panel";
 export { ImageOverlayItem } from "./image_overlay/image_overlay_item";
 export { ImageOverlayWidget } from "./image_overlay/image_overlay_widget";
@@ -23,5 +23,4 @@ export {
 export { ratingText } from "./model/rating_text";
 export { PersonItem } from "./person/person_item";
 export { ProductionCompanyItem } from "./production_company/production_company_item";
-export { TvHorizontalCardList } from "./tv_horizontal_card_list/tv_horizontal_card_list";
 export { type CellSize, MetadataList, type MetadataListProps } from "./view/metadata_list";
