@@ -100,6 +100,20 @@ test.describe("season page and offline-copy picker", () => {
       const sheet = page.locator('[data-sheet="file-chooser"]');
       await expect(sheet.locator("button")).toHaveCount(2);
       await settled(page);
+      // The chooser is dark whatever the theme: its layers take the dark palette's colours.
+      const layers = await sheet.evaluate((el) => {
+        const dialog = el.closest('[role="dialog"]') as HTMLElement;
+        const probe = document.createElement("div");
+        probe.dataset.theme = "dark";
+        probe.style.background = "var(--color-sheet-layer1)";
+        document.body.append(probe);
+        const dark = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        const layer = dialog.querySelector("div") as HTMLElement;
+        return { theme: dialog.dataset.theme, layer: getComputedStyle(layer).backgroundColor, dark };
+      });
+      expect(layers.theme).toBe("dark");
+      expect(layers.layer).toBe(layers.dark);
       await shot("picker-files");
       await sheet.locator("button").nth(1).click();
       await expect(sheet).toHaveCount(0);

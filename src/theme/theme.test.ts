@@ -39,7 +39,7 @@ describe("palettes", () => {
 
   it("writes every slot of both palettes and every text style into the sheet", () => {
     const light = rule(':root, :root[data-theme="light"]');
-    const dark = rule(':root[data-theme="dark"]');
+    const dark = rule(':root[data-theme="dark"], [data-theme="dark"]');
     const texts = rule(":root");
     for (const slot of Object.keys(AppColorsTheme.light) as (keyof AppColorsTheme)[]) {
       expect(light.has(varName(themeColor(slot))), slot).toBe(true);
@@ -59,7 +59,7 @@ describe("palettes", () => {
   });
 
   it("turns the card shadow into a box-shadow per theme", () => {
-    expect(rule(':root[data-theme="dark"]').get("--color-card-shadow")).toBe(
+    expect(rule(':root[data-theme="dark"], [data-theme="dark"]').get("--color-card-shadow")).toBe(
       "0 calc(var(--du) * 2) calc(var(--du) * 3) calc(var(--du) * 1) #ffffff1a",
     );
     expect(rule(':root, :root[data-theme="light"]').get("--color-card-shadow")).toBe(

@@ -65,7 +65,8 @@ export function buildThemeCss(): string {
   return (
     block(":root", textVars(lightTheme())) +
     block(':root, :root[data-theme="light"]', paletteVars(lightTheme())) +
-    block(':root[data-theme="dark"]', paletteVars(darkTheme()))
+    // A sheet that is dark whatever the theme carries the attribute itself.
+    block(':root[data-theme="dark"], [data-theme="dark"]', paletteVars(darkTheme()))
   );
 }
 

@@ -1,5 +1,6 @@
-import { type ReactNode, useRef } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { appNavigator, type Navigator } from "../../framework";
+import { DividerWidget } from "../base/divider/divider_widget";
 import { openAnchoredMenu } from "../custom_popup_menu/anchored_menu";
 import styles from "./custom_menu_button.module.css";
 
@@ -21,6 +22,8 @@ export interface CustomMenuButtonProps {
   position?: "under" | "over";
   navigator?: Navigator;
   ariaLabel?: string;
+  /** A thin divider between the entries. */
+  dividers?: boolean;
 }
 
 /** A button that opens a menu of `items`; choosing an entry closes the menu, then runs its action. */
@@ -30,6 +33,7 @@ export function CustomMenuButton({
   position = "under",
   navigator = appNavigator,
   ariaLabel,
+  dividers = false,
 }: CustomMenuButtonProps) {
   const button = useRef<HTMLButtonElement | null>(null);
   const open = () => {
@@ -42,20 +46,22 @@ export function CustomMenuButton({
       name: "custom-menu-button",
       menuClassName: styles.menu,
       render: (close) =>
-        items.map((item) => (
-          <button
-            key={item.key}
-            type="button"
-            role="menuitem"
-            className={styles.item}
-            disabled={item.enabled === false}
-            onClick={() => {
-              close();
-              item.onTap?.();
-            }}
-          >
-            {item.child}
-          </button>
+        items.map((item, i) => (
+          <Fragment key={item.key}>
+            {dividers && i > 0 ? <DividerWidget /> : null}
+            <button
+              type="button"
+              role="menuitem"
+              className={styles.item}
+              disabled={item.enabled === false}
+              onClick={() => {
+                close();
+                item.onTap?.();
+              }}
+            >
+              {item.child}
+            </button>
+          </Fragment>
         )),
     });
   };

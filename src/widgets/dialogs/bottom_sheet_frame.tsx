@@ -13,6 +13,8 @@ export interface BottomSheetFrameProps {
   /** Only presses inside elements marked `data-sheet-drag` start a swipe; absent: anywhere. */
   dragFromMarkedOnly?: boolean;
   name: string;
+  /** "dark": the sheet uses the dark palette whatever the app's theme. */
+  palette?: "dark";
   children: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function BottomSheetFrame({
   style,
   dragFromMarkedOnly = false,
   name,
+  palette,
   children,
 }: BottomSheetFrameProps) {
   const sheet = useRef<HTMLDivElement | null>(null);
@@ -61,6 +64,7 @@ export function BottomSheetFrame({
         role="dialog"
         aria-modal="true"
         className={`${styles.sheet} ${className}`}
+        data-theme={palette}
         style={{ ...style, transform: offset ? `translateY(${offset}px)` : undefined }}
         onClick={(e) => e.stopPropagation()}
         onPointerDown={onPointerDown}

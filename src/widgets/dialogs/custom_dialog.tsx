@@ -23,6 +23,8 @@ export interface CustomDialogOptions {
   /** CSS colour of the line under the title; default `sheetDivider`. */
   dividerColor?: string;
   isDivider?: boolean;
+  /** "dark": the sheet is dark whatever the app's theme. */
+  palette?: "dark";
   /** CSS pixels; on pads at least 60 % of the screen width. */
   maxWidth?: number;
   /** Runs once the sheet has closed, however it closed. */
@@ -52,6 +54,7 @@ function CustomDialogSheet({ options, close }: { options: CustomDialogOptions; c
       name="custom-dialog"
       close={close}
       dragFromMarkedOnly
+      palette={options.palette}
       className={styles.customDialog}
       style={{
         minWidth: `${width.min}px`,

@@ -88,7 +88,7 @@ export function DetailPlayerButton(props: DetailPlayerButtonProps) {
           </>
         )}
       </button>
-      <CustomMenuButton items={items} ariaLabel="more">
+      <CustomMenuButton items={items} ariaLabel="more" dividers>
         <span className={styles.more}>
           <Ellipsis aria-hidden="true" />
         </span>

@@ -36,6 +36,15 @@ describe("play button menu", () => {
     const sent = () => stack.core.gate.requests.map((r) => r.route).filter((r) => r >= 352 && r <= 354);
 
     expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asWatched"]);
+    // thin dividers between the entries, none before the first or after the last
+    const menu = screen.getAllByRole("menuitem")[0].parentElement!;
+    expect([...menu.children].map((c) => c.getAttribute("role"))).toEqual([
+      "menuitem",
+      "separator",
+      "menuitem",
+      "separator",
+      "menuitem",
+    ]);
     await tap(1);
     expect(await entries()).toEqual(["Reassign", "Remove Watch Later", "Mark asWatched"]);
     await tap(1);

@@ -27,6 +27,7 @@ export function openPlayerFileChooser(options: PlayerFileChooserOptions): void {
   customDialog({
     navigator: options.navigator,
     backgroundColor: SHEET_BACKGROUND,
+    palette: "dark",
     isDivider: phone,
     contentPadding: phone ? undefined : { left: 0, top: 0, right: 0, bottom: 0 },
     title: (
