@@ -29,7 +29,9 @@ export function AppBarWithTabBarWidget({ title, tabs, selectedIndex, onTap }: Ap
         <div className={styles.tabs} role="tablist">
           {tabs.map((tab, i) => (
             <button
-              key={tab}
+              // Tabs are places in a fixed list; two may carry the same text (seasons of one name).
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the tab's identity
+              key={i}
               type="button"
               role="tab"
               aria-selected={i === selectedIndex}
