@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from "react";
 import { du } from "../../framework/screen_scaler";
 import styles from "./activity_spinner.module.css";
 
@@ -12,9 +13,13 @@ export interface ActivitySpinnerProps {
 /** The iOS-style activity indicator: twelve ticks whose brightness runs round once a second. */
 export function ActivitySpinner({ radius, color }: ActivitySpinnerProps) {
   const size = du(radius * 2);
+  const svg = useRef<SVGSVGElement | null>(null);
+  const onScreen = useOnScreen(svg);
   return (
     <svg
+      ref={svg}
       className={styles.spinner}
+      data-paused={onScreen ? undefined : ""}
       viewBox="-50 -50 100 100"
       style={{ width: size, height: size, color }}
       role="progressbar"
@@ -38,4 +43,23 @@ export function ActivitySpinner({ radius, color }: ActivitySpinnerProps) {
       ))}
     </svg>
   );
+}
+
+/**
+ * Whether the element is on screen. The ticks' animation restyles every frame, so a spinner out of
+ * sight (a list footer scrolled away) stands still; without an observer it always runs.
+ */
+function useOnScreen(ref: { current: Element | null }): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return onScreen;
 }
