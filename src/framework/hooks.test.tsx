@@ -137,3 +137,47 @@ describe("a page whose code fails to load", () => {
     error.mockRestore();
   });
 });
+
+describe("pages under a changing stack", () => {
+  afterEach(cleanup);
+  it("are not rendered again when a dialog opens or a page is pushed over them", () => {
+    const c = new Container();
+    const nav = new Navigator(c);
+    let homeRenders = 0;
+    nav.setRoutes([
+      {
+        name: "/home",
+        page: () => {
+          homeRenders++;
+          return <p>home page</p>;
+        },
+      },
+      { name: "/next", page: () => <p>next page</p> },
+    ]);
+    nav.push("/home");
+    render(
+      <ContainerContext.Provider value={c}>
+        <NavigatorView navigator={nav} transitionMs={0} />
+      </ContainerContext.Provider>,
+    );
+    const first = homeRenders;
+    act(() => {
+      nav.pushOverlay(() => <p>a dialog</p>);
+    });
+    expect(screen.getByText("a dialog")).toBeTruthy();
+    expect(homeRenders).toBe(first);
+    act(() => {
+      nav.back();
+    });
+    expect(homeRenders).toBe(first);
+    act(() => {
+      nav.push("/next");
+    });
+    // covered: rendered once more to hide it, never again while it stays covered
+    const covered = homeRenders;
+    act(() => {
+      nav.pushOverlay(() => <p>another dialog</p>);
+    });
+    expect(homeRenders).toBe(covered);
+  });
+});

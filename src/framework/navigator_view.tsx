@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useSyncExternalStore } from "react";
+import { memo, Suspense, useCallback, useEffect, useSyncExternalStore } from "react";
 import { RouteScopeContext } from "./hooks";
 import type { Navigator, StackEntry } from "./navigator";
 import styles from "./navigator_view.module.css";
@@ -88,7 +88,9 @@ interface PageLayerProps {
   renderError: PageErrorView;
 }
 
-function PageLayer({ entry, hidden, animate, renderError }: PageLayerProps) {
+/** Memoised: a change of the stack (a dialog opening, a page pushed) re-renders only the layers whose
+ * place changed, never the pages underneath. */
+const PageLayer = memo(function PageLayer({ entry, hidden, animate, renderError }: PageLayerProps) {
   const Page = entry.route!.page;
   return (
     <section
@@ -107,7 +109,7 @@ function PageLayer({ entry, hidden, animate, renderError }: PageLayerProps) {
       </RouteScopeContext.Provider>
     </section>
   );
-}
+});
 
 function OverlayLayer({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
   const close = (result?: unknown) => navigator.remove(entry, result);
