@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from "playwright-core";
 import { type StandInServer, startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
@@ -42,3 +42,21 @@ export async function startBrowserApp(profile?: string, build: string = BUILD_DI
 export const FIRST_PAGE_PREF = "brenvale.prefs._initialRoutePageTypeModel";
 /** The stored index of `homePage`: the app starts at the tab frame, not the first-run guide. */
 export const FIRST_PAGE_HOME = 2;
+
+/**
+ * A fresh browser context whose app opens on the tab frame (the first-run guide already left),
+ * with the given scripts installed before any script of the page, in order.
+ */
+export async function homeContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+  initScripts: readonly string[] = [],
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
+    FIRST_PAGE_PREF,
+    FIRST_PAGE_HOME,
+  ] as const);
+  for (const content of initScripts) await context.addInitScript({ content });
+  return context;
+}

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF, startBrowserApp } from "./browser_app.ts";
+import { type BrowserApp, homeContext, startBrowserApp } from "./browser_app.ts";
 import { report } from "./stats.ts";
 
 /** The first page counts as shown once its route's section holds its view. */
@@ -46,11 +46,7 @@ function staticFirstLoad(distDir: string): { files: number; gzip: number } {
 
 /** The JS and CSS Chromium fetches until the first page ("/home") shows its view. */
 async function recordedFirstLoad(app: BrowserApp, query: string): Promise<{ files: number; gzip: number }> {
-  const context = await app.browser.newContext();
-  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
-    FIRST_PAGE_PREF,
-    FIRST_PAGE_HOME,
-  ] as const);
+  const context = await homeContext(app.browser);
   const page = await context.newPage();
   const bodies: Promise<number>[] = [];
   let shown = false;

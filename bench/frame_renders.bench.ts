@@ -1,5 +1,5 @@
 import { pathToFileURL } from "node:url";
-import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF, startBrowserApp } from "./browser_app.ts";
+import { type BrowserApp, homeContext, startBrowserApp } from "./browser_app.ts";
 import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";
 
@@ -16,12 +16,7 @@ const STEP_MS = 150;
 const probeScript = renderProbeScript(PROBE_ATTRIBUTES);
 
 async function openApp(app: BrowserApp, viewport: { width: number; height: number }, query: string) {
-  const context = await app.browser.newContext({ viewport });
-  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
-    FIRST_PAGE_PREF,
-    FIRST_PAGE_HOME,
-  ] as const);
-  await context.addInitScript({ content: probeScript });
+  const context = await homeContext(app.browser, { viewport }, [probeScript]);
   const page = await context.newPage();
   await page.goto(`${app.origin}/${query}`);
   return { context, page };

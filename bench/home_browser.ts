@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
-import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+import { type BrowserApp, homeContext } from "./browser_app.ts";
 import { renderProbeScript } from "./render_counts.ts";
 
 /** The phone size the home's browser tests use. */
@@ -34,13 +34,10 @@ export async function openHome(
   viewport: { width: number; height: number } = PHONE,
   probeAttributes?: readonly string[],
 ): Promise<HomeSession> {
-  const context = await app.browser.newContext({ viewport });
-  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
-    FIRST_PAGE_PREF,
-    FIRST_PAGE_HOME,
-  ] as const);
-  await context.addInitScript({ content: LONG_TASK_SCRIPT });
-  if (probeAttributes) await context.addInitScript({ content: renderProbeScript(probeAttributes) });
+  const scripts = probeAttributes
+    ? [LONG_TASK_SCRIPT, renderProbeScript(probeAttributes)]
+    : [LONG_TASK_SCRIPT];
+  const context = await homeContext(app.browser, { viewport }, scripts);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");

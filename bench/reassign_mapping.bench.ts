@@ -6,7 +6,7 @@ import { chromium, type Page } from "playwright-core";
 import { startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
-import { FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+import { homeContext } from "./browser_app.ts";
 import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";
 
@@ -48,12 +48,9 @@ export async function benchReassignMapping(): Promise<void> {
     let seasonRows = 0;
     let customRows = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 }, locale: "en-US" });
-      await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
-        FIRST_PAGE_PREF,
-        FIRST_PAGE_HOME,
-      ] as const);
-      await context.addInitScript({ content: probeScript });
+      const context = await homeContext(browser, { viewport: { width: 393, height: 852 }, locale: "en-US" }, [
+        probeScript,
+      ]);
       const page = await context.newPage();
       await page.goto(`${server.origin}/`);
       await page.locator("[data-home-page]").waitFor();

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
-import { type BrowserApp, FIRST_PAGE_HOME, FIRST_PAGE_PREF } from "./browser_app.ts";
+import { type BrowserApp, homeContext } from "./browser_app.ts";
 import { LONG_TASK_SCRIPT } from "./home_browser.ts";
 import { renderProbeScript } from "./render_counts.ts";
 import { median, percentile } from "./stats.ts";
@@ -37,14 +37,11 @@ export interface TvSession {
 
 /** A fresh TV context with the long-task observer, the move timer and the render probe, on the side menu. */
 export async function openTv(app: BrowserApp, probeAttributes: readonly string[]): Promise<TvSession> {
-  const context = await app.browser.newContext({ viewport: TV_1080 });
-  await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
-    FIRST_PAGE_PREF,
-    FIRST_PAGE_HOME,
-  ] as const);
-  await context.addInitScript({ content: LONG_TASK_SCRIPT });
-  await context.addInitScript({ content: MOVE_SCRIPT });
-  await context.addInitScript({ content: renderProbeScript(probeAttributes) });
+  const context = await homeContext(app.browser, { viewport: TV_1080 }, [
+    LONG_TASK_SCRIPT,
+    MOVE_SCRIPT,
+    renderProbeScript(probeAttributes),
+  ]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
