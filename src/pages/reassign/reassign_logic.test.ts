@@ -1,33 +1,19 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../global/global";
-import { parseLocale, setLocale } from "../../l10n";
+import { describe, expect, it, vi } from "vitest";
 import { type metadataPB, modelPB, rpcPB } from "../../protocol";
 import { type ReassignLogic, ReassignUpdate } from "./reassign_logic";
 import {
   filesOf,
   pressDialog,
-  quietOverlay,
   reassignHarness,
+  reassignTestSetup,
   settle,
   titleOf,
 } from "./reassign_test_harness";
 
 const R = rpcPB.Route;
 const { MediaType, StorageStatus } = modelPB;
-let toasts: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLocale(parseLocale("en_US"));
-  toasts = quietOverlay();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setLocale(null);
-  await Global.restart();
-});
+const toasts = reassignTestSetup();
 
 const searches = (h: ReturnType<typeof reassignHarness>) =>
   h.core.gate

@@ -1,8 +1,10 @@
 import type { ReactElement } from "react";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, type Key, Navigator } from "../../framework";
+import { Global } from "../../global/global";
+import { parseLocale, setLocale } from "../../l10n";
 import type { modelPB } from "../../protocol";
 import { ReassignBinding } from "./reassign_binding";
 import { EpisodeWithFileLogic } from "./reassign_for_tv/episode_with_file_logic";
@@ -14,12 +16,33 @@ import { ReassignLogic } from "./reassign_logic";
 const Page = () => null;
 
 /** Toasts shown, in order; the overlay itself is skipped so that no fade timer runs. */
-export function quietOverlay(): string[] {
-  const toasts: string[] = [];
+export function quietOverlay(toasts: string[] = []): string[] {
   vi.spyOn(EasyLoading, "show").mockResolvedValue();
   vi.spyOn(EasyLoading, "dismiss").mockResolvedValue();
   vi.spyOn(EasyLoading, "showToast").mockImplementation(async (text: string) => {
     toasts.push(text);
+  });
+  return toasts;
+}
+
+/**
+ * The set-up of the re-match controller tests, called once at the top of a file: fake timers, the
+ * English texts and a quiet overlay before each test, everything put back after it. Returns the
+ * current test's toasts.
+ */
+export function reassignTestSetup(): string[] {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setLocale(parseLocale("en_US"));
+    toasts.length = 0;
+    quietOverlay(toasts);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    setLocale(null);
+    await Global.restart();
   });
   return toasts;
 }

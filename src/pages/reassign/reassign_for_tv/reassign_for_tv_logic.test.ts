@@ -1,13 +1,11 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../../global/global";
-import { parseLocale, setLocale } from "../../../l10n";
+import { describe, expect, it } from "vitest";
 import { type metadataPB, modelPB, rpcPB } from "../../../protocol";
 import {
   filesOf,
   pressDialog,
-  quietOverlay,
   reassignHarness,
+  reassignTestSetup,
   settle,
   titleOf,
 } from "../reassign_test_harness";
@@ -15,19 +13,7 @@ import { UNASSIGNED } from "./model/reassign_episodes_selected_state_model";
 import { NOTHING_ASSIGNED_TOAST } from "./reassign_for_tv_logic";
 
 const R = rpcPB.Route;
-let toasts: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLocale(parseLocale("en_US"));
-  toasts = quietOverlay();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setLocale(null);
-  await Global.restart();
-});
+const toasts = reassignTestSetup();
 
 /** The series page for the files of "Three Files", matched to "Two Episodes" (one season of 2). */
 async function openSeries(options: { withFile?: boolean; hold?: boolean } = {}) {
