@@ -15,6 +15,13 @@ export interface MatchEpisodeSheetOptions {
   row: number;
 }
 
+/** What the sheet's parts are given: the row they act on and the sheet's close. */
+interface RowSheetProps {
+  logic: EpisodeWithFileLogic;
+  row: number;
+  close: () => void;
+}
+
 /** The sheet of one row: its candidates (fillers hidden) and the custom-episode form. */
 export function openMatchEpisodeSheet({ navigator, logic, row }: MatchEpisodeSheetOptions): void {
   customDialog({
@@ -24,15 +31,7 @@ export function openMatchEpisodeSheet({ navigator, logic, row }: MatchEpisodeShe
   });
 }
 
-function MatchEpisode({
-  logic,
-  row,
-  close,
-}: {
-  logic: EpisodeWithFileLogic;
-  row: number;
-  close: () => void;
-}) {
+function MatchEpisode({ logic, row, close }: RowSheetProps) {
   useUpdates(logic.page);
   useUpdates(logic);
   const r = logic.state.episodesSelectedList[row];
@@ -80,15 +79,7 @@ function MatchEpisode({
   );
 }
 
-function CustomEpisodeForm({
-  logic,
-  row,
-  close,
-}: {
-  logic: EpisodeWithFileLogic;
-  row: number;
-  close: () => void;
-}) {
+function CustomEpisodeForm({ logic, row, close }: RowSheetProps) {
   const f = logic.formState;
   return (
     <form
