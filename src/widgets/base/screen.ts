@@ -12,6 +12,3 @@ export function designHeight(): number | null {
   const height = Number(design?.split("x")[1]);
   return height > 0 ? height : null;
 }
-
-/** A CSS length of `n` design units scaled by the screen height. */
-export { dh as heightScaled } from "../../framework/screen_scaler";
