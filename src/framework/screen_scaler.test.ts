@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { applyScreenScale, designSizeFor } from "./screen_scaler";
+import { applyScreenScale, designSizeFor, dhPx } from "./screen_scaler";
 
 describe("designSizeFor", () => {
   it.each([
@@ -29,5 +29,7 @@ describe("applyScreenScale", () => {
     applyScreenScale(root, w, h);
     expect(root.style.getPropertyValue("--du")).toBe(du);
     expect(root.style.getPropertyValue("--dh")).toBe(dh);
+    // code that measures in pixels uses the same height factor
+    expect(`${dhPx(1)}px`).toBe(dh);
   });
 });

@@ -32,10 +32,17 @@ export function dh(n: number): string {
 }
 
 let currentFactor = 1;
+/** Screen pixels per design unit of height; the width factor until a scale is set. */
+let currentHeightFactor: number | null = null;
 
 /** The same length in screen pixels, for code that measures (virtual lists, canvases). */
 export function duPx(n: number): number {
   return n * currentFactor;
+}
+
+/** A length scaled by the screen height, in screen pixels (scroll thresholds, list spacing). */
+export function dhPx(n: number): number {
+  return n * (currentHeightFactor ?? currentFactor);
 }
 
 /** Applies the scale to the document root: sets --du (width factor), --dh (height factor) and the
@@ -44,7 +51,8 @@ export function applyScreenScale(root: HTMLElement, width: number, height: numbe
   const design = designSizeFor(width, height);
   currentFactor = scaleFactor(width, design);
   root.style.setProperty("--du", `${currentFactor}px`);
-  root.style.setProperty("--dh", `${height / design.height}px`);
+  currentHeightFactor = height / design.height;
+  root.style.setProperty("--dh", `${currentHeightFactor}px`);
   root.dataset.design = `${design.width}x${design.height}`;
   return design;
 }

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
+import { dhPx } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
@@ -9,7 +10,6 @@ import { LogManager } from "../../utils/log_manager";
 import { utilGetMetadataListRequest } from "../../utils/util_metadata_sort";
 import { utilInsertPushedCollections, utilInsertPushedMetadata } from "../../utils/util_pushed_titles";
 import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
-import { heightScaledPx } from "../../widgets/metadata_list/view/screen_metrics";
 import { BannerPosterLogic } from "./banner_poster_logic";
 import { ContinuePlayLogic } from "./continue_play_logic";
 import { HomeState } from "./home_state";
@@ -323,7 +323,7 @@ export class HomeLogic extends Logic {
 
   /** Loads the current tab's next page when the end is near and nothing of that list is loading. */
   loadMoreCheck(remaining: number): void {
-    if (this.isClosed || remaining > heightScaledPx(LOAD_MORE_DISTANCE)) return;
+    if (this.isClosed || remaining > dhPx(LOAD_MORE_DISTANCE)) return;
     const s = this.state;
     if (s.isLoading) return;
     switch (this.tabBar.state.currentIndex) {

@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../framework";
+import { dhPx } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { metadataPB, modelPB } from "../../protocol";
 import { ReassignApi } from "../../service/api/reassign_api";
 import { RequestGeneration } from "../../utils/request_generation";
-import { heightScaledPx } from "../../widgets/metadata_list/view/screen_metrics";
 import { intArgument } from "../detail/detail_arguments";
 import { confirmRematch } from "./model/confirm_rematch";
 import { ReassignCheckedStateModel } from "./model/reassign_checked_state_model";
@@ -191,7 +191,7 @@ export class ReassignLogic extends Logic {
   _onScroll(): void {
     const s = this.state;
     const sc = s.scrollController;
-    if (sc.maxScrollExtent - sc.offset > heightScaledPx(LOAD_MORE_DISTANCE)) return;
+    if (sc.maxScrollExtent - sc.offset > dhPx(LOAD_MORE_DISTANCE)) return;
     if (!s.hasMore || this.inFlight > 0) return;
     Global._debounceTime.run(() => {
       if (s.hasMore && this.inFlight === 0) void this.metadataReassign(s.title);

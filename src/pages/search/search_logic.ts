@@ -1,14 +1,13 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Logic } from "../../framework";
-import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
+import { dhPx, PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { type modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { currentScreen } from "../../utils/util_layout";
 import { utilGetMetadataListRequest } from "../../utils/util_metadata_sort";
 import type { SearchFormModel } from "../../widgets/filter_options";
-import { heightScaledPx } from "../../widgets/metadata_list/view/screen_metrics";
 import { openSearchCollectionDialog } from "./search_collection_dialog";
 import { SearchState } from "./search_state";
 
@@ -198,7 +197,7 @@ export class SearchLogic extends Logic {
     const { state } = this;
     const p = state.scrollController.offset;
     const m = state.scrollController.maxScrollExtent;
-    const sticky = heightScaledPx(STICKY_OFFSET);
+    const sticky = dhPx(STICKY_OFFSET);
     if (p >= sticky && !state.isSticky) {
       state.isSticky = true;
       this.update([SEARCH_IDS.isSticky]);
@@ -206,7 +205,7 @@ export class SearchLogic extends Logic {
       state.isSticky = false;
       this.update([SEARCH_IDS.isSticky]);
     }
-    if (m - p < heightScaledPx(LOAD_MORE_DISTANCE) && !state.isLoading && state.hasMore) {
+    if (m - p < dhPx(LOAD_MORE_DISTANCE) && !state.isLoading && state.hasMore) {
       if (state.isSeries) void this._getTMDBCollection();
       else if (state.isUnmatched) void this._getFileList();
       else void this.metadataList();

@@ -1,6 +1,6 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { duPx } from "../../../framework/screen_scaler";
+import { dhPx, duPx } from "../../../framework/screen_scaler";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import {
   type GridGeometry,
@@ -10,7 +10,7 @@ import {
 } from "../model/metadata_list_layout";
 import { MetadataListGridTypeModel, type MetadataListGridViewTypeModel } from "../model/metadata_list_models";
 import styles from "./metadata_list.module.css";
-import { heightScaledPx, useScreenSize } from "./screen_metrics";
+import { useScreenSize } from "./screen_metrics";
 
 /** Rows are built this far beyond the visible part of the page, in pixels. */
 const BUILD_AHEAD_PX = 1000;
@@ -83,7 +83,7 @@ export function MetadataList({
     itemCount,
     columns,
     layout.childAspectRatio,
-    heightScaledPx(layout.mainAxisSpacing),
+    dhPx(layout.mainAxisSpacing),
     crossGap,
   );
   const rows = { geometry, crossGap, itemCount, itemBuilder };
