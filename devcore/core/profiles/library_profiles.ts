@@ -2,6 +2,7 @@ import { DEFAULT_SEED } from "../../fixtures/default_seed.ts";
 import type { SeriesSeed } from "../../fixtures/seed_types.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
+import { meTabSeed } from "./me_tab_profile.ts";
 import {
   generatedFilms,
   SHOWS_DIR,
@@ -213,6 +214,11 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         series: [SEASONS_SERIES],
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
+  },
+  "me-tab": {
+    about:
+      "22 films and a series of 10 episodes: history from today to last week (a film of no length, an episode), exactly 20 watch-later and 3 want-to-watch entries, offline copies of films paused, processing, completed, failed and pending, and of the 10 episodes in mixed states",
+    seed: meTabSeed,
   },
   ...REMATCH_PROFILES,
   ...SEASON_PAGE_PROFILES,
