@@ -8,6 +8,7 @@ import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { CustomBottomWidget } from "../../../widgets/custom_bottom/custom_bottom_widget";
 import { ListIndicator } from "../../../widgets/list_page_template";
+import frame from "../me_page.module.css";
 import { useInSettingPane } from "../setting_pane_context";
 import { WatchLaterLogic } from "./watch_later_logic";
 import styles from "./watch_later_page.module.css";
@@ -45,19 +46,19 @@ export function WatchLaterPage() {
   const action = s.isEdit ? (
     <button
       type="button"
-      className={styles.action}
+      className={frame.action}
       style={{ color: themeColor("primary") }}
       onClick={logic.tapUnEdit}
     >
       {tr("cancel")}
     </button>
   ) : isEmpty ? null : (
-    <button type="button" className={styles.action} onClick={logic.tapEdit}>
+    <button type="button" className={frame.action} onClick={logic.tapEdit}>
       {tr("edit")}
     </button>
   );
   return (
-    <div className={styles.page} data-watch-list={s.watchLaterType}>
+    <div className={frame.page} data-watch-list={s.watchLaterType}>
       <DefaultAppBar
         title={kind ? tr(kind.titleKey) : "brenvale"}
         isShowBackIcon={!inPane}
@@ -79,13 +80,13 @@ export function WatchLaterPage() {
               <DividerWidget />
             </Fragment>
           ))}
-          <div className={styles.footer}>
+          <div className={frame.footer}>
             <ListIndicator hasMore={s.hasMore} isEmpty={isEmpty} />
           </div>
         </div>
       </div>
       {s.isEdit ? (
-        <div className={styles.bottom}>
+        <div className={frame.bottom}>
           <CustomBottomWidget
             showSelectAll
             isAllChecked={logic.isAllChecked}
