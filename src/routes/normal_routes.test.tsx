@@ -145,7 +145,7 @@ const CASES: RouteCase[] = [
   {
     path: "/setting/subtitle-setting",
     arguments: { isSubtitleSrarchPage: true },
-    registers: ["SubtitleSettingLogic(shared)", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
+    registers: ["SubtitleSettingLogic(replace)", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
   },
   { path: "/setting/about", registers: [] },
   { path: "/setting/general-setting", registers: ["GeneralSettingController"] },

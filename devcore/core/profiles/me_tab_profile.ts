@@ -1,3 +1,4 @@
+import { SUBTITLE_ACCOUNTS } from "../../fixtures/accounts.ts";
 import type { SeriesSeed } from "../../fixtures/seed_types.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { generatedFilms, SHOWS_DIR, SMALL_SOURCE, smallSeed } from "./profile_kit.ts";
@@ -50,7 +51,8 @@ export const TEN_EPISODE_SERIES: SeriesSeed = {
 /**
  * The Me tab's lists: history entries from today back to last week (a film of no length, a series
  * episode), a watch-later list of exactly one page, three want-to-watch titles, and offline copies
- * of films in every state beside a series of ten episodes in mixed states.
+ * of films in every state beside a series of ten episodes in mixed states, and a third subtitle-site
+ * account whose form names a secret "accessToken" and gives two fields one sort.
  */
 export function meTabSeed(): SeedData {
   const films = generatedFilms(WATCH_PAGE + 2);
@@ -75,6 +77,18 @@ export function meTabSeed(): SeedData {
     ],
     watchLater: films.slice(0, WATCH_PAGE).map((f, i) => [f.key, i + 1]),
     wantToWatch: [key(3), key(4), TEN_EPISODE_SERIES.key].map((k, i) => [k, i + 1]),
+    subtitleAccounts: [
+      ...SUBTITLE_ACCOUNTS,
+      {
+        source: "subcloud",
+        apiKey: "sc-stand-in-key",
+        username: "cloudy",
+        password: "",
+        downloads: 3,
+        remaining: 7,
+        vip: true,
+      },
+    ],
     caches: [
       ...statuses.map((status, i) => ({
         title: key(i + 5),

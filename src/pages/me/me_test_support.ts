@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, type Key } from "../../framework";
@@ -64,4 +64,19 @@ export function meStack() {
 export function resetStack(): void {
   appNavigator.reset();
   container.reset();
+}
+
+/** Before each test fresh settings and a recorded overlay; after it real timers, no spies, an empty stack. Returns the notices of the current test. */
+export function meTestHooks(): () => string[] {
+  let notices: string[] = [];
+  beforeEach(async () => {
+    await freshGlobal();
+    notices = recordOverlay();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    resetStack();
+  });
+  return () => notices;
 }

@@ -1,13 +1,13 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
-import { LogLevel, RequestMode, TabbarTypeModel } from "../../model";
+import { RequestMode, TabbarTypeModel } from "../../model";
 import { modelPB } from "../../protocol";
-import { LogManager } from "../../utils/log_manager";
 import { utilGoToOutWebsite, utilSetRemoteId } from "../../utils/util_outside";
 import { CollectionLogic } from "../collection/collection_logic";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
+import { callHook, logFailure } from "./call_hook";
 import { SETTING_PANE_HOME, type SettingPageRow } from "./setting_rows";
 import { SettingIndex, SettingState } from "./setting_state";
 
@@ -17,18 +17,6 @@ export const ME_TAB_INDEX_CLOUD = 3;
 
 /** Update id of the pad's right pane. */
 export const PAD_CURRENT_INDEX = "padCurrentIndex";
-
-/** A reload hook another page may not offer yet: called when it is there. */
-function callHook(target: object, name: string): void {
-  const hook = (target as Record<string, unknown>)[name];
-  if (typeof hook !== "function") return;
-  const r = (hook as () => unknown).call(target);
-  if (r instanceof Promise) r.catch((err: unknown) => logFailure(name, err));
-}
-
-function logFailure(what: string, err: unknown): void {
-  LogManager.log(`${what} failed: ${(err as Error)?.message ?? String(err)}`, { level: LogLevel.error });
-}
 
 /** The Me tab: its rows, the pad's right pane and the switch between local and private-cloud mode. */
 export class SettingLogic extends Logic {

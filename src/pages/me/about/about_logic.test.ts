@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container, type Key } from "../../../framework";
 import { Global } from "../../../global/global";
@@ -7,21 +7,13 @@ import { PlatformError } from "../../../platform/platform_error";
 import { installTestLayers, MemoryClipboard } from "../../../platform/testing/test_platform";
 import { ThemeMode } from "../../../theme/theme_mode";
 import { AudioSettingLogic } from "../audio_setting/audio_setting_logic";
-import { freshGlobal, hostWith, meStack, recordOverlay, resetStack, settle } from "../me_test_support";
+import { hostWith, meStack, meTestHooks, resetStack, settle } from "../me_test_support";
 import { VideoSettingLogic } from "../video_setting/video_setting_logic";
 import { AboutLogic } from "./about_logic";
 import { ABOUT_LINKS } from "./about_state";
 
 const core = frameTestSetup();
-let notices: string[];
-beforeEach(async () => {
-  await freshGlobal();
-  notices = recordOverlay();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetStack();
-});
+const overlay = meTestHooks();
 
 /** A page whose view registers its own controller, opened on `route`. */
 function openOwn<T extends object>(route: string, make: () => T, key: Key<T>) {
@@ -47,7 +39,7 @@ describe("about", () => {
     expect(logic.versionLine).toBeNull();
     await settle();
     expect(logic.versionLine).toBe(want);
-    expect(notices).toEqual([]);
+    expect(overlay()).toEqual([]);
   });
 
   it("the stand-in host answers both texts", async () => {
@@ -64,7 +56,7 @@ describe("about", () => {
     expect(logic.state.themeMode).toBe(ThemeMode.dark);
     await logic.copyText();
     expect(clipboard.text).toBe(ABOUT_LINKS.contactEmail);
-    expect(notices).toEqual([`showToast:${tr("copySuccess")}: ${ABOUT_LINKS.contactEmail}`]);
+    expect(overlay()).toEqual([`showToast:${tr("copySuccess")}: ${ABOUT_LINKS.contactEmail}`]);
   });
 });
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
 import { CacheProgressDetailLogic } from "../cache_progress_detail/cache_progress_detail_logic";
-import { freshGlobal, meStack, recordOverlay, resetStack, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../me_test_support";
 import { CachePauseRequestStatus } from "./cache_actions";
 import { downloadRowAction, episodeRowAction } from "./cache_rows";
 import { DownloadLogic, PROGRESS_DETAIL_ROUTE } from "./download_logic";
@@ -12,16 +12,7 @@ const core = frameTestSetup({ profile: "me-tab" });
 const R = rpcPB.Route;
 const { CacheStatus } = modelPB;
 const { CachePauseStatusPause: PAUSE, CachePauseStatusStart: START } = CachePauseRequestStatus;
-let notices: string[];
-
-beforeEach(async () => {
-  await freshGlobal();
-  notices = recordOverlay();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetStack();
-});
+const overlay = meTestHooks();
 
 /** The offline copies page as its view opens it: its own controller, the first query answered. */
 async function openDownload() {
@@ -124,7 +115,7 @@ describe("offline copies: row taps", () => {
     await logic.onTapPause(rowIndex(logic, "Film 007"));
     logic.longPress(0);
     await logic.deleteSelected();
-    expect(notices.filter((n) => n.startsWith("showToast"))).toEqual([
+    expect(overlay().filter((n) => n.startsWith("showToast"))).toEqual([
       "showToast:无法暂停",
       "showToast:无法删除",
     ]);

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { duPx } from "../../../framework/screen_scaler";
 import { modelPB, rpcPB } from "../../../protocol";
 import { utilsCalculateProgressWidth } from "../../../utils/util_format";
-import { freshGlobal, meStack, recordOverlay, resetStack, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../me_test_support";
 import { WatchLaterLogic } from "./watch_later_logic";
 import { watchEntryTitle } from "./widgets/watch_later_row_texts";
 
@@ -11,15 +11,7 @@ const core = frameTestSetup({ profile: "me-tab" });
 const R = rpcPB.Route;
 const { WatchLaterType } = modelPB;
 
-beforeEach(async () => {
-  await freshGlobal();
-  recordOverlay();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetStack();
-});
+meTestHooks();
 
 /** The page opened on one list, its first reply arrived. */
 async function open(type: number) {
