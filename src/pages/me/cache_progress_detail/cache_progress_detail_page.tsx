@@ -1,4 +1,5 @@
-import { appNavigator, usePut, useUpdates } from "../../../framework";
+import { appNavigator, dh, usePut, useUpdates } from "../../../framework";
+import { Global } from "../../../global/global";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { CacheListItem } from "../../../widgets/cache_list_item/cache_list_item";
@@ -33,7 +34,11 @@ export function CacheProgressDetail() {
         }
       />
       <DividerWidget />
-      <div className={styles.list}>
+      <div
+        className={styles.list}
+        // Room for the edit bar, so the last rows are not hidden under it.
+        style={{ paddingBottom: s.isEdit ? dh(Global.customBottomSafetyHeight) : undefined }}
+      >
         {s.cacheItemList.map((item, i) => {
           const texts = episodeTexts(item);
           return (

@@ -1,4 +1,5 @@
-import { appNavigator, usePut, useUpdates } from "../../../framework";
+import { appNavigator, dh, usePut, useUpdates } from "../../../framework";
+import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
@@ -46,7 +47,11 @@ export function DownloadPage() {
         </div>
         <DividerWidget />
       </div>
-      <div className={styles.list}>
+      <div
+        className={styles.list}
+        // Room for the edit bar, so the last rows are not hidden under it.
+        style={{ paddingBottom: s.isEdit ? dh(Global.customBottomSafetyHeight) : undefined }}
+      >
         {s.cacheList.map((row, i) => {
           const film = isFilmCopy(row.cache);
           return (

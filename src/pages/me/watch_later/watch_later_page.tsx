@@ -1,5 +1,6 @@
 import { type ComponentType, Fragment, useEffect, useRef } from "react";
-import { appNavigator, useFind, useUpdates } from "../../../framework";
+import { appNavigator, dh, useFind, useUpdates } from "../../../framework";
+import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { CustomBottomActionTextTypeModel } from "../../../model";
 import { modelPB } from "../../../protocol";
@@ -65,7 +66,12 @@ export function WatchLaterPage() {
         actions={action}
       />
       <div className={styles.body} ref={scroller}>
-        <div className={styles.content} ref={content}>
+        <div
+          className={styles.content}
+          ref={content}
+          // Room for the edit bar, so the last rows are not hidden under it.
+          style={{ paddingBottom: s.isEdit ? dh(Global.customBottomSafetyHeight) : undefined }}
+        >
           {s.watchLaterList.map((entry, i) => (
             <Fragment key={entry.id}>
               {Row ? (
