@@ -22,6 +22,7 @@ import { collectionCardSizes } from "./collection_card_sizes";
 import { CollectionCreateLogic } from "./collection_create_logic";
 import { CollectionLogic } from "./collection_logic";
 import styles from "./collection_page.module.css";
+import frame from "./collection_pages.module.css";
 import { CollectionRecommendCreateLogic } from "./collection_recommend_create_logic";
 import type { CollectionState } from "./collection_state";
 import { FilmlistAwardIamge } from "./widgets/filmlist_home_card/filmlist_award_iamge";
@@ -63,7 +64,7 @@ export function CollectionPage() {
   const pull = usePullToRefresh(scroll, refresh);
   const { state } = logic;
   return (
-    <div className={styles.page} data-page="collection">
+    <div className={frame.page} data-page="collection">
       <DefaultAppBar
         title={tr("tabbarFilmlist")}
         isShowBackIcon={false}
@@ -90,7 +91,7 @@ export function CollectionPage() {
         }
       />
       <PullIndicator pull={pull} top={56} />
-      <div ref={scroll} className={styles.scroll} data-collection-scroll="">
+      <div ref={scroll} className={frame.scroll} data-collection-scroll="">
         <div className={styles.content}>
           <Header text={tr(MY_LISTS)} onTap={openMyLists} />
           <Row gap={p} height={sizes.userListHeight} kind="user-lists">
