@@ -12,6 +12,7 @@ import { RequestGeneration } from "../../../utils/request_generation";
 import { utilGetMetadataListRequest } from "../../../utils/util_metadata_sort";
 import { customAlertDialog } from "../../../widgets/dialogs";
 import { CollectionLogic } from "../collection_logic";
+import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionSubDetailState, SUB_DETAIL_PAGE_SIZE } from "./collection_sub_detail_state";
 import { integerArgument, type SubDetailSource, subDetailSource, uniqueIds } from "./sub_detail_rules";
 
@@ -222,42 +223,28 @@ export class CollectionSubDetailLogic extends Logic {
   tapSetEdit(): void {
     const { state } = this;
     state.isEdit = !state.isEdit;
-    this.clearMarks();
+    clearMarks(this.state);
     this.update();
   }
 
-  private clearMarks(): void {
-    this.state.checkedList = this.state.metadataList.map(() => ({ isChecked: false }));
-    this.state.selectedList = [];
-  }
-
   selectedMetadata(index: number): void {
-    const { state } = this;
-    const mark = state.checkedList[index];
-    const title = state.metadataList[index];
-    if (!mark || !title) return;
-    mark.isChecked = !mark.isChecked;
-    if (mark.isChecked) state.selectedList.push(title);
-    else state.selectedList = state.selectedList.filter((t) => t !== title);
+    toggleMark(this.state, index);
     this.update();
   }
 
   checkedAll(): void {
-    const { state } = this;
-    state.checkedList = state.metadataList.map(() => ({ isChecked: true }));
-    state.selectedList = [...state.metadataList];
+    markAll(this.state);
     this.update();
   }
 
   unCheckedAll(): void {
-    this.clearMarks();
+    clearMarks(this.state);
     this.update();
   }
 
   /** Whether the select-all mark shows ticked. */
   get isAllChecked(): boolean {
-    const n = this.state.selectedList.length;
-    return n > 0 && n === this.state.metadataList.length;
+    return allMarked(this.state);
   }
 
   /** Removes the selected titles from the user's list in one request, then loads it from page 1. */
@@ -278,7 +265,7 @@ export class CollectionSubDetailLogic extends Logic {
     } else {
       // The titles stay: only the marks and the selection go.
       void EasyLoading.showToast(tr("failed"));
-      this.clearMarks();
+      clearMarks(this.state);
     }
     this.update();
   }

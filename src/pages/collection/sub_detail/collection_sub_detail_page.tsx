@@ -6,26 +6,21 @@ import { dh, du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
-import {
-  CrossAxisCountModel,
-  CustomBottomActionTextTypeModel,
-  DataOperateTypeModel,
-} from "../../../model/ui_models";
+import { DataOperateTypeModel } from "../../../model/ui_models";
 import { modelPB } from "../../../protocol";
 import { themeBase } from "../../../theme/theme_vars";
 import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
-import { CustomBottomWidget } from "../../../widgets/custom_bottom/custom_bottom_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { CustomSearchInputWidget } from "../../../widgets/custom_search_input/custom_search_input_widget";
 import { ListIndicator } from "../../../widgets/list_page_template";
-import { MediaListItem, MetadataList, MetadataListGridViewTypeModel } from "../../../widgets/metadata_list";
 import {
   COLLECTION_FOLDERS_ROUTE,
   COLLECTION_METADATA_ROUTE,
   CollectionCreateLogic,
 } from "../collection_create_logic";
 import frame from "../collection_pages.module.css";
+import { SelectionBar, TitleGrid } from "../widgets/title_grid";
 import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 import styles from "./collection_sub_detail_page.module.css";
 import { hasSearch } from "./sub_detail_rules";
@@ -57,25 +52,13 @@ export function CollectionSubDetailPage() {
       {hasSearch(logic.source) ? <SearchField logic={logic} /> : null}
       <div ref={scroller} className={frame.scroll} data-sub-detail-scroll="">
         <div ref={content} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
-          <MetadataList
-            itemCount={titles.length}
-            gridViewType={MetadataListGridViewTypeModel.metadata}
-            crossAxisCountModel={CrossAxisCountModel.medium}
-            itemBuilder={(i, cell) => (
-              <MediaListItem
-                name={titles[i].title}
-                subtitle={titles[i].releaseDate}
-                voteAverage={titles[i].voteAverage}
-                metadataImage={titles[i].metadataImage ?? EMPTY_IMAGE}
-                width={cell.width}
-                isEdit={manage && state.isEdit}
-                isChecked={state.checkedList[i]?.isChecked ?? false}
-                onCheck={() => logic.selectedMetadata(i)}
-                onTap={() => {
-                  if (!visitor) utilOpenTitle(titles[i].id);
-                }}
-              />
-            )}
+          <TitleGrid
+            selection={state}
+            isEdit={manage && state.isEdit}
+            onCheck={(i) => logic.selectedMetadata(i)}
+            onTap={(title) => {
+              if (!visitor) utilOpenTitle(title.id);
+            }}
           />
           <div className={styles.footer} style={{ minHeight: "50%" }}>
             <ListIndicator hasMore={state.hasMore} isEmpty={titles.length === 0} />
@@ -86,26 +69,20 @@ export function CollectionSubDetailPage() {
         </div>
       </div>
       {showBar ? (
-        <div className={styles.bottom}>
-          <CustomBottomWidget
-            showSelectAll
-            isAllChecked={logic.isAllChecked}
-            onSelectAll={() => logic.checkedAll()}
-            onUnselectAll={() => logic.unCheckedAll()}
-            count={state.selectedList.length}
-            countText={`${state.selectedList.length}${tr("item")}`}
-            actionText={tr("remove")}
-            actionTextType={CustomBottomActionTextTypeModel.create}
-            onAction={() => void logic.tapDeleteUserCollectionItems()}
-            isLoading={false}
-          />
-        </div>
+        <SelectionBar
+          selection={state}
+          isAllChecked={logic.isAllChecked}
+          onSelectAll={() => logic.checkedAll()}
+          onUnselectAll={() => logic.unCheckedAll()}
+          actionText={tr("remove")}
+          onAction={() => void logic.tapDeleteUserCollectionItems()}
+        />
       ) : null}
     </div>
   );
 }
 
-const EMPTY_IMAGE = create(modelPB.MetadataImageSchema);
+const _EMPTY_IMAGE = create(modelPB.MetadataImageSchema);
 
 function SearchField({ logic }: { logic: CollectionSubDetailLogic }) {
   const [text, setText] = useState("");

@@ -2,14 +2,12 @@ import { create } from "@bufbuild/protobuf";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { collectionPB, metadataPB, modelPB, tmdbMovieCollectionPB } from "../../../protocol";
 import { ScrollController } from "../../../widgets/scroll_controller/scroll_controller";
+import type { CheckedModel } from "../widgets/title_selection";
 
 /** Titles per page of a collection's items. */
 export const SUB_DETAIL_PAGE_SIZE = 24;
 
-/** One check mark: whether the title at the same place is selected. */
-export interface CheckedModel {
-  isChecked: boolean;
-}
+export type { CheckedModel } from "../widgets/title_selection";
 
 /** The state of one opening of the collection items page. */
 export class CollectionSubDetailState {
