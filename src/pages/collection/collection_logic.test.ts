@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { describe, expect, it } from "vitest";
 import type { Navigator } from "../../framework";
-import { Global } from "../../global/global";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { collectionPB, modelPB, rpcPB } from "../../protocol";
 import { utilCollectionTapToDetail } from "../../utils/util_collection_tap_to_detail";
 import { CollectionLogic, tabUserLists } from "./collection_logic";
@@ -15,25 +11,15 @@ import { showsCreateMenu } from "./collection_page";
 import {
   addUserLists,
   collectionStack,
+  collectionTestSetup,
   dropCollections,
-  recordNotices,
-  resetCollectionStack,
   settle,
 } from "./collection_test_support";
 
-frameTestSetup();
+collectionTestSetup();
 
 const R = rpcPB.Route;
 const { CollectionType } = modelPB;
-
-beforeEach(async () => {
-  await Global.init({
-    preferences: new MemoryPreferencesBackend(),
-    credentials: new MemoryCredentialStore(),
-  });
-  recordNotices();
-});
-afterEach(resetCollectionStack);
 
 describe("film-lists tab: loading", () => {
   it("starts the four loads together and fills each field from its own reply, in any order", async () => {

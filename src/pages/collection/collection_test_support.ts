@@ -1,9 +1,13 @@
 import { create } from "@bufbuild/protobuf";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { CoreLibrary } from "../../../devcore/core/core_library";
+import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, type Key, type RouteEntry } from "../../framework";
+import { Global } from "../../global/global";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { modelPB } from "../../protocol";
 import { CollectionBinding, CollectionSubDetailRouteBinding } from "./collection_binding";
 import { CollectionFoldersLogicBinding } from "./folders/collection_folders_logic_binding";
@@ -26,6 +30,8 @@ export function collectionRoutes(): RouteEntry[] {
     { name: "/detail", page: NoView },
   ];
 }
+
+import { recordNotices } from "../detail/detail_stack_test_support";
 
 export { recordNotices, settle } from "../detail/detail_stack_test_support";
 
@@ -82,4 +88,20 @@ export async function resetCollectionStack(): Promise<void> {
   appNavigator.reset();
   container.reset();
   await EasyLoading.dismiss({ animation: false });
+}
+
+/** The set-up of the collection pages' tests, called once at the top of a file: a fresh core per
+ * test, settings in memory, the overlay's notices recorded (read them through the returned getter). */
+export function collectionTestSetup(): () => string[] {
+  frameTestSetup();
+  let notices: string[] = [];
+  beforeEach(async () => {
+    await Global.init({
+      preferences: new MemoryPreferencesBackend(),
+      credentials: new MemoryCredentialStore(),
+    });
+    notices = recordNotices();
+  });
+  afterEach(resetCollectionStack);
+  return () => notices;
 }

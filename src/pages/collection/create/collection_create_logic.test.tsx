@@ -1,30 +1,17 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
-import { Global } from "../../../global/global";
+import { describe, expect, it } from "vitest";
 import { tr } from "../../../l10n";
 import { DataOperateTypeModel } from "../../../model/ui_models";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { collectionStack, recordNotices, resetCollectionStack, settle } from "../collection_test_support";
+import { collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionCreatePage } from "./collection_create_page";
 import { CollectionCreateSourceModel } from "./collection_create_source_model";
 
-frameTestSetup();
+collectionTestSetup();
 const R = rpcPB.Route;
-
-beforeEach(async () => {
-  await Global.init({
-    preferences: new MemoryPreferencesBackend(),
-    credentials: new MemoryCredentialStore(),
-  });
-  recordNotices();
-});
-afterEach(resetCollectionStack);
 
 async function dialog() {
   const s = collectionStack();

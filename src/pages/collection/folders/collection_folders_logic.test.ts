@@ -1,36 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
-import { Global } from "../../../global/global";
+import { describe, expect, it } from "vitest";
 import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import {
-  addUserLists,
-  collectionStack,
-  recordNotices,
-  resetCollectionStack,
-  settle,
-} from "../collection_test_support";
+import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { CollectionFoldersLogic } from "./collection_folders_logic";
 
-frameTestSetup();
+const notices = collectionTestSetup();
 const R = rpcPB.Route;
-let notices: string[];
-
-beforeEach(async () => {
-  await Global.init({
-    preferences: new MemoryPreferencesBackend(),
-    credentials: new MemoryCredentialStore(),
-  });
-  notices = recordNotices();
-});
-afterEach(resetCollectionStack);
 
 /** The folder picker over the tab, or over an items page of an own list. */
 async function picker(from: "tab" | "items", profile?: string) {
@@ -100,7 +80,7 @@ describe("folder picker", () => {
         folderIds: [s.all[0], s.all[2]],
       }),
     ]);
-    expect(notices.at(-1)).toBe(`showToast:${tr("success")}`);
+    expect(notices().at(-1)).toBe(`showToast:${tr("success")}`);
     expect(s.core.gate.requestsOf(R.CollectionItemList).length).toBe(reloads + 1);
     expect(s.nav.currentRoute).toBe("/collection/sub-detail");
   });
@@ -110,7 +90,7 @@ describe("folder picker", () => {
     s.logic.onChecked(...s.place[0]);
     s.lib.collections.delete(s.args.collectionId as number);
     await s.logic.tapSelectedFolderList();
-    expect(notices.at(-1)).toBe(`showToast:${tr("failed")}`);
+    expect(notices().at(-1)).toBe(`showToast:${tr("failed")}`);
     expect([s.nav.currentRoute, s.logic.state.selectedFolders.length]).toEqual(["/collection/folders", 1]);
   });
 

@@ -1,14 +1,12 @@
-import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { tr } from "../../../l10n";
-import { collectionPB, rpcPB } from "../../../protocol";
-import { CollectionApi } from "../../../service/api/collection_api";
+import { rpcPB } from "../../../protocol";
 import { StorageApi } from "../../../service/api/storage_api";
 import { HomeLogic } from "../../home/home_logic";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
+import { addToList } from "../widgets/add_to_list";
 import { CollectionFoldersState } from "./collection_folders_state";
 
 /**
@@ -97,20 +95,12 @@ export class CollectionFoldersLogic extends Logic {
     const { state } = this;
     state.folderIds = [...new Set(state.selectedFolders.map((f) => f.id))];
     if (state.collectionId !== 0) {
-      const itemsPage = this.find(CollectionSubDetailLogic);
-      const reply = await CollectionApi.userItemCreate(
-        create(collectionPB.CollectionItemCreateRequestSchema, {
-          collectionId: state.collectionId,
-          metadataIds: [],
-          folderIds: state.folderIds,
-        }),
+      const added = await addToList(
+        state.collectionId,
+        { metadataIds: [], folderIds: state.folderIds },
+        this.find(CollectionSubDetailLogic),
       );
-      if (reply.code !== rpcPB.Code.Success) {
-        void EasyLoading.showToast(tr("failed"));
-        return;
-      }
-      void EasyLoading.showToast(tr("success"));
-      itemsPage.onInit();
+      if (!added) return;
     } else {
       this.find(CollectionCreateLogic).updateFolderIds(state.folderIds);
     }

@@ -1,38 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
-import { Global } from "../../../global/global";
+import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { metadataPB, modelPB, rpcPB } from "../../../protocol";
 import { SearchFormModel } from "../../../widgets/filter_options";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import {
-  addUserLists,
-  collectionStack,
-  recordNotices,
-  resetCollectionStack,
-  settle,
-} from "../collection_test_support";
+import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { CollectionMetadataLogic } from "./collection_metadata_logic";
 
-frameTestSetup();
+const notices = collectionTestSetup();
 const R = rpcPB.Route;
 const { SortTypeAsc: ASC, SortTypeDesc: DESC } = metadataPB.SortType;
-let notices: string[];
-
-beforeEach(async () => {
-  await Global.init({
-    preferences: new MemoryPreferencesBackend(),
-    credentials: new MemoryCredentialStore(),
-  });
-  notices = recordNotices();
-});
-afterEach(resetCollectionStack);
 
 type Stack = ReturnType<typeof collectionStack>;
 const lists = (s: Stack) =>
@@ -97,7 +77,7 @@ describe("title picker: who it serves", () => {
     await settle();
     const [sent] = s.core.gate.requestsOf(R.CollectionItemCreate).map((r) => r.payload.value);
     expect(sent).toMatchObject({ collectionId: s.listId, metadataIds: ticked });
-    expect(notices.at(-1)).toBe(`showToast:${tr("success")}`);
+    expect(notices().at(-1)).toBe(`showToast:${tr("success")}`);
     expect(s.core.gate.requestsOf(R.CollectionItemList).length).toBe(reloads + 1);
     expect(s.nav.currentRoute).toBe("/collection/sub-detail");
     expect(s.items!.state.metadataList).toHaveLength(6);
@@ -109,7 +89,7 @@ describe("title picker: who it serves", () => {
     s.logic.selectedMetadata(0);
     s.lib.collections.delete(s.listId);
     await s.logic.tapSelectedMetadataList();
-    expect(notices.at(-1)).toBe(`showToast:${tr("failed")}`);
+    expect(notices().at(-1)).toBe(`showToast:${tr("failed")}`);
     expect(s.nav.currentRoute).toBe("/collection/metadata");
     expect(s.logic.state.selectedList).toHaveLength(1);
   });

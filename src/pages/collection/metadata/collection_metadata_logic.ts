@@ -1,11 +1,7 @@
-import { create } from "@bufbuild/protobuf";
-import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { dhPx } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { tr } from "../../../l10n";
-import { collectionPB, type metadataPB, modelPB, rpcPB } from "../../../protocol";
-import { CollectionApi } from "../../../service/api/collection_api";
+import { type metadataPB, modelPB } from "../../../protocol";
 import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { utilGetMetadataListRequest } from "../../../utils/util_metadata_sort";
@@ -13,6 +9,7 @@ import type { SearchFormModel } from "../../../widgets/filter_options";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { integerArgument, uniqueIds } from "../sub_detail/sub_detail_rules";
+import { addToList } from "../widgets/add_to_list";
 import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionMetadataState } from "./collection_metadata_state";
 import { openPickerFilterSheet } from "./picker_filter_sheet";
@@ -185,19 +182,12 @@ export class CollectionMetadataLogic extends Logic {
     const ids = state.selectedList.map((t) => t.id);
     state.metadataIds = uniqueIds(state.selectedList);
     if (state.collectionId !== 0) {
-      const itemsPage = this.find(CollectionSubDetailLogic);
-      const reply = await CollectionApi.userItemCreate(
-        create(collectionPB.CollectionItemCreateRequestSchema, {
-          collectionId: state.collectionId,
-          metadataIds: ids,
-        }),
+      const added = await addToList(
+        state.collectionId,
+        { metadataIds: ids },
+        this.find(CollectionSubDetailLogic),
       );
-      if (reply.code !== rpcPB.Code.Success) {
-        void EasyLoading.showToast(tr("failed"));
-        return;
-      }
-      void EasyLoading.showToast(tr("success"));
-      itemsPage.onInit();
+      if (!added) return;
     } else {
       this.find(CollectionCreateLogic).updateMetadataIds(state.metadataIds);
     }

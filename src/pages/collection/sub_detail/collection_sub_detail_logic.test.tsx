@@ -1,41 +1,21 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
-import { Global } from "../../../global/global";
+import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { DataOperateTypeModel } from "../../../model/ui_models";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import {
-  addUserLists,
-  collectionStack,
-  recordNotices,
-  resetCollectionStack,
-  settle,
-} from "../collection_test_support";
+import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 import { hasSearch, subDetailSource } from "./sub_detail_rules";
 
-frameTestSetup();
+const notices = collectionTestSetup();
 
 const R = rpcPB.Route;
 const { CollectionType: T } = modelPB;
 const { operateManage, visitor, visitorTap } = SubCollectionRuleModel;
-let notices: string[];
-
-beforeEach(async () => {
-  await Global.init({
-    preferences: new MemoryPreferencesBackend(),
-    credentials: new MemoryCredentialStore(),
-  });
-  notices = recordNotices();
-});
-afterEach(resetCollectionStack);
 
 /** An items page over the frame, opened for a user list of `size` titles of the "long" library. */
 async function ownList(size: number, profile = "long") {
@@ -181,7 +161,7 @@ describe("items page: managing the user's list", () => {
     expect(new Set(sent.metadataIds as number[]).size).toBe(30);
     expect((sent.metadataIds as number[]).length).toBe(30);
     expect(sentOf(s, R.CollectionItemList).at(-1)!.page).toBe(1);
-    expect([logic.state.metadataList.length, logic.state.isEdit, notices.at(-1)]).toEqual([
+    expect([logic.state.metadataList.length, logic.state.isEdit, notices().at(-1)]).toEqual([
       0,
       true,
       `showToast:${tr("success")}`,
@@ -197,7 +177,7 @@ describe("items page: managing the user's list", () => {
     expect(logic.state.metadataList).toHaveLength(4);
     expect(logic.state.selectedList).toEqual([]);
     expect(logic.state.checkedList.every((c) => !c.isChecked)).toBe(true);
-    expect(notices.at(-1)).toBe(`showToast:${tr("failed")}`);
+    expect(notices().at(-1)).toBe(`showToast:${tr("failed")}`);
   });
 
   it.each([
