@@ -10,7 +10,7 @@ import { tr } from "../../l10n";
 import { FilmlistItemsDetailTypeModel } from "../../model/filmlist_items_detail_type_model";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { modelPB } from "../../protocol";
-import { textStyle, themeColor } from "../../theme/theme_vars";
+import { textStyle, themeColor, themeColorV2 } from "../../theme/theme_vars";
 import { utilCollectionTapToDetail } from "../../utils/util_collection_tap_to_detail";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../widgets/custom_menu_button/custom_menu_button";
@@ -253,7 +253,7 @@ function BuiltInGrid({ state, gap }: { state: CollectionState; gap: number }) {
         borderRadius: du(10),
         fontSize: du(14),
         color: themeColor("titleText"),
-        background: themeColor("cardBackground"),
+        background: themeColorV2("searchFillV2"),
       }}
     >
       {name}

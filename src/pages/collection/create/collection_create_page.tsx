@@ -93,8 +93,11 @@ export function CollectionCreatePage({ logic }: { logic: CollectionCreateLogic }
 
 function FormField({ logic, index }: { logic: CollectionCreateLogic; index: number }) {
   const field = logic.state.formFields[index];
-  const [text, setText] = useState(field.value);
-  const [error, setError] = useState<string | null>(null);
+  // The text lives in the controller's form data: the sheet may be built again under a picker.
+  const saved = logic.state.formData[field.name];
+  const text = typeof saved === "string" ? saved : field.value;
+  const [touched, setTouched] = useState(false);
+  const error = touched ? field.validator(text) : null;
   return (
     <>
       <span className={styles.label}>
@@ -108,10 +111,8 @@ function FormField({ logic, index }: { logic: CollectionCreateLogic; index: numb
         data-field={field.name}
         placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
         onChange={(e) => {
-          const next = e.currentTarget.value;
-          setText(next);
-          setError(field.validator(next));
-          logic.setFormValid({ [field.name]: next });
+          setTouched(true);
+          logic.setFormValid({ [field.name]: e.currentTarget.value });
         }}
       />
       {error ? (

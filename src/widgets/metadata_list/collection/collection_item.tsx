@@ -66,6 +66,8 @@ export function CollectionItem({ name, images, onTap, onLongPress, width, height
             alignItems: "center",
             justifyContent: "center",
             color: themeColor("titleText"),
+            // Readable over a light or a dark picture.
+            textShadow: "0 0 3px rgb(0 0 0 / 35%)",
             ...textStyle("captionStrong"),
           }}
         >
