@@ -174,6 +174,9 @@ export class Container {
     return scope;
   }
 
+  /** Registers a controller and makes it at once; returns the one the route then uses (a shared one
+   * when the registration was dropped). Into a scope that has left, the instance comes back
+   * unregistered and never started. */
   put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {
     const scope = this.ownerOf(options.scope ?? this.currentScope);
     const registered = this.register(key, () => instance, { ...options, scope });
