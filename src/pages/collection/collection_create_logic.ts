@@ -8,21 +8,15 @@ import { CollectionLogic } from "./collection_logic";
 import { openCollectionCreateDialog } from "./create/collection_create_page";
 import { CollectionCreateSourceModel } from "./create/collection_create_source_model";
 import { CollectionCreateState, type CollectionFormField } from "./create/collection_create_state";
+import { CollectionSubDetailLogic } from "./sub_detail/collection_sub_detail_logic";
 
 export const COLLECTION_METADATA_ROUTE = "/collection/metadata";
 export const COLLECTION_FOLDERS_ROUTE = "/collection/folders";
-
-/** A page that a rename retitles (the open items page of the list). */
-export interface RetitledPage {
-  changeTitle(title: string): void;
-}
 
 export interface CollectionCreateOptions {
   collectionId?: number;
   title?: string;
   dataOperateType?: DataOperateTypeModel;
-  /** The items page the rename was opened from; it takes the new name. */
-  collectionSubDetailLogic?: RetitledPage;
 }
 
 /** The name check: an empty text fails, anything else passes (blanks count as text). */
@@ -40,7 +34,6 @@ function nameField(value: string): CollectionFormField {
  */
 export class CollectionCreateLogic extends Logic {
   readonly state = new CollectionCreateState();
-  private renamed: RetitledPage | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -64,11 +57,9 @@ export class CollectionCreateLogic extends Logic {
       state.formFields = [nameField(name)];
       state.title = tr("edit");
       state.dataOperateType = DataOperateTypeModel.update;
-      this.renamed = options.collectionSubDetailLogic ?? null;
     } else {
       this._initCreateState();
       state.dataOperateType = DataOperateTypeModel.create;
-      this.renamed = null;
     }
     this.update();
     openCollectionCreateDialog(this, this.navigator, () => this._initState());
@@ -145,10 +136,19 @@ export class CollectionCreateLogic extends Logic {
     const reply = await CollectionApi.userItemUpdate(request);
     if (reply.code === rpcPB.Code.Success) {
       this.collectionLogic.onInit();
-      this.renamed?.changeTitle(String(state.formData.name));
+      this.itemsPageOnScreen()?.changeTitle(String(state.formData.name));
       this.navigator.back();
     }
     this.update();
+  }
+
+  /** The items page the rename stands over (this dialog is the frame's; the page is the top route's). */
+  private itemsPageOnScreen(): CollectionSubDetailLogic | null {
+    try {
+      return this.findFor("current", CollectionSubDetailLogic);
+    } catch {
+      return null;
+    }
   }
 
   /** The sheet went away (however it closed): an empty form for the next one. */

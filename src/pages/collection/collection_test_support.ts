@@ -75,12 +75,7 @@ export function collectionStack(profile?: string) {
   /** The controller the top page's chain holds. */
   const top = <T>(key: Key<T>): T => container.findFor("current", key);
   const lib = core.core.library;
-  /** Opens a route whose controller is its own, made for that route the way its page makes it. */
-  const open = <T>(path: string, args: unknown, key: Key<T>, make: () => T): T => {
-    nav.push(path, { arguments: args });
-    return container.put(key, make(), { scope: nav.current!.id, mode: "replace" });
-  };
-  return { core, lib, nav, frame, top, home, open };
+  return { core, lib, nav, frame, top, home };
 }
 
 export async function resetCollectionStack(): Promise<void> {

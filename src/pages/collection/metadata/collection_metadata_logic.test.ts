@@ -42,12 +42,8 @@ async function picker(from: "tab" | "items", profile = "long") {
   }
   await settle();
   const args = from === "items" ? { collectionId: listId, title: tr("select") } : { title: tr("select") };
-  const logic = s.open(
-    "/collection/metadata",
-    args,
-    CollectionMetadataLogic,
-    () => new CollectionMetadataLogic(),
-  );
+  s.nav.push("/collection/metadata", { arguments: args });
+  const logic = s.top(CollectionMetadataLogic);
   await settle();
   return { ...s, create, items, listId, inList, logic };
 }

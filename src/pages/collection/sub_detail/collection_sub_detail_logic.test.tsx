@@ -214,8 +214,8 @@ describe("items page: managing the user's list", () => {
       collectionId: list.id,
       title: list.name,
       dataOperateType: DataOperateTypeModel.update,
-      collectionSubDetailLogic: logic,
     });
+    expect(s.nav.top!.name).toBe("custom-dialog");
     create.setFormValid({ name: "Renamed" });
     await create.tapUpdateConfirm();
     await settle();

@@ -163,7 +163,6 @@ function ListActions({
             collectionId: state.collectionId,
             title: state.title,
             dataOperateType: DataOperateTypeModel.update,
-            collectionSubDetailLogic: logic,
           }),
         ),
         entry("delete", tr("delete"), <Trash2 size={18} />, () => logic.tapCollectionDelete(), DANGER),
