@@ -83,6 +83,12 @@ describe("stand-in host", () => {
     const cases: [string, string, number, (text: string) => void][] = [
       ["a body over the limit", " ".repeat(MAX_BODY_BYTES + 1), 413, refused],
       ["bytes that are not base64", call("request", { reqData: { $bytes: "@@@@" } }), 400, refused],
+      [
+        "millions of base64 characters with a bad end",
+        call("request", { reqData: { $bytes: `${"A".repeat(5_000_000)}@@@@` } }),
+        400,
+        refused,
+      ],
       ["base64 without its padding", call("request", { reqData: { $bytes: "AQI" } }), 400, refused],
       ["bytes that are not text", call("request", { reqData: { $bytes: 7 } }), 400, refused],
       ["args nested past the limit", call("isRunning", { a: nested(MAX_HOST_VALUE_DEPTH) }), 400, refused],
@@ -120,6 +126,32 @@ describe("stand-in host", () => {
     expect(await new BrowserHostChannel(dev.origin).invokeMethod("getAppVersion")).toEqual({
       version: expect.any(String),
     });
+  });
+
+  it("carries byte arrays up to the body limit both ways and refuses one past it with 413", async () => {
+    const echo = await startDevServer({ port: 0, methods: () => ({ echo: (args) => args.data }) });
+    try {
+      const ch = new BrowserHostChannel(echo.origin);
+      const bytes = (n: number) => {
+        const b = new Uint8Array(n);
+        for (let i = 0; i < n; i++) b[i] = (i * 131) & 0xff;
+        return b;
+      };
+      const tenMiB = bytes(10 * 1024 * 1024);
+      expect(Buffer.compare((await ch.invokeMethod("echo", { data: tenMiB })) as Uint8Array, tenMiB)).toBe(0);
+
+      // The largest array whose call body fits: base64 grows by four characters per three bytes.
+      const overhead = JSON.stringify({ method: "echo", args: { data: { $bytes: "" } } }).length;
+      const largest = 3 * Math.floor((MAX_BODY_BYTES - overhead) / 4);
+      const fits = bytes(largest);
+      expect(Buffer.compare((await ch.invokeMethod("echo", { data: fits })) as Uint8Array, fits)).toBe(0);
+      await expect(ch.invokeMethod("echo", { data: bytes(largest + 1) })).rejects.toMatchObject({
+        code: "bad_reply",
+        message: expect.stringMatching(/^host answered 413/),
+      });
+    } finally {
+      await echo.close();
+    }
   });
 
   it("refuses a push-socket upgrade from another origin", async () => {

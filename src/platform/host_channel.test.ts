@@ -29,6 +29,8 @@ describe("the host codec", () => {
     ["characters outside the alphabet", { $bytes: "@@@@" }],
     ["missing padding", { $bytes: "AQI" }],
     ["white space", { $bytes: "AQ I=" }],
+    ["a pad inside", { $bytes: "AQ=I" }],
+    ["three pads", { $bytes: "A===" }],
     ["a number for the text", { $bytes: 5 }],
     ["nesting past the limit", nested(MAX_HOST_VALUE_DEPTH + 1)],
     ["nesting far past the limit", JSON.parse(`${"[".repeat(100_000)}${"]".repeat(100_000)}`)],
@@ -72,6 +74,20 @@ describe("BrowserHostChannel", () => {
     ],
   ])("turns %s into a PlatformError", async (_name, status, body) => {
     await expect(answering(status, body).invokeMethod("request")).rejects.toBeInstanceOf(PlatformError);
+  });
+
+  it("carries a 10 MiB byte array both ways", async () => {
+    // The host stand-in of this test answers the bytes it was sent.
+    vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
+      const call = JSON.parse(String(init.body));
+      return new Response(JSON.stringify({ ok: true, result: call.args.data }), { status: 200 });
+    });
+    const data = new Uint8Array(10 * 1024 * 1024);
+    for (let i = 0; i < data.length; i++) data[i] = (i * 31) & 0xff;
+    const back = await new BrowserHostChannel("http://127.0.0.1:1").invokeMethod("echo", { data });
+    expect(back).toBeInstanceOf(Uint8Array);
+    expect((back as Uint8Array).length).toBe(data.length);
+    expect(Buffer.compare(back as Uint8Array, data)).toBe(0);
   });
 
   it("turns an unreachable host into a PlatformError", async () => {

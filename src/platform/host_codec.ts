@@ -23,8 +23,11 @@ const BYTES = "$bytes";
  */
 export const MAX_HOST_VALUE_DEPTH = 32;
 
-/** Canonical base64 as `toBase64` writes it: the alphabet, then at most two pads, in groups of four. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * One character outside the base64 alphabet. The check is a plain scan for such a character: a
+ * pattern with repeated groups backtracks, and V8 runs out of regex stack on a few million characters.
+ */
+const NOT_BASE64 = /[^A-Za-z0-9+/]/;
 
 /** A value that does not follow the wire form; the host answers it with 400, the app as a bad reply. */
 export class HostValueError extends PlatformError {
@@ -41,9 +44,19 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+/**
+ * Canonical base64 as `toBase64` writes it: groups of four characters of the alphabet, the last one
+ * ending in at most two pads. Linear in the length, whatever the text.
+ */
+export function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const pads = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return !NOT_BASE64.test(text.slice(0, text.length - pads));
+}
+
 /** Strict: `atob` forgives missing padding and white space, which no encoder of ours writes. */
 export function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new HostValueError("a byte array is not valid base64");
+  if (!isBase64(text)) throw new HostValueError("a byte array is not valid base64");
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
