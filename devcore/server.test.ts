@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { faviconIco } from "../scripts/favicon.ts";
 import { BrowserHostChannel } from "../src/platform/host_channel.ts";
 import { MAX_HOST_VALUE_DEPTH } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
@@ -170,6 +174,22 @@ describe("stand-in host", () => {
       ws.on("error", () => ok(false));
     });
     expect(opened).toBe(true);
+  });
+
+  it("serves the app's icon at /favicon.ico", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "brenvale-dist-"));
+    const ico = await faviconIco(resolve(import.meta.dirname, "..", "public", "favicon.svg"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html>");
+    writeFileSync(join(dist, "favicon.ico"), ico);
+    const app = await startDevServer({ port: 0, distDir: dist });
+    try {
+      const res = await fetch(`${app.origin}/favicon.ico`);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/x-icon"]);
+      expect(Buffer.compare(Buffer.from(await res.arrayBuffer()), ico)).toBe(0);
+    } finally {
+      await app.close();
+      rmSync(dist, { recursive: true });
+    }
   });
 
   it("refuses to bind a non-loopback address", async () => {
