@@ -9,6 +9,7 @@ import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
+import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
@@ -17,6 +18,7 @@ const benches: [string, () => Promise<void>][] = [
   ["host channel", benchHostChannel],
   ["link", benchLink],
   ["log mask", benchLogMask],
+  ["login burst", benchLoginBurst],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", benchImageRoadBrowser],
   ["frame renders in Chromium", benchFrameRenders],
