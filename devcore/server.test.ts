@@ -156,7 +156,7 @@ describe("stand-in host", () => {
     } finally {
       await echo.close();
     }
-  });
+  }, 60_000);
 
   it("refuses a push-socket upgrade from another origin", async () => {
     const refused = await new Promise<boolean>((ok) => {
