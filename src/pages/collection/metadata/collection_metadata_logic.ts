@@ -52,7 +52,6 @@ export class CollectionMetadataLogic extends Logic {
   readonly state = new CollectionMetadataState();
   private readonly debounce = Global._debounceTime;
   private readonly generation = new RequestGeneration();
-  private current = 0;
   private unlistenScroll: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
@@ -74,7 +73,7 @@ export class CollectionMetadataLogic extends Logic {
   }
 
   override onClose(): void {
-    this.current = this.generation.next();
+    this.generation.next();
     this.unlistenScroll?.();
     this.state.scrollController.dispose();
     if (this.state.collectionId !== 0) this._initState();
@@ -82,10 +81,10 @@ export class CollectionMetadataLogic extends Logic {
 
   async getMetadataList(): Promise<void> {
     const { state } = this;
-    const generation = this.current;
+    const generation = this.generation.current;
     state.isLoading = true;
     const reply = await MetaDataApi.list(state.metadataListRequest);
-    if (generation !== this.current || this.isClosed) return;
+    if (!this.generation.isCurrent(generation) || this.isClosed) return;
     const titles = reply.metadataList.flatMap((e) => (e.metadata ? [e.metadata] : []));
     if (reply.metadataList.length < state.metadataListRequest.pageSize) {
       state.hasMore = false;
@@ -146,7 +145,7 @@ export class CollectionMetadataLogic extends Logic {
 
   _initState(): void {
     const { state } = this;
-    this.current = this.generation.next();
+    this.generation.next();
     state.metadataListRequest.page = 1;
     state.metadataList = [];
     state.checkedList = [];

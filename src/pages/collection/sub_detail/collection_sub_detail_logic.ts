@@ -40,7 +40,6 @@ export class CollectionSubDetailLogic extends Logic {
   readonly state = new CollectionSubDetailState();
   private readonly debounce = Global._debounceTime;
   private readonly generation = new RequestGeneration();
-  private current = 0;
   private started = false;
   private unlistenScroll: (() => void) | null = null;
 
@@ -141,10 +140,10 @@ export class CollectionSubDetailLogic extends Logic {
     fetch: () => Promise<modelPB.Metadata[]>,
   ): Promise<void> {
     const { state } = this;
-    const generation = this.current;
+    const generation = this.generation.current;
     state.isLoading = true;
     const titles = await fetch();
-    if (generation !== this.current || this.isClosed) return;
+    if (!this.generation.isCurrent(generation) || this.isClosed) return;
     if (titles.length < request.pageSize) {
       state.hasMore = false;
     } else {
@@ -203,7 +202,7 @@ export class CollectionSubDetailLogic extends Logic {
   /** Drops what is shown and any load on its way; every request back to page 1. */
   private reset(): void {
     const { state } = this;
-    this.current = this.generation.next();
+    this.generation.next();
     state.metadataList = [];
     state.checkedList = [];
     state.selectedList = [];
