@@ -61,7 +61,7 @@ export class SettingLogic extends Logic {
   private async switchOn(remote: modelPB.Remote): Promise<void> {
     await this.tellHost(remote.id < 1 ? 0 : remote.id);
     void Global.setRequestMode(RequestMode.remote);
-    callHook(this.find(CollectionLogic), "refreshCollectionPage");
+    this.find(CollectionLogic).refreshCollectionPage();
     const tabbar = this.find(TabbarLogic);
     tabbar.changeSelectIndex(ME_TAB_INDEX_CLOUD);
     const home = this.find(HomeLogic);
@@ -84,7 +84,7 @@ export class SettingLogic extends Logic {
     void Global.setRequestMode(RequestMode.local);
     callHook(this.find(FoldersLogic), "publicFolderPageOnInit");
     this.find(HomeLogic).publicHomePageAllOnInit();
-    callHook(this.find(CollectionLogic), "refreshCollectionPage");
+    this.find(CollectionLogic).refreshCollectionPage();
   }
 
   /** A host that cannot take the server id does not stop the mode change. */

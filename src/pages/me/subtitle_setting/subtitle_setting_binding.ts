@@ -3,9 +3,8 @@ import { SubtitleSourceFieldLogic } from "../subtitle_source_field/subtitle_sour
 import { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingLogic } from "./subtitle_setting_logic";
 
-/** Every opening has a list controller of its own: its arguments, its dialog, closed with the page. */
 export const SubtitleSettingBinding: Binding = (c) => {
-  c.lazyPut(SubtitleSettingLogic, () => new SubtitleSettingLogic(), { mode: "replace" });
+  c.lazyPut(SubtitleSettingLogic, () => new SubtitleSettingLogic());
   c.lazyPut(AddSubtitleRemoteTokenLogic, () => new AddSubtitleRemoteTokenLogic());
   c.lazyPut(SubtitleSourceFieldLogic, () => new SubtitleSourceFieldLogic());
 };
