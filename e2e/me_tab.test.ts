@@ -77,6 +77,7 @@ test.describe("Me tab", () => {
       await expect(list.locator("[data-watch-row]")).toHaveCount(rows);
       await list.getByRole("button", { name: "编辑" }).click();
       await list.locator("[data-watch-row]").nth(0).click();
+      await expect(list.getByText("1项")).toBeVisible();
       await list.locator("[data-watch-row]").nth(2).click();
       await expect(list.getByText("2项")).toBeVisible();
       await shot(page, `watch-later-edit-${layout}-${theme}`);
