@@ -206,4 +206,24 @@ describe("rows", () => {
     expect(logic.mainNavigator.entries.map((e) => e.path)).toEqual(["/home"]);
     pane.dispose();
   });
+
+  it("a pane takes Back only while the Me tab shows", () => {
+    const { logic, tabbar } = meTab();
+    const nav = logic.mainNavigator;
+    const pane = new Navigator(container, {
+      navigator: nav,
+      hostScope: nav.current!.id,
+      shown: () => logic.isMeTabShown(),
+    });
+    pane.setRoutes(Global.routes.filter((r) => r.name === "/setting"));
+    pane.push("/setting/general-setting");
+    pane.push("/setting/general-setting/theme-setting");
+    tabbar.changeSelectIndex(0);
+    nav.handleBack();
+    expect(pane.entries).toHaveLength(2);
+    tabbar.changeSelectIndex(2);
+    nav.handleBack();
+    expect(pane.entries.map((e) => e.path)).toEqual(["/setting/general-setting"]);
+    pane.dispose();
+  });
 });

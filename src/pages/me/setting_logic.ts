@@ -7,6 +7,7 @@ import { CollectionLogic } from "../collection/collection_logic";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
+import { TabbarTab } from "../tabbar/tabbar_tabs";
 import { callHook, logFailure } from "./call_hook";
 import { SETTING_PANE_HOME, type SettingPageRow } from "./setting_rows";
 import { SettingIndex, SettingState } from "./setting_state";
@@ -94,6 +95,12 @@ export class SettingLogic extends Logic {
     } catch (err) {
       logFailure("setRemoteId", err);
     }
+  }
+
+  /** Whether the tab frame shows the Me tab now. */
+  isMeTabShown(): boolean {
+    const tabbar = this.find(TabbarLogic);
+    return tabbar.tabAt(tabbar.state.selectIndex) === TabbarTab.me;
   }
 
   /** The row chosen on a pad in landscape; only the right pane rebuilds. */

@@ -135,7 +135,12 @@ function SettingPane({ logic, onPane }: { logic: SettingLogic; onPane: (pane: Na
     const routes = paneRoutes();
     // A route table without the settings pages (a test's own) has nothing to show in the pane.
     if (!entry || routes.length === 0) return;
-    const nav = new Navigator(c, { navigator: logic.mainNavigator, hostScope: entry.id });
+    const nav = new Navigator(c, {
+      navigator: logic.mainNavigator,
+      hostScope: entry.id,
+      // While another tab shows, Back is the frame's, not the hidden pane's.
+      shown: () => logic.isMeTabShown(),
+    });
     nav.setRoutes(routes);
     const start = logic.paneStartRow(PAGE_ROWS);
     void nav.push(start.route, { arguments: start.arguments });
