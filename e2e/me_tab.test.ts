@@ -155,4 +155,35 @@ test.describe("Me tab", () => {
     await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
     await ctx.close();
   });
+
+  test("subtitle-site accounts: a set key masked, a secret never shown as text, done saves", async ({
+    browser,
+    standIn,
+  }, info) => {
+    const layout = layoutsOf(info)[0];
+    const { ctx, page } = await meTab(browser, info, standIn.origin, layout, "light");
+    await visibleMe(page).getByText("字幕设置").click();
+    const list = page.locator('[data-settings-page="subtitle"]');
+    await expect(list.locator("[data-token-row]")).toHaveCount(3);
+    await expect(list.locator('[data-token-row="assrt"] [data-token-key]')).toHaveText("未配置");
+    await expect(list.locator('[data-token-row="opensubtitles"] [data-token-key]')).toHaveText("••••••••");
+    await expect(list).not.toContainText("os-stand-in-key");
+    await list.locator('[data-token-row="subcloud"]').getByRole("button").click();
+    await page.getByRole("menuitem").click();
+    const form = page.locator("[data-token-form]");
+    await expect(form.locator("input")).toHaveCount(3);
+    await expect(form.locator('input[name="accessToken"]')).toHaveAttribute("type", "password");
+    await expect(form.locator('input[name="apiKey"]')).toHaveValue("");
+    await expect(form.locator('input[name="username"]')).toHaveValue("cloudy");
+    await expect(form.locator('input[name="apiKey"]')).toBeInViewport();
+    await shot(page, `subtitle-account-${layout}`);
+    await form.locator('input[name="username"]').fill("cloudy-2");
+    await page.locator("[data-token-done]").click();
+    await expect(page.locator("[data-token-form]")).toHaveCount(0);
+    const account = [...standIn.core.library.subtitleAccounts.values()].find(
+      (a) => a.token.source === "subcloud",
+    )!;
+    expect(account.token).toMatchObject({ username: "cloudy-2", apiKey: "sc-stand-in-key" });
+    await ctx.close();
+  });
 });
