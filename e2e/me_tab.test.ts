@@ -186,4 +186,40 @@ test.describe("Me tab", () => {
     expect(account.token).toMatchObject({ username: "cloudy-2", apiKey: "sc-stand-in-key" });
     await ctx.close();
   });
+
+  test("play settings: the wheel writes each step it passes; the about page's version line", async ({
+    browser,
+    standIn,
+  }, info) => {
+    const layout = layoutsOf(info)[0];
+    const { ctx, page } = await meTab(browser, info, standIn.origin, layout, "dark");
+    await visibleMe(page).getByText("播放设置").click();
+    const play = page.locator('[data-settings-page="play"]');
+    await expect(play.locator('[data-step="forward"]')).toHaveText("10S");
+    await play.getByText("双击前进").click();
+    const wheel = page.locator("[data-seek-wheel]");
+    await expect(wheel).toBeVisible();
+    // Turn the wheel three rows down, as a finger would, in small steps.
+    await wheel.evaluate(async (el) => {
+      const row = el.scrollHeight > 0 ? (el.children[1] as HTMLElement).offsetHeight : 32;
+      for (let y = 0; y <= row * 3; y += row / 4) {
+        el.scrollTop = y;
+        el.dispatchEvent(new Event("scroll"));
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    await expect(play.locator('[data-step="forward"]')).toHaveText("25S");
+    await shot(page, `play-wheel-${layout}`);
+    await page.keyboard.press("Escape");
+    await expect(wheel).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem("brenvale.prefs._seek_add_duration_key"));
+    expect(stored).toBe("25");
+    await page.keyboard.press("Escape");
+    await visibleMe(page).getByText("关于").click();
+    await expect(page.locator("[data-version-line]")).toHaveText(
+      /^版本号 \d+\.\d+\.\d+ \(\d{4}-\d{2}-\d{2}\)$/,
+    );
+    await shot(page, `about-${layout}-dark`);
+    await ctx.close();
+  });
 });

@@ -68,6 +68,20 @@ describe("theme", () => {
   });
 });
 
+describe("each opening", () => {
+  it("makes the theme page a controller of its own, made afresh after the last one closed", () => {
+    const stack = meStack();
+    stack.nav.push("/setting/general-setting/theme-setting");
+    const first = stack.find(ThemeSettingLogic);
+    stack.nav.back();
+    expect(first.isClosed).toBe(true);
+    stack.nav.push("/setting/general-setting/theme-setting");
+    const second = stack.find(ThemeSettingLogic);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
+});
+
 describe("language", () => {
   const frame = () =>
     new Promise<void>((r) =>
