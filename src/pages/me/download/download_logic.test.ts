@@ -123,6 +123,21 @@ describe("offline copies: row taps", () => {
   });
 });
 
+describe("offline copies: the opening overlay", () => {
+  it("is dismissed when the first reply arrives after the page has closed", async () => {
+    const stack = meStack();
+    core().gate.hold(R.CacheList);
+    stack.nav.push("/setting/download");
+    container.put(DownloadLogic, new DownloadLogic(), { scope: stack.nav.current!.id });
+    await settle();
+    expect(overlay()).toEqual(["show"]);
+    stack.nav.back();
+    core().gate.releaseAll();
+    await settle();
+    expect(overlay()).toEqual(["show", "dismiss"]);
+  });
+});
+
 describe("offline copies: selection, tabs and deletion", () => {
   it("a series of 10 and a film count 11 items; deleting removes exactly those and leaves edit mode at once", async () => {
     const { logic } = await openDownload();

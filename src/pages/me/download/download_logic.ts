@@ -33,6 +33,8 @@ export class DownloadLogic extends Logic {
     const generation = this.generation.next();
     const status = this.state.tabs[this.state.currentIndex].status;
     const reply = await CacheApi.list(create(appCachePB.CacheListRequestSchema, { status }));
+    // A newer query will answer (and dismiss the overlay); a page that has closed only dismisses it.
+    if (this.isClosed) void EasyLoading.dismiss();
     if (!this.generation.isCurrent(generation) || this.isClosed) return;
     this.state.cacheList = reply.cacheList.map((c) => new CacheListModel(c));
     void EasyLoading.dismiss();
