@@ -236,6 +236,8 @@ export class HtmlVideoEngine implements PlayerEngine {
     });
     on("durationchange", () => {
       if (!Number.isFinite(v.duration) || v.duration <= 0) return;
+      // The browser knows the length before it says "loadedmetadata": the tracks go first, as mpv's do.
+      this.emitTracks();
       this.state.duration = v.duration;
       this.stream.duration.emit(v.duration);
     });
