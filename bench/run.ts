@@ -8,6 +8,8 @@ import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
+import { benchLogMask } from "./log_mask.bench.ts";
+import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
@@ -15,6 +17,8 @@ import { benchTvLibrary } from "./tv_library.bench.ts";
 const benches: [string, () => Promise<void>][] = [
   ["host channel", benchHostChannel],
   ["link", benchLink],
+  ["log mask", benchLogMask],
+  ["login burst", benchLoginBurst],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", benchImageRoadBrowser],
   ["frame renders in Chromium", benchFrameRenders],
