@@ -1,6 +1,13 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, ControllerNotFoundError, type Key, Logic, type Navigator } from "../../framework";
+import {
+  appNavigator,
+  ControllerNotFoundError,
+  type Key,
+  Logic,
+  LowerFactoryError,
+  type Navigator,
+} from "../../framework";
 import { tr } from "../../l10n";
 import { LogLevel } from "../../model/log_level";
 import { platform } from "../../platform/platform";
@@ -609,7 +616,8 @@ export class PlayerLogic extends Logic {
     try {
       return this.find(key);
     } catch (err) {
-      if (err instanceof ControllerNotFoundError) return null;
+      // Absent, or registered below and never made there: no page of it to refresh.
+      if (err instanceof ControllerNotFoundError || err instanceof LowerFactoryError) return null;
       throw err;
     }
   }
