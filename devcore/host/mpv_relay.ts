@@ -75,6 +75,8 @@ async function connectIpc(path: string, child: ChildProcess): Promise<Socket> {
  */
 export class MpvRelay {
   private readonly sessions = new Set<() => void>();
+  /** Sees every mpv event passed on to a page (the benchmark times playback by them). */
+  onMpvEvent: ((event: Record<string, unknown>) => void) | null = null;
 
   constructor(private readonly options: MpvRelayOptions) {}
 
@@ -190,6 +192,7 @@ export class MpvRelay {
     }
     if (typeof msg.event === "string") {
       const { id: _id, ...event } = msg;
+      this.onMpvEvent?.(event);
       reply(event);
     } else if (typeof msg.request_id === "number" && msg.request_id > 0) {
       reply(
