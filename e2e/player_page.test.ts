@@ -98,6 +98,19 @@ test("a series opens its episode panel; an episode there plays the next file", a
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await playTitle(page, series.id);
   await showControls(page);
+  // Hidden controls take no touches: a tap where the close button was reaches the picture.
+  const close = await page.getByRole("button", { name: "close" }).boundingBox();
+  await page.locator("[data-gesture-area]").click({ position: { x: 200, y: 120 } });
+  await expect(page.locator("[data-controls-shown=false]")).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.mouse.click(close!.x + close!.width / 2, close!.y + close!.height / 2);
+  await expect(page.locator("[data-controls-shown=true]")).toBeVisible();
+  await expect(page.locator('[data-player-state="playing"]')).toBeVisible();
+  await page.waitForTimeout(350);
+
+  await page.locator("[data-rate-button]").click();
+  await page.locator('[data-panel="rate"] [data-rate="1.25"]').click();
+  await showControls(page);
   await page.getByRole("button", { name: "episodes" }).click();
   await expect(page.locator("[data-episode-index]")).toHaveCount(5);
   await page.waitForTimeout(350);
@@ -107,4 +120,6 @@ test("a series opens its episode panel; an episode there plays the next file", a
   await expect
     .poll(() => standIn.host.mediaRequests.filter((r) => r.served === "webm").map((r) => r.fileId))
     .toHaveLength(2);
+  // The rate holds across the new open, as mpv keeps its speed.
+  await expect(page.locator("video[data-player-video]")).toHaveJSProperty("playbackRate", 1.25);
 });
