@@ -13,8 +13,8 @@ import {
 } from "../../src/platform/mpv_contract.ts";
 import { MEDIA_PATH_PREFIX } from "./media_route.ts";
 
-/** mpv opens its IPC socket a few hundred milliseconds after it starts. */
-const SOCKET_WAIT_MS = 5000;
+/** mpv opens its IPC socket a few hundred milliseconds after it starts (much later on a busy machine). */
+const SOCKET_WAIT_MS = 15_000;
 const SOCKET_RETRY_MS = 50;
 
 export interface MpvRelayOptions {

@@ -117,11 +117,12 @@ export class PlayerLogic extends Logic {
     // The route's arguments are gone once it closes: keep what the page needs of them.
     this.args = { ...((this.routeArguments as PlayerArguments | undefined) ?? {}) };
     const s = this.state;
-    s.file = this.args.file ?? create(modelPB.FileSchema);
+    // A message is taken as it is; a plain map (or nothing) fills a new one.
+    s.file = create(modelPB.FileSchema, this.args.file ?? {});
     s.storageId = s.file.storageId;
     s.cloudFileId = s.file.cloudFileId;
     s.metadataId = s.file.metadataId;
-    s.history = this.args.history ?? create(modelPB.WatchLaterSchema);
+    s.history = create(modelPB.WatchLaterSchema, this.args.history ?? {});
     this.landscapeTimer = setTimeout(() => {
       this.landscapeTimer = null;
       utilSetEnabledSystemUIModeLeft();

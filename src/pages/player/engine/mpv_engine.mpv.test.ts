@@ -37,8 +37,9 @@ afterEach(async () => {
   container.reset();
 });
 
+/** Waits for mpv (a busy machine may take seconds); a wait, never a measure of speed. */
 async function until<T>(read: () => T | undefined | null | false, what: string): Promise<T> {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 1000; i++) {
     const v = read();
     if (v) return v;
     await new Promise((r) => setTimeout(r, 20));
@@ -60,7 +61,7 @@ const fileOf = async (title: string) => {
 };
 const mediaUrl = (id: number, ext = "") => `${server.origin}/media/${id}${ext}`;
 
-describe("mpv behind the stand-in", () => {
+describe("mpv behind the stand-in", { timeout: 60_000 }, () => {
   it("lists the clip's two audio tracks and its subtitle; an external one ends the kept list; aid switches", async () => {
     const { e, session } = await engine();
     const file = await fileOf("One File");
@@ -119,7 +120,7 @@ describe("mpv behind the stand-in", () => {
   });
 });
 
-describe("the player page on mpv", () => {
+describe("the player page on mpv", { timeout: 60_000 }, () => {
   async function openPlayer(title: string) {
     const channel = new BrowserHostChannel(server.origin);
     installTestPlatform({ hostChannel: channel });

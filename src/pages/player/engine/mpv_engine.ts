@@ -102,8 +102,11 @@ export class MpvEngine implements PlayerEngine {
   async open(url: string, options: OpenOptions = {}): Promise<void> {
     this.loaded = false;
     this.setPlaying();
+    // Nothing of the last file's times holds for the new one until mpv reports them.
     this.state.completed = false;
     this.state.position = 0;
+    this.state.duration = 0;
+    this.state.buffer = 0;
     const header = mpvHeaderOption(options.httpHeaders ?? {});
     await this.call(() =>
       this.session.command(header ? ["loadfile", url, "replace", header] : ["loadfile", url, "replace"]),
