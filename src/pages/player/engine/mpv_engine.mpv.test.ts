@@ -85,6 +85,12 @@ describe("mpv behind the stand-in", { timeout: 60_000 }, () => {
     expect(keptSubtitleTracks(more.subtitle).map((t) => t.id)).toEqual(["1"]);
     await e.setAudioTrack("2");
     expect(await session.getProperty("aid")).toBe(2);
+    // mpv draws no subtitles itself (the page does), yet tells the lines of the chosen track.
+    await e.setSubtitleTrack("1");
+    await e.seek(0.5);
+    expect((await until(() => e.state.subtitle.length > 0 && e.state.subtitle, "a subtitle line"))[0]).toBe(
+      "Hello from the clip",
+    );
   });
 
   it("keeps the rate across opens, and a seek lands in time-pos", async () => {
