@@ -12,7 +12,7 @@ import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
-const benches: [string, () => Promise<void>][] = [
+const benches: [string, () => Promise<unknown>][] = [
   ["host channel", benchHostChannel],
   ["link", benchLink],
   ["image pipeline", benchImagePipeline],

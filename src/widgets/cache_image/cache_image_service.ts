@@ -64,6 +64,8 @@ interface FetchJob extends PendingFetch {
   maxWidth: number;
 }
 
+const bytesOf = async (picture: Blob): Promise<Uint8Array> => new Uint8Array(await picture.arrayBuffer());
+
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /**
@@ -76,6 +78,8 @@ export class CacheImageService {
 
   readonly _imageUrlCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
   readonly _memoryCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
+  /** Host questions in progress by URL key; an answer is shared by everyone who asked meanwhile. */
+  readonly _pendingUrls = new Map<string, Promise<string | null>>();
   /** Fetches in progress by variant key (URL, mode and requested width). */
   readonly _pendingTasks = new Map<string, PendingFetch>();
   readonly _isTv: boolean;
@@ -121,15 +125,30 @@ export class CacheImageService {
     CacheImageService.shared = next;
   }
 
-  /** The URL of one image of a reference, resolved by the host; null when there is none or it failed. */
-  async getImageUrl(
+  /**
+   * The URL of one image of a reference, resolved by the host; null when there is none or it failed.
+   * Callers asking for the same image while the host is answering share its one answer.
+   */
+  getImageUrl(
     image: modelPB.MetadataImage | undefined,
     type: appImagesPB.ImageUrlType | undefined,
   ): Promise<string | null> {
-    if (!image || type === undefined) return null;
+    if (!image || type === undefined) return Promise.resolve(null);
     const key = imageUrlKey(image, type);
     const hit = this._imageUrlCache.get(key);
-    if (hit !== undefined) return hit;
+    if (hit !== undefined) return Promise.resolve(hit);
+    const asked = this._pendingUrls.get(key);
+    if (asked) return asked;
+    const answer = this.askHostForUrl(key, image, type).finally(() => this._pendingUrls.delete(key));
+    this._pendingUrls.set(key, answer);
+    return answer;
+  }
+
+  private async askHostForUrl(
+    key: string,
+    image: modelPB.MetadataImage,
+    type: appImagesPB.ImageUrlType,
+  ): Promise<string | null> {
     try {
       const reqData = toBinary(
         appImagesPB.GetTypeImageUrlRequestSchema,
@@ -218,30 +237,33 @@ export class CacheImageService {
         result.complete(null);
         return;
       }
+      // The picture stays a Blob from the response to the <img> and the file: its bytes are read
+      // into script only when it has to be re-encoded here.
       const { width } = await this.codec.measure(body);
       const ratio = maxWidth > 0 ? width / maxWidth : 0;
-      let bytes = body;
+      let picture = body;
       if (spec.downscales && ratio > 1) {
-        bytes = await this.codec.compress(body, {
+        const smaller = await this.codec.compress(await bytesOf(body), {
           encoding: spec.encoding,
           quality: this._isTv ? TV_QUALITY : QUALITY,
           sampleSize: Math.max(1, Math.ceil(ratio)),
           minWidth: maxWidth,
           minHeight: COMPRESS_MIN_HEIGHT,
         });
+        picture = new Blob([smaller as BlobPart]);
       }
       if (mode === CacheImageMode.blur) {
-        const blurred = await this._generateBlurImage(bytes);
+        const blurred = await this._generateBlurImage(await bytesOf(picture));
         if (blurred === null) {
           result.complete(null);
           return;
         }
-        bytes = blurred;
+        picture = new Blob([blurred as BlobPart]);
       }
       // Only finished bytes are shown and written: the blur name never holds the sharp picture.
-      await this.fileUrls.remember(path, new Blob([bytes as BlobPart]));
+      await this.fileUrls.remember(path, picture);
       this._memoryCache.set(key, path);
-      this.writeBehind(key, path, bytes);
+      this.writeBehind(key, path, picture);
       if (!result.complete(path)) {
         this.logFn(`loadImage error: ${key} was already answered by an earlier attempt`, LogLevel.error);
       }
@@ -257,9 +279,9 @@ export class CacheImageService {
    * Writes a cache file while its picture is already shown. A failed write is logged and forgets
    * the path, so the next request fetches again instead of pointing at a file that is not there.
    */
-  private writeBehind(key: string, path: string, bytes: Uint8Array): void {
+  private writeBehind(key: string, path: string, picture: Blob): void {
     const write = this.writeSlots
-      .run(() => this.files().writeBytes(path, bytes))
+      .run(() => this.files().writeBlob(path, picture))
       .catch((err: unknown) => {
         this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
         this._memoryCache.delete(key);
@@ -269,7 +291,7 @@ export class CacheImageService {
   }
 
   /** GET with a time limit over the whole exchange; null for any status but 200. */
-  private async download(address: string): Promise<Uint8Array | null> {
+  private async download(address: string): Promise<Blob | null> {
     const controller = new AbortController();
     const timer = setTimeout(
       () => controller.abort(new Error(`image request exceeded ${this.httpTimeoutMs} ms`)),
@@ -281,7 +303,7 @@ export class CacheImageService {
         await res.body?.cancel().catch(() => undefined);
         return null;
       }
-      return new Uint8Array(await res.arrayBuffer());
+      return await res.blob();
     } finally {
       clearTimeout(timer);
     }
