@@ -93,13 +93,14 @@ async function rowRun(app: BrowserApp, page: Page): Promise<void> {
   });
 }
 
-/** The index of the focused card of the see-all grid and the number of its cards. */
+/** The place of the focused card of the see-all grid, its built cards and its loaded titles. */
 const gridPlace = (page: Page) =>
   page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[data-page="see-all"] [data-focus-key]')];
+    const focused = document.querySelector('[data-see-all-index]:has([data-tv-focused="true"])');
     return {
-      cards: cards.length,
-      focused: cards.findIndex((c) => c.getAttribute("data-tv-focused") === "true"),
+      cards: document.querySelectorAll('[data-page="see-all"] [data-see-all-index]').length,
+      loaded: Number(document.querySelector("[data-see-all-count]")?.getAttribute("data-see-all-count") ?? 0),
+      focused: focused ? Number(focused.getAttribute("data-see-all-index")) : -1,
     };
   });
 
@@ -121,7 +122,8 @@ async function gridRun(page: Page): Promise<void> {
   const place = await gridPlace(page);
   const perMove = (n: number) => n / Math.max(1, moves.moves);
   report("TV see-all grid, Down held through 1,000 titles (Chromium, production build)", {
-    cards: place.cards,
+    cardsBuilt: place.cards,
+    titlesLoaded: place.loaded,
     focusedIndex: place.focused,
     seconds,
     ...moves,
