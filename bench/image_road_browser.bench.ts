@@ -10,7 +10,7 @@ import { median, report } from "./stats.ts";
 
 const POSTERS = 30;
 /** Rounds per road and cache state; the median of them is printed. */
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 /** A mid-range phone or TV box, as the CPU throttling of the browser's tools models it. */
 const CPU_SLOWDOWN = 4;
 const PAGE = "/e2e/fixtures/image_bench.html";

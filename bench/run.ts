@@ -9,21 +9,23 @@ import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
-/** Runs every benchmark in turn and prints its figures. */
+/** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
+const figures: SpeedFigures = {};
 const benches: [string, () => Promise<unknown>][] = [
   ["host channel", benchHostChannel],
-  ["link", benchLink],
+  ["link", async () => (figures.link = await benchLink())],
   ["image pipeline", benchImagePipeline],
-  ["image road in Chromium", benchImageRoadBrowser],
+  ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
   ["frame renders in Chromium", benchFrameRenders],
-  ["first load", benchFirstLoad],
+  ["first load", async () => (figures.firstLoad = await benchFirstLoad())],
   ["home poster wall in Chromium", benchHomeWall],
-  ["home films tab scroll in Chromium", benchHomeScroll],
+  ["home films tab scroll in Chromium", async () => (figures.homeScroll = await benchHomeScroll())],
   ["home film pushes in Chromium", benchHomePushes],
   ["series re-match mapping in Chromium", benchReassignMapping],
-  ["TV library keys and carousel in Chromium", benchTvLibrary],
+  ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
 ];
 for (const [name, run] of benches) {
@@ -34,3 +36,4 @@ for (const [name, run] of benches) {
     process.exitCode = 1;
   }
 }
+console.log(`\n${speedSummary(figures)}`);
