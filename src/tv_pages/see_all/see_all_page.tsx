@@ -29,7 +29,7 @@ const BUILD_AHEAD_PX = 600;
 
 /** Focus key of the card at position `index`: the focus can be put back on a card by its place. */
 export function seeAllCardFocusKey(index: number): string {
-  return `tv-see-all-card-${index}`;
+  return `see-all-card-${index}`;
 }
 
 /**
