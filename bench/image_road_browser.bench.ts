@@ -15,8 +15,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const CPU_SLOWDOWN = 4;
 const PAGE = "/e2e/fixtures/image_bench.html";
 const RESULT_TIMEOUT_MS = 60_000;
-/** Its own build folder, so a benchmark never swaps files under a browser test reading dist-test. */
-const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
+/** The test build (the app and its fixture pages) of the browser benchmarks: a folder of their own, so a benchmark never swaps files under a browser test reading dist-test. */
+export const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
 
 /** Bare <img>, the cache given the address, the cache given the image reference. */
 type Road = "bare" | "cache" | "ref";
@@ -26,7 +26,7 @@ interface Result {
   sinceNavigationMs: number;
 }
 
-function buildFixturePages(): void {
+export function buildFixturePages(): void {
   const root = resolve(import.meta.dirname, "..");
   const built = spawnSync(
     "npx",

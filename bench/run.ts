@@ -1,5 +1,6 @@
 import { benchDetailPage } from "./detail_page.bench.ts";
 import { benchFirstLoad } from "./first_load.bench.ts";
+import { benchFirstScreen } from "./first_screen.bench.ts";
 import { benchFrameRenders } from "./frame_renders.bench.ts";
 import { benchHomePushes } from "./home_pushes.bench.ts";
 import { benchHomeScroll } from "./home_scroll.bench.ts";
@@ -19,6 +20,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["link", async () => (figures.link = await benchLink())],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
+  ["first screen in Chromium", async () => (figures.firstScreen = await benchFirstScreen())],
   ["frame renders in Chromium", benchFrameRenders],
   ["first load", async () => (figures.firstLoad = await benchFirstLoad())],
   ["home poster wall in Chromium", benchHomeWall],

@@ -1,9 +1,11 @@
+import type { FirstScreenFigures } from "./first_screen.bench.ts";
 import type { HomeScrollFigures } from "./home_scroll.bench.ts";
 import type { ImageRoadFigures } from "./image_road_browser.bench.ts";
 import type { SeeAllFigures } from "./tv_library.bench.ts";
 
 /** The figures of one `npm run bench` that the speed goals are read against. */
 export interface SpeedFigures {
+  firstScreen?: FirstScreenFigures;
   imageRoad?: ImageRoadFigures;
   homeScroll?: HomeScrollFigures;
   seeAll?: SeeAllFigures;
@@ -24,6 +26,20 @@ const ms = (n: number) => `${Math.round(n)} ms`;
 const pct = (n: number) => `${Math.round(n * 100)} %`;
 
 const GOALS: Goal[] = [
+  {
+    measure: "phone: first screen with content / 30 posters shown (to a static page); longest long task",
+    now: ({ firstScreen: f }) =>
+      f && `${x(f.phone.firstRatio)} / ${x(f.phone.allRatio)}; ${ms(f.phone.longTaskMaxMs)}`,
+    floor: "≤ 2×, no long task over 50 ms",
+    met: ({ firstScreen: f }) =>
+      f && f.phone.firstRatio <= 2 && f.phone.allRatio <= 2 && f.phone.longTaskMaxMs <= 50,
+  },
+  {
+    measure: "TV: library with banner and first-row pictures (to a static page)",
+    now: ({ firstScreen: f }) => f && x(f.tv.allRatio),
+    floor: "≤ 2×",
+    met: ({ firstScreen: f }) => f && f.tv.allRatio <= 2,
+  },
   {
     measure: "image road, cold / warm, given the image reference (to bare <img>)",
     now: ({ imageRoad: r }) => r && `${x(r.refCold)} / ${x(r.refWarm)}`,
