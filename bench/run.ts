@@ -9,8 +9,11 @@ import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
+import { benchLogMask } from "./log_mask.bench.ts";
+import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
+import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
 /** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
@@ -18,6 +21,8 @@ const figures: SpeedFigures = {};
 const benches: [string, () => Promise<unknown>][] = [
   ["host channel", benchHostChannel],
   ["link", async () => (figures.link = await benchLink())],
+  ["log mask", benchLogMask],
+  ["login burst", benchLoginBurst],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
   ["first screen in Chromium", async () => (figures.firstScreen = await benchFirstScreen())],
@@ -29,6 +34,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["series re-match mapping in Chromium", benchReassignMapping],
   ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
+  ["title picker of a list in Chromium", benchTitlePicker],
 ];
 for (const [name, run] of benches) {
   try {
