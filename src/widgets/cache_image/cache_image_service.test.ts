@@ -33,6 +33,23 @@ describe("CacheImageService.loadImage", () => {
     expect(core.requests).toHaveLength(1);
   });
 
+  it("lists the cache directory once and opens only files that are there", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    const fs = new MemoryFileSystem();
+    const list = vi.spyOn(fs, "list");
+    const opened = vi.spyOn(fs, "readBlob");
+    const { service } = makeService({ fetch: core.fetch, fs });
+    await Promise.all([A, B].map((u) => service.loadImage(500, CacheImageMode.compress, u)));
+    await service.flushWrites();
+    expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([1, 0]); // nothing cached yet
+    // After a restart: one listing, and each cached file opened once; a new width is fetched unopened.
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    await Promise.all([A, B].map((u) => restarted.loadImage(500, CacheImageMode.compress, u)));
+    expect(await restarted.loadImage(300, CacheImageMode.compress, A)).toMatch(/_w300\.jpeg$/);
+    expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([2, 2]);
+    expect(core.requests.map((r) => r.maxWidth)).toEqual(["500", "500", "300"]);
+  });
+
   it("keeps the blurred and the sharp variant of one URL apart, and blurs each URL's own picture", async () => {
     const core = fakeCore({ [A]: picture(1000, 1500, "a"), [B]: picture(300, 450, "b") });
     const { service, fs } = makeService({ fetch: core.fetch });

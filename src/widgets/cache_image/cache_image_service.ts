@@ -97,6 +97,10 @@ export class CacheImageService {
   private readonly httpTimeoutMs: number;
   /** Cache files being written after their picture was already handed out. */
   private readonly writes = new Set<Promise<void>>();
+  /** Names in the temporary directory, listed at the first lookup; null when it could not be listed. */
+  private cachedNames: Promise<Set<string> | null> | null = null;
+  /** The listed names once the listing is in; every fetch starts after it, so every write finds it. */
+  private knownNames: Set<string> | null = null;
   /** Writes of browser storage are slow and share its thread: a few at once keep fetches moving. */
   private readonly writeSlots = new Slots(CACHE_WRITES_AT_ONCE);
 
@@ -179,11 +183,15 @@ export class CacheImageService {
     if (hit !== undefined) return hit;
     let path: string;
     try {
-      path = `${await this.files().temporaryDirectory()}/${cacheImageFileName(url, mode, maxWidth)}`;
+      const dir = await this.files().temporaryDirectory();
+      const name = cacheImageFileName(url, mode, maxWidth);
+      path = `${dir}/${name}`;
       // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
-      const file = await this.files()
-        .readBlob(path)
-        .catch(() => null);
+      const file = (await this.mayHaveFile(dir, name))
+        ? await this.files()
+            .readBlob(path)
+            .catch(() => null)
+        : null;
       if (file && file.size > 0) {
         await this.fileUrls.remember(path, file);
         this._memoryCache.set(key, path);
@@ -215,6 +223,20 @@ export class CacheImageService {
     this._pendingTasks.set(key, job);
     this.queue().addTask(() => this.fetchTask(job), job.priority);
     return job.result.promise;
+  }
+
+  /**
+   * Whether a cache file may exist: the directory is listed once, at the first lookup, and the
+   * files written since are added, so a picture not yet cached costs no file lookup. Without a
+   * listing (it failed), every file is looked up.
+   */
+  private async mayHaveFile(dir: string, name: string): Promise<boolean> {
+    this.cachedNames ??= this.files()
+      .list(dir)
+      .then((names) => (this.knownNames = new Set(names)))
+      .catch(() => null);
+    const names = await this.cachedNames;
+    return names === null || names.has(name);
   }
 
   /** Resolves once every cache file handed out so far has been written (or failed to be). */
@@ -281,7 +303,11 @@ export class CacheImageService {
    */
   private writeBehind(key: string, path: string, picture: Blob): void {
     const write = this.writeSlots
-      .run(() => this.files().writeBlob(path, picture))
+      .run(() => {
+        // Named before the write starts: a lookup while it runs finds the entry and checks its size.
+        this.knownNames?.add(path.slice(path.lastIndexOf("/") + 1));
+        return this.files().writeBlob(path, picture);
+      })
       .catch((err: unknown) => {
         this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
         this._memoryCache.delete(key);
