@@ -110,7 +110,7 @@ async function visit(
           watch.pictures,
         );
         throw new Error(
-          `${address}: ${watch.count} pictures never showed (${found} found, ${JSON.stringify(shown)})`,
+          `${address}: ${watch.count} pictures never showed (complete/natural width/laid-out width of each: ${found})`,
         );
       }
       await page.waitForTimeout(50);
