@@ -11,6 +11,7 @@ import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
+import { benchPlayer } from "./player.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
@@ -34,6 +35,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["series re-match mapping in Chromium", benchReassignMapping],
   ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
+  ["phone player (mpv and the HTML engine)", benchPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
 ];
 for (const [name, run] of benches) {
