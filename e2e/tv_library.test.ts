@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture";
 import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
-import { focusedScreenshot } from "./tv_screens";
+import { focusedScreenshot, scrollsSettled } from "./tv_screens";
 
 test.use({ profile: "tv-library" });
 
@@ -48,6 +48,45 @@ test.describe("TV library", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
     await expect(page.locator('[data-tv-row="电影"] [data-row-card]')).toHaveCount(12);
+  });
+
+  test("moves follow the cards as drawn: Down from a scrolled row, Up back, Right on the banner", async ({
+    page,
+  }) => {
+    await openTvHome(page);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
+    // The banner spans the page: nothing lies to its right.
+    await page.keyboard.press("ArrowRight");
+    await scrollsSettled(page);
+    await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
+    for (let i = 0; i < 7; i++) await page.keyboard.press("ArrowRight");
+    await scrollsSettled(page);
+    const from = (await focusedKey(page))!;
+    // The card of the next row whose middle is drawn nearest below the focused card's middle.
+    const below = await page.evaluate((key) => {
+      const middle = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.left + r.width / 2;
+      };
+      const focused = document.querySelector(`[data-focus-key="${key}"]`)!;
+      const rows = [...document.querySelectorAll("[data-tv-row]")];
+      const next = rows[rows.indexOf(focused.closest("[data-tv-row]")!) + 1];
+      const cards = [...next.querySelectorAll<HTMLElement>("[data-focus-key]")];
+      const x = middle(focused);
+      cards.sort((a, b) => Math.abs(middle(a) - x) - Math.abs(middle(b) - x));
+      return { row: next.getAttribute("data-tv-row"), key: cards[0].dataset.focusKey };
+    }, from);
+    expect(below.row).toBe("电视");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedKey(page)).toBe(below.key);
+    await scrollsSettled(page);
+    await page.keyboard.press("ArrowUp");
+    await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
   });
 
   test("a carousel step animates the banner's transform alone, nothing that needs a layout", async ({
