@@ -1,20 +1,17 @@
 /**
  * A focusable's box as drawn on the screen, in viewport pixels: after every scroll of the rows and
- * pages around it and after transforms. The focus system's own measure adds up offsets and misses
- * the scroll of containers that are not offset parents (a row scrolled sideways), so moves chose
- * cards by where they were before the scroll.
+ * pages around it and after the transforms of its containers. The focus system's own measure adds
+ * up offsets and misses the scroll of containers that are not offset parents (a row scrolled
+ * sideways), so moves chose cards by where they were before the scroll. The control's own focus
+ * zoom is taken out: a zoomed card would otherwise reach over its neighbour and hide it from Right.
  */
 export function drawnLayout(node: HTMLElement) {
   const r = node.getBoundingClientRect();
-  return {
-    node,
-    x: r.left,
-    y: r.top,
-    width: r.width,
-    height: r.height,
-    left: r.left,
-    top: r.top,
-    right: r.right,
-    bottom: r.bottom,
-  };
+  const own = getComputedStyle(node).transform;
+  const m = own && own !== "none" ? new DOMMatrixReadOnly(own) : null;
+  const width = m?.a ? r.width / m.a : r.width;
+  const height = m?.d ? r.height / m.d : r.height;
+  const left = r.left + (r.width - width) / 2;
+  const top = r.top + (r.height - height) / 2;
+  return { node, x: left, y: top, width, height, left, top, right: left + width, bottom: top + height };
 }
