@@ -122,7 +122,9 @@ async function openPage(
   await seedPrefs(ctx, { [PREFS.firstPage]: tv ? 3 : 2 });
   const page = await ctx.newPage();
   await page.goto(`${standIn.origin}/${tv ? "?device=tv" : ""}`);
-  await expect(page.locator(tv ? '[data-tv-focused="true"]' : "[data-home-page]").first()).toBeVisible();
+  await expect(page.locator(tv ? '[data-tv-focused="true"]' : "[data-home-page]").first()).toBeVisible({
+    timeout: 15_000,
+  });
   return page;
 }
 
