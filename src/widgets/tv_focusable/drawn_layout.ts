@@ -7,11 +7,18 @@
  */
 export function drawnLayout(node: HTMLElement) {
   const r = node.getBoundingClientRect();
-  const own = getComputedStyle(node).transform;
-  const m = own && own !== "none" ? new DOMMatrixReadOnly(own) : null;
-  const width = m?.a ? r.width / m.a : r.width;
-  const height = m?.d ? r.height / m.d : r.height;
+  const [sx, sy] = ownScale(getComputedStyle(node).transform);
+  const width = r.width / sx;
+  const height = r.height / sy;
   const left = r.left + (r.width - width) / 2;
   const top = r.top + (r.height - height) / 2;
   return { node, x: left, y: top, width, height, left, top, right: left + width, bottom: top + height };
+}
+
+/** The scale factors of a computed transform ("matrix(a, b, c, d, e, f)"); 1 for none or others. */
+export function ownScale(transform: string): [number, number] {
+  const m = /^matrix\(([^)]*)\)$/.exec(transform.trim());
+  if (!m) return [1, 1];
+  const [a, , , d] = m[1].split(",").map(Number);
+  return [a > 0 ? a : 1, d > 0 ? d : 1];
 }
