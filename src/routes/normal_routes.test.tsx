@@ -59,6 +59,8 @@ const CASES: RouteCase[] = [
       ...FOLDERS,
       ...COLLECTION,
       ...SETTING,
+      // The sources page's storage cards share one menu controller, made with the page.
+      "FolderListHeaderLogic(put)",
     ],
   },
   { path: "/welcome", registers: ["WelcomePageLogic", "UserModeSuggestLogic"] },
