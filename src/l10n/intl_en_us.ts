@@ -269,4 +269,5 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   addMetadata: "Add Metadata",
   otherSources: "Other Sources",
   invalidFieldValue: "@field is not valid",
+  invalidStorageId: "Invalid source",
 });

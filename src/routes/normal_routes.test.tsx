@@ -169,7 +169,8 @@ const CASES: RouteCase[] = [
   {
     path: "/storage-folders",
     arguments: { file: {}, storageId: 2, storageType: 1, title: "t" },
-    registers: ["StorageFoldersLogic(shared)"],
+    // Each opening gets a controller of its own, not the frame's never-made one.
+    registers: ["StorageFoldersLogic(replace)"],
   },
   { path: "/player", arguments: { path: "", file: {}, history: {} }, registers: ["PlayerLogic(replace)"] },
   {
