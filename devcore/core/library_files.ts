@@ -29,9 +29,14 @@ export function isCloudDrive(type: modelPB.StorageType): boolean {
 }
 
 /** The id a cloud drive gives an entry: stable for one source and path. */
+/** The cloud id of a drive's root directory. */
+export const CLOUD_ROOT_ID = "0";
+
 export function cloudIdOf(lib: CoreLibrary, storageId: number, path: string): string {
   const storage = lib.storages.get(storageId);
   if (!storage || !isCloudDrive(storage.type)) return "";
+  // A drive's root has an id of one character, as the drives give it; the rest are longer.
+  if (path === "/") return CLOUD_ROOT_ID;
   return `cf${hashText(`${storageId}:${path}`).toString(36)}`;
 }
 
