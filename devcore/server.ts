@@ -30,6 +30,7 @@ const MIME: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
   ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".webp": "image/webp",
@@ -136,8 +137,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       args = decodeHostValue(call.args ?? {});
     } catch (err) {
-      if (err instanceof HostValueError) return sendText(res, 400, err.message);
-      throw err;
+      // Whatever the decoder trips over, it is the client's body that is at fault.
+      const why = err instanceof HostValueError ? err.message : "the arguments are no host values";
+      return sendText(res, 400, why);
     }
     if (args === null || typeof args !== "object" || Array.isArray(args) || args instanceof Uint8Array)
       return sendText(res, 400, '"args" must be a map');

@@ -4,17 +4,23 @@
  * When a route leaves the stack its scope is disposed, and with it every controller it registered.
  *
  * Which controller a caller gets follows the stack: a lookup resolves along the caller's own route,
- * the routes below it, then the root, and throws when none of them holds the key. A keep-existing
- * registration shares a controller that the caller's chain already holds (a picker shares the page it
- * was opened from); a replacing registration gives the new route a controller of its own and leaves
- * the one below intact for its page.
+ * the routes below it, then the root, and throws when none of them holds the key. A registration
+ * shares a controller that a route below has already made (a picker shares the page it was opened
+ * from); when the route below holds only a factory it never used, the registering route gets a
+ * registration of its own, so its controller is made in its scope (its arguments, its life) and the
+ * next opening makes a fresh one. A replacing registration gives the new route a controller of its
+ * own whatever the routes below hold.
+ *
+ * A lookup never makes a lower route's unused factory for a route above it: that controller would
+ * read the lower route's arguments and outlive the page. In development builds and tests that is an
+ * error naming both routes; a release build logs it and makes the controller for the asking route.
  */
 // biome-ignore lint/suspicious/noExplicitAny: class keys take any constructor signature
 export type Key<T> = abstract new (...args: any[]) => T;
 
-/** lazy: made at the first lookup, shared when the chain already holds the key (like keep);
- * keep: dropped when the chain already holds the key; replace: the scope gets its own controller
- * (an earlier one of the same scope is disposed first), whatever the routes below hold. */
+/** lazy and keep: shared when the chain holds the key in the caller's own route, in the root, or
+ * made by a route below; otherwise the route gets a registration of its own. replace: the scope gets
+ * its own controller (an earlier one of the same scope is disposed first), whatever is below. */
 export type RegisterMode = "lazy" | "keep" | "replace";
 
 export interface RegisterOptions {
@@ -45,12 +51,17 @@ export interface ScopeTree {
   liveScopes(): readonly number[];
 }
 
+type EntryState = "unmade" | "making" | "made" | "closed";
+
 interface Entry {
+  key: string;
+  /** The class name (and tag), for errors. */
+  name: string;
   scope: number;
   seq: number;
   factory: () => unknown;
   instance?: unknown;
-  made: boolean;
+  state: EntryState;
 }
 
 interface Lifecycle {
@@ -58,6 +69,8 @@ interface Lifecycle {
   attachScope?: (container: Container, scope: number) => void;
   dispose?: () => void;
   onClose?: () => void;
+  update?: () => void;
+  isClosed?: boolean;
 }
 
 export class ControllerNotFoundError extends Error {
@@ -67,7 +80,32 @@ export class ControllerNotFoundError extends Error {
   }
 }
 
+/** Factories that look each other up while being made. */
+export class ControllerCycleError extends Error {
+  constructor(readonly names: readonly string[]) {
+    super(
+      `"${names[0]}" and "${names[names.length - 2]}" look each other up while being made (${names.join(" -> ")})`,
+    );
+    this.name = "ControllerCycleError";
+  }
+}
+
+/** A lookup from a route that reached a route below it for a factory that route never used. */
+export class LowerFactoryError extends Error {
+  constructor(name: string, lowerRoute: string, higherRoute: string) {
+    super(
+      `"${name}" is registered by ${lowerRoute} and was never made there: a lookup from ${higherRoute} must not make ` +
+        `it for ${lowerRoute}. Register it in ${higherRoute}'s binding (its own controller), or make it in ` +
+        `${lowerRoute}'s binding (one shared instance).`,
+    );
+    this.name = "LowerFactoryError";
+  }
+}
+
 export const ROOT_SCOPE = 0;
+
+/** Development builds and tests stop at a lookup that would make a lower route's factory. */
+const STRICT_SCOPES: boolean = import.meta.env?.DEV ?? false;
 
 export class Container {
   private readonly entries = new Map<string, Entry[]>();
@@ -76,8 +114,18 @@ export class Container {
   private nextClassId = 1;
   private readonly classIds = new WeakMap<object, number>();
   private readonly trees = new Set<ScopeTree>();
+  /** Scopes that were disposed (or are being disposed): registrations into them are refused. */
+  private readonly leftScopes = new Set<number>();
+  /** Entries whose factories are running, outermost first (to name a cycle). */
+  private readonly making: Entry[] = [];
+  /** Nesting depth of view renders: controllers made meanwhile start after the render commits. */
+  private renderDepth = 0;
+  private readonly pendingInits: (() => void)[] = [];
+  private initFlushQueued = false;
   /** Scope that bindings register into while a route is being pushed or a controller is made. */
   currentScope = ROOT_SCOPE;
+  /** Throw (rather than log) when a lookup would make a lower route's factory for a route above it. */
+  strictScopes = STRICT_SCOPES;
 
   /** A fresh scope id, unique across every navigator sharing this container. */
   allocateScope(): number {
@@ -126,16 +174,30 @@ export class Container {
     return scope;
   }
 
+  /** Registers a controller and makes it at once; returns the one the route then uses (a shared one
+   * when the registration was dropped). Into a scope that has left, the instance comes back
+   * unregistered and never started. */
   put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {
     const scope = this.ownerOf(options.scope ?? this.currentScope);
     const registered = this.register(key, () => instance, { ...options, scope });
+    if (registered === "refused") return instance;
     return (registered ? this.make(registered) : this.find(key, options.tag, scope)) as T;
   }
 
-  /** Registers a factory; returns false when the registration was dropped in favour of a shared one. */
+  /** Registers a factory; returns false when the registration was dropped in favour of a shared one,
+   * or refused because its scope has left. */
   lazyPut<T>(key: Key<T>, factory: () => T, options: RegisterOptions = {}): boolean {
     const scope = this.ownerOf(options.scope ?? this.currentScope);
-    return this.register(key, factory, { mode: "lazy", ...options, scope }) !== undefined;
+    const registered = this.register(key, factory, { mode: "lazy", ...options, scope });
+    return registered !== undefined && registered !== "refused";
+  }
+
+  /** The controller a lookup from `scope` gets; when the chain holds none that the route may use, one
+   * made by `make` is registered for the route (a page that makes its own controller). */
+  findOrPut<T>(key: Key<T>, make: () => T, options: { tag?: string; scope?: number } = {}): T {
+    const scope = options.scope ?? this.currentScope;
+    if (this.shares(key, options.tag, scope)) return this.find(key, options.tag, scope);
+    return this.put(key, make(), { tag: options.tag, scope });
   }
 
   /** Whether a lookup from `fromScope` (the current scope by default) would find the key. */
@@ -145,8 +207,10 @@ export class Container {
 
   /** Finds a controller along the chain of `fromScope` (the current scope by default). */
   find<T>(key: Key<T>, tag?: string, fromScope = this.currentScope): T {
-    const entry = this.resolve(key, tag, fromScope);
-    if (!entry) throw new ControllerNotFoundError(tag ? `${key.name}#${tag}` : key.name);
+    const found = this.resolve(key, tag, fromScope);
+    if (!found) throw new ControllerNotFoundError(nameOf(key, tag));
+    let entry = found.entry;
+    if (found.lower && entry.state === "unmade") entry = this.madeForAsker(entry, found.owner, fromScope);
     return this.make(entry) as T;
   }
 
@@ -160,9 +224,28 @@ export class Container {
     const list = this.entries.get(this.keyOf(key, tag)) ?? [];
     const live = new Set([ROOT_SCOPE, ...[...this.trees].flatMap((t) => t.liveScopes())]);
     return list
-      .filter((e) => live.has(e.scope))
+      .filter((e) => live.has(e.scope) && e.state !== "closed")
       .sort((a, b) => a.seq - b.seq)
       .map((e) => this.make(e) as T);
+  }
+
+  /**
+   * Runs `fn` as part of a view's render: controllers it makes start (`onInit`) only when
+   * `flushInits` runs after the render commits, so a start that navigates or updates a view never
+   * lands inside a render.
+   */
+  duringRender<T>(fn: () => T): T {
+    this.renderDepth++;
+    try {
+      return fn();
+    } finally {
+      this.renderDepth--;
+    }
+  }
+
+  /** Starts the controllers made during renders, in the order they were made. */
+  flushInits(): void {
+    while (this.pendingInits.length > 0) this.pendingInits.shift()!();
   }
 
   private anchor(whose: OutsideScope): number {
@@ -182,73 +265,174 @@ export class Container {
     const kept = scope === undefined ? [] : list.filter((e) => e.scope !== scope);
     if (kept.length > 0) this.entries.set(k, kept);
     else this.entries.delete(k);
-    for (const e of gone) disposeEntry(e);
+    for (const e of gone) closeEntry(e);
     return gone.length > 0;
   }
 
-  /** Disposes every controller that a scope registered, newest first. */
+  /**
+   * Disposes every controller that a scope registered, newest first. They close while they are still
+   * registered, so an onClose that looks up a sibling of its own route gets that sibling; the scope
+   * takes no registration from then on.
+   */
   disposeScope(scope: number): void {
-    const gone: Entry[] = [];
+    if (scope !== ROOT_SCOPE) this.leftScopes.add(scope);
+    for (;;) {
+      // an onClose may make a sibling it looks up: that one closes in the next round
+      const open: Entry[] = [];
+      for (const list of this.entries.values())
+        for (const e of list) if (e.scope === scope && e.state === "made") open.push(e);
+      if (open.length === 0) break;
+      open.sort((a, b) => b.seq - a.seq);
+      for (const e of open) closeEntry(e);
+    }
     for (const [k, list] of this.entries) {
       const kept = list.filter((e) => e.scope !== scope);
-      for (const e of list) if (e.scope === scope) gone.push(e);
+      if (kept.length === list.length) continue;
       if (kept.length > 0) this.entries.set(k, kept);
       else this.entries.delete(k);
     }
-    gone.sort((a, b) => b.seq - a.seq);
-    for (const e of gone) disposeEntry(e);
   }
 
   /** Drops everything (tests and app reset). */
   reset(): void {
     const all = [...this.entries.values()].flat();
     this.entries.clear();
+    for (const e of all) if (e.scope !== ROOT_SCOPE) this.leftScopes.add(e.scope);
     this.currentScope = ROOT_SCOPE;
-    for (const e of all) disposeEntry(e);
+    for (const e of all) closeEntry(e);
+    this.pendingInits.length = 0;
   }
 
-  private resolve(key: Key<unknown>, tag: string | undefined, fromScope: number): Entry | undefined {
+  /** The nearest registration along the chain, and whether it stands in a route below the asker's. */
+  private resolve(
+    key: Key<unknown>,
+    tag: string | undefined,
+    fromScope: number,
+  ): { entry: Entry; lower: boolean; owner: number } | undefined {
     const list = this.entries.get(this.keyOf(key, tag));
     if (!list || list.length === 0) return undefined;
+    const owner = this.ownerOf(fromScope);
+    let below = false;
     for (const scope of this.chainOf(fromScope)) {
       const own = newest(list.filter((e) => e.scope === scope));
-      if (own) return own;
+      if (own) return { entry: own, lower: below && scope !== ROOT_SCOPE, owner };
+      if (scope === owner) below = true;
     }
     return undefined;
+  }
+
+  /** Whether a registration from `scope` uses what the chain holds: its own route's, the root's, or
+   * one a route below has made. A route below that never made its controller leaves it to the route
+   * that registers it again. */
+  private shares(key: Key<unknown>, tag: string | undefined, scope: number): boolean {
+    const held = this.resolve(key, tag, scope);
+    return held !== undefined && (!held.lower || held.entry.state !== "unmade");
   }
 
   private register(
     key: Key<unknown>,
     factory: () => unknown,
     options: RegisterOptions & { scope: number },
-  ): Entry | undefined {
-    const k = this.keyOf(key, options.tag);
+  ): Entry | undefined | "refused" {
+    const name = nameOf(key, options.tag);
     const { scope } = options;
+    if (this.leftScopes.has(scope)) {
+      console.error(`registration of "${name}" refused: its route has left`);
+      return "refused";
+    }
     if ((options.mode ?? "keep") === "replace") this.delete(key, options.tag, scope);
-    else if (this.resolve(key, options.tag, scope)) return undefined;
-    const entry: Entry = { scope, seq: ++this.seq, factory, made: false };
+    else if (this.shares(key, options.tag, scope)) return undefined;
+    return this.add(this.keyOf(key, options.tag), name, scope, factory);
+  }
+
+  private add(k: string, name: string, scope: number, factory: () => unknown): Entry {
+    const entry: Entry = { key: k, name, scope, seq: ++this.seq, factory, state: "unmade" };
     const list = this.entries.get(k) ?? [];
     list.push(entry);
     this.entries.set(k, list);
     return entry;
   }
 
-  /** Makes a lazy controller inside its own scope, so whatever it registers belongs to its route. */
+  /** A lookup from a route above `lower`'s that reached its unused factory: an error while developing,
+   * else the controller is made for the asking route, as if that route had registered it. */
+  private madeForAsker(lower: Entry, owner: number, fromScope: number): Entry {
+    const routeName = (scope: number) =>
+      (this.entryOf(scope) as { name?: string } | undefined)?.name ?? `scope ${scope}`;
+    const error = new LowerFactoryError(lower.name, routeName(lower.scope), routeName(fromScope));
+    if (this.strictScopes) throw error;
+    console.error(error.message);
+    return this.add(lower.key, lower.name, owner, lower.factory);
+  }
+
+  /** Makes a lazy controller inside its own scope, so whatever it registers belongs to its route. A
+   * factory that throws leaves the entry unmade, to be tried again at the next lookup. */
   private make(entry: Entry): unknown {
-    if (entry.made) return entry.instance;
+    if (entry.state === "made" || entry.state === "closed") return entry.instance;
+    if (entry.state === "making") {
+      const from = this.making.indexOf(entry);
+      throw new ControllerCycleError([...this.making.slice(from), entry].map((e) => e.name));
+    }
     const previous = this.currentScope;
     this.currentScope = entry.scope;
+    this.making.push(entry);
+    entry.state = "making";
     try {
-      entry.made = true;
       entry.instance = entry.factory();
-      const life = entry.instance as Lifecycle;
-      if (typeof life?.attachScope === "function") life.attachScope(this, entry.scope);
-      if (typeof life?.onInit === "function") runAsync(() => life.onInit!());
+      entry.state = "made";
+    } catch (err) {
+      entry.state = "unmade";
+      entry.instance = undefined;
+      throw err;
     } finally {
+      this.making.pop();
       this.currentScope = previous;
     }
+    const life = entry.instance as Lifecycle;
+    if (typeof life?.attachScope === "function") {
+      this.currentScope = entry.scope;
+      try {
+        life.attachScope(this, entry.scope);
+      } finally {
+        this.currentScope = previous;
+      }
+    }
+    if (typeof life?.onInit === "function") this.start(entry, life);
     return entry.instance;
   }
+
+  /** Runs onInit now, or after the render that made the controller has committed; inside the
+   * controller's scope, so what it registers belongs to its route. */
+  private start(entry: Entry, life: Lifecycle): void {
+    const run = (deferred: boolean) => {
+      const previous = this.currentScope;
+      this.currentScope = entry.scope;
+      try {
+        runInit(life, deferred);
+      } finally {
+        this.currentScope = previous;
+      }
+    };
+    if (this.renderDepth === 0) {
+      this.flushInits();
+      run(false);
+      return;
+    }
+    this.pendingInits.push(() => {
+      if (entry.state === "made") run(true);
+    });
+    // a render that never commits (it threw, or was thrown away) still starts what it made
+    if (!this.initFlushQueued) {
+      this.initFlushQueued = true;
+      queueMicrotask(() => {
+        this.initFlushQueued = false;
+        this.flushInits();
+      });
+    }
+  }
+}
+
+function nameOf(key: Key<unknown>, tag?: string): string {
+  return tag ? `${key.name}#${tag}` : key.name;
 }
 
 function newest(list: Entry[]): Entry | undefined {
@@ -257,8 +441,10 @@ function newest(list: Entry[]): Entry | undefined {
   return best;
 }
 
-function disposeEntry(e: Entry): void {
-  if (!e.made) return;
+function closeEntry(e: Entry): void {
+  const wasMade = e.state === "made";
+  e.state = "closed";
+  if (!wasMade) return;
   const life = e.instance as Lifecycle;
   try {
     if (typeof life?.dispose === "function") life.dispose();
@@ -268,14 +454,16 @@ function disposeEntry(e: Entry): void {
   }
 }
 
-/** Runs a lifecycle hook; a rejected promise is reported, never left unhandled. */
-function runAsync(fn: () => unknown): void {
+/** Runs onInit; a rejected promise is reported, never left unhandled. A start deferred past the first
+ * render shows what it set at once: the controller's views render again. */
+function runInit(life: Lifecycle, deferred: boolean): void {
   try {
-    const r = fn();
+    const r = life.onInit!();
     if (r instanceof Promise) r.catch((err) => console.error("controller onInit failed", err));
   } catch (err) {
     console.error("controller onInit failed", err);
   }
+  if (deferred && typeof life.update === "function" && !life.isClosed) life.update();
 }
 
 /** The application's one container. */

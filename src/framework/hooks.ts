@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { container as appContainer, type Container, type Key, ROOT_SCOPE } from "./container";
 import type { Logic } from "./logic";
 import type { StackEntry } from "./navigator";
@@ -11,11 +19,13 @@ export function useRouteEntry(): StackEntry | null {
   return useContext(RouteScopeContext);
 }
 
-/** Finds a controller from inside a page: along its own route, the routes below it, then the root. */
+/** Finds a controller from inside a page: along its own route, the routes below it, then the root.
+ * A controller the lookup makes starts (`onInit`) once the render has committed. */
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const c = useContext(ContainerContext);
   const entry = useContext(RouteScopeContext);
-  const found = c.find(key, tag, entry?.id ?? ROOT_SCOPE);
+  const found = c.duringRender(() => c.find(key, tag, entry?.id ?? ROOT_SCOPE));
+  useLayoutEffect(() => c.flushInits());
   useEffect(() => {
     const maybe = found as unknown as Partial<Logic>;
     if (typeof maybe.markReady === "function") maybe.markReady();
@@ -25,19 +35,18 @@ export function useFind<T>(key: Key<T>, tag?: string): T {
 
 /**
  * Registers a controller that a page makes for itself (pages without a binding) in the page's scope,
- * or shares the one its route's chain already holds. A view inside a sheet or dialog registers for the
- * page that opened it, so the controller outlives the overlay.
+ * or shares the one its route already holds or a route below has made (a route below that only
+ * registered it leaves it to the page). A view inside a sheet or dialog registers for the page that
+ * opened it, so the controller outlives the overlay. It starts once the render has committed.
  */
 export function usePut<T>(key: Key<T>, make: () => T, tag?: string): T {
   const c = useContext(ContainerContext);
   const entry = useContext(RouteScopeContext);
   const scope = entry?.id ?? ROOT_SCOPE;
   const made = useRef<T | null>(null);
-  if (made.current === null || !c.isRegistered(key, tag, scope)) {
-    made.current = c.isRegistered(key, tag, scope)
-      ? c.find(key, tag, scope)
-      : c.put(key, make(), { tag, scope });
-  }
+  if (made.current === null || !c.isRegistered(key, tag, scope))
+    made.current = c.duringRender(() => c.findOrPut(key, make, { tag, scope }));
+  useLayoutEffect(() => c.flushInits());
   return made.current;
 }
 

@@ -1,8 +1,10 @@
 export {
   Container,
+  ControllerCycleError,
   ControllerNotFoundError,
   container,
   type Key,
+  LowerFactoryError,
   type OutsideScope,
   type RegisterMode,
   ROOT_SCOPE,

@@ -1,4 +1,4 @@
-import type { Container, Key } from "./container";
+import type { Container, Key, OutsideScope } from "./container";
 
 /** Base of every page controller: lifecycle hooks plus update ids that tell views what changed. */
 export type UpdateListener = () => void;
@@ -15,7 +15,7 @@ export abstract class Logic {
   private readonly versions = new Map<string, number>();
   private closed = false;
 
-  /** Runs once, right after the container creates the controller. */
+  /** Runs once, after the container creates the controller (after the render that made it commits). */
   onInit(): void | Promise<void> {}
   /** Runs once, after the first frame that shows the controller's page. */
   onReady(): void | Promise<void> {}
@@ -34,6 +34,16 @@ export abstract class Logic {
   protected find<T>(key: Key<T>, tag?: string): T {
     if (!this.home) throw new Error(`${this.constructor.name} is not registered in a container`);
     return this.home.container.find(key, tag, this.home.scope);
+  }
+
+  /**
+   * For a controller that serves several pages (one instance, the frame's): the controller of the
+   * page on screen ("current") or of the frame, as code outside any page names it. Its own `find`
+   * would resolve along the frame's route and make the frame's unused copy.
+   */
+  protected findFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T {
+    if (!this.home) throw new Error(`${this.constructor.name} is not registered in a container`);
+    return this.home.container.findFor(whose, key, tag);
   }
 
   /** The arguments of the route this controller belongs to (not those of whatever page is on top). */

@@ -63,9 +63,9 @@ describe("navigator and container", () => {
     const { c, nav } = setup();
     nav.push("/home");
     nav.push("/detail", { arguments: { metadataId: 7 } });
+    c.findFor("current", DetailLogic);
     nav.push("/detail/reassign");
     expect(nav.arguments).toBeUndefined();
-    c.findFor("current", DetailLogic);
     c.findFor("current", ReassignLogic);
     nav.back();
     expect(closed).toEqual(["reassign"]);

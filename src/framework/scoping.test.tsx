@@ -206,6 +206,7 @@ describe("nested navigator", () => {
   it("shares the container: unique ids, the host route as parent scope, Back to the innermost stack first", () => {
     const { c, nav, history, at } = setup();
     nav.push("/home");
+    const frameLogic = at(FrameLogic);
     nav.push("/detail");
     const host = nav.current!;
     const pane = new Navigator(c, { navigator: nav, hostScope: host.id });
@@ -213,13 +214,14 @@ describe("nested navigator", () => {
       { name: "/a", page: Page },
       { name: "/b", page: Page, bindings: [(x) => x.lazyPut(PageLogic, () => new PageLogic())] },
     ]);
+    const hostLogic = at(PageLogic);
     pane.push("/a");
     pane.push("/b");
     const ids = [...nav.entries, ...pane.entries].map((e) => e.id);
     expect(new Set(ids).size).toBe(ids.length);
     // the pane's route shares the host page's controller and sees the frame's
-    expect(c.find(PageLogic, undefined, pane.current!.id)).toBe(at(PageLogic));
-    expect(c.find(FrameLogic, undefined, pane.current!.id)).toBe(at(FrameLogic));
+    expect(c.find(PageLogic, undefined, pane.current!.id)).toBe(hostLogic);
+    expect(c.find(FrameLogic, undefined, pane.current!.id)).toBe(frameLogic);
     expect(history.depth).toBe(3);
 
     history.pressBack();

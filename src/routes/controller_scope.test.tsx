@@ -2,13 +2,23 @@
 import { create } from "@bufbuild/protobuf";
 import { act } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ControllerNotFoundError, container, type Key, Logic, Navigator } from "../framework";
+import {
+  ControllerNotFoundError,
+  container,
+  type Key,
+  Logic,
+  LowerFactoryError,
+  Navigator,
+  type OutsideScope,
+} from "../framework";
 import { Global } from "../global/global";
 import { RequestMode } from "../model";
 import { CollectionCreateLogic } from "../pages/collection/collection_create_logic";
 import { CollectionLogic } from "../pages/collection/collection_logic";
 import { CollectionDetailLogic } from "../pages/collection/detail/collection_detail_logic";
 import { CollectionFilmlistItemsController } from "../pages/collection/filmlist_items/collection_filmlist_items_controller";
+import { CollectionMetadataLogic } from "../pages/collection/metadata/collection_metadata_logic";
+import { CollectionRecommendDetailLogic } from "../pages/collection/recommend_detail/collection_recommend_detail_logic";
 import { CollectionSubDetailLogic } from "../pages/collection/sub_detail/collection_sub_detail_logic";
 import { DetailLogic } from "../pages/detail/detail_logic";
 import { AddFolderSourceLogic } from "../pages/folders/add_folder_source_logic";
@@ -18,9 +28,13 @@ import { TaskStatisticLogic } from "../pages/folders/task_statistic/task_statist
 import { ContinuePlayLogic } from "../pages/home/continue_play_logic";
 import { HomeLogic } from "../pages/home/home_logic";
 import { DownloadLogic } from "../pages/me/download/download_logic";
+import { PlaySettingLogic } from "../pages/me/play_setting/play_setting_logic";
+import { SubtitleSettingLogic } from "../pages/me/subtitle_setting/subtitle_setting_logic";
+import { ThemeSettingLogic } from "../pages/me/theme_setting/theme_setting_logic";
+import { WatchLaterLogic } from "../pages/me/watch_later/watch_later_logic";
 import { ReassignLogic } from "../pages/reassign/reassign_logic";
 import { AddRemoteLogic } from "../pages/remote/add_remote_logic";
-import { RemoteListLogic } from "../pages/remote/remote_list_logic";
+import { RemoteBonjourLogic } from "../pages/remote/remote_bonjour_logic";
 import { SearchLogic } from "../pages/search/search_logic";
 import { SortLogic } from "../pages/search/sort_logic";
 import { corepushPB, modelPB } from "../protocol";
@@ -33,12 +47,13 @@ import { registerControllerKeys } from "./register_controller_keys_test_support"
 import { routeHarness } from "./route_walk_harness";
 
 type AnyKey = Key<unknown>;
+type Step = string | [string, unknown];
 
 interface ShareCase {
   name: string;
   routes?: "phone" | "tv";
   /** Routes pushed after "/home"; the last one is the page under test. */
-  stack: readonly (string | [string, unknown])[];
+  stack: readonly Step[];
   /** Which route below (index into `stack`, -1 for "/home") must hold the controller the page gets. */
   gets: readonly [AnyKey, number][];
 }
@@ -89,7 +104,6 @@ const SHARES: ShareCase[] = [
     gets: [
       [FoldersLogic, -1],
       [AddRemoteLogic, -1],
-      [RemoteListLogic, -1],
     ],
   },
   {
@@ -107,18 +121,181 @@ const SHARES: ShareCase[] = [
 
 beforeAll(() => initTvFocus());
 
-function pushAll(nav: Navigator, stack: ShareCase["stack"]) {
+/** Pushes "/home" and then each step, every route shown before the next one opens (as a user
+ * opens them); returns the steps' scopes. */
+function pushAll(nav: Navigator, stack: readonly Step[], withFrame = true) {
   const ids: number[] = [];
-  act(() => {
-    nav.push("/home");
-    for (const step of stack) {
-      const [name, args] = typeof step === "string" ? [step, undefined] : step;
+  for (const step of withFrame ? ["/home", ...stack] : stack) {
+    const [name, args] = typeof step === "string" ? [step, undefined] : step;
+    act(() => {
       nav.push(name, { arguments: args });
-      ids.push(nav.current!.id);
-    }
-  });
+    });
+    if (step !== "/home" || !withFrame) ids.push(nav.current!.id);
+  }
   return ids;
 }
+
+/** What a controller knows of the route it belongs to. */
+function routeOf(logic: unknown): { arguments: unknown; parameters: unknown } {
+  const l = logic as { routeArguments: unknown; routeParameters: unknown };
+  return { arguments: l.routeArguments, parameters: l.routeParameters };
+}
+
+interface OwnCase {
+  name: string;
+  /** Routes pushed between "/home" and the page. */
+  below?: readonly Step[];
+  /** The page, pushed twice with these two sets of arguments. */
+  page: string;
+  args: readonly [unknown, unknown];
+  key: AnyKey;
+}
+
+// Each row: a page whose controller the frame (or the page below) registered too and never made.
+const OWN: OwnCase[] = [
+  {
+    name: "/storage-folders",
+    page: "/storage-folders",
+    args: [
+      { file: {}, storageId: 2, storageType: 1, title: "a" },
+      { file: {}, storageId: 5, storageType: 1, title: "b" },
+    ],
+    key: StorageFoldersLogic,
+  },
+  {
+    name: "/collection/metadata over the tab",
+    page: "/collection/metadata",
+    args: [
+      { collectionId: 3, title: "a" },
+      { collectionId: 4, title: "b" },
+    ],
+    key: CollectionMetadataLogic,
+  },
+  {
+    name: "/collection/metadata over an items page",
+    below: [["/collection/sub-detail", { collectionId: 3, collectionType: 1, title: "t" }]],
+    page: "/collection/metadata",
+    args: [
+      { collectionId: 3, title: "a" },
+      { collectionId: 3, title: "b" },
+    ],
+    key: CollectionMetadataLogic,
+  },
+  {
+    name: "/collection/recommend-detail",
+    page: "/collection/recommend-detail",
+    args: [{ collection: { id: 1 } }, { collection: { id: 2 } }],
+    key: CollectionRecommendDetailLogic,
+  },
+  {
+    name: "/remote-bonjour?type=login",
+    page: "/remote-bonjour?type=login",
+    args: [undefined, { opening: 2 }],
+    key: RemoteBonjourLogic,
+  },
+  {
+    name: "/setting/subtitle-setting",
+    page: "/setting/subtitle-setting",
+    args: [{ isSubtitleSrarchPage: true }, { isSubtitleSrarchPage: false }],
+    key: SubtitleSettingLogic,
+  },
+  {
+    name: "/setting/general-setting/theme-setting",
+    page: "/setting/general-setting/theme-setting",
+    args: [undefined, { opening: 2 }],
+    key: ThemeSettingLogic,
+  },
+  {
+    name: "/setting/play-setting (the page registers it)",
+    page: "/setting/play-setting",
+    args: [undefined, { opening: 2 }],
+    key: PlaySettingLogic,
+  },
+];
+
+/** One instance for every page, the frame's, whichever page looks first. */
+const FRAME_SHARED: { name: string; routes?: "tv"; page: Step; key: AnyKey }[] = [
+  { name: "AddRemoteLogic from /remote-bonjour", page: "/remote-bonjour?type=login", key: AddRemoteLogic },
+  {
+    name: "AddRemoteFormLogic from TV /add-remote",
+    routes: "tv",
+    page: "/add-remote",
+    key: AddRemoteFormLogic,
+  },
+  {
+    name: "CollectionCreateLogic from an items page",
+    page: ["/collection/sub-detail", { collectionId: 3, collectionType: 1, title: "t" }],
+    key: CollectionCreateLogic,
+  },
+];
+
+describe("a page's own controller, with the real bindings", () => {
+  it.each(OWN)("$name: its own arguments, closed on Back, fresh at the next opening", (k) => {
+    const h = routeHarness(normalRoutes);
+    pushAll(h.nav, k.below ?? []);
+    const made: Logic[] = [];
+    for (const args of k.args) {
+      act(() => {
+        h.nav.push(k.page, { arguments: args });
+      });
+      const entry = h.nav.current!;
+      const logic = h.c.find(k.key, undefined, entry.id) as Logic;
+      expect(routeOf(logic)).toEqual({ arguments: args, parameters: entry.parameters });
+      expect(made).not.toContain(logic);
+      made.push(logic);
+      act(() => {
+        h.nav.back();
+      });
+      expect(logic.isClosed).toBe(true);
+    }
+    // the frame (and the page below) still hold their registration, never made for the page
+    expect(h.c.isRegistered(k.key, undefined, h.nav.current!.id)).toBe(true);
+    h.view.unmount();
+  });
+
+  it.each(FRAME_SHARED)("$name: the frame's instance, though the page looks before the frame shows", (k) => {
+    const h = routeHarness(k.routes === "tv" ? tvRoutes : normalRoutes);
+    const [name, args] = typeof k.page === "string" ? [k.page, undefined] : k.page;
+    act(() => {
+      h.nav.push("/home");
+      h.nav.push(name, { arguments: args });
+    });
+    const fromPage = h.c.find(k.key, undefined, h.nav.current!.id);
+    expect(fromPage).toBe(h.c.findFor("frame", k.key));
+    act(() => {
+      h.nav.back();
+    });
+    expect((fromPage as Logic).isClosed).toBe(false);
+    h.view.unmount();
+  });
+
+  it("lets the frame's dialog controller reach the items page on screen, not the frame's unused copy", () => {
+    const h = routeHarness(normalRoutes);
+    const [items] = pushAll(h.nav, [
+      ["/collection/sub-detail", { collectionId: 3, collectionType: 1, title: "t" }],
+    ]);
+    const create = h.c.findFor("frame", CollectionCreateLogic) as unknown as {
+      findFor<T>(whose: OutsideScope, key: Key<T>): T;
+    };
+    // the rename dialog stands over the items page
+    act(() => {
+      h.nav.pushOverlay(() => null, { kind: "dialog" });
+    });
+    const page = h.c.find(CollectionSubDetailLogic, undefined, items);
+    expect(create.findFor("current", CollectionSubDetailLogic)).toBe(page);
+    expect(routeOf(page).arguments).toEqual({ collectionId: 3, collectionType: 1, title: "t" });
+    h.view.unmount();
+  });
+
+  it("stops a page that never registered a controller from making the frame's unused one", () => {
+    const h = routeHarness(normalRoutes);
+    const [about] = pushAll(h.nav, ["/setting/about"]);
+    expect(() => h.c.find(StorageFoldersLogic, undefined, about)).toThrow(
+      new LowerFactoryError("StorageFoldersLogic", "/home", "/setting/about"),
+    );
+    h.view.unmount();
+  });
+});
 
 describe("which controller a page gets, with the real bindings", () => {
   it.each(SHARES)("$name", ({ routes, stack, gets }) => {
@@ -142,6 +319,7 @@ describe("which controller a page gets, with the real bindings", () => {
     ["/collection/detail", CollectionDetailLogic, { selectedCollection: {}, collectionType: 1, name: "n" }],
     ["/collection/sub-detail", CollectionSubDetailLogic, { collectionId: 3, collectionType: 1, title: "t" }],
     ["/collection/filmlist-items", CollectionFilmlistItemsController, { cloudCollectionType: 1 }],
+    ["/setting/watch-later", WatchLaterLogic, { watchLaterType: 1 }],
   ] as const)("%s gets a fresh controller at each opening, one over another included", (path, key, args) => {
     const h = routeHarness(normalRoutes);
     const ids = pushAll(h.nav, [[path, args]]);
@@ -149,10 +327,14 @@ describe("which controller a page gets, with the real bindings", () => {
     const frame = h.nav.entries[0].id;
     if (h.c.isRegistered(key as AnyKey, undefined, frame))
       expect(first).not.toBe(h.c.find(key as AnyKey, undefined, frame));
-    act(() => {
-      h.nav.push("/detail", { arguments: { metadataId: 1 } });
-      h.nav.push(path, { arguments: args });
-    });
+    pushAll(
+      h.nav,
+      [
+        ["/detail", { metadataId: 1 }],
+        [path, args],
+      ],
+      false,
+    );
     const second = h.c.find(key as AnyKey, undefined, h.nav.current!.id) as Logic;
     expect(second).not.toBe(first);
     act(() => {
@@ -163,8 +345,8 @@ describe("which controller a page gets, with the real bindings", () => {
     expect(first.isClosed).toBe(false);
     act(() => {
       h.nav.back();
-      h.nav.push(path, { arguments: args });
     });
+    pushAll(h.nav, [[path, args]], false);
     expect(first.isClosed).toBe(true);
     expect(h.c.find(key as AnyKey, undefined, h.nav.current!.id)).not.toBe(first);
     h.view.unmount();

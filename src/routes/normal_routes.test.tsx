@@ -43,10 +43,24 @@ const SETTING = [
   "DeviceManagementLogic",
 ];
 
-/** Registrations dropped because the frame (or a route below) already holds the controller. */
-const shared = (names: readonly string[]) => names.map((n) => `${n}(shared)`);
+/** The frame's shared dialogs, made by its bindings at once. */
+const MADE_AT_ONCE = new Set(["AddRemoteLogic", "CollectionCreateLogic"]);
+/** What the frame has made once it shows: its tab pages' controllers and the shared dialogs. */
+const FRAME_MADE = new Set([
+  ...MADE_AT_ONCE,
+  "CollectionLogic",
+  "CollectionRecommendCreateLogic",
+  "FoldersLogic",
+  "AddFolderSourceLogic",
+  "TaskStatisticLogic",
+  "SettingLogic",
+]);
+const atFrame = (names: readonly string[]) => names.map((n) => (MADE_AT_ONCE.has(n) ? `${n}(put)` : n));
+/** A route over the frame that registers these again shares what the frame made and gets its own of
+ * the rest (the frame registered them for its tab pages and never made them). */
+const overFrame = (names: readonly string[]) => names.map((n) => (FRAME_MADE.has(n) ? `${n}(shared)` : n));
 
-// Pages that register their own controller reuse one that a route below them already registered.
+// Pages that register a controller a route below has made reuse it; all others get their own.
 const CASES: RouteCase[] = [
   {
     path: "/home",
@@ -56,8 +70,8 @@ const CASES: RouteCase[] = [
       "BannerPosterLogic",
       "ContinuePlayLogic",
       "MetadataListTabBarLogic",
-      ...FOLDERS,
-      ...COLLECTION,
+      ...atFrame(FOLDERS),
+      ...atFrame(COLLECTION),
       ...SETTING,
       // The sources page's storage cards share one menu controller, made with the page.
       "FolderListHeaderLogic(put)",
@@ -65,18 +79,22 @@ const CASES: RouteCase[] = [
   },
   { path: "/welcome", registers: ["WelcomePageLogic", "UserModeSuggestLogic"] },
   { path: "/user-mode-suggest", registers: ["UserModeSuggestLogic", "SettingLogic(shared)"] },
-  { path: "/collection/recommend-detail", arguments: { collection: {} }, registers: shared(COLLECTION) },
+  { path: "/collection/recommend-detail", arguments: { collection: {} }, registers: overFrame(COLLECTION) },
   {
     path: "/collection/sub-detail",
     arguments: { collectionId: 3, collectionType: 1, title: "t", genreId: 2 },
-    registers: [...shared(COLLECTION), "CollectionSubDetailLogic(replace)"],
+    registers: [...overFrame(COLLECTION), "CollectionSubDetailLogic(replace)"],
   },
   {
     path: "/collection/detail",
     arguments: { selectedCollection: {}, collectionType: 1, collectionRuleType: 0, name: "n" },
-    registers: [...shared(COLLECTION), "CollectionDetailLogic(replace)"],
+    registers: [...overFrame(COLLECTION), "CollectionDetailLogic(replace)"],
   },
-  { path: "/collection/metadata", arguments: { collectionId: 3, title: "t" }, registers: shared(COLLECTION) },
+  {
+    path: "/collection/metadata",
+    arguments: { collectionId: 3, title: "t" },
+    registers: overFrame(COLLECTION),
+  },
   { path: "/collection/filmlist-awards", registers: [] },
   {
     path: "/collection/filmlist-items",
@@ -136,7 +154,7 @@ const CASES: RouteCase[] = [
     registers: ["CacheForTvLogic(put)"],
   },
   { path: "/audio-setting", registers: ["AudioSettingLogic(put)"] },
-  { path: "/setting", registers: shared(SETTING) },
+  { path: "/setting", registers: overFrame(SETTING) },
   { path: "/setting/watch-later", arguments: { watchLaterType: 1 }, registers: ["WatchLaterLogic(replace)"] },
   { path: "/setting/download", registers: ["DownloadLogic(put)"] },
   {
@@ -147,30 +165,29 @@ const CASES: RouteCase[] = [
   {
     path: "/setting/subtitle-setting",
     arguments: { isSubtitleSrarchPage: true },
-    registers: ["SubtitleSettingLogic(shared)", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
+    registers: ["SubtitleSettingLogic", "AddSubtitleRemoteTokenLogic", "SubtitleSourceFieldLogic"],
   },
-  { path: "/setting/about", registers: [] },
+  { path: "/setting/about", registers: ["AboutLogic(put)"] },
   { path: "/setting/general-setting", registers: ["GeneralSettingController"] },
-  { path: "/setting/general-setting/theme-setting", registers: [] },
-  { path: "/setting/play-setting", registers: [] },
+  { path: "/setting/general-setting/theme-setting", registers: ["ThemeSettingLogic"] },
+  { path: "/setting/play-setting", registers: ["PlaySettingLogic(put)"] },
   { path: "/setting/language-setting", registers: ["LanguageSettingLogic"] },
-  { path: "/setting/device-management", registers: ["DeviceManagementLogic(shared)"] },
+  { path: "/setting/device-management", registers: ["DeviceManagementLogic"] },
   { path: "/video-setting", registers: ["VideoSettingLogic(put)"] },
   {
     path: "/add-folders?storageId=3&pageType=storagePage&storageType=local",
-    registers: ["AddFoldersLogic", "StorageFoldersLogic(shared)"],
+    registers: ["AddFoldersLogic", "StorageFoldersLogic"],
   },
   { path: "/folders-source", registers: ["FolderSourceLogic", "AddFolderSourceLogic(shared)"] },
-  { path: "/folders-source-page", registers: shared(FOLDERS) },
+  { path: "/folders-source-page", registers: overFrame(FOLDERS) },
   {
     path: "/remote-bonjour?type=login",
-    registers: shared(["RemoteBonjourLogic", "AddRemoteLogic", "RemoteListLogic", "FoldersLogic"]),
+    registers: overFrame(["RemoteBonjourLogic", "AddRemoteLogic", "RemoteListLogic", "FoldersLogic"]),
   },
   {
     path: "/storage-folders",
     arguments: { file: {}, storageId: 2, storageType: 1, title: "t" },
-    // Each opening gets a controller of its own, not the frame's never-made one.
-    registers: ["StorageFoldersLogic(replace)"],
+    registers: ["StorageFoldersLogic"],
   },
   { path: "/player", arguments: { path: "", file: {}, history: {} }, registers: ["PlayerLogic(replace)"] },
   {
@@ -185,7 +202,11 @@ const CASES: RouteCase[] = [
     arguments: { file: {}, keyword: "k", metadata: {} },
     registers: ["SubtitleSearchLogic"],
   },
-  { path: "/subtitle-source-field", below: ["/setting/subtitle-setting"], registers: [] },
+  {
+    path: "/subtitle-source-field",
+    below: ["/setting/subtitle-setting"],
+    registers: ["SubtitleSourceFieldLogic", "AddSubtitleRemoteTokenLogic"],
+  },
   { path: "/qr-scanner", registers: ["QRScannerLogic"] },
   {
     path: "/collection/folders",

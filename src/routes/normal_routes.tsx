@@ -32,6 +32,8 @@ import { LanguageSettingBinding } from "../pages/me/language_setting/language_se
 import { SettingBinding } from "../pages/me/setting_binding";
 import { SettingPage } from "../pages/me/setting_page";
 import { SubtitleSettingBinding } from "../pages/me/subtitle_setting/subtitle_setting_binding";
+import { SubtitleSourceFieldBinding } from "../pages/me/subtitle_source_field/subtitle_source_field_binding";
+import { ThemeSettingBinding } from "../pages/me/theme_setting/theme_setting_binding";
 import { WatchLaterBinding } from "../pages/me/watch_later/watch_later_binding";
 import { PlayerBinding } from "../pages/player/player_binding";
 import { PlayerLogic } from "../pages/player/player_logic";
@@ -307,7 +309,7 @@ export const normalRoutes: RouteEntry[] = [
         name: "/general-setting",
         page: GeneralSettingPage,
         bindings: [GeneralSettingBinding],
-        children: [{ name: "/theme-setting", page: ThemeSettingPage }],
+        children: [{ name: "/theme-setting", page: ThemeSettingPage, bindings: [ThemeSettingBinding] }],
       },
       { name: "/play-setting", page: PlaySettingPage },
       { name: "/language-setting", page: LanguageSettingPage, bindings: [LanguageSettingBinding] },
@@ -329,7 +331,7 @@ export const normalRoutes: RouteEntry[] = [
       { name: "/subtitle-search", page: SubtitleSearchPage, bindings: [PlayerSubtitleSearchBinding] },
     ],
   },
-  { name: "/subtitle-source-field", page: SubtitleSourceFieldPage },
+  { name: "/subtitle-source-field", page: SubtitleSourceFieldPage, bindings: [SubtitleSourceFieldBinding] },
   { name: "/qr-scanner", page: QRScannerPage, bindings: [QRScannerBinding] },
   { name: "/collection/folders", page: CollectionFoldersView, bindings: [CollectionFoldersLogicBinding] },
 ];

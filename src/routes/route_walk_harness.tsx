@@ -24,7 +24,7 @@ export interface RouteCase {
   below?: readonly string[];
   /** What the route's bindings (or its page) register, in order: "Name", "Name(replace)" or
    * "Name(put)" for a controller of its own; "Name(shared)" for one dropped because a route below
-   * already holds it (the route then uses that one). */
+   * has already made it (the route then uses that one). */
   registers: readonly string[];
 }
 
@@ -88,8 +88,13 @@ export function routeHarness(routes: RouteEntry[]) {
 export function walkRoute(routes: RouteEntry[], kase: RouteCase): void {
   const h = routeHarness(routes);
   const chain = kase.path === "/home" ? [] : ["/home", ...(kase.below ?? [])];
+  // each route shows before the next is pushed, as a user opens them: what the frame's and the
+  // lower pages' views made is there when the route's bindings run
+  for (const p of chain)
+    act(() => {
+      h.nav.push(p);
+    });
   act(() => {
-    for (const p of chain) h.nav.push(p);
     h.nav.push(kase.path, { arguments: kase.arguments });
   });
   const entry = h.nav.current!;

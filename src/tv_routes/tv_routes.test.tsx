@@ -24,7 +24,7 @@ const CASES: RouteCase[] = [
       "MetadataListWidgetLogic",
       "HistoryPageLogic",
       "TvRemoteLogic",
-      "AddRemoteFormLogic",
+      "AddRemoteFormLogic(put)",
       "SettingPageLogic",
       "FileSourcePageLogic",
       "TvTaskStatisticLogic",

@@ -10,7 +10,8 @@ import { CollectionSubDetailLogic } from "./sub_detail/collection_sub_detail_log
 export const CollectionBinding: Binding = (c) => {
   c.lazyPut(CollectionLogic, () => new CollectionLogic());
   c.lazyPut(CollectionSubDetailLogic, () => new CollectionSubDetailLogic());
-  c.lazyPut(CollectionCreateLogic, () => new CollectionCreateLogic());
+  // one create and edit dialog for the tab and the items pages: the frame's, made at once
+  c.put(CollectionCreateLogic, new CollectionCreateLogic());
   c.lazyPut(CollectionRecommendCreateLogic, () => new CollectionRecommendCreateLogic());
   c.lazyPut(CollectionRecommendDetailLogic, () => new CollectionRecommendDetailLogic());
   c.lazyPut(CollectionDetailLogic, () => new CollectionDetailLogic());

@@ -19,6 +19,7 @@ export const FoldersBinding: Binding = (c) => {
   c.lazyPut(TaskStatisticLogic, () => new TaskStatisticLogic());
   c.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic());
   c.lazyPut(RemoteBonjourLogic, () => new RemoteBonjourLogic());
-  c.lazyPut(AddRemoteLogic, () => new AddRemoteLogic());
+  // one instance for every page that opens the server dialog: the frame's, made at once
+  c.put(AddRemoteLogic, new AddRemoteLogic());
   c.lazyPut(RemoteListLogic, () => new RemoteListLogic(sourcesPageOf(c)));
 };

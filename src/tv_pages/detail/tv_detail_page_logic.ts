@@ -39,7 +39,7 @@ export class TvDetailPageLogic extends Logic {
 
   /** The TV watch-later tab's controller, found at first use (it belongs to the side-menu frame). */
   get watchLaterPageLogic(): WatchLaterPageLogic {
-    this._watchLaterPageLogic ??= this.find(WatchLaterPageLogic);
+    this._watchLaterPageLogic ??= this.findFor("frame", WatchLaterPageLogic);
     return this._watchLaterPageLogic;
   }
 

@@ -4,5 +4,6 @@ import { TvRemoteLogic } from "./tv_remote_logic";
 
 export const TvRemoteBinding: Binding = (c) => {
   c.lazyPut(TvRemoteLogic, () => new TvRemoteLogic());
-  c.lazyPut(AddRemoteFormLogic, () => new AddRemoteFormLogic());
+  // one server form for the private-cloud page and "/add-remote": the frame's, made at once
+  c.put(AddRemoteFormLogic, new AddRemoteFormLogic());
 };

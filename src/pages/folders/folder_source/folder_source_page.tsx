@@ -13,9 +13,9 @@ import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { ExplanationWidget } from "../../../widgets/base/explanation/explanation_widget";
 import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
-import { PullRefreshIndicator } from "../../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { StorageIconWidget } from "../../../widgets/status";
-import { PULL_THRESHOLD_PX, usePullToRefresh } from "../../home/pull_to_refresh";
+import { PullIndicator } from "../../home/pull_indicator";
+import { usePullToRefresh } from "../../home/pull_to_refresh";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { ADD_MODE } from "./add_folder_source_state";
 import { FolderSourceLogic } from "./folder_source_logic";
@@ -52,7 +52,7 @@ export function FolderSource() {
           </button>
         }
       />
-      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} top={du(56)} />
+      <PullIndicator pull={pull} top={56} />
       <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.content} style={{ padding: `0 ${pad} ${pad}` }}>
           <DiscoveryHeading logic={logic} />

@@ -1,7 +1,7 @@
 import type { Binding } from "../../../framework";
 import { StorageFoldersLogic } from "./storage_folders_logic";
 
-/** The browser gets a controller of its own each time it opens (its own arguments, closed with it). */
+/** The browser's own controller: its arguments, closed with the page, fresh at the next opening. */
 export const StorageFoldersBinding: Binding = (c) => {
-  c.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(), { mode: "replace" });
+  c.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic());
 };
