@@ -11,6 +11,7 @@ import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
@@ -31,6 +32,7 @@ const benches: [string, () => Promise<void>][] = [
   ["TV library keys and carousel in Chromium", benchTvLibrary],
   ["phone detail page in Chromium", benchDetailPage],
   ["title picker of a list in Chromium", benchTitlePicker],
+  ["sources pages in Chromium", benchSourcesPages],
 ];
 for (const [name, run] of benches) {
   try {
