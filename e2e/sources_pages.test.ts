@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { modelPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, seedPrefs } from "./support.ts";
@@ -10,27 +11,33 @@ const SIZES = [
 ] as const;
 const THEMES = ["light", "dark"] as const;
 
-/** The stored record of the administrator's server (its secrets live in the protected store). */
-const ADMIN_SERVER = JSON.stringify({
-  id: 1,
-  url: "http://127.0.0.1:8090",
-  remark: "Brenvale Home Server",
-  username: "admin",
-  group: "UserGroupAdmin",
-});
+/** The stored record of the administrator's server, by its id in the core (secrets live in the protected store). */
+const adminServer = (id: number) =>
+  JSON.stringify({
+    id,
+    url: "http://127.0.0.1:8090",
+    remark: "Brenvale Home Server",
+    username: "admin",
+    group: "UserGroupAdmin",
+  });
 
 test.describe.configure({ mode: "parallel" });
 test.use({ profile: "sources-edges", locale: "zh-CN" });
+
+const homeServerId = (standIn: StandInServer) =>
+  [...standIn.core.library.remotes.values()].find((r) => r.remark === "Brenvale Home Server")!.id;
 
 const sources = (page: Page) => page.locator("[data-folders-page]").last();
 const card = (page: Page, remark: string) =>
   sources(page).locator("[data-storage-card]", { hasText: remark });
 
+/** `cloud`: the private-cloud layout of an administrator (2) or of a user (1); false: local mode. */
 async function openSources(
   page: Page,
   size: { width: number; height: number },
   theme: string,
-  cloud: boolean,
+  cloud: false | 1 | 2,
+  serverId = 0,
 ) {
   await page.setViewportSize(size);
   await page.emulateMedia({ colorScheme: theme as "light" | "dark" });
@@ -39,9 +46,9 @@ async function openSources(
     cloud
       ? {
           [PREFS.firstPage]: 2,
-          [PREFS.tabbarType]: 2,
+          [PREFS.tabbarType]: cloud,
           [PREFS.requestMode]: 1,
-          "brenvale.prefs.remote_key": ADMIN_SERVER,
+          "brenvale.prefs.remote_key": adminServer(serverId),
         }
       : { [PREFS.firstPage]: 2 },
   );
@@ -144,14 +151,26 @@ test.describe("sources pages", () => {
       });
 
   for (const size of SIZES)
-    test(`${size.name}, private cloud: the server tab and the storage tab`, async ({ page }) => {
-      await openSources(page, size, "light", true);
+    test(`${size.name}, private cloud: the server tab and the storage tab`, async ({ page, standIn }) => {
+      await openSources(page, size, "light", 2, homeServerId(standIn));
       const rows = sources(page).locator("[data-remote-row]");
       await expect(rows).toHaveCount(2);
       await expect(rows.first()).toContainText("管理员");
+      // Only the current server's row shows its connection state.
+      await expect(rows.first().locator("[data-status]")).toHaveCount(1);
+      await expect(rows.last().locator("[data-status]")).toHaveCount(0);
       await page.screenshot({ path: `test-results/sources/${size.name}-cloud-servers.png` });
       await sources(page).locator("[data-resource-tab='storage']").click();
       await expect(card(page, "Living Room NAS")).toBeVisible();
       await page.screenshot({ path: `test-results/sources/${size.name}-cloud-storage.png` });
     });
+
+  test("a server account that is no administrator sees the servers only", async ({ page, standIn }) => {
+    await openSources(page, SIZES[0], "dark", 1, homeServerId(standIn));
+    await expect(sources(page).locator("[data-remote-row]")).toHaveCount(2);
+    await expect(sources(page).locator("[data-resource-tab]")).toHaveText(["私有云"]);
+    await expect(sources(page).locator("[data-storage-card]")).toHaveCount(0);
+    expect(standIn.gate.requests.some((r) => r.name === "StorageList")).toBe(false);
+    await page.screenshot({ path: "test-results/sources/phone-cloud-user.png" });
+  });
 });
