@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { modelPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PREFS, seedPrefs } from "./support.ts";
+import { currentRoute, PREFS, seedPrefs } from "./support.ts";
 
 /** The phone and a pad in portrait. */
 const SIZES = [
@@ -147,6 +147,9 @@ test.describe("sources pages", () => {
         await browser.locator("[data-folder-row='Movies']").click();
         await expect(browser.locator("[data-current-path]")).toHaveText("/Movies");
         await shot("browser");
+        // A video of the listing opens the player with its path and file.
+        await browser.locator("[data-folder-row='holiday_clip_2019.mp4']").click();
+        await expect.poll(() => currentRoute(page)).toBe("/player");
         expect(modelPB.StorageType.StorageTypeWebDAV).toBe(made?.type);
       });
 

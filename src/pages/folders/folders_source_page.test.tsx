@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
@@ -7,6 +7,8 @@ import { Container, ContainerContext, Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { parseLocale, setLocale } from "../../l10n/locale";
 import { RequestMode, TabbarTypeModel } from "../../model";
+import { WindowOutsideBrowser } from "../../platform/outside_browser";
+import { installTestLayers } from "../../platform/testing/test_platform";
 import { rpcPB } from "../../protocol";
 import { HomeLogic } from "../home/home_logic";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
@@ -86,5 +88,17 @@ describe("the sources page", () => {
       "privateCloud",
     ]);
     expect(q("[data-storage-card]")).toHaveLength(0);
+  });
+
+  it("the help icon opens the user guide's address from the settings in the outside browser", async () => {
+    const { c } = mount();
+    const opened: string[] = [];
+    installTestLayers({ outsideBrowser: new WindowOutsideBrowser((url) => opened.push(url)) });
+    const { view } = show(c);
+    await settle();
+    fireEvent.click(view.getByRole("button", { name: "help" }));
+    await settle();
+    expect(opened).toEqual([Global.getUserGuideAddress()]);
+    expect(opened[0]).toMatch(/^https:\/\//);
   });
 });
