@@ -45,12 +45,12 @@ function meTab() {
   const home = frame(HomeLogic);
   vi.spyOn(home, "publicHomePageAllOnInit").mockImplementation(() => events.push("home all"));
   vi.spyOn(home, "refreshHomePage").mockImplementation(() => events.push("home refresh"));
-  const hooks = {
-    refreshCollectionPage: () => events.push("collections"),
-    publicFolderPageOnInit: () => events.push("sources"),
-  };
-  Object.assign(frame(CollectionLogic), { refreshCollectionPage: hooks.refreshCollectionPage });
-  Object.assign(frame(FoldersLogic), { publicFolderPageOnInit: hooks.publicFolderPageOnInit });
+  vi.spyOn(frame(CollectionLogic), "refreshCollectionPage").mockImplementation(() =>
+    events.push("collections"),
+  );
+  vi.spyOn(frame(FoldersLogic), "publicFolderPageOnInit").mockImplementation(async () => {
+    events.push("sources");
+  });
   const logic = frame(SettingLogic);
   const outcome = () => ({
     switch: logic.state.isRemote,

@@ -8,7 +8,7 @@ import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
 import { TabbarTab } from "../tabbar/tabbar_tabs";
-import { callHook, logFailure } from "./call_hook";
+import { logFailure } from "./call_hook";
 import { SETTING_PANE_HOME, type SettingPageRow } from "./setting_rows";
 import { SettingIndex, SettingState } from "./setting_state";
 
@@ -83,7 +83,9 @@ export class SettingLogic extends Logic {
     tabbar.changeTabbarPage(TabbarTypeModel.local);
     tabbar.changeSelectIndex(ME_TAB_INDEX_LOCAL);
     void Global.setRequestMode(RequestMode.local);
-    callHook(this.find(FoldersLogic), "publicFolderPageOnInit");
+    this.find(FoldersLogic)
+      .publicFolderPageOnInit()
+      .catch((err: unknown) => logFailure("reload the sources page", err));
     this.find(HomeLogic).publicHomePageAllOnInit();
     this.find(CollectionLogic).refreshCollectionPage();
   }
