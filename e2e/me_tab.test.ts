@@ -127,7 +127,17 @@ test.describe("Me tab", () => {
       await visibleMe(page).getByText("播放设置").click();
       await expect(pane.locator('[data-settings-page="play"]')).toBeVisible();
       await expect(pane.locator('[data-step="forward"]')).toHaveText("10S");
+      // The outside browser is noted, not opened: the tests stay on the loopback address.
+      await page.evaluate(() => {
+        window.open = (url?: string | URL) => {
+          (window as unknown as { opened: string }).opened = String(url);
+          return null;
+        };
+      });
       await visibleMe(page).getByText("帮助中心").click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened))
+        .toMatch(/^https:/);
       await expect(pane.locator('[data-settings-page="play"]')).toBeVisible();
       await ctx.close();
     }
