@@ -11,6 +11,7 @@ import type { PlaybackEngineInit } from "./playback_engine_init";
 import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
 import type { SystemUi } from "./system_ui";
+import type { TvVideoViewHost } from "./tv_video_view";
 import type { VideoEngineHost } from "./video_engine";
 import type { Volume } from "./volume";
 import type { WakeLock } from "./wake_lock";
@@ -31,6 +32,7 @@ export interface Platform {
   readonly outsideBrowser: OutsideBrowser;
   readonly playbackEngine: PlaybackEngineInit;
   readonly videoEngine: VideoEngineHost;
+  readonly tvVideoView: TvVideoViewHost;
   readonly clipboard: Clipboard;
   readonly screenBrightness: ScreenBrightness;
   readonly volume: Volume;
@@ -50,6 +52,7 @@ export const PLATFORM_LAYERS = [
   "outsideBrowser",
   "playbackEngine",
   "videoEngine",
+  "tvVideoView",
   "clipboard",
   "screenBrightness",
   "volume",

@@ -13,6 +13,7 @@ import { clampLevel, type ScreenBrightness } from "../screen_brightness";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
 import { TestVideoEngineHost } from "./fake_mpv";
+import { FakeTvVideoViewHost } from "./fake_tv_video_view";
 import { FixedDeviceInfoSource } from "./fixed_device_info";
 import { RecordingSystemUi } from "./recording_system_ui";
 import { ScriptedMdnsPlatform } from "./scripted_mdns";
@@ -86,6 +87,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     camera: noCamera,
     appLinks: new BrowserAppLinks(() => ""),
     videoEngine: new TestVideoEngineHost(),
+    tvVideoView: new FakeTvVideoViewHost(),
     ...layers,
   };
 }
