@@ -52,6 +52,8 @@ test.describe("TV detail page", () => {
     await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-0");
     await page.keyboard.press("Enter");
     await expect(page.locator('section[data-route="/vlc_player"]')).toBeVisible();
+    // The player leaves at a second Back.
+    await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0);
     await expect(page.locator('section[data-route="/detail"]')).toBeVisible();

@@ -13,6 +13,7 @@ import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { LogManager } from "../../../utils/log_manager";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import type { VlcPlayerArguments } from "../../detail/tv_detail_playback";
+import { VlcFocusNode } from "../vlc_player_controls/vlc_focus_node";
 import { VlcPlayerControlsController } from "../vlc_player_controls/vlc_player_controls_controller";
 import { VlcPlayerLogic } from "../vlc_player_logic";
 
@@ -50,6 +51,8 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
   const notices = recordNotices();
   const focusMoves: string[] = [];
   const previousMover = setTvFocusMover((key) => focusMoves.push(key));
+  const existsWas = VlcFocusNode.exists;
+  VlcFocusNode.exists = () => true;
   const dialogs: VlcPlayerLogic[] = [];
   container.reset();
   appNavigator.reset();
@@ -117,6 +120,7 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
   };
   const end = () => {
     setTvFocusMover(previousMover);
+    VlcFocusNode.exists = existsWas;
     appNavigator.reset();
     container.reset();
     LogManager.consoleEnabled = consoleWas;

@@ -5,6 +5,7 @@ import { historyNamesEpisode } from "../../../pages/player/player_rules";
 import type { TvVideoViewChannel } from "../../../platform/tv_video_view";
 import { modelPB } from "../../../protocol";
 import { LogManager } from "../../../utils/log_manager";
+import { utilNextFrame } from "../../../utils/util_next_frame";
 import type { TvKeyResult } from "../../../widgets/tv_focusable/tv_key_core";
 import { VlcPlayerLogic } from "../vlc_player_logic";
 import type { VlcPlayerPageState } from "../vlc_player_page_state";
@@ -41,16 +42,6 @@ const SCALE_NAMES = ["适应", "铺满"] as const;
 
 const errorText = (err: unknown) => (err as Error)?.message ?? String(err);
 const ms = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
-/** After the next frame (a timer where there are no frames). */
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * The TV player's overlay controller: drives the native view over its channel, polls the position,
@@ -161,7 +152,7 @@ export class VlcPlayerControlsController extends Logic {
   }
 
   private afterFrame(run: () => void): void {
-    const cancel = nextFrame(() => {
+    const cancel = utilNextFrame(() => {
       this.frames.delete(cancel);
       if (!this.isClosed) run();
     });
