@@ -55,6 +55,7 @@ function VideoInteractionArea({ controls }: { controls: VlcPlayerControlsControl
         enableLongPress
         focusScale={1}
         ensureVisible={false}
+        style={{ width: 1, height: 1 }}
         onFocus={() => node.focusChanged(true)}
         onBlur={() => node.focusChanged(false)}
         onSelect={() => controls.onVideoSelectKey()}
@@ -109,12 +110,14 @@ function BasicControlsUI({ controls, logic }: VlcPlayerControlsProps) {
 function MenuControlsUI({ controls, logic }: VlcPlayerControlsProps) {
   return (
     <div className={styles.menu} data-vlc-menu>
-      <VlcRate controls={controls} logic={logic} />
-      <VlcScreenSize controls={controls} logic={logic} />
-      {controls.subtitleRow >= 0 ? <VlcSubtitle controls={controls} logic={logic} /> : null}
-      {controls.audioRow >= 0 ? <VlcAudio controls={controls} logic={logic} /> : null}
-      {controls.sourceRow >= 0 ? <VlcSource controls={controls} logic={logic} /> : null}
-      {controls.episodeRow >= 0 ? <VlcTvEpisode controls={controls} logic={logic} /> : null}
+      <div className={styles.menuRows}>
+        <VlcRate controls={controls} logic={logic} />
+        <VlcScreenSize controls={controls} logic={logic} />
+        {controls.subtitleRow >= 0 ? <VlcSubtitle controls={controls} logic={logic} /> : null}
+        {controls.audioRow >= 0 ? <VlcAudio controls={controls} logic={logic} /> : null}
+        {controls.sourceRow >= 0 ? <VlcSource controls={controls} logic={logic} /> : null}
+        {controls.episodeRow >= 0 ? <VlcTvEpisode controls={controls} logic={logic} /> : null}
+      </div>
     </div>
   );
 }
