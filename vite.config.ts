@@ -1,8 +1,21 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { BUILD_DIRS } from "./scripts/build_dirs.ts";
+import { faviconIco } from "./scripts/favicon.ts";
+
+/** Writes "favicon.ico" beside the SVG icon of public/, drawn from it. */
+function favicon(): Plugin {
+  return {
+    name: "brenvale-favicon",
+    apply: "build",
+    async generateBundle() {
+      const source = await faviconIco(resolve(import.meta.dirname, "public", "favicon.svg"));
+      this.emitFile({ type: "asset", fileName: "favicon.ico", source });
+    },
+  };
+}
 
 // `vite build --mode test` adds the fixture pages the browser tests open; the app build has none.
 export default defineConfig(({ mode }) => {
@@ -13,7 +26,7 @@ export default defineConfig(({ mode }) => {
     input.imageBench = resolve(import.meta.dirname, "e2e/fixtures/image_bench.html");
   }
   return {
-    plugins: [react()],
+    plugins: [react(), favicon()],
     build: {
       outDir: mode === "test" ? BUILD_DIRS.test : BUILD_DIRS.app,
       sourcemap: true,

@@ -8,13 +8,19 @@ import { benchHostChannel } from "./host_channel.bench.ts";
 import { benchImagePipeline } from "./image_pipeline.bench.ts";
 import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
+import { benchLogMask } from "./log_mask.bench.ts";
+import { benchLoginBurst } from "./login_burst.bench.ts";
+import { benchPlayer } from "./player.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
 const benches: [string, () => Promise<void>][] = [
   ["host channel", benchHostChannel],
   ["link", benchLink],
+  ["log mask", benchLogMask],
+  ["login burst", benchLoginBurst],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", benchImageRoadBrowser],
   ["frame renders in Chromium", benchFrameRenders],
@@ -25,6 +31,8 @@ const benches: [string, () => Promise<void>][] = [
   ["series re-match mapping in Chromium", benchReassignMapping],
   ["TV library keys and carousel in Chromium", benchTvLibrary],
   ["phone detail page in Chromium", benchDetailPage],
+  ["phone player (mpv and the HTML engine)", benchPlayer],
+  ["title picker of a list in Chromium", benchTitlePicker],
 ];
 for (const [name, run] of benches) {
   try {

@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { faviconIco } from "../scripts/favicon.ts";
 import { BrowserHostChannel } from "../src/platform/host_channel.ts";
 import { MAX_HOST_VALUE_DEPTH } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
@@ -83,6 +87,12 @@ describe("stand-in host", () => {
     const cases: [string, string, number, (text: string) => void][] = [
       ["a body over the limit", " ".repeat(MAX_BODY_BYTES + 1), 413, refused],
       ["bytes that are not base64", call("request", { reqData: { $bytes: "@@@@" } }), 400, refused],
+      [
+        "millions of base64 characters with a bad end",
+        call("request", { reqData: { $bytes: `${"A".repeat(5_000_000)}@@@@` } }),
+        400,
+        refused,
+      ],
       ["base64 without its padding", call("request", { reqData: { $bytes: "AQI" } }), 400, refused],
       ["bytes that are not text", call("request", { reqData: { $bytes: 7 } }), 400, refused],
       ["args nested past the limit", call("isRunning", { a: nested(MAX_HOST_VALUE_DEPTH) }), 400, refused],
@@ -122,6 +132,32 @@ describe("stand-in host", () => {
     });
   });
 
+  it("carries byte arrays up to the body limit both ways and refuses one past it with 413", async () => {
+    const echo = await startDevServer({ port: 0, methods: () => ({ echo: (args) => args.data }) });
+    try {
+      const ch = new BrowserHostChannel(echo.origin);
+      const bytes = (n: number) => {
+        const b = new Uint8Array(n);
+        for (let i = 0; i < n; i++) b[i] = (i * 131) & 0xff;
+        return b;
+      };
+      const tenMiB = bytes(10 * 1024 * 1024);
+      expect(Buffer.compare((await ch.invokeMethod("echo", { data: tenMiB })) as Uint8Array, tenMiB)).toBe(0);
+
+      // The largest array whose call body fits: base64 grows by four characters per three bytes.
+      const overhead = JSON.stringify({ method: "echo", args: { data: { $bytes: "" } } }).length;
+      const largest = 3 * Math.floor((MAX_BODY_BYTES - overhead) / 4);
+      const fits = bytes(largest);
+      expect(Buffer.compare((await ch.invokeMethod("echo", { data: fits })) as Uint8Array, fits)).toBe(0);
+      await expect(ch.invokeMethod("echo", { data: bytes(largest + 1) })).rejects.toMatchObject({
+        code: "bad_reply",
+        message: expect.stringMatching(/^host answered 413/),
+      });
+    } finally {
+      await echo.close();
+    }
+  }, 60_000);
+
   it("refuses a push-socket upgrade from another origin", async () => {
     const refused = await new Promise<boolean>((ok) => {
       const ws = new WebSocket(`ws://127.0.0.1:${dev.port}/ws/corepush`, { origin: "http://evil.example" });
@@ -138,6 +174,22 @@ describe("stand-in host", () => {
       ws.on("error", () => ok(false));
     });
     expect(opened).toBe(true);
+  });
+
+  it("serves the app's icon at /favicon.ico", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "brenvale-dist-"));
+    const ico = await faviconIco(resolve(import.meta.dirname, "..", "public", "favicon.svg"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html>");
+    writeFileSync(join(dist, "favicon.ico"), ico);
+    const app = await startDevServer({ port: 0, distDir: dist });
+    try {
+      const res = await fetch(`${app.origin}/favicon.ico`);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/x-icon"]);
+      expect(Buffer.compare(Buffer.from(await res.arrayBuffer()), ico)).toBe(0);
+    } finally {
+      await app.close();
+      rmSync(dist, { recursive: true });
+    }
   });
 
   it("refuses to bind a non-loopback address", async () => {

@@ -29,8 +29,20 @@ export function profileLibrary(profile: string, now = TEST_NOW): CoreLibrary {
   });
 }
 
+/** The answer of an operation that answers at once; one that answers later fails the test (`sendLater`). */
 export function send(lib: CoreLibrary, route: rpcPB.Route, payload?: PayloadInit): rpcPB.Response {
-  return handleRequest(lib, create(rpcPB.RequestSchema, { route, payload }));
+  const res = handleRequest(lib, create(rpcPB.RequestSchema, { route, payload }));
+  if (res instanceof Promise) throw new Error(`${rpcPB.Route[route]} answers later: use sendLater`);
+  return res;
+}
+
+/** The answer of any operation, also of one that hashes a password and answers later. */
+export function sendLater(
+  lib: CoreLibrary,
+  route: rpcPB.Route,
+  payload?: PayloadInit,
+): Promise<rpcPB.Response> {
+  return Promise.resolve(handleRequest(lib, create(rpcPB.RequestSchema, { route, payload })));
 }
 
 /** The reply's payload of the field; fails the test with the reply's code and message otherwise. */

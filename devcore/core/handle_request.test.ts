@@ -421,7 +421,7 @@ describe("handleRequest", () => {
     }
   });
 
-  it("refuses malformed requests with BusinessFailed and unknown ids with NotFound", () => {
+  it("refuses malformed requests with BusinessFailed and unknown ids with NotFound", async () => {
     const lib = freshLibrary();
     const cases: [string, Uint8Array, rpcPB.Code][] = [
       ["garbage bytes", Uint8Array.of(0xff, 0xff, 0xff, 0xff), Code.BusinessFailed],
@@ -456,7 +456,7 @@ describe("handleRequest", () => {
       ],
     ];
     for (const [name, bytes, code] of cases) {
-      const res = fromBinary(rpcPB.ResponseSchema, handleRequestBytes(lib, bytes));
+      const res = fromBinary(rpcPB.ResponseSchema, await handleRequestBytes(lib, bytes));
       expect([name, Code[res.code]]).toEqual([name, Code[code]]);
       expect(res.message).not.toBe("");
     }

@@ -11,7 +11,10 @@ const { Code } = rpcPB;
  * not served answers `MethodNotAllowed`, a request the operation cannot use `BusinessFailed` (or
  * `NotFound` for an unknown id), a fault of the core itself `InternalServerError`.
  */
-export function handleRequest(lib: CoreLibrary, req: rpcPB.Request): rpcPB.Response {
+export function handleRequest(
+  lib: CoreLibrary,
+  req: rpcPB.Request,
+): rpcPB.Response | Promise<rpcPB.Response> {
   const route = routeValueOf(req.route);
   const handler = route === undefined ? undefined : ROUTE_TABLE[route];
   if (!handler) {
@@ -19,11 +22,16 @@ export function handleRequest(lib: CoreLibrary, req: rpcPB.Request): rpcPB.Respo
     return failure(Code.MethodNotAllowed, `the core does not serve operation ${name}`);
   }
   try {
-    return handler(lib, req);
+    const res = handler(lib, req);
+    return res instanceof Promise ? res.catch(failureOf) : res;
   } catch (err) {
-    if (err instanceof CoreError) return failure(err.code, err.message);
-    return failure(Code.InternalServerError, `the core failed: ${(err as Error).message ?? String(err)}`);
+    return failureOf(err);
   }
+}
+
+function failureOf(err: unknown): rpcPB.Response {
+  if (err instanceof CoreError) return failure(err.code, err.message);
+  return failure(Code.InternalServerError, `the core failed: ${(err as Error).message ?? String(err)}`);
 }
 
 /** Parses a request; bytes that are no `Request` (or carry fields this core does not know) are refused. */
@@ -37,7 +45,7 @@ export function parseRequest(bytes: Uint8Array): rpcPB.Request | null {
 }
 
 /** The host's "request": serialized `Request` in, serialized `Response` out. */
-export function handleRequestBytes(lib: CoreLibrary, bytes: Uint8Array): Uint8Array {
+export function handleRequestBytes(lib: CoreLibrary, bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
   const req = parseRequest(bytes);
   const res = req
     ? handleRequest(lib, req)
@@ -45,5 +53,6 @@ export function handleRequestBytes(lib: CoreLibrary, bytes: Uint8Array): Uint8Ar
         code: Code.BusinessFailed,
         message: "the request is not a valid Request message",
       });
-  return toBinary(rpcPB.ResponseSchema, res);
+  const encode = (r: rpcPB.Response) => toBinary(rpcPB.ResponseSchema, r);
+  return res instanceof Promise ? res.then(encode) : encode(res);
 }

@@ -26,7 +26,11 @@ export function notFound(what: string, id: number | string): CoreError {
   return new CoreError(Code.NotFound, `${what} ${id} does not exist`);
 }
 
-export type Handler = (lib: CoreLibrary, req: rpcPB.Request) => rpcPB.Response;
+/**
+ * One operation of the core. Nearly all answer at once; one that hashes a password answers later,
+ * so that the hash runs off the event loop.
+ */
+export type Handler = (lib: CoreLibrary, req: rpcPB.Request) => rpcPB.Response | Promise<rpcPB.Response>;
 
 type RequestPayload = rpcPB.Request["payload"];
 export type RequestCase = NonNullable<RequestPayload["case"]>;

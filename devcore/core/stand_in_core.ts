@@ -48,11 +48,11 @@ export class StandInCore {
     Object.assign(this.library, fresh);
   }
 
-  handleRequest(req: rpcPB.Request): rpcPB.Response {
+  handleRequest(req: rpcPB.Request): rpcPB.Response | Promise<rpcPB.Response> {
     return handleRequest(this.library, req);
   }
 
-  handleRequestBytes(bytes: Uint8Array): Uint8Array {
+  handleRequestBytes(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
     return handleRequestBytes(this.library, bytes);
   }
 

@@ -14,13 +14,24 @@ function bytesOf(data: unknown): Uint8Array {
 }
 
 /**
+ * Most bytes waiting to be sent to one subscriber: pushes are small (a batch of titles is a few
+ * kilobytes), so a socket this far behind has a reader that stopped.
+ */
+export const MAX_QUEUED_PUSH_BYTES = 4 * 1024 * 1024;
+
+/**
  * The push sockets of the stand-in core. A socket receives pushes once it has sent the subscription
- * frame ("CorePush"); with the "dropPush" switch on, every socket is closed as soon as it opens.
+ * frame ("CorePush"); with the "dropPush" switch on, every socket is closed as soon as it opens. A
+ * subscriber that stops reading is dropped once what waits for it would pass `maxQueuedBytes`, so
+ * that it cannot make the server's memory grow without end.
  */
 export class PushHub {
   readonly subscribers = new Set<WebSocket>();
 
-  constructor(private readonly settings: CoreSettings) {}
+  constructor(
+    private readonly settings: CoreSettings,
+    private readonly maxQueuedBytes = MAX_QUEUED_PUSH_BYTES,
+  ) {}
 
   attach(ws: WebSocket): void {
     if (this.settings.dropPush) {
@@ -37,6 +48,15 @@ export class PushHub {
 
   broadcast(push: corepushPB.CorePushData): void {
     const frame = corePushFrame(push);
-    for (const ws of this.subscribers) if (ws.readyState === ws.OPEN) ws.send(frame, { binary: true });
+    for (const ws of this.subscribers) {
+      if (ws.readyState !== ws.OPEN) continue;
+      if (ws.bufferedAmount + frame.length > this.maxQueuedBytes) {
+        this.subscribers.delete(ws);
+        // A close frame would only queue behind the rest; the socket is cut and its queue freed.
+        ws.terminate();
+        continue;
+      }
+      ws.send(frame, { binary: true });
+    }
   }
 }

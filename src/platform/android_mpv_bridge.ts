@@ -66,19 +66,19 @@ export class AndroidHostMpvBridge implements MpvBridge {
       }
     };
     return {
-      command: (args: readonly (string | number)[]) => {
+      command: async (args: readonly (string | number)[]) => {
         checkMpvCommand(args, () => true);
         return call(async () => (await p.command({ session, args: [...args] })).value);
       },
-      setProperty: (name: MpvSettable, value: string | number | boolean) => {
+      setProperty: async (name: MpvSettable, value: string | number | boolean) => {
         checkMpvSet(name, value);
         return call(() => p.setProperty({ session, name, value }));
       },
-      getProperty: (name: MpvObservable) => {
+      getProperty: async (name: MpvObservable) => {
         checkMpvObserve(name);
         return call(async () => (await p.getProperty({ session, name })).value);
       },
-      observe: (name: MpvObservable) => {
+      observe: async (name: MpvObservable) => {
         checkMpvObserve(name);
         return call(() => p.observeProperty({ session, name }));
       },

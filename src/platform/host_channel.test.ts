@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserHostChannel, InProcessHostChannel } from "./host_channel";
-import { decodeHostValue, encodeHostValue, MAX_HOST_VALUE_DEPTH } from "./host_codec";
+import { decodeHostValue, encodeHostValue, fromBase64, MAX_HOST_VALUE_DEPTH, toBase64 } from "./host_codec";
 import { PlatformError } from "./platform_error";
 
 /** A list nested `levels` deep around the number 1. */
@@ -25,10 +25,25 @@ describe("the host codec", () => {
     expect(Object.keys(decoded)).toEqual(["__proto__"]);
   });
 
+  it("writes and reads base64 as the standard form has it, for every length of the last group", () => {
+    for (let n = 0; n <= 9; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 251) & 0xff);
+      const text = Buffer.from(bytes).toString("base64");
+      expect(toBase64(bytes)).toBe(text);
+      expect(fromBase64(text)).toEqual(bytes);
+    }
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(fromBase64(toBase64(all))).toEqual(all);
+  });
+
   it.each([
     ["characters outside the alphabet", { $bytes: "@@@@" }],
     ["missing padding", { $bytes: "AQI" }],
     ["white space", { $bytes: "AQ I=" }],
+    ["a pad inside", { $bytes: "AQ=I" }],
+    ["three pads", { $bytes: "A===" }],
+    ["a character past ASCII", { $bytes: "AQ\u00e9=" }],
+    ["a pad alone", { $bytes: "====" }],
     ["a number for the text", { $bytes: 5 }],
     ["nesting past the limit", nested(MAX_HOST_VALUE_DEPTH + 1)],
     ["nesting far past the limit", JSON.parse(`${"[".repeat(100_000)}${"]".repeat(100_000)}`)],
@@ -72,6 +87,20 @@ describe("BrowserHostChannel", () => {
     ],
   ])("turns %s into a PlatformError", async (_name, status, body) => {
     await expect(answering(status, body).invokeMethod("request")).rejects.toBeInstanceOf(PlatformError);
+  });
+
+  it("carries a 10 MiB byte array both ways", async () => {
+    // The host stand-in of this test answers the bytes it was sent.
+    vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
+      const call = JSON.parse(String(init.body));
+      return new Response(JSON.stringify({ ok: true, result: call.args.data }), { status: 200 });
+    });
+    const data = new Uint8Array(10 * 1024 * 1024);
+    for (let i = 0; i < data.length; i++) data[i] = (i * 31) & 0xff;
+    const back = await new BrowserHostChannel("http://127.0.0.1:1").invokeMethod("echo", { data });
+    expect(back).toBeInstanceOf(Uint8Array);
+    expect((back as Uint8Array).length).toBe(data.length);
+    expect(Buffer.compare(back as Uint8Array, data)).toBe(0);
   });
 
   it("turns an unreachable host into a PlatformError", async () => {

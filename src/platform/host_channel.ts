@@ -53,7 +53,12 @@ export class BrowserHostChannel implements HostChannel {
     }
     const body: HostReplyBody = parseHostReplyBody(parsed);
     if (!body.ok) throw new PlatformError(body.code, body.message);
-    return decodeHostValue(body.result);
+    try {
+      return decodeHostValue(body.result);
+    } catch (err) {
+      if (err instanceof PlatformError) throw err;
+      throw new PlatformError("bad_reply", `the host's result cannot be read: ${(err as Error).message}`);
+    }
   }
 }
 

@@ -23,9 +23,6 @@ const BYTES = "$bytes";
  */
 export const MAX_HOST_VALUE_DEPTH = 32;
 
-/** Canonical base64 as `toBase64` writes it: the alphabet, then at most two pads, in groups of four. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** A value that does not follow the wire form; the host answers it with 400, the app as a bad reply. */
 export class HostValueError extends PlatformError {
   constructor(message: string) {
@@ -34,20 +31,74 @@ export class HostValueError extends PlatformError {
   }
 }
 
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const PAD = "=".charCodeAt(0);
+const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+/** The value of each ASCII character in the alphabet; -1 for every other. */
+const DECODE = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
+const ascii = new TextDecoder();
+
+/**
+ * Base64 by table, three bytes to four characters. Byte arrays of megabytes cross the channel, so
+ * the text is written into one buffer instead of a binary string built up for `btoa`.
+ */
 export function toBase64(bytes: Uint8Array): string {
-  let s = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) s += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(s);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = ENCODE[(n >> 6) & 63];
+    out[o++] = ENCODE[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = rest === 2 ? ENCODE[(n >> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  return ascii.decode(out);
 }
 
-/** Strict: `atob` forgives missing padding and white space, which no encoder of ours writes. */
+/**
+ * Strict, as `toBase64` writes it: groups of four characters of the alphabet, the last one ending
+ * in at most two pads (`atob` would forgive missing pads and white space). One pass over the text,
+ * checking and decoding together: no pattern that could backtrack over megabytes.
+ */
 export function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new HostValueError("a byte array is not valid base64");
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  if (text.length % 4 !== 0) throw notBase64();
+  const pads = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const out = new Uint8Array((text.length / 4) * 3 - pads);
+  const value = (at: number): number => {
+    const c = text.charCodeAt(at);
+    const v = c < 128 ? DECODE[c] : -1;
+    if (v < 0) throw notBase64();
+    return v;
+  };
+  const body = text.length - (pads > 0 ? 4 : 0);
+  let o = 0;
+  for (let i = 0; i < body; i += 4) {
+    const n = (value(i) << 18) | (value(i + 1) << 12) | (value(i + 2) << 6) | value(i + 3);
+    out[o++] = n >> 16;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  if (pads > 0) {
+    const i = body;
+    const n = (value(i) << 18) | (value(i + 1) << 12) | (pads === 1 ? value(i + 2) << 6 : 0);
+    out[o++] = n >> 16;
+    if (pads === 1) out[o++] = (n >> 8) & 255;
+  }
   return out;
+}
+
+function notBase64(): HostValueError {
+  return new HostValueError("a byte array is not valid base64");
 }
 
 export function encodeHostValue(value: unknown, depth = 0): unknown {

@@ -12,6 +12,8 @@ export interface VideoEngineHost {
   readonly kind: VideoEngineKind;
   /** mpv players, where the platform has them (the Android host; the stand-in host in the browser). */
   readonly mpv: MpvBridge | null;
+  /** The picture is drawn by the host below the WebView: the page must be clear where it shows. */
+  readonly surfaceBelowPage: boolean;
   setUp(): Promise<void>;
 }
 
@@ -22,6 +24,8 @@ export function browserEngineKind(search: string = globalThis.location?.search ?
 
 /** In the browser: the picture must be in the page, so a `<video>` plays, unless mpv is asked for. */
 export class BrowserVideoEngineHost implements VideoEngineHost {
+  readonly surfaceBelowPage = false;
+
   constructor(
     readonly mpv: MpvBridge | null,
     readonly kind: VideoEngineKind = browserEngineKind(),
@@ -33,6 +37,7 @@ export class BrowserVideoEngineHost implements VideoEngineHost {
 /** Inside the Android host: its libmpv, set up once with the device's video output. */
 export class AndroidHostVideoEngineHost implements VideoEngineHost {
   readonly kind = "mpv" as const;
+  readonly surfaceBelowPage = true;
 
   constructor(readonly mpv: MpvBridge & { initialize(): Promise<void> }) {}
 

@@ -28,6 +28,25 @@ describe("LogManager", () => {
     expect(LogManager.formatLine("hello", level)).toBe(want);
   });
 
+  it("formats and masks a line only when it goes to the console or the file", async () => {
+    const format = vi.spyOn(LogManager, "formatLine");
+    LogManager.log("token=abc, nowhere to go", { writeToLogFile: true });
+    LogManager.log("token=abc, console off");
+    expect(format).not.toHaveBeenCalled();
+    const console = vi.spyOn(globalThis.console, "info").mockImplementation(() => {});
+    LogManager.consoleEnabled = true;
+    LogManager.log("token=abc");
+    expect(console).toHaveBeenCalledWith("[2025-01-31 08:15:02][INFO] token=***");
+    LogManager.consoleEnabled = false;
+    await LogManager.init(fs);
+    LogManager.log("token=def", { writeToLogFile: true });
+    await LogManager.flush();
+    expect(format).toHaveBeenCalledTimes(2);
+    expect(await fs.readText("/documents/logs/app_20250131.log")).toBe(
+      "[2025-01-31 08:15:02][INFO] token=***\n",
+    );
+  });
+
   it("creates the log directory but no file until a line asks for it", async () => {
     await LogManager.init(fs);
     expect(await fs.list("/documents/logs")).toEqual([]);

@@ -48,12 +48,15 @@ export class LogManager {
     return `[${format(at, "yyyy-MM-dd HH:mm:ss")}][${level.toUpperCase()}] ${redactSecrets(message)}`;
   }
 
+  /** Formats and masks the line only when it goes somewhere: the console, the file, or both. */
   static log(message: string, { level = LogLevel.info, writeToLogFile = false }: LogOptions = {}): void {
-    const line = LogManager.formatLine(message, level);
-    if (LogManager.consoleEnabled) CONSOLE[level](line);
     const file = LogManager._logFile;
     const fs = LogManager.fs;
-    if (!writeToLogFile || file === null || fs === null) return;
+    const toFile = writeToLogFile && file !== null && fs !== null;
+    if (!LogManager.consoleEnabled && !toFile) return;
+    const line = LogManager.formatLine(message, level);
+    if (LogManager.consoleEnabled) CONSOLE[level](line);
+    if (!toFile) return;
     LogManager.waiting.push(`${line}\n`);
     LogManager.writing ??= LogManager.drain(fs, file);
   }

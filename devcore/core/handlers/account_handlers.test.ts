@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protocol/index.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { coreSettings } from "../core_settings.ts";
-import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
+import { freshLibrary, ok, send, sendLater, titleId } from "../core_test_support.ts";
 
 const R = rpcPB.Route;
 const { Code } = rpcPB;
@@ -91,21 +91,26 @@ describe("server logins and users", () => {
     expect(byCode(lib, "000000").code).toBe(Code.BusinessFailed);
   });
 
-  it("checks passwords against their hashes and never hands them out", () => {
+  it("checks passwords against their hashes and never hands them out", async () => {
     const lib = freshLibrary();
     const login = (username: string, password: string) =>
-      send(lib, R.Login, { case: "login", value: { username, password } });
-    expect(login("admin", coreSettings().userPassword).code).toBe(Code.Success);
-    expect(login("admin", "guess").code).toBe(Code.BusinessFailed);
-    expect(login("nobody", "guess").message).toBe(login("admin", "guess").message);
+      sendLater(lib, R.Login, { case: "login", value: { username, password } });
+    expect((await login("admin", coreSettings().userPassword)).code).toBe(Code.Success);
+    expect((await login("admin", "guess")).code).toBe(Code.BusinessFailed);
+    expect((await login("nobody", "guess")).message).toBe((await login("admin", "guess")).message);
 
-    send(lib, R.UserCreate, {
+    await sendLater(lib, R.UserCreate, {
       case: "userCreate",
       value: { username: "Rook", password: "rook-pass", group: modelPB.UserGroup.UserGroupUser },
     });
-    expect(login("rook", "rook-pass").code).toBe(Code.Success);
+    expect((await login("rook", "rook-pass")).code).toBe(Code.Success);
     expect(
-      send(lib, R.UserCreate, { case: "userCreate", value: { username: "ROOK", password: "another" } }).code,
+      (
+        await sendLater(lib, R.UserCreate, {
+          case: "userCreate",
+          value: { username: "ROOK", password: "another" },
+        })
+      ).code,
     ).toBe(Code.BusinessFailed);
     const users = ok(
       send(lib, R.UserList, { case: "userList", value: { page: 1, pageSize: 10 } }),
@@ -117,17 +122,35 @@ describe("server logins and users", () => {
     ).toBe(true);
 
     const rook = users.find((u) => u.username === "Rook")!;
-    const token = ok(login("rook", "rook-pass"), "login").token;
-    send(lib, R.UserUpdate, { case: "userUpdate", value: { id: rook.id, password: "new-rook-pass" } });
-    expect(login("rook", "rook-pass").code).toBe(Code.BusinessFailed);
+    const token = ok(await login("rook", "rook-pass"), "login").token;
+    await sendLater(lib, R.UserUpdate, {
+      case: "userUpdate",
+      value: { id: rook.id, password: "new-rook-pass" },
+    });
+    expect((await login("rook", "rook-pass")).code).toBe(Code.BusinessFailed);
+    expect((await login("rook", "new-rook-pass")).code).toBe(Code.Success);
     expect(lib.userTokens.has(token)).toBe(false);
 
     expect(
-      send(lib, R.UserCreateAdmin, {
-        case: "userCreateAdmin",
-        value: { username: "boss", password: "boss-pass" },
-      }).code,
+      (
+        await sendLater(lib, R.UserCreateAdmin, {
+          case: "userCreateAdmin",
+          value: { username: "boss", password: "boss-pass" },
+        })
+      ).code,
     ).toBe(Code.BusinessFailed);
+  });
+
+  it("makes one of two users created at once under the same name", async () => {
+    const lib = freshLibrary();
+    const create = () =>
+      sendLater(lib, R.UserCreate, {
+        case: "userCreate",
+        value: { username: "twin", password: "twin-pass", group: modelPB.UserGroup.UserGroupUser },
+      });
+    const codes = (await Promise.all([create(), create()])).map((r) => Code[r.code]);
+    expect(codes.sort()).toEqual(["BusinessFailed", "Success"]);
+    expect([...lib.users.values()].filter((u) => u.user.username === "twin")).toHaveLength(1);
   });
 });
 

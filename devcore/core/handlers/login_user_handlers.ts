@@ -12,7 +12,14 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { hashPassword, MIN_PASSWORD_LENGTH, newNumericCode, newToken, verifyPassword } from "../passwords.ts";
+import {
+  DUMMY_PASSWORD_HASH,
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  newNumericCode,
+  newToken,
+  verifyPassword,
+} from "../passwords.ts";
 
 const { UserGroup } = modelPB;
 /** Lifetime of a short login code when the request gives none, and the bounds of a given one (seconds). */
@@ -52,11 +59,14 @@ function userByName(lib: CoreLibrary, username: string): UserRecord | undefined 
   return [...lib.users.values()].find((u) => u.user.username.toLowerCase() === name);
 }
 
-export const login: Handler = (lib, req) => {
+export const login: Handler = async (lib, req) => {
   const q = payloadOf(req, "login");
   const rec = userByName(lib, q.username);
-  // One answer for an unknown user and a wrong password, so that names cannot be probed.
-  if (!rec || !verifyPassword(q.password, rec.passwordHash)) throw invalid("wrong user name or password");
+  // One road for an unknown user and a wrong password: the same hash and the same answer, so that
+  // names can be probed neither by the answer nor by its time.
+  const matches = await verifyPassword(q.password, rec?.passwordHash ?? DUMMY_PASSWORD_HASH);
+  // The user may have been deleted while the hash ran.
+  if (!rec || !matches || lib.users.get(rec.user.id) !== rec) throw invalid("wrong user name or password");
   return reply("login", loginOf(lib, rec));
 };
 
@@ -122,15 +132,23 @@ export const userGroupList: Handler = () =>
     }),
   );
 
-function addUser(
+async function addUser(
   lib: CoreLibrary,
   init: { username: string; password: string; nickname: string; group: number; email?: string },
-): UserRecord {
+  allowed: () => void = () => {},
+): Promise<UserRecord> {
   const username = init.username.trim();
   if (!username) throw invalid("a user needs a name");
-  if (userByName(lib, username)) throw invalid(`${username} is taken`);
+  const check = () => {
+    allowed();
+    if (userByName(lib, username)) throw invalid(`${username} is taken`);
+  };
+  check();
   checkPassword(init.password);
   if (!(init.group in UserGroup)) throw invalid(`unknown group ${init.group}`);
+  const passwordHash = await hashPassword(init.password);
+  // Checked again: another request may have taken the name (or made the admin) while the hash ran.
+  check();
   const id = allocId(lib);
   const rec: UserRecord = {
     user: create(modelPB.UserSchema, {
@@ -141,24 +159,25 @@ function addUser(
       email: init.email ?? "",
       status: 1,
     }),
-    passwordHash: hashPassword(init.password),
+    passwordHash,
   };
   lib.users.set(id, rec);
   return rec;
 }
 
-export const userCreate: Handler = (lib, req) => {
+export const userCreate: Handler = async (lib, req) => {
   const u = payloadOf(req, "userCreate");
-  addUser(lib, u);
+  await addUser(lib, u);
   return done();
 };
 
 /** Makes the first administrator; once the server has one, the others are made by it. */
-export const userCreateAdmin: Handler = (lib, req) => {
+export const userCreateAdmin: Handler = async (lib, req) => {
   const q = payloadOf(req, "userCreateAdmin");
-  if ([...lib.users.values()].some((u) => u.user.group === UserGroup.UserGroupAdmin))
-    throw invalid("the server already has an administrator");
-  const rec = addUser(lib, { ...q, group: UserGroup.UserGroupAdmin });
+  const rec = await addUser(lib, { ...q, group: UserGroup.UserGroupAdmin }, () => {
+    if ([...lib.users.values()].some((u) => u.user.group === UserGroup.UserGroupAdmin))
+      throw invalid("the server already has an administrator");
+  });
   const { id, username, nickname, group, token } = loginOf(lib, rec);
   return reply(
     "createAdmin",
@@ -178,13 +197,17 @@ export const userDelete: Handler = (lib, req) => {
   return done();
 };
 
-export const userUpdate: Handler = (lib, req) => {
+export const userUpdate: Handler = async (lib, req) => {
   const q = payloadOf(req, "userUpdate");
-  const rec = getOr404(lib.users, requireId(q.id, "a user"), "user");
+  const id = requireId(q.id, "a user");
+  getOr404(lib.users, id, "user");
+  if (q.password) checkPassword(q.password);
+  const passwordHash = q.password ? await hashPassword(q.password) : null;
+  // Looked up again: the user may have gone while the hash ran.
+  const rec = getOr404(lib.users, id, "user");
   if (q.nickname.trim()) rec.user.nickname = q.nickname.trim();
-  if (q.password) {
-    checkPassword(q.password);
-    rec.passwordHash = hashPassword(q.password);
+  if (passwordHash) {
+    rec.passwordHash = passwordHash;
     // A new password ends the sessions made with the old one.
     revokeTokens(lib, rec.user.id);
   }

@@ -1,18 +1,15 @@
-import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { modelPB, rpcPB } from "../../../src/protocol/index.ts";
-import { ok } from "../core_test_support.ts";
+import { ok, send } from "../core_test_support.ts";
 import { StandInCore } from "../stand_in_core.ts";
 import { PROFILES, profileNamed } from "./library_profiles.ts";
 
 const countFilms = (core: StandInCore) =>
   ok(
-    core.handleRequest(
-      create(rpcPB.RequestSchema, {
-        route: rpcPB.Route.MetadataList,
-        payload: { case: "metadataList", value: { mediaType: modelPB.MediaType.MediaTypeMovie } },
-      }),
-    ),
+    send(core.library, rpcPB.Route.MetadataList, {
+      case: "metadataList",
+      value: { mediaType: modelPB.MediaType.MediaTypeMovie },
+    }),
     "metadataList",
   ).count;
 

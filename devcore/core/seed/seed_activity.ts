@@ -3,7 +3,7 @@ import { appSubtitlePB, modelPB } from "../../../src/protocol/index.ts";
 import type { CacheSeedStatus, PlaySeed } from "../../fixtures/activity.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { putWatchMark } from "../library_watch.ts";
-import { hashPassword } from "../passwords.ts";
+import { hashPasswordForSeed } from "../passwords.ts";
 import { formatDateTime, formatSize } from "../text_format.ts";
 import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
@@ -127,7 +127,7 @@ const seedHashes = new Map<string, string>();
 function seedPasswordHash(password: string): string {
   let hash = seedHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordForSeed(password);
     seedHashes.set(password, hash);
   }
   return hash;

@@ -105,6 +105,26 @@ describe("home lists: stale replies", () => {
     expect(h.home.state.seriesRequest.page).toBe(2);
     h.close();
   });
+
+  it("films → TV → films with the TV reply last: the late reply clears no flag, the films page on", async () => {
+    const h = homeHarness("paging");
+    await settle();
+    h.core.gate.hold(R.MetadataList);
+    h.tabBar.tapSelectTab(1);
+    await settle();
+    h.core.gate.unhold();
+    h.tabBar.tapSelectTab(0);
+    await settle();
+    // The library has no TV series: this empty reply would end both title lists.
+    h.core.gate.release(R.MetadataList);
+    await settle();
+    const s = h.home.state;
+    expect([s.movieList.length, s.movieHasMore, s.tvHasMore, s.isLoading]).toEqual([30, true, true, false]);
+    h.home.loadMoreCheck(0);
+    await settle();
+    expect([s.movieList.length, s.movieHasMore]).toEqual([31, false]);
+    h.close();
+  });
 });
 
 describe("home lists: pushes and tabs", () => {
@@ -143,15 +163,20 @@ describe("home lists: pushes and tabs", () => {
     h.tabBar.tapSelectTab(3);
     await settle();
     expect(h.home.state.unmatchedFiles).toHaveLength(30);
-    const counts = () => [R.MetadataBanner, R.WatchLaterList].map((r) => h.core.gate.requestsOf(r).length);
-    const [banner, history] = counts();
+    const counts = () =>
+      [R.MetadataBanner, R.WatchLaterList, R.FileList].map((r) => h.core.gate.requestsOf(r).length);
+    const [banner, history, files] = counts();
     h.home.publicHomePageAllOnInit();
     await settle();
     expect(h.tabBar.state.currentIndex).toBe(0);
-    // The tab that was current reloads its first page too, then the films tab is chosen.
-    expect(h.home.state.unmatchedFiles).toHaveLength(30);
+    // The tab that was current asks for its first page too, then the films tab is chosen; that reset
+    // makes the files' reply stale, and the unmatched tab loads again when it is chosen.
+    expect(counts()).toEqual([banner + 1, history + 1, files + 1]);
     expect(h.home.state.movieList).toHaveLength(30);
-    expect(counts()).toEqual([banner + 1, history + 1]);
+    expect(h.home.state.unmatchedFiles).toEqual([]);
+    h.tabBar.tapSelectTab(3);
+    await settle();
+    expect(h.home.state.unmatchedFiles).toHaveLength(30);
     h.close();
   });
 });

@@ -7,6 +7,7 @@ import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { filePB, type metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { LogManager } from "../../utils/log_manager";
+import { RequestGeneration } from "../../utils/request_generation";
 import { utilGetMetadataListRequest } from "../../utils/util_metadata_sort";
 import { utilInsertPushedCollections, utilInsertPushedMetadata } from "../../utils/util_pushed_titles";
 import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
@@ -21,20 +22,20 @@ export const HOME_SCROLL_TO_TOP_MS = 500;
 /** The next page loads when the end is this near (design heights). */
 const LOAD_MORE_DISTANCE = 200;
 
-type ListName = "movie" | "tv" | "series" | "unmatched" | "sheet";
+type ListName = "movie" | "tv" | "series" | "unmatched";
 
 /** The phone and pad home: the lists under the tab bar, their paging, pushes and re-initialisation. */
 export class HomeLogic extends Logic {
   readonly state = new HomeState();
-  /** Bumped at every reset of a list: a reply to an older request is dropped whole. */
-  private readonly generations: Record<ListName, number> = {
-    movie: 0,
-    tv: 0,
-    series: 0,
-    unmatched: 0,
-    sheet: 0,
-  };
-  /** Lists with a request in flight: the scroll check never asks for the same page twice. */
+  /**
+   * Moved on at every reset of a list. The four lists share `isLoading` (and the two title lists
+   * their more-to-load flags), so a reset of any of them makes every earlier reply stale: a late
+   * reply of the tab the user left is dropped whole and writes no list or flag.
+   */
+  private readonly lists = new RequestGeneration();
+  /** The series sheet's pages, apart from the lists. */
+  private readonly sheet = new RequestGeneration();
+  /** Lists with a current request in flight: the scroll check never asks for the same page twice. */
   private readonly inFlight = new Set<ListName>();
   private tabBar!: MetadataListTabBarLogic;
   private continuePlay!: ContinuePlayLogic;
@@ -171,15 +172,15 @@ export class HomeLogic extends Logic {
       page: 1,
       pageSize: SERIES_SHEET_PAGE_SIZE,
     });
-    const generation = ++this.generations.sheet;
+    const generation = this.sheet.next();
     await this.loadSeriesItems(collection.id, generation);
-    if (generation !== this.generations.sheet || this.isClosed) return;
+    if (!this.sheet.isCurrent(generation) || this.isClosed) return;
     openSeriesSheet(this, collection, this.navigator);
   }
 
   /** The next page of the open series sheet. */
   loadMoreSeriesItems(collectionId: number): Promise<void> {
-    return this.loadSeriesItems(collectionId, this.generations.sheet);
+    return this.loadSeriesItems(collectionId, this.sheet.current);
   }
 
   // ---- pages ----
@@ -193,7 +194,7 @@ export class HomeLogic extends Logic {
         collectionId,
       }),
     );
-    if (generation !== this.generations.sheet) return;
+    if (!this.sheet.isCurrent(generation)) return;
     if (Number(reply.count) > this.state.seriesItems.length) {
       this.state.seriesItems = [...this.state.seriesItems, ...reply.collectionItems];
       this.state.seriesItemRequest.page += 1;
@@ -205,12 +206,12 @@ export class HomeLogic extends Logic {
     const s = this.state;
     const movie = request.mediaType === modelPB.MediaType.MediaTypeMovie;
     const name: ListName = movie ? "movie" : "tv";
-    const generation = this.generations[name];
+    const generation = this.lists.current;
     const sentOffset = request.offset;
     s.isLoading = true;
     this.inFlight.add(name);
     const reply = await MetaDataApi.list(request);
-    if (generation !== this.generations[name] || this.isClosed) return;
+    if (!this.lists.isCurrent(generation) || this.isClosed) return;
     this.inFlight.delete(name);
     const returned = reply.metadataList.map((e) => e.metadata).filter((m) => m !== undefined);
     const count = Number(reply.count);
@@ -234,7 +235,7 @@ export class HomeLogic extends Logic {
 
   private async _getTMDBCollection(): Promise<void> {
     const s = this.state;
-    const generation = this.generations.series;
+    const generation = this.lists.current;
     s.isLoading = true;
     this.inFlight.add("series");
     const reply = await MetaDataApi.collectionList(
@@ -243,7 +244,7 @@ export class HomeLogic extends Logic {
         pageSize: s.seriesRequest.pageSize,
       }),
     );
-    if (generation !== this.generations.series || this.isClosed) return;
+    if (!this.lists.isCurrent(generation) || this.isClosed) return;
     this.inFlight.delete("series");
     if (reply.collections.length >= s.seriesRequest.pageSize) s.seriesRequest.page += 1;
     s.seriesHasMore = reply.collections.length >= s.seriesRequest.pageSize;
@@ -254,7 +255,7 @@ export class HomeLogic extends Logic {
 
   private async _getFileList(): Promise<void> {
     const s = this.state;
-    const generation = this.generations.unmatched;
+    const generation = this.lists.current;
     s.isLoading = true;
     this.inFlight.add("unmatched");
     const reply = await MetaDataApi.fileList(
@@ -264,7 +265,7 @@ export class HomeLogic extends Logic {
         metadataId: -1,
       }),
     );
-    if (generation !== this.generations.unmatched || this.isClosed) return;
+    if (!this.lists.isCurrent(generation) || this.isClosed) return;
     this.inFlight.delete("unmatched");
     const files = reply.payload.case === "fileList" ? reply.payload.value.files : [];
     if (files.length >= s.unmatchedRequest.pageSize) s.unmatchedRequest.page += 1;
@@ -276,14 +277,15 @@ export class HomeLogic extends Logic {
 
   // ---- clearing ----
 
-  private reset(name: ListName): void {
-    this.generations[name]++;
-    this.inFlight.delete(name);
+  /** Every request still on its way is stale from here on, whichever list it is for. */
+  private reset(): void {
+    this.lists.next();
+    this.inFlight.clear();
     this.state.isLoading = true;
   }
 
   private clearMovies(): void {
-    this.reset("movie");
+    this.reset();
     this.state.movieList = [];
     this.state.movieRequest.offset = 0;
     this.state.movieHasMore = true;
@@ -291,7 +293,7 @@ export class HomeLogic extends Logic {
   }
 
   private clearTvs(): void {
-    this.reset("tv");
+    this.reset();
     this.state.tvList = [];
     this.state.tvRequest.offset = 0;
     this.state.tvHasMore = true;
@@ -299,14 +301,14 @@ export class HomeLogic extends Logic {
   }
 
   private clearSeries(): void {
-    this.reset("series");
+    this.reset();
     this.state.seriesList = [];
     this.state.seriesRequest.page = 1;
     this.state.seriesHasMore = true;
   }
 
   private clearUnmatched(): void {
-    this.reset("unmatched");
+    this.reset();
     this.state.unmatchedFiles = [];
     this.state.unmatchedRequest.page = 1;
     this.state.unmatchedHasMore = true;

@@ -159,12 +159,13 @@ describe("history reports", () => {
     await settle();
     const { engine } = await p.openTitle("One File");
     engine.playing(true);
-    const before = p.core.gate.requestsOf(R.WatchLaterWithMetadata).length;
+    const count = () =>
+      [R.WatchLaterWithMetadata, R.WatchLaterList].map((r) => p.core.gate.requestsOf(r).length);
+    const [details, rows] = count();
     await p.close();
     expect(p.reports()).toEqual([1]);
     expect(engine.calls.slice(-2)).toEqual([["stop"], ["release"]]);
-    expect(p.core.gate.requestsOf(R.WatchLaterList).length).toBeGreaterThan(0);
-    expect(p.core.gate.requestsOf(R.WatchLaterWithMetadata).length).toBe(before + 1);
+    expect(count()).toEqual([details + 1, rows + 1]);
     expect(detail.isClosed).toBe(false);
   });
 

@@ -1,6 +1,13 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, ControllerNotFoundError, type Key, Logic, type Navigator } from "../../framework";
+import {
+  appNavigator,
+  ControllerNotFoundError,
+  type Key,
+  Logic,
+  LowerFactoryError,
+  type Navigator,
+} from "../../framework";
 import { tr } from "../../l10n";
 import { LogLevel } from "../../model/log_level";
 import { platform } from "../../platform/platform";
@@ -110,11 +117,12 @@ export class PlayerLogic extends Logic {
     // The route's arguments are gone once it closes: keep what the page needs of them.
     this.args = { ...((this.routeArguments as PlayerArguments | undefined) ?? {}) };
     const s = this.state;
-    s.file = this.args.file ?? create(modelPB.FileSchema);
+    // A message is taken as it is; a plain map (or nothing) fills a new one.
+    s.file = create(modelPB.FileSchema, this.args.file ?? {});
     s.storageId = s.file.storageId;
     s.cloudFileId = s.file.cloudFileId;
     s.metadataId = s.file.metadataId;
-    s.history = this.args.history ?? create(modelPB.WatchLaterSchema);
+    s.history = create(modelPB.WatchLaterSchema, this.args.history ?? {});
     this.landscapeTimer = setTimeout(() => {
       this.landscapeTimer = null;
       utilSetEnabledSystemUIModeLeft();
@@ -609,7 +617,8 @@ export class PlayerLogic extends Logic {
     try {
       return this.find(key);
     } catch (err) {
-      if (err instanceof ControllerNotFoundError) return null;
+      // Absent, or registered below and never made there: no page of it to refresh.
+      if (err instanceof ControllerNotFoundError || err instanceof LowerFactoryError) return null;
       throw err;
     }
   }

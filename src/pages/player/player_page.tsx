@@ -2,6 +2,7 @@ import { X } from "lucide-react";
 import { useEffect } from "react";
 import { ActivitySpinner } from "../../common/loading_overlay/activity_spinner";
 import { du, useUpdates } from "../../framework";
+import { PlayerControls } from "./player_controls/player_controls";
 import type { PlayerLogic } from "./player_logic";
 import styles from "./player_page.module.css";
 import { PlayerSubtitleView } from "./player_subtitle_view";
@@ -43,6 +44,7 @@ export function PlayerPage({ logic }: { logic: PlayerLogic }) {
     <div className={styles.page} data-player-state="playing">
       <PlayerVideoView engine={s.player} isMediaFull={s.isMediaFull} />
       <PlayerSubtitleView engine={s.player} config={s.subtitleViewConfiguration} />
+      <PlayerControls logic={logic} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator, container } from "../../framework";
+import { availabilityOf } from "./player_controls/player_controls";
 import { utilGetLanguage } from "./player_controls/util_get_language";
 import { cloudDriveChoice } from "./player_controls/widget/cloud_drive/cloud_drive_choice";
 import { RatePanelController, rateText } from "./player_controls/widget/rate_panel/rate_panel_controller";
@@ -194,5 +195,49 @@ describe("rate panel", () => {
       [["rate", 1.25]],
     ]);
     expect([0.5, 1.0, 2.0, 1.75].map(rateText)).toEqual(["0.5", "1.0", "2.0", "1.75"]);
+  });
+});
+
+describe("what the overlay offers", () => {
+  it.each([
+    [
+      "a film of one file",
+      "One File",
+      {},
+      { title: "One File", prev: false, next: false, list: false, source: false },
+    ],
+    [
+      "a film of two files",
+      "Two Files",
+      {},
+      { title: "Two Files", prev: false, next: false, list: false, source: true },
+    ],
+    ["the first episode", "Two Seasons", { season: 0, episode: 0 }, { prev: false, next: true, list: true }],
+    [
+      "the last of a season with a later one",
+      "Two Seasons",
+      { season: 0, episode: 4 },
+      { prev: true, next: true },
+    ],
+    ["the first of a later season", "Two Seasons", { season: 1, episode: 0 }, { prev: true, next: true }],
+    ["the last of the last season", "Two Seasons", { season: 1, episode: 2 }, { prev: true, next: false }],
+    [
+      "the last before seasons without episodes only",
+      "Gap Seasons",
+      { season: 2, episode: 1 },
+      { next: false },
+    ],
+  ])("%s", async (_n, title, at, want) => {
+    const p = playerStack();
+    const { logic } = await p.openTitle(title, at);
+    const a = availabilityOf(logic);
+    const got = {
+      title: a.title,
+      prev: a.isShowSkipPreviousButton,
+      next: a.isShowSkipNextButton,
+      list: a.isShowTVListButton,
+      source: a.isSelectSourceButton,
+    };
+    expect(got).toMatchObject(want);
   });
 });

@@ -17,6 +17,15 @@ export function PlayerVideoView({ engine, isMediaFull }: { engine: PlayerEngine;
     engine.setFit(isMediaFull ? "cover" : "contain");
   }, [engine, isMediaFull]);
   useEffect(() => {
+    // The host's video surface lies under the WebView: the document is clear while the picture shows.
+    if (!platform.videoEngine.surfaceBelowPage) return;
+    const root = document.documentElement;
+    root.dataset.videoSurface = "";
+    return () => {
+      delete root.dataset.videoSurface;
+    };
+  }, []);
+  useEffect(() => {
     const lock = platform.wakeLock;
     lock.acquire().catch((err) => console.warn("screen wake lock refused", err));
     return () => void lock.release().catch(() => {});

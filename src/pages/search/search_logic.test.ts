@@ -142,6 +142,22 @@ describe("search titles", () => {
     expect([s.metadataListRequest.offset, s.hasMore, s.isLoading]).toEqual([0, false, false]);
   });
 
+  it("films → series → films with the series reply last: the late reply writes nothing, the films page on", async () => {
+    const { logic } = await openSearch();
+    core().gate.hold(R.TMDBMovieCollectionList);
+    logic.tapCheckedCallback(form({ isSeries: true }));
+    await settle();
+    logic.tapCheckedCallback(form({}));
+    await settle();
+    core().gate.release(R.TMDBMovieCollectionList);
+    await settle();
+    const s = logic.state;
+    expect([s.metadataItems.length, s.hasMore, s.isLoading]).toEqual([60, true, false]);
+    s.scrollController.setPosition(4950, 5000);
+    await settle();
+    expect([s.metadataItems.length, s.hasMore, s.isLoading]).toEqual([61, false, false]);
+  });
+
   it("sorts by one key at a time: Default → Asc → Desc → Asc, and another key clears it", async () => {
     const { sort } = await openSearch();
     const tap = (key: string) => {
@@ -218,6 +234,27 @@ describe("search series and unmatched files", () => {
       expect([list().length, logic.state.hasMore]).toEqual([31, false]);
     },
   );
+
+  it("a sort reload held, then series: the late title reply writes nothing, the series page on", async () => {
+    const { logic, sort } = await openSearch();
+    core().gate.hold(R.MetadataList);
+    sort.setSortType("评分", DEF);
+    await settle();
+    logic.tapCheckedCallback(form({ isSeries: true }));
+    await settle();
+    core().gate.release(R.MetadataList);
+    await settle();
+    const s = logic.state;
+    expect([s.collections.length, s.metadataItems.length, s.hasMore, s.isLoading]).toEqual([
+      30,
+      0,
+      true,
+      false,
+    ]);
+    s.scrollController.setPosition(0, 0);
+    await settle();
+    expect([s.collections.length, s.hasMore, s.isLoading]).toEqual([31, false, false]);
+  });
 });
 
 describe("collection dialog", () => {

@@ -5,6 +5,7 @@ import { dhPx, PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { type modelPB, tmdbMovieCollectionPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
+import { RequestGeneration } from "../../utils/request_generation";
 import { currentScreen } from "../../utils/util_layout";
 import { utilGetMetadataListRequest } from "../../utils/util_metadata_sort";
 import type { SearchFormModel } from "../../widgets/filter_options";
@@ -29,17 +30,18 @@ export const SEARCH_IDS = {
   selectedOptionList: "selectedOptionList",
 } as const;
 
-type ListKind = "metadata" | "collection" | "file" | "dialog";
-
 /**
  * The search page: keyword, filters, the three kinds of result list with their paging, the sticky
- * summary flag and the series-collection dialog. Each list has a request generation that every reset
- * moves on; a reply of an older generation is dropped and touches no list, flag or offset.
+ * summary flag and the series-collection dialog. The three lists share `hasMore` and `isLoading`, so
+ * they share one request generation: a reset of any of them supersedes every page still on its way,
+ * and only a reply of the current generation writes a list, a flag or an offset. The dialog pages
+ * on its own and has a generation of its own.
  */
 export class SearchLogic extends Logic {
   readonly state = new SearchState();
   private readonly debounce = Global._debounceTime;
-  private readonly generation: Record<ListKind, number> = { metadata: 0, collection: 0, file: 0, dialog: 0 };
+  private readonly lists = new RequestGeneration();
+  private readonly dialog = new RequestGeneration();
   private dialogLoading = false;
   /** Our start-up overlay is up: a page closed meanwhile takes it down at once, not over the page below. */
   private overlayUp = false;
@@ -56,7 +58,8 @@ export class SearchLogic extends Logic {
     if (this.overlayUp) void EasyLoading.dismiss({ animation: false });
     this.overlayUp = false;
     this.unlistenScroll?.();
-    for (const kind of Object.keys(this.generation) as ListKind[]) this.generation[kind]++;
+    this.lists.next();
+    this.dialog.next();
   }
 
   async _init(): Promise<void> {
@@ -95,10 +98,10 @@ export class SearchLogic extends Logic {
   /** One page of titles, paged by offset against the reply's count. */
   async metadataList(): Promise<void> {
     const { state } = this;
-    const generation = this.generation.metadata;
+    const generation = this.lists.current;
     state.isLoading = true;
     const reply = await MetaDataApi.list(state.metadataListRequest);
-    if (generation !== this.generation.metadata) return;
+    if (!this.lists.isCurrent(generation)) return;
     const items = reply.metadataList.flatMap((item) => (item.metadata ? [item.metadata] : []));
     const n = reply.metadataList.length;
     state.metadataItems.push(...items);
@@ -115,20 +118,20 @@ export class SearchLogic extends Logic {
   /** One page of series collections. */
   async _getTMDBCollection(): Promise<void> {
     const { state } = this;
-    const generation = this.generation.collection;
+    const generation = this.lists.current;
     state.isLoading = true;
     const reply = await MetaDataApi.collectionList(state.collectionListRequest);
-    if (generation !== this.generation.collection) return;
+    if (!this.lists.isCurrent(generation)) return;
     this.pageArrived(state.collections, reply.collections, state.collectionListRequest);
   }
 
   /** One page of unmatched files. */
   async _getFileList(): Promise<void> {
     const { state } = this;
-    const generation = this.generation.file;
+    const generation = this.lists.current;
     state.isLoading = true;
     const reply = await MetaDataApi.fileList(state.fileListRequest);
-    if (generation !== this.generation.file) return;
+    if (!this.lists.isCurrent(generation)) return;
     const files = reply.payload.case === "fileList" ? reply.payload.value.files : [];
     this.pageArrived(state.files, files, state.fileListRequest);
   }
@@ -147,7 +150,7 @@ export class SearchLogic extends Logic {
 
   _metadataListClearData(): void {
     const { state } = this;
-    this.generation.metadata++;
+    this.lists.next();
     state.isLoading = false;
     state.hasMore = true;
     state.metadataItems = [];
@@ -161,7 +164,7 @@ export class SearchLogic extends Logic {
 
   _collectionListClearData(): void {
     const { state } = this;
-    this.generation.collection++;
+    this.lists.next();
     state.isLoading = false;
     state.hasMore = true;
     state.collectionListRequest.page = 1;
@@ -170,7 +173,7 @@ export class SearchLogic extends Logic {
 
   _fileListClearData(): void {
     const { state } = this;
-    this.generation.file++;
+    this.lists.next();
     state.files = [];
     state.fileListRequest.page = 1;
     state.isLoading = true;
@@ -247,23 +250,22 @@ export class SearchLogic extends Logic {
   async tapTMDBCollectionDialog(collection: modelPB.TMDBMovieCollection): Promise<void> {
     const { width, height } = currentScreen();
     const columns = Math.min(width, height) >= PAD_SHORTEST_SIDE ? DIALOG_COLUMNS_PAD : DIALOG_COLUMNS_PHONE;
-    this.generation.dialog++;
+    const generation = this.dialog.next();
     this.dialogLoading = false;
     this.state.collectionItems = [];
     this.state.collectionItemListRequest = create(
       tmdbMovieCollectionPB.TMDBMovieCollectionItemListRequestSchema,
       { page: 1, pageSize: COLLECTION_DIALOG_PAGE_SIZE },
     );
-    const generation = this.generation.dialog;
     await this._getCollectionList(collection.id);
-    if (generation !== this.generation.dialog || this.isClosed) return;
+    if (!this.dialog.isCurrent(generation) || this.isClosed) return;
     openSearchCollectionDialog({
       logic: this,
       collection,
       columns,
       onComplete: () => {
-        if (generation !== this.generation.dialog) return;
-        this.generation.dialog++;
+        if (!this.dialog.isCurrent(generation)) return;
+        this.dialog.next();
         this.state.collectionItemListResponse = create(
           tmdbMovieCollectionPB.TMDBMovieCollectionItemListResponseSchema,
         );
@@ -275,7 +277,7 @@ export class SearchLogic extends Logic {
   async _getCollectionList(collectionId: number): Promise<void> {
     if (this.dialogLoading) return;
     const { state } = this;
-    const generation = this.generation.dialog;
+    const generation = this.dialog.current;
     const request = state.collectionItemListRequest;
     this.dialogLoading = true;
     try {
@@ -286,14 +288,14 @@ export class SearchLogic extends Logic {
           collectionId,
         }),
       );
-      if (generation !== this.generation.dialog) return;
+      if (!this.dialog.isCurrent(generation)) return;
       if (Number(reply.count) > state.collectionItems.length) {
         state.collectionItems.push(...reply.collectionItems);
         state.collectionItemListResponse = reply;
         request.page += 1;
       }
     } finally {
-      if (generation === this.generation.dialog) this.dialogLoading = false;
+      if (this.dialog.isCurrent(generation)) this.dialogLoading = false;
     }
   }
 }

@@ -81,6 +81,7 @@ export class FakeMpvBridge implements MpvBridge {
 /** The record's engine layer for tests: mpv sessions in memory. */
 export class TestVideoEngineHost implements VideoEngineHost {
   setUpCount = 0;
+  surfaceBelowPage = false;
 
   constructor(
     readonly kind: VideoEngineKind = "mpv",

@@ -1,3 +1,4 @@
+import { LogLevel } from "../../../model/log_level";
 import {
   type MpvEvent,
   type MpvObservable,
@@ -5,6 +6,7 @@ import {
   type MpvValue,
   mpvHeaderOption,
 } from "../../../platform/mpv_contract";
+import { LogManager } from "../../../utils/log_manager";
 import {
   AUTO_TRACK_ID,
   type EngineState,
@@ -100,50 +102,55 @@ export class MpvEngine implements PlayerEngine {
   async open(url: string, options: OpenOptions = {}): Promise<void> {
     this.loaded = false;
     this.setPlaying();
+    // Nothing of the last file's times holds for the new one until mpv reports them.
     this.state.completed = false;
     this.state.position = 0;
+    this.state.duration = 0;
+    this.state.buffer = 0;
     const header = mpvHeaderOption(options.httpHeaders ?? {});
-    await this.session.command(header ? ["loadfile", url, "replace", header] : ["loadfile", url, "replace"]);
+    await this.call(() =>
+      this.session.command(header ? ["loadfile", url, "replace", header] : ["loadfile", url, "replace"]),
+    );
     // A new file plays at once, also when the one before was paused.
-    await this.session.setProperty("pause", false);
+    await this.call(() => this.session.setProperty("pause", false));
   }
 
   play(): Promise<void> {
-    return this.session.setProperty("pause", false);
+    return this.call(() => this.session.setProperty("pause", false));
   }
 
   pause(): Promise<void> {
-    return this.session.setProperty("pause", true);
+    return this.call(() => this.session.setProperty("pause", true));
   }
 
-  async playOrPause(): Promise<void> {
-    await this.session.command(["cycle", "pause"]);
+  playOrPause(): Promise<void> {
+    return this.call(() => this.session.command(["cycle", "pause"]));
   }
 
-  async seek(seconds: number): Promise<void> {
-    await this.session.command(["seek", Math.max(0, seconds), "absolute"]);
+  seek(seconds: number): Promise<void> {
+    return this.call(() => this.session.command(["seek", Math.max(0, seconds), "absolute"]));
   }
 
   setRate(rate: number): Promise<void> {
-    return this.session.setProperty("speed", rate);
+    return this.call(() => this.session.setProperty("speed", rate));
   }
 
-  async setAudioTrack(id: string): Promise<void> {
-    await this.session.setProperty("aid", mpvTrackId(id));
+  setAudioTrack(id: string): Promise<void> {
+    return this.call(() => this.session.setProperty("aid", mpvTrackId(id)));
   }
 
-  async setSubtitleTrack(id: string): Promise<void> {
-    await this.session.setProperty("sid", mpvTrackId(id));
+  setSubtitleTrack(id: string): Promise<void> {
+    return this.call(() => this.session.setProperty("sid", mpvTrackId(id)));
   }
 
-  async addSubtitle(s: ExternalSubtitle): Promise<void> {
-    await this.session.command(["sub-add", s.uri, "select", s.title, s.language]);
+  addSubtitle(s: ExternalSubtitle): Promise<void> {
+    return this.call(() => this.session.command(["sub-add", s.uri, "select", s.title, s.language]));
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.loaded = false;
     this.setPlaying();
-    await this.session.command(["stop"]);
+    return this.call(() => this.session.command(["stop"]));
   }
 
   async release(): Promise<void> {
@@ -163,7 +170,21 @@ export class MpvEngine implements PlayerEngine {
   attachView(): void {}
 
   setFit(fit: PictureFit): void {
-    void this.session.setProperty("panscan", fit === "cover" ? 1 : 0).catch(() => {});
+    void this.call(() => this.session.setProperty("panscan", fit === "cover" ? 1 : 0));
+  }
+
+  /**
+   * One request to mpv. What mpv refuses or reports while playing is logged, not passed on (the page
+   * does not handle engine errors); once released, nothing more is sent.
+   */
+  private async call(run: () => Promise<unknown>): Promise<void> {
+    if (this.released) return;
+    try {
+      await run();
+    } catch (err) {
+      if (!this.released)
+        LogManager.log(`mpv: ${(err as Error)?.message ?? String(err)}`, { level: LogLevel.warning });
+    }
   }
 
   private receive(ev: MpvEvent): void {

@@ -8,6 +8,7 @@ import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { DetailBinding } from "../../detail/detail_binding";
 import { recordNotices } from "../../detail/detail_stack_test_support";
 import { HomeBinding } from "../../home/home_binding";
+import { HomeLogic } from "../../home/home_logic";
 import { playerBindingFor } from "../player_binding";
 import { type PlayerArguments, PlayerLogic } from "../player_logic";
 import { FakePlayerEngine } from "./fake_player_engine";
@@ -47,6 +48,8 @@ export function playerStack(profile = "player") {
     },
   ]);
   appNavigator.push("/home");
+  // The home page makes its controllers, the continue-playing row's among them.
+  container.findFor("current", HomeLogic);
 
   const find = <T>(key: Key<T>): T => container.findFor("current", key);
   const titleId = (title: string): number => {
