@@ -14,6 +14,7 @@ import { benchPlayer } from "./player.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
+import { benchTvPlayer } from "./tv_player.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
 const benches: [string, () => Promise<void>][] = [
@@ -32,6 +33,7 @@ const benches: [string, () => Promise<void>][] = [
   ["TV library keys and carousel in Chromium", benchTvLibrary],
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
+  ["TV player and its video view in Chromium", benchTvPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
 ];
 for (const [name, run] of benches) {
