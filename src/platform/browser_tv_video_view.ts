@@ -7,6 +7,7 @@ import {
   type TvVideoViewHost,
   type TvVideoViewParams,
   tvVideoViewChannelName,
+  VLC_OBJECT_GONE,
 } from "./tv_video_view";
 
 /** How the browser's stand-in view reports tracks: full lists, counts only, or nothing. */
@@ -33,8 +34,6 @@ export const DEFAULT_TV_VIEW_SETTINGS: TvViewSettings = {
   failPosition: false,
 };
 
-/** The message of the native player's failure once its instance is gone. */
-export const VLC_OBJECT_GONE = "can't get VLCObject instance";
 /** A late report comes after the player has fixed its menu rows (2.5 s after "initialize"). */
 export const LATE_TRACK_REPORT_MS = 3000;
 /** Events the stand-in can push on demand, as the native view turns remote keys into them. */

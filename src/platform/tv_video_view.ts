@@ -39,3 +39,6 @@ export interface TvVideoViewHost {
 
 /** The off entry of a detailed track list. */
 export const TV_TRACK_OFF_ID = -1;
+
+/** The native player's failure once its instance is gone. */
+export const VLC_OBJECT_GONE = "can't get VLCObject instance";

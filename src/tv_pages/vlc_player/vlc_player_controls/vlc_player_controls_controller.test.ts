@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { VLC_OBJECT_GONE } from "../../../platform/tv_video_view";
 import { positionAnswer, settle, type VlcStack, vlcStack } from "../testing/vlc_player_stack";
-import { MENU_ROWS_MS, TRACK_FALLBACK_MS, VLC_OBJECT_GONE } from "./vlc_player_controls_controller";
+import { MENU_ROWS_MS, TRACK_FALLBACK_MS } from "./vlc_player_controls_controller";
 import { SEEK_CURSOR_TICK_MS, seekCursorStep } from "./vlc_seek_cursor";
 
 let stack: VlcStack;
@@ -250,6 +251,18 @@ describe("menu calls", () => {
       "showToast:已切换字幕轨道",
     ]);
     expect(controls.speed).toBe(1);
+  });
+
+  it("sends nothing when the current speed is chosen again", async () => {
+    stack = await vlcStack();
+    const { controls, channel } = await stack.openTitle("One File");
+    controls.tapSelectSpeed(1.0);
+    controls.tapSelectSpeed(1.5);
+    await settle();
+    controls.tapSelectSpeed(1.5);
+    await settle();
+    expect(channel.callsOf("setPlaybackSpeed")).toEqual([{ speed: 1.5 }]);
+    expect(stack.notices).toEqual(["showToast:设置播放倍速: 1.5x"]);
   });
 
   it("keeps the speed when the view refuses it", async () => {

@@ -2,7 +2,7 @@ import { EasyLoading, EasyLoadingToastPosition } from "../../../common/loading_o
 import { Logic } from "../../../framework";
 import { LogLevel } from "../../../model/log_level";
 import { historyNamesEpisode } from "../../../pages/player/player_rules";
-import type { TvVideoViewChannel } from "../../../platform/tv_video_view";
+import { type TvVideoViewChannel, VLC_OBJECT_GONE } from "../../../platform/tv_video_view";
 import { modelPB } from "../../../protocol";
 import { LogManager } from "../../../utils/log_manager";
 import { utilNextFrame } from "../../../utils/util_next_frame";
@@ -34,8 +34,6 @@ export const TRACK_FALLBACK_MS = 2000;
 export const MENU_ROWS_MS = 2500;
 /** After a 10 s step the focus is made sure of again. */
 const STEP_FOCUS_MS = 50;
-/** The native player's failure once its instance is gone: the poll stops for good. */
-export const VLC_OBJECT_GONE = "can't get VLCObject instance";
 
 const SCALE_TYPES = ["best_fit", "fit_screen"] as const;
 const SCALE_NAMES = ["适应", "铺满"] as const;
@@ -352,6 +350,11 @@ export class VlcPlayerControlsController extends Logic {
     this.speed = speed;
     this.update();
     this.showToast(`设置播放倍速: ${decimalText(speed)}x`);
+  }
+
+  /** The rate row's Select: the current rate chosen again sends nothing. */
+  tapSelectSpeed(speed: number): void {
+    if (speed !== this.speed) void this.setPlaybackSpeed(speed);
   }
 
   /** The row position in the app's audio list, not the track id. */

@@ -44,9 +44,7 @@ export function VlcRate({ controls }: RowProps) {
       Icon={Gauge}
       count={speeds.length}
       selected={speeds.indexOf(controls.speed)}
-      onSelect={(j) => {
-        if (speeds[j] !== controls.speed) void controls.setPlaybackSpeed(speeds[j]);
-      }}
+      onSelect={(j) => controls.tapSelectSpeed(speeds[j])}
       renderItem={(j) => label(`${decimalText(speeds[j])}x`)}
     />
   );
