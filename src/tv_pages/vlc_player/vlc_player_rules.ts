@@ -32,9 +32,11 @@ export const LOW_MEMORY_MAX = 3;
 export const LARGE_FILE_GIB = 50;
 
 /** Whether the host's total memory and the file's size call for the warning (before the stored flag). */
-export function isLargeFileOnLowMemory(totalMemory: unknown, size: bigint): boolean {
+export function isLargeFileOnLowMemory(totalMemory: unknown, size: bigint | number): boolean {
   if (typeof totalMemory !== "number" || Number.isNaN(totalMemory)) return false;
-  return totalMemory <= LOW_MEMORY_MAX && size / BigInt(GIB) >= BigInt(LARGE_FILE_GIB);
+  // A size that arrived as a plain number (arguments that are not messages) is compared alike.
+  const bytes = typeof size === "bigint" ? size : BigInt(Math.trunc(Number(size) || 0));
+  return totalMemory <= LOW_MEMORY_MAX && bytes / BigInt(GIB) >= BigInt(LARGE_FILE_GIB);
 }
 
 /** The history entry of the file that played, at `seconds` whole seconds. */
