@@ -96,6 +96,33 @@ describe("keys and what shows", () => {
     ]);
   });
 
+  type Shown = { controlsShown: boolean; menuShown: boolean; menuRow: number };
+  const at = (controlsShown: boolean, menuShown: boolean, menuRow = 0): Shown => ({
+    controlsShown,
+    menuShown,
+    menuRow,
+  });
+  it.each<[string, Shown, "up" | "down", Shown]>([
+    ["nothing shown, down", at(false, false), "down", at(true, false)],
+    ["controls, down", at(true, false), "down", at(false, true, 0)],
+    ["menu with controls, down", at(true, true, 0), "down", at(true, true, 1)],
+    ["menu with controls on the last row, down", at(true, true, 1), "down", at(true, true, 1)],
+    ["menu alone, down", at(false, true, 1), "down", at(true, true, 1)],
+    ["menu on row 1, up", at(false, true, 1), "up", at(false, true, 0)],
+    ["menu on row 0, up", at(false, true, 0), "up", at(false, true, 0)],
+    ["nothing shown, up", at(false, false), "up", at(false, false)],
+  ])("the video node's keys: %s", async (_n, from, key, want) => {
+    stack = await vlcStack();
+    const { controls } = await stack.openTitle("One File");
+    Object.assign(controls, from);
+    expect(key === "up" ? controls.onVideoUpKey() : controls.onVideoDownKey()).toBe("handled");
+    expect({
+      controlsShown: controls.controlsShown,
+      menuShown: controls.menuShown,
+      menuRow: controls.menuRow,
+    }).toEqual(want);
+  });
+
   it("hides the controls 3 s after the last key that showed them", async () => {
     stack = await vlcStack();
     const { controls } = await stack.openTitle("One File");
