@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ensureMediaClips } from "../devcore/host/media_clips.ts";
+import { CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "../devcore/host/media_clips.ts";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support.ts";
@@ -37,7 +37,11 @@ async function started(page: Page): Promise<void> {
 
 test.describe("TV player", () => {
   test.use({ profile: "tv-player" });
-  test.beforeAll(() => ensureMediaClips());
+  test.beforeAll(() => {
+    // ffmpeg makes the clips on a first run; a loaded machine can take far longer than a hook usually may.
+    test.setTimeout(CLIP_MAKING_TIMEOUT_MS);
+    ensureMediaClips();
+  });
   test.beforeEach(({}, info) => test.skip(!isTvProject(info), "TV only"));
 
   test("a film: the basic controls, pause and resume, then every menu row with the remote", async ({

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { pickFile } from "../../pages/player/player_rules";
 import { appWatchLaterPB, type metadataPB, modelPB } from "../../protocol";
+import { localTimeText } from "../../utils/local_time_text";
 
 /** The TV player's positions in the detail reply's lists (never season or episode numbers). */
 export interface VlcPositions {
@@ -83,5 +84,5 @@ export function seekingBubbleText(percent: number, durationMs: number): string {
 
 /** The 24-hour wall-clock time "HH:mm". */
 export function clockText(now: Date): string {
-  return `${two(now.getHours())}:${two(now.getMinutes())}`;
+  return localTimeText(now, "HH:mm");
 }

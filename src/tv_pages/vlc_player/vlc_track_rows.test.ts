@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalText, seekingBubbleText, vlcDurationText } from "./vlc_player_rules";
+import { clockText, decimalText, seekingBubbleText, vlcDurationText } from "./vlc_player_rules";
 import {
   audioLabel,
   defaultSubtitleId,
@@ -84,6 +84,13 @@ describe("labels", () => {
     [3600_000, "01:00:00"],
     [0, "00:00"],
   ])("%i ms reads %s", (ms, text) => expect(vlcDurationText(ms)).toBe(text));
+
+  it("the clock is 24-hour HH:mm", () => {
+    expect([clockText(new Date(2026, 0, 1, 7, 5)), clockText(new Date(2026, 0, 1, 23, 59))]).toEqual([
+      "07:05",
+      "23:59",
+    ]);
+  });
 
   it("the bubble counts whole minutes past an hour", () => {
     expect(seekingBubbleText(0.4, 2 * 3600_000)).toBe("48:00");
