@@ -64,6 +64,7 @@ const frameOf = (box: HTMLElement): ViewFrame => {
 
 /** The host's native views: each follows its box in the page, and its channel goes through the plugin. */
 export class AndroidHostTvVideoViewHost implements TvVideoViewHost {
+  readonly belowPage = true;
   private readonly handlers = new Map<string, TvVideoViewCallHandler>();
   private readonly observers = new Map<number, ResizeObserver>();
   private listening: Promise<unknown> | null = null;

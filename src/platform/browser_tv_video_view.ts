@@ -257,6 +257,7 @@ function numberArg(args: Readonly<Record<string, unknown>>, key: string): number
  * playing the stand-in's clip, with a channel of the host view's name and argument shapes.
  */
 export class BrowserTvVideoViewHost implements TvVideoViewHost {
+  readonly belowPage = false;
   private nextId = 1;
   private readonly views = new Map<number, BrowserTvVideoView>();
   settings: TvViewSettings;

@@ -29,6 +29,8 @@ export interface TvVideoViewParams {
  * page gives it a box, and takes all pointer hits there.
  */
 export interface TvVideoViewHost {
+  /** The view is drawn under the page (the host's native view): the page must be clear over it. */
+  readonly belowPage: boolean;
   /** Makes a view of `viewType` in `box` (the page's element under the overlay); answers its id. */
   createView(viewType: string, params: TvVideoViewParams, box: HTMLElement): Promise<number>;
   /** The channel of that name: the same object for the same name while its view lives. */

@@ -50,6 +50,7 @@ export class FakeTvVideoViewChannel implements TvVideoViewChannel {
 
 /** Views in memory, ids from `firstId` on; each channel is a `FakeTvVideoViewChannel`. */
 export class FakeTvVideoViewHost implements TvVideoViewHost {
+  readonly belowPage: boolean = false;
   readonly created: { id: number; viewType: string; params: TvVideoViewParams }[] = [];
   readonly disposed: number[] = [];
   private readonly channels = new Map<string, FakeTvVideoViewChannel>();

@@ -40,6 +40,16 @@ export function VlcPlayerWidget({ url, controls, links }: VlcPlayerWidgetProps) 
     session.current?.urlChanged(url);
   }, [url]);
 
+  useEffect(() => {
+    // The host's view lies under the WebView: the document is clear while it shows.
+    if (!platform.tvVideoView.belowPage) return;
+    const root = document.documentElement;
+    root.dataset.videoSurface = "";
+    return () => {
+      delete root.dataset.videoSurface;
+    };
+  }, []);
+
   return (
     <div className={styles.stack}>
       <div ref={box} className={styles.view} data-view-type={TV_VIDEO_VIEW_TYPE} />
