@@ -8,6 +8,7 @@ import { brenvalePlugin } from "./brenvale_plugin";
 import { browserPlatform, withEngineSetUp } from "./browser_platform";
 import type { Platform } from "./platform";
 import { PlaybackEngineInit } from "./playback_engine_init";
+import { AndroidHostStoragePermission } from "./storage_permission";
 import { AndroidHostVideoEngineHost } from "./video_engine";
 
 /**
@@ -27,6 +28,7 @@ export function androidHostPlatform(): Platform {
     systemUi: new AndroidHostSystemUi(),
     appLinks: new AndroidHostAppLinks(),
     tvVideoView: new AndroidHostTvVideoViewHost(),
+    storagePermission: new AndroidHostStoragePermission(plugin),
   });
 }
 

@@ -17,6 +17,7 @@ import {
   type PreferencesBackend,
 } from "./preferences";
 import { BrowserScreenBrightness } from "./screen_brightness";
+import { BrowserStoragePermission } from "./storage_permission";
 import { BrowserSystemUi } from "./system_ui";
 import { BrowserVideoEngineHost, type VideoEngineHost } from "./video_engine";
 import { BrowserVolume } from "./volume";
@@ -77,6 +78,7 @@ export function browserPlatform(): Platform {
     wakeLock: new BrowserWakeLock(),
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
+    storagePermission: new BrowserStoragePermission(),
     videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
     tvVideoView: new BrowserTvVideoViewHost(),
   });

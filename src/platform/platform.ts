@@ -10,6 +10,7 @@ import type { OutsideBrowser } from "./outside_browser";
 import type { PlaybackEngineInit } from "./playback_engine_init";
 import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
+import type { StoragePermission } from "./storage_permission";
 import type { SystemUi } from "./system_ui";
 import type { TvVideoViewHost } from "./tv_video_view";
 import type { VideoEngineHost } from "./video_engine";
@@ -39,6 +40,7 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly camera: Camera;
   readonly appLinks: AppLinks;
+  readonly storagePermission: StoragePermission;
 }
 
 export const PLATFORM_LAYERS = [
@@ -59,6 +61,7 @@ export const PLATFORM_LAYERS = [
   "wakeLock",
   "camera",
   "appLinks",
+  "storagePermission",
 ] as const satisfies readonly (keyof Platform)[];
 
 let installed: Platform | null = null;
