@@ -50,7 +50,7 @@ const CASES: RouteCase[] = [
   {
     path: "/vlc_player",
     arguments: { currentFileIndex: 0, currentTvSeasonIndex: 0, currentTvEpisodeIndex: 0, history: {} },
-    registers: [],
+    registers: ["VlcPlayerLogic(put)", "VlcPlayerControlsController(put)"],
   },
   { path: "/storage-folders", arguments: { storage: {} }, registers: ["TvFoldersPageLogic"] },
   { path: "/add-folders", arguments: { storage: {} }, registers: ["TvAddFoldersPageLogic(replace)"] },
