@@ -268,4 +268,5 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   collectionSource: "Source",
   addMetadata: "Add Metadata",
   otherSources: "Other Sources",
+  invalidFieldValue: "@field is not valid",
 });

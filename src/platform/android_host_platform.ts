@@ -5,6 +5,7 @@ import { AndroidHostSystemUi } from "./android_system_ui";
 import { brenvalePlugin } from "./brenvale_plugin";
 import { browserPlatform } from "./browser_platform";
 import type { Platform } from "./platform";
+import { AndroidHostStoragePermission } from "./storage_permission";
 
 /**
  * Inside the Android host (a WebView), the layers the host serves go through it: the method
@@ -19,6 +20,7 @@ export function androidHostPlatform(): Platform {
     deviceInfo: new AndroidHostDeviceInfoSource(plugin),
     systemUi: new AndroidHostSystemUi(),
     appLinks: new AndroidHostAppLinks(),
+    storagePermission: new AndroidHostStoragePermission(plugin),
   };
 }
 

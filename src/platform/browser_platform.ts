@@ -15,6 +15,7 @@ import {
   type PreferencesBackend,
 } from "./preferences";
 import { BrowserScreenBrightness } from "./screen_brightness";
+import { BrowserStoragePermission } from "./storage_permission";
 import { BrowserSystemUi } from "./system_ui";
 import { BrowserVolume } from "./volume";
 import { BrowserWakeLock } from "./wake_lock";
@@ -74,5 +75,6 @@ export function browserPlatform(): Platform {
     wakeLock: new BrowserWakeLock(),
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
+    storagePermission: new BrowserStoragePermission(),
   };
 }

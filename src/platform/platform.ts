@@ -10,6 +10,7 @@ import type { OutsideBrowser } from "./outside_browser";
 import type { PlaybackEngineInit } from "./playback_engine_init";
 import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
+import type { StoragePermission } from "./storage_permission";
 import type { SystemUi } from "./system_ui";
 import type { Volume } from "./volume";
 import type { WakeLock } from "./wake_lock";
@@ -35,6 +36,7 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly camera: Camera;
   readonly appLinks: AppLinks;
+  readonly storagePermission: StoragePermission;
 }
 
 export const PLATFORM_LAYERS = [
@@ -53,6 +55,7 @@ export const PLATFORM_LAYERS = [
   "wakeLock",
   "camera",
   "appLinks",
+  "storagePermission",
 ] as const satisfies readonly (keyof Platform)[];
 
 let installed: Platform | null = null;

@@ -1,10 +1,10 @@
-import { RefreshCw, Search } from "lucide-react";
+import { Search } from "lucide-react";
 import { useCallback, useRef } from "react";
 import { appNavigator, useFind, useUpdates } from "../../framework";
 import { dh, du } from "../../framework/screen_scaler";
-import { themeBase } from "../../theme/theme_vars";
 import { utilOpenTitle } from "../../utils/util_open_title";
 import { ListPageTemplate } from "../../widgets/list_page_template";
+import { PullRefreshIndicator } from "../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { HomeLogic } from "./home_logic";
 import styles from "./home_page.module.css";
 import { HomeTab, MetadataListTabBarLogic } from "./metadata_list_tab_bar_logic";
@@ -35,18 +35,7 @@ export function HomePage() {
   const pull = usePullToRefresh(scrollRef, refresh);
   return (
     <div className={styles.page} data-home-page="">
-      {pull > 0 ? (
-        <div
-          className={styles.indicator}
-          style={{
-            transform: `translateY(${Math.min(pull, PULL_THRESHOLD_PX)}px)`,
-            color: themeBase("primary"),
-          }}
-          data-pull-indicator={pull >= PULL_THRESHOLD_PX ? "ready" : "pulling"}
-        >
-          <RefreshCw size={20} style={{ transform: `rotate(${pull * 3}deg)` }} aria-hidden="true" />
-        </div>
-      ) : null}
+      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} />
       <div className={styles.scroll} ref={attach} data-home-scroll="">
         <div className={styles.content}>
           <BannerPoster />

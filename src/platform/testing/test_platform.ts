@@ -10,6 +10,7 @@ import { PlatformError } from "../platform_error";
 import { PlaybackEngineInit } from "../playback_engine_init";
 import { MemoryPreferencesBackend } from "../preferences";
 import { clampLevel, type ScreenBrightness } from "../screen_brightness";
+import { BrowserStoragePermission } from "../storage_permission";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
 import { FixedDeviceInfoSource } from "./fixed_device_info";
@@ -84,6 +85,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     wakeLock: new MemoryWakeLock(),
     camera: noCamera,
     appLinks: new BrowserAppLinks(() => ""),
+    storagePermission: new BrowserStoragePermission(),
     ...layers,
   };
 }
