@@ -269,4 +269,9 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   addMetadata: "Add Metadata",
   otherSources: "Other Sources",
   invalidFieldValue: "@field is not valid",
+  newUser: "New User",
+  newUserDescription: "First time here? Follow the guide step by step",
+  unverifiedRemoteAddress:
+    'This address came from network discovery or a QR code and is not verified. "Done" sends your login to:',
+  plainHttpWarning: "http is not encrypted: the password or short code is sent in plain text",
 });

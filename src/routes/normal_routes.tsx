@@ -193,7 +193,7 @@ const QRScannerPage = lazyPage(
   (m) => m.QRScannerPage,
 );
 const RemoteBonjourPage = lazyPage(
-  () => import("../pages/remote/remote_bonjour_page"),
+  () => import("../pages/remote/remote_bonjour/remote_bonjour_page"),
   (m) => m.RemoteBonjourPage,
 );
 const SearchPage = lazyPage(

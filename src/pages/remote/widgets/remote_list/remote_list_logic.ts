@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
-import { appNavigator, Logic, type Navigator } from "../../framework";
-import { Global } from "../../global/global";
-import { tr } from "../../l10n";
-import { appRemotePB, rpcPB } from "../../protocol";
-import { RemoteApi } from "../../service/api/remote_api";
-import { customAlertDialog } from "../../widgets/dialogs";
+import { appNavigator, Logic, type Navigator } from "../../../../framework";
+import { Global } from "../../../../global/global";
+import { tr } from "../../../../l10n";
+import { appRemotePB, rpcPB } from "../../../../protocol";
+import { RemoteApi } from "../../../../service/api/remote_api";
+import { customAlertDialog } from "../../../../widgets/dialogs";
 
 /** What the row's deletion asks of the sources page's controller (kept by that page, which owns the list). */
 export interface RemoteListSourcesPage {

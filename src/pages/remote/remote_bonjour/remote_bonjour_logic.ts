@@ -1,4 +1,4 @@
-import { Logic } from "../../framework";
+import { Logic } from "../../../framework";
 import { RemoteBonjourState } from "./remote_bonjour_state";
 
 /** Controller of a page that is not built yet; registered so that its route and lookups work. */
