@@ -1,2 +1,8 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class RemoteBonjourState {}
+import type { ResolvedService } from "../../../platform/mdns";
+
+export class RemoteBonjourState {
+  /** The servers of the newest scan that emitted; a new scan keeps them until it emits. */
+  networkList: ResolvedService[] = [];
+  /** A scan is running. */
+  isLoading = true;
+}
