@@ -11,6 +11,7 @@ import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
 /** Runs every benchmark in turn and prints its figures. */
@@ -29,6 +30,7 @@ const benches: [string, () => Promise<void>][] = [
   ["series re-match mapping in Chromium", benchReassignMapping],
   ["TV library keys and carousel in Chromium", benchTvLibrary],
   ["phone detail page in Chromium", benchDetailPage],
+  ["title picker of a list in Chromium", benchTitlePicker],
 ];
 for (const [name, run] of benches) {
   try {

@@ -269,6 +269,7 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   addMetadata: "Add Metadata",
   otherSources: "Other Sources",
   invalidFieldValue: "@field is not valid",
+  invalidStorageId: "Invalid source",
   newUser: "New User",
   newUserDescription: "First time here? Follow the guide step by step",
   unverifiedRemoteAddress:

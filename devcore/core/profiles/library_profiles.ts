@@ -1,6 +1,7 @@
 import { DEFAULT_SEED } from "../../fixtures/default_seed.ts";
 import type { SeriesSeed } from "../../fixtures/seed_types.ts";
 import type { SeedData } from "../seed/seed_data.ts";
+import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
 import {
   generatedFilms,
@@ -215,6 +216,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
       }),
   },
   ...REMATCH_PROFILES,
+  ...COLLECTION_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
   "tv-detail": {

@@ -40,8 +40,9 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex, data: SeedData): v
     init: MessageInitShape<typeof modelPB.CollectionSchema>,
     metadataIds: number[] = [],
     folderIds: number[] = [],
+    storedId?: number,
   ) => {
-    const id = allocId(lib);
+    const id = storedId ?? allocId(lib);
     const collection = create(modelPB.CollectionSchema, {
       id,
       createdAt: now,
@@ -103,6 +104,7 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex, data: SeedData): v
       },
       titleIds(u.titles),
       folderIds,
+      u.id,
     );
   }
 

@@ -305,9 +305,7 @@ export class AddFolderSourceLogic extends Logic {
     local = this.state.currentFieldType === StorageType.StorageTypeLocal,
   ): void {
     if (storage.status !== StorageStatus.StorageStatusON) return;
-    void this.navigator.push(
-      addFoldersRoute({ id: storage.id, type: local ? StorageType.StorageTypeLocal : storage.type }),
-    );
+    void this.navigator.push(addFoldersRoute(storage.id, local));
   }
 
   /** Access to the device's files; the save goes on whatever the answer. */

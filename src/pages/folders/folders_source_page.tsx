@@ -8,10 +8,10 @@ import { themeColor } from "../../theme/theme_vars";
 import { currentScreen } from "../../utils/util_layout";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { GuideHelpButton } from "../../widgets/base/discovery_page/guide_help_button";
-import { PullRefreshIndicator } from "../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { LocalModelGuidePage } from "../guide_page/widget/local_model_guide/local_model_guide_page";
 import { PrivateCloudGuidePage } from "../guide_page/widget/private_cloud_guide/private_cloud_guide_page";
-import { PULL_THRESHOLD_PX, usePullToRefresh } from "../home/pull_to_refresh";
+import { PullIndicator } from "../home/pull_indicator";
+import { usePullToRefresh } from "../home/pull_to_refresh";
 import { RemoteList } from "../remote/widgets/remote_list/remote_list";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { FoldersLogic } from "./folders_logic";
@@ -58,7 +58,7 @@ export function FoldersSourcePage() {
           </button>
         }
       />
-      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} top={du(56)} />
+      <PullIndicator pull={pull} top={56} />
       <div className={styles.scroll} ref={scrollRef} data-folders-scroll="">
         <div className={styles.content} style={{ padding: `0 ${du(Global.containerPadding)} ${du(56)}` }}>
           <StatisticCards logic={statistic} />

@@ -4,11 +4,11 @@ import { appNavigator, useFind, useUpdates } from "../../framework";
 import { dh, du } from "../../framework/screen_scaler";
 import { utilOpenTitle } from "../../utils/util_open_title";
 import { ListPageTemplate } from "../../widgets/list_page_template";
-import { PullRefreshIndicator } from "../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { HomeLogic } from "./home_logic";
 import styles from "./home_page.module.css";
 import { HomeTab, MetadataListTabBarLogic } from "./metadata_list_tab_bar_logic";
-import { PULL_THRESHOLD_PX, usePullToRefresh } from "./pull_to_refresh";
+import { PullIndicator } from "./pull_indicator";
+import { usePullToRefresh } from "./pull_to_refresh";
 import { BannerPoster } from "./widgets/banner_poster/banner_poster";
 import { ContinuePlay } from "./widgets/continue_play/continue_play";
 import { MetadataListTabBar } from "./widgets/metadata_list_tabbar/metadata_list_tab_bar";
@@ -35,7 +35,7 @@ export function HomePage() {
   const pull = usePullToRefresh(scrollRef, refresh);
   return (
     <div className={styles.page} data-home-page="">
-      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} />
+      <PullIndicator pull={pull} />
       <div className={styles.scroll} ref={attach} data-home-scroll="">
         <div className={styles.content}>
           <BannerPoster />

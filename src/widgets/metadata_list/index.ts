@@ -1,6 +1,6 @@
 // TV-only cells (they bring the spatial-navigation library) are imported from their own files, so
 // that phones and pads never load it.
-export { CollectionItem } from "./collection/collection_item";
+export { COLLECTION_ITEM_IMAGES, CollectionItem } from "./collection/collection_item";
 export { HorizontalListViewWidget } from "./horizontal_list_view/horizontal_list_view_widget";
 export { SEE_ALL_TEXT, SeeAllPanel } from "./horizontal_list_view/see_all_item/see_all_panel";
 export { ImageOverlayItem } from "./image_overlay/image_overlay_item";

@@ -37,6 +37,11 @@ export class FolderSourceLogic extends Logic {
     },
   });
 
+  /** Whether the page is looking for shares (a scan now or the next one due). */
+  get discoveryRunning(): boolean {
+    return this.scan.running;
+  }
+
   override onInit(): void {
     this.state.isLoading = true;
     this.update();

@@ -13,9 +13,9 @@ import styles from "../../../widgets/base/discovery_page/discovery_page.module.c
 import { GuideHelpButton } from "../../../widgets/base/discovery_page/guide_help_button";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
-import { PullRefreshIndicator } from "../../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { StorageIconWidget } from "../../../widgets/status";
-import { PULL_THRESHOLD_PX, usePullToRefresh } from "../../home/pull_to_refresh";
+import { PullIndicator } from "../../home/pull_indicator";
+import { usePullToRefresh } from "../../home/pull_to_refresh";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { ADD_MODE } from "./add_folder_source_state";
 import { FolderSourceLogic } from "./folder_source_logic";
@@ -42,7 +42,7 @@ export function FolderSource() {
         onTapBack={() => handleBackNavigation()}
         actions={<GuideHelpButton />}
       />
-      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} top={du(56)} />
+      <PullIndicator pull={pull} top={56} />
       <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.content} style={{ padding: `0 ${pad} ${pad}` }}>
           <DiscoveryHeading logic={logic} />

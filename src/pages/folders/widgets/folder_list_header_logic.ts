@@ -8,9 +8,8 @@ import { customAlertDialog } from "../../../widgets/dialogs";
 import { FoldersLogic } from "../folders_logic";
 
 /** The picker's route for a source: "local" rides along for a source on this device. */
-export function addFoldersRoute(storage: Pick<modelPB.Storage, "id" | "type">): string {
-  const local = storage.type === modelPB.StorageType.StorageTypeLocal ? "&storageType=local" : "";
-  return `/add-folders?storageId=${storage.id}${local}`;
+export function addFoldersRoute(storageId: number, isLocal: boolean): string {
+  return `/add-folders?storageId=${storageId}${isLocal ? "&storageType=local" : ""}`;
 }
 
 /** The menu of a storage card: add folders, rescan, remove. Holds no data; each card passes its source. */
@@ -31,7 +30,9 @@ export class FolderListHeaderLogic extends Logic {
   }
 
   tapAddFolder(storage: modelPB.Storage): void {
-    void this.navigator.push(addFoldersRoute(storage));
+    void this.navigator.push(
+      addFoldersRoute(storage.id, storage.type === modelPB.StorageType.StorageTypeLocal),
+    );
   }
 
   /** Asks whether to remove the source from the library; confirming removes it. */

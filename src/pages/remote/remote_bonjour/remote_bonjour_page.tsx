@@ -11,9 +11,9 @@ import { GuideHelpButton } from "../../../widgets/base/discovery_page/guide_help
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { MenuEntry } from "../../../widgets/custom_menu_button/menu_entry";
-import { PullRefreshIndicator } from "../../../widgets/pull_refresh_indicator/pull_refresh_indicator";
 import { StorageTagWidget } from "../../../widgets/status";
-import { PULL_THRESHOLD_PX, usePullToRefresh } from "../../home/pull_to_refresh";
+import { PullIndicator } from "../../home/pull_indicator";
+import { usePullToRefresh } from "../../home/pull_to_refresh";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
 import own from "./remote_bonjour_page.module.css";
 
@@ -30,7 +30,7 @@ export function RemoteBonjourPage() {
         onTapBack={() => appNavigator.back()}
         actions={<GuideHelpButton />}
       />
-      <PullRefreshIndicator pull={pull} threshold={PULL_THRESHOLD_PX} top={du(56)} />
+      <PullIndicator pull={pull} top={56} />
       <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.content} style={{ padding: `0 ${pad} ${pad}` }}>
           <DiscoveryHeading logic={logic} />

@@ -1,91 +1,126 @@
-import { du } from "../../../framework/screen_scaler";
+import { du, duPx } from "../../../framework/screen_scaler";
 import { appImagesPB, type modelPB } from "../../../protocol";
-import { textStyle } from "../../../theme/theme_vars";
+import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { CacheImageMode } from "../../cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../cache_image/cache_image_widget";
+import { useLongPress } from "../../file_source/folder/folder_list_item/use_long_press";
 import styles from "../view/cells.module.css";
+import { _calculateImageLayout, COLLECTION_ITEM_IMAGES } from "./collection_item_layout";
 
-/** A card shows at most this many posters. */
-export const COLLECTION_ITEM_IMAGES = 4;
-/** Design units: the card's corners. */
-const CORNER = 10;
-/** Each poster after the first is moved this share of the card's width to the right. */
-const STACK_STEP = 0.14;
+export { COLLECTION_ITEM_IMAGES } from "./collection_item_layout";
+
+/** The card's corners, in plain pixels (not scaled to the screen). */
+const CORNER = 14;
+/** The inner inset is half of this, design units. */
+const INSET = 16;
+/** The name band reaches this close to the inset area's sides, design units. */
+const NAME_SIDE = 5;
+const VEIL = "#ffffff44";
 
 export interface CollectionItemProps {
   name: string;
+  /** The first four images of what the card stands for. */
   images: readonly modelPB.MetadataImage[];
   onTap: () => void;
+  onLongPress?: () => void;
   /** Pixels. */
   width: number;
   height: number;
 }
 
-/** A collection's card: its first picture blurred behind, up to four posters fanned out, the name. */
-export function CollectionItem({ name, images, onTap, width, height }: CollectionItemProps) {
-  const shown = images.slice(0, COLLECTION_ITEM_IMAGES);
-  const posterHeight = height * 0.62;
-  const posterWidth = posterHeight / 1.5;
+/**
+ * A collection's card (named like the protocol's `CollectionItem`, a different thing): its first
+ * poster blurred behind a light veil, up to four images fanned from right to left, the name below.
+ */
+export function CollectionItem({ name, images, onTap, onLongPress, width, height }: CollectionItemProps) {
+  const inset = duPx(INSET / 2);
+  const layout = _calculateImageLayout(width - duPx(INSET), Math.min(images.length, COLLECTION_ITEM_IMAGES));
+  const press = useLongPress(onTap, onLongPress);
   return (
     <div
-      className={`${styles.cell} ${styles.picture}`}
-      style={{ width, height, borderRadius: du(CORNER), position: "relative" }}
-      onClick={onTap}
+      className={styles.cell}
+      style={{ width, height, borderRadius: CORNER, position: "relative", overflow: "hidden" }}
       data-cell="collection"
+      data-image-count={layout.count}
+      {...press}
     >
-      {shown[0] ? (
-        <div className={styles.fill}>
-          <CacheImageWidget
-            metadataImage={shown[0]}
-            imageUrlType={appImagesPB.ImageUrlType.ImageUrlTypePoster}
-            height={height}
-            fit="cover"
-            mode={CacheImageMode.blur}
-          />
-        </div>
-      ) : null}
-      <div className={styles.fill} style={{ background: "rgba(0,0,0,0.35)" }} />
-      {shown.map((image, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the poster's place in the fan
-          key={i}
+      {_buildMainBackground(images[0], height)}
+      <div className={styles.fill} style={{ background: VEIL }} />
+      <div style={{ position: "absolute", left: inset, top: inset, right: inset, bottom: 0 }}>
+        {images.slice(0, layout.count).map((image, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the image's place in the pile
+          <div key={i} style={{ position: "absolute", top: 0, right: layout.rightOf(i) }} data-pile={i}>
+            {_buildSmallImage(image, layout.imageWidth, layout.imageHeight, layout.imageUrlType)}
+          </div>
+        ))}
+        <span
+          className={styles.line}
+          data-collection-name=""
           style={{
             position: "absolute",
-            top: height * 0.1,
-            left: width * (0.08 + i * STACK_STEP),
-            width: posterWidth,
-            height: posterHeight,
-            borderRadius: du(6),
-            overflow: "hidden",
-            zIndex: COLLECTION_ITEM_IMAGES - i,
-            boxShadow: "0 2px 6px rgba(0,0,0,0.4)",
+            left: du(NAME_SIDE),
+            right: du(NAME_SIDE),
+            bottom: 0,
+            height: Math.max(0, height - layout.imageHeight - inset),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: themeColor("titleText"),
+            // Readable over a light or a dark picture.
+            textShadow: "0 0 3px rgb(0 0 0 / 35%)",
+            ...textStyle("captionStrong"),
           }}
         >
-          <CacheImageWidget
-            metadataImage={image}
-            imageUrlType={appImagesPB.ImageUrlType.ImageUrlTypePoster}
-            width={posterWidth}
-            height={posterHeight}
-            fit="cover"
-            mode={CacheImageMode.compress}
-          />
-        </div>
-      ))}
-      <span
-        style={{
-          position: "absolute",
-          left: du(10),
-          right: du(10),
-          bottom: du(8),
-          color: "#ffffff",
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-          textOverflow: "ellipsis",
-          ...textStyle("bodyStrong"),
-        }}
-      >
-        {name}
-      </span>
+          <span className={styles.line}>{name}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The first image blurred as the card's background; without one, the placeholder asset. */
+function _buildMainBackground(first: modelPB.MetadataImage | undefined, height: number) {
+  return (
+    <div className={styles.fill} data-background={first ? "blur" : "placeholder"}>
+      {first ? (
+        <CacheImageWidget
+          metadataImage={first}
+          imageUrlType={appImagesPB.ImageUrlType.ImageUrlTypePoster}
+          height={height}
+          fit="cover"
+          alignment="center"
+          maxWidth={500}
+          mode={CacheImageMode.blur}
+        />
+      ) : (
+        <CacheImageWidget url="" height={height} fit="cover" />
+      )}
+    </div>
+  );
+}
+
+/** One image of the pile: rounded, covering its box. */
+function _buildSmallImage(
+  image: modelPB.MetadataImage,
+  width: number,
+  height: number,
+  imageUrlType: appImagesPB.ImageUrlType,
+) {
+  return (
+    <div
+      style={{ width, height, borderRadius: CORNER, overflow: "hidden" }}
+      data-image-kind={imageUrlType === appImagesPB.ImageUrlType.ImageUrlTypePoster ? "poster" : "backdrop"}
+    >
+      <CacheImageWidget
+        metadataImage={image}
+        imageUrlType={imageUrlType}
+        width={width}
+        height={height}
+        fit="cover"
+        alignment="center"
+        maxWidth={500}
+        mode={CacheImageMode.compress}
+      />
     </div>
   );
 }
