@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, container } from "../../../framework";
 import { Global } from "../../../global/global";
-import { InitialRoutePageTypeModel } from "../../../model";
 import type { ResolvedService } from "../../../platform/mdns";
 import { FixedDeviceInfoSource } from "../../../platform/testing/fixed_device_info";
 import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
 import { installTestLayers } from "../../../platform/testing/test_platform";
-import { normalRoutes } from "../../../routes/normal_routes";
-import { registerControllerKeys } from "../../../routes/register_controller_keys_test_support";
 import { RESCAN_INTERVAL_MS } from "../../../utils/util_periodic_scan";
 import { SCAN_DURATION_MS } from "../../../utils/util_scan_networks";
+import { remotePagesTestSetup } from "../remote_test_support";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
 
-const core = frameTestSetup();
+const core = remotePagesTestSetup();
 let mdns: ScriptedMdnsPlatform;
 
 const den: ResolvedService = {
@@ -27,23 +24,10 @@ const den: ResolvedService = {
 };
 const attic: ResolvedService = { ...den, name: "Attic", host: "10.0.0.8" };
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  registerControllerKeys();
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
   mdns = new ScriptedMdnsPlatform("granted");
   installTestLayers({ discovery: mdns, deviceInfo: new FixedDeviceInfoSource({ sdkInt: 33 }) });
-  appNavigator.setRoutes(normalRoutes);
-  await Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  container.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await Global.restart();
 });
 
 /** The discovery page over the frame, its controller made as the page's first build makes it. */

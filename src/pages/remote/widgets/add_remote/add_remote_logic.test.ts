@@ -1,44 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameTestSetup } from "../../../../../devcore/testing/frame_test_setup";
-import { EasyLoading } from "../../../../common/loading_overlay/easy_loading";
+import { describe, expect, it } from "vitest";
 import { appNavigator, container } from "../../../../framework";
 import { Global } from "../../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
 import { modelPB, rpcPB } from "../../../../protocol";
-import { normalRoutes } from "../../../../routes/normal_routes";
-import { registerControllerKeys } from "../../../../routes/register_controller_keys_test_support";
 import { FoldersLogic } from "../../../folders/folders_logic";
 import { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
+import { remotePagesTestSetup, settle, stackPaths } from "../../remote_test_support";
 import { AddRemoteLogic } from "./add_remote_logic";
 import { ACCOUNT_TAB, CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
 
-const core = frameTestSetup();
+const core = remotePagesTestSetup();
 const LOGIN_CODE = "246810";
 
-beforeEach(() => {
-  registerControllerKeys();
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-  appNavigator.setRoutes(normalRoutes);
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  container.reset();
-  vi.restoreAllMocks();
-  await Global.restart();
-});
-
-/** Lets the replies of the in-process core and the work they start arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-const stack = () => appNavigator.entries.map((e) => e.path || e.name);
+const stack = stackPaths;
 
 /** The app outside the guide with the given pages over the frame; the dialog's controller is the frame's. */
 async function openApp(...pages: string[]): Promise<AddRemoteLogic> {
-  await Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
   void appNavigator.push("/home");
   for (const p of pages) void appNavigator.push(p);
   return container.findFor("current", AddRemoteLogic);
@@ -208,6 +185,7 @@ describe("saving", () => {
     ["a core that cannot switch servers", true],
   ])("during the guide with %s ends the guide on '/home' alone", async (_, fail) => {
     core().core.settings.failSetRemoteId = fail;
+    await Global.setInitialRoutePageType(InitialRoutePageTypeModel.guidePage);
     void appNavigator.push("/welcome");
     void appNavigator.push("/user-mode-suggest");
     void appNavigator.push("/remote-bonjour");

@@ -1,35 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameTestSetup } from "../../../../../devcore/testing/frame_test_setup";
-import { EasyLoading } from "../../../../common/loading_overlay/easy_loading";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, container } from "../../../../framework";
 import { Global } from "../../../../global/global";
-import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
-import { normalRoutes } from "../../../../routes/normal_routes";
-import { registerControllerKeys } from "../../../../routes/register_controller_keys_test_support";
+import { RequestMode, TabbarTypeModel } from "../../../../model";
 import { FoldersLogic } from "../../../folders/folders_logic";
+import { remotePagesTestSetup, settle } from "../../remote_test_support";
 import { RemoteListLogic } from "./remote_list_logic";
 
-const core = frameTestSetup();
+const core = remotePagesTestSetup();
 
-beforeEach(async () => {
-  registerControllerKeys();
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-  appNavigator.setRoutes(normalRoutes);
-  await Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
-  await Global.setRequestMode(RequestMode.remote);
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  container.reset();
-  vi.restoreAllMocks();
-  await Global.restart();
-});
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-}
+beforeEach(() => Global.setRequestMode(RequestMode.remote));
 
 /** The frame in private-cloud mode with `current` as the stored server, and the confirmation open. */
 async function deleting(pick: (ids: number[]) => { current: number; deleted: number }) {
