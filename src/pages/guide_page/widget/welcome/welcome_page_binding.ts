@@ -1,4 +1,4 @@
-import type { Binding } from "../../../framework";
+import type { Binding } from "../../../../framework";
 import { WelcomePageLogic } from "./welcome_page_logic";
 
 export const WelcomePageBinding: Binding = (c) => {

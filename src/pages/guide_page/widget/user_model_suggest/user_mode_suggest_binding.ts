@@ -1,5 +1,5 @@
-import type { Binding } from "../../../framework";
-import { SettingLogic } from "../../me/setting_logic";
+import type { Binding } from "../../../../framework";
+import { SettingLogic } from "../../../me/setting_logic";
 import { UserModeSuggestLogic } from "./user_mode_suggest_logic";
 
 export const UserModeSuggestBinding: Binding = (c) => {
