@@ -128,7 +128,10 @@ export class FoldersLogic extends Logic {
     try {
       await new Promise((resolve) => setTimeout(resolve, LOGIN_PROMPT_DELAY_MS));
       if (!this.navigator.current) return;
-      this.lookUp(AddRemoteLogic).tapCustomDialog({
+      const dialog = this.lookUp(AddRemoteLogic);
+      // Replies that lost their login one after another ask once: an open login keeps its texts.
+      if (dialog.isOpen) return;
+      dialog.tapCustomDialog({
         currentStep: EDIT_REMOTE_STEP,
         remote: Global.getRemote(),
       });

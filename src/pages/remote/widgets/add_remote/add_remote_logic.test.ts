@@ -99,6 +99,25 @@ describe("the server dialog's forms", () => {
   });
 });
 
+describe("opening", () => {
+  it("a second opening replaces the open sheet: one sheet with the newer pre-fill", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    logic.onAccountFieldChanged("remark", "typed");
+    logic.tapCustomDialog({
+      isFindBonjour: true,
+      findBonjour: { name: "Den", type: "_brenvale._tcp", host: "10.0.0.7", port: 1, attributes: {} },
+    });
+    await settle();
+    expect(stack().filter((p) => p === "custom-dialog")).toHaveLength(1);
+    expect(logic.state.accountValues.remark).toBe("Den");
+    logic.closeDialog();
+    await settle();
+    expect(stack().at(-1)).toBe("/remote-bonjour");
+    expect(logic.state.accountValues.remark).toBe("");
+  });
+});
+
 describe("saving", () => {
   it("an add from the discovery page: private-cloud mode, the new server current on the sources tab, the pages of the add closed", async () => {
     const logic = await openApp("/remote-bonjour");

@@ -68,6 +68,8 @@ export class AddRemoteLogic extends Logic {
 
   /** Opens the dialog, pre-filled by the first rule that matches the options. */
   tapCustomDialog(options: TapCustomDialogOptions = {}): void {
+    // One sheet at a time: the forms' state is the controller's, so a second opening replaces the first.
+    this.closeDialog();
     this._initState();
     const s = this.state;
     s.selectedTab = ACCOUNT_TAB;
@@ -81,9 +83,16 @@ export class AddRemoteLogic extends Logic {
     const sheet = openAddRemoteDialog(this, this.navigator);
     this.closeSheet = sheet.close;
     void sheet.closed.then(() => {
-      if (this.closeSheet === sheet.close) this.closeSheet = null;
+      // A sheet replaced by a newer one leaves the newer one's forms alone.
+      if (this.closeSheet !== sheet.close) return;
+      this.closeSheet = null;
       this._initState();
     });
+  }
+
+  /** Whether the dialog is on screen. */
+  get isOpen(): boolean {
+    return this.closeSheet !== null;
   }
 
   /** "cancel": closes the sheet, whose close resets the form. */
@@ -344,7 +353,10 @@ export class AddRemoteLogic extends Logic {
   }
 
   private _closeFlow(): void {
-    this.closeDialog();
+    const close = this.closeSheet;
+    this.closeSheet = null;
+    close?.();
+    this._initState();
     for (let top = this.navigator.top; top?.route && ADD_FLOW_PAGES.has(top.path); top = this.navigator.top) {
       if (!this.navigator.back()) break;
     }
