@@ -10,6 +10,7 @@ import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
+import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
@@ -20,6 +21,7 @@ const benches: [string, () => Promise<void>][] = [
   ["link", benchLink],
   ["log mask", benchLogMask],
   ["login burst", benchLoginBurst],
+  ["QR decode per camera frame", benchQrDecode],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", benchImageRoadBrowser],
   ["frame renders in Chromium", benchFrameRenders],
