@@ -10,8 +10,10 @@ import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
+import { benchPlayer } from "./player.bench.ts";
 import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
@@ -32,7 +34,9 @@ const benches: [string, () => Promise<void>][] = [
   ["series re-match mapping in Chromium", benchReassignMapping],
   ["TV library keys and carousel in Chromium", benchTvLibrary],
   ["phone detail page in Chromium", benchDetailPage],
+  ["phone player (mpv and the HTML engine)", benchPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
+  ["sources pages in Chromium", benchSourcesPages],
 ];
 for (const [name, run] of benches) {
   try {

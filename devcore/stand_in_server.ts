@@ -1,3 +1,4 @@
+import { MPV_SOCKET_PATH } from "../src/platform/mpv_contract.ts";
 import type { CoreSettings } from "./core/core_settings.ts";
 import { sourceOptions, stopScan } from "./core/library_scan.ts";
 import { profileNamed } from "./core/profiles/library_profiles.ts";
@@ -5,6 +6,7 @@ import { StandInCore } from "./core/stand_in_core.ts";
 import { type CoreHost, createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
 import { discoveryConfig, mdnsRoute, mdnsRouteOf } from "./host/mdns.ts";
+import { MpvRelay } from "./host/mpv_relay.ts";
 import { type DevServer, startDevServer } from "./server.ts";
 import { ReplyGate } from "./testing/reply_gate.ts";
 
@@ -31,6 +33,8 @@ export interface StandInServer {
   readonly host: CoreHost;
   /** Records the app's requests and holds chosen replies. */
   readonly gate: ReplyGate;
+  /** The mpv processes behind the page's mpv sockets. */
+  readonly mpv: MpvRelay;
   close(): Promise<void>;
 }
 
@@ -42,6 +46,8 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const debugRoute = createDebugRoute(core);
   const ownDiscovery = profileNamed(core.profile).discovery;
   const discoveryRoute = ownDiscovery ? mdnsRouteOf(discoveryConfig(ownDiscovery)) : mdnsRoute;
+  let origin = "";
+  const mpv = new MpvRelay({ origin: () => origin });
   const dev = await startDevServer({
     port: options.port ?? 0,
     distDir: options.distDir,
@@ -49,13 +55,17 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     methods: (proc) => gate.wrap(host.methods(proc)),
     extraRoutes: async (req, res, url) =>
       (await host.extraRoutes(req, res, url)) || discoveryRoute(req, res, url) || debugRoute(req, res, url),
+    sockets: { [MPV_SOCKET_PATH]: (ws) => mpv.attach(ws) },
+    onClose: () => mpv.closeAll(),
   });
+  origin = dev.origin;
   return {
     dev,
     origin: dev.origin,
     core,
     host,
     gate,
+    mpv,
     close: () => {
       stopScan(core.library);
       return dev.close();

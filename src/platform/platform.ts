@@ -12,6 +12,7 @@ import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
 import type { StoragePermission } from "./storage_permission";
 import type { SystemUi } from "./system_ui";
+import type { VideoEngineHost } from "./video_engine";
 import type { Volume } from "./volume";
 import type { WakeLock } from "./wake_lock";
 
@@ -30,6 +31,7 @@ export interface Platform {
   readonly discovery: MdnsPlatform;
   readonly outsideBrowser: OutsideBrowser;
   readonly playbackEngine: PlaybackEngineInit;
+  readonly videoEngine: VideoEngineHost;
   readonly clipboard: Clipboard;
   readonly screenBrightness: ScreenBrightness;
   readonly volume: Volume;
@@ -49,6 +51,7 @@ export const PLATFORM_LAYERS = [
   "discovery",
   "outsideBrowser",
   "playbackEngine",
+  "videoEngine",
   "clipboard",
   "screenBrightness",
   "volume",

@@ -4,6 +4,7 @@ import type { DiscoveryConfig } from "../../host/mdns.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
+import { PLAYER_PROFILES } from "./player_profiles.ts";
 import { PRIVATE_CLOUD_PROFILES } from "./private_cloud_profiles.ts";
 import {
   generatedFilms,
@@ -15,6 +16,7 @@ import {
 } from "./profile_kit.ts";
 import { REMATCH_PROFILES } from "./rematch_profiles.ts";
 import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
+import { SOURCES_PROFILES } from "./sources_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
@@ -221,9 +223,11 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   },
   ...REMATCH_PROFILES,
   ...COLLECTION_PROFILES,
+  ...SOURCES_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
   ...PRIVATE_CLOUD_PROFILES,
+  ...PLAYER_PROFILES,
   "tv-detail": {
     about:
       "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",

@@ -13,6 +13,7 @@ import { clampLevel, type ScreenBrightness } from "../screen_brightness";
 import { BrowserStoragePermission } from "../storage_permission";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
+import { TestVideoEngineHost } from "./fake_mpv";
 import { FixedDeviceInfoSource } from "./fixed_device_info";
 import { RecordingSystemUi } from "./recording_system_ui";
 import { ScriptedMdnsPlatform } from "./scripted_mdns";
@@ -86,6 +87,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     camera: noCamera,
     appLinks: new BrowserAppLinks(() => ""),
     storagePermission: new BrowserStoragePermission(),
+    videoEngine: new TestVideoEngineHost(),
     ...layers,
   };
 }

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
@@ -9,6 +10,7 @@ import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { FolderListItemWidget } from "../../../widgets/file_source";
 import styles from "../storage_folders/storage_folders_page.module.css";
 import { CurrentPathLine, FolderCheckBar } from "../widgets/folder_check_bar";
+import { fileRowKey, VirtualFolderRows } from "../widgets/virtual_folder_rows";
 import { AddFoldersLogic } from "./add_folders_logic";
 import { ROOT_PATH } from "./add_folders_state";
 
@@ -17,6 +19,7 @@ export function AddFoldersPage() {
   const logic = useFind(AddFoldersLogic);
   useUpdates(logic);
   useInterceptBack(logic.tapBack);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const s = logic.state;
   const checked = s.checkedFiles.length;
   return (
@@ -39,21 +42,25 @@ export function AddFoldersPage() {
           ) : null
         }
       />
-      <div className={styles.body} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
+      <div className={styles.body} ref={setScroller} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
         {s.currentPath !== ROOT_PATH ? <CurrentPathLine path={s.currentPath} /> : null}
-        {s.fileList.map((file, i) => (
-          <FolderListItemWidget
-            key={`${file.path}\u0000${file.cloudFileId}`}
-            name={file.name}
-            fileType={file.fileType}
-            isEdit={s.isEdit}
-            isChecked={s.fileCheckedList[i]?.isChecked ?? false}
-            showTypeIcon
-            isDisabled={file.fileType !== modelPB.FileType.FileTypeDir}
-            onTap={() => logic.tapSelectFile(i)}
-            onLongPress={() => logic.onLongPress(i)}
-          />
-        ))}
+        <VirtualFolderRows
+          count={s.fileList.length}
+          scroller={scroller}
+          rowKey={(i) => fileRowKey(s.fileList[i])}
+          row={(i) => (
+            <FolderListItemWidget
+              name={s.fileList[i].name}
+              fileType={s.fileList[i].fileType}
+              isEdit={s.isEdit}
+              isChecked={s.fileCheckedList[i]?.isChecked ?? false}
+              showTypeIcon
+              isDisabled={s.fileList[i].fileType !== modelPB.FileType.FileTypeDir}
+              onTap={() => logic.tapSelectFile(i)}
+              onLongPress={() => logic.onLongPress(i)}
+            />
+          )}
+        />
         {s.fileList.length === 0 && s.isNoData ? <EmptyWidget /> : null}
       </div>
       {s.isEdit && s.fileList.length > 0 ? (

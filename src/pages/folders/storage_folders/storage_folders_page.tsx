@@ -1,4 +1,5 @@
 import { Ellipsis, FolderPlus, List, Plus, RefreshCw } from "lucide-react";
+import { useState } from "react";
 import { du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
@@ -11,6 +12,7 @@ import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_men
 import { MenuEntry } from "../../../widgets/custom_menu_button/menu_entry";
 import { FolderListItemWidget } from "../../../widgets/file_source";
 import { CurrentPathLine, FolderCheckBar } from "../widgets/folder_check_bar";
+import { fileRowKey, VirtualFolderRows } from "../widgets/virtual_folder_rows";
 import { StorageFoldersLogic } from "./storage_folders_logic";
 import styles from "./storage_folders_page.module.css";
 
@@ -19,6 +21,7 @@ export function StorageFoldersPage() {
   const logic = useFind(StorageFoldersLogic);
   useUpdates(logic);
   useInterceptBack(logic.tapBack);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const s = logic.state;
   const topLevel = s.currentPath === "";
   const checked = CheckedModel.count(s.folderCheckedList);
@@ -74,7 +77,7 @@ export function StorageFoldersPage() {
           </span>
         }
       />
-      <div className={styles.body} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
+      <div className={styles.body} ref={setScroller} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
         {topLevel ? (
           s.folderList.map((folder, i) => (
             <FolderListItemWidget
@@ -92,18 +95,22 @@ export function StorageFoldersPage() {
         ) : (
           <>
             <CurrentPathLine path={s.currentPath} />
-            {s.fileList.map((file, i) => (
-              <FolderListItemWidget
-                key={`${file.path}\u0000${file.cloudFileId}`}
-                name={file.name}
-                fileType={file.fileType}
-                isEdit={false}
-                isChecked={false}
-                showTypeIcon
-                isDisabled={false}
-                onTap={() => logic.tapSelectFile(i)}
-              />
-            ))}
+            <VirtualFolderRows
+              count={s.fileList.length}
+              scroller={scroller}
+              rowKey={(i) => fileRowKey(s.fileList[i])}
+              row={(i) => (
+                <FolderListItemWidget
+                  name={s.fileList[i].name}
+                  fileType={s.fileList[i].fileType}
+                  isEdit={false}
+                  isChecked={false}
+                  showTypeIcon
+                  isDisabled={false}
+                  onTap={() => logic.tapSelectFile(i)}
+                />
+              )}
+            />
           </>
         )}
         {s.isNoData ? <EmptyWidget /> : null}

@@ -10,7 +10,7 @@ export interface HeaderCardItemProps {
 /** One count card: the number large, its title in grey below. */
 export function HeaderCardItem({ count, title }: HeaderCardItemProps) {
   return (
-    <div className={styles.card} style={{ background: themeColor("cardBackground") }} data-stat-card={title}>
+    <div className={styles.card} style={{ background: themeColor("surface") }} data-stat-card={title}>
       <span className={styles.count} style={textStyle("largeTitle")} data-count="">
         {count.toString()}
       </span>
