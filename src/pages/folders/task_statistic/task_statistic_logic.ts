@@ -1,6 +1,6 @@
-import { format } from "date-fns";
 import { Logic } from "../../../framework";
 import { TaskApi } from "../../../service/api/task_api";
+import { localTimeText } from "../../../utils/local_time_text";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { TaskStatisticState } from "./task_statistic_state";
 
@@ -24,6 +24,6 @@ export class TaskStatisticLogic extends Logic {
 
   /** The local time now as "2026-03-05 09:07" (the year unpadded). */
   formatCurrentTime(): string {
-    return format(new Date(), "y-MM-dd HH:mm");
+    return localTimeText(new Date(), "y-MM-dd HH:mm");
   }
 }
