@@ -331,12 +331,13 @@ describe("handleBackNavigation", () => {
   });
 
   it("does nothing on /home with nothing below it", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
     });
     const home = nav.current;
     act(() => handleBackNavigation(nav));
     expect(nav.entries).toEqual([home]);
+    view.unmount();
   });
 });
