@@ -9,7 +9,11 @@ import { Global } from "../../global/global";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { modelPB } from "../../protocol";
-import { CollectionBinding, CollectionSubDetailRouteBinding } from "./collection_binding";
+import {
+  CollectionBinding,
+  CollectionDetailRouteBinding,
+  CollectionSubDetailRouteBinding,
+} from "./collection_binding";
 import { CollectionFoldersLogicBinding } from "./folders/collection_folders_logic_binding";
 
 const NoView = () => null;
@@ -23,7 +27,7 @@ export function collectionRoutes(): RouteEntry[] {
       page: NoView,
       bindings: [CollectionBinding, CollectionSubDetailRouteBinding],
     },
-    { name: "/collection/detail", page: NoView, bindings: [CollectionBinding] },
+    { name: "/collection/detail", page: NoView, bindings: [CollectionBinding, CollectionDetailRouteBinding] },
     { name: "/collection/metadata", page: NoView, bindings: [CollectionBinding] },
     { name: "/collection/folders", page: NoView, bindings: [CollectionFoldersLogicBinding] },
     { name: "/collection/collection-custom", page: NoView },
