@@ -14,6 +14,7 @@ import {
   CollectionDetailRouteBinding,
   CollectionSubDetailRouteBinding,
 } from "./collection_binding";
+import { CollectionCustomBinding } from "./custom/collection_custom_binding";
 import { CollectionFoldersLogicBinding } from "./folders/collection_folders_logic_binding";
 
 const NoView = () => null;
@@ -30,7 +31,7 @@ export function collectionRoutes(): RouteEntry[] {
     { name: "/collection/detail", page: NoView, bindings: [CollectionBinding, CollectionDetailRouteBinding] },
     { name: "/collection/metadata", page: NoView, bindings: [CollectionBinding] },
     { name: "/collection/folders", page: NoView, bindings: [CollectionFoldersLogicBinding] },
-    { name: "/collection/collection-custom", page: NoView },
+    { name: "/collection/collection-custom", page: NoView, bindings: [CollectionCustomBinding] },
     { name: "/detail", page: NoView },
   ];
 }
