@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ContainerContext, container, RouteScopeContext } from "../../framework";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { modelPB } from "../../protocol";
 import { SearchFormModel } from "../../widgets/filter_options";
-import { CollectionCreateLogic } from "./collection_create_logic";
-import { CollectionLogic } from "./collection_logic";
 import { addUserLists, type collectionStack, collectionTestSetup, settle } from "./collection_test_support";
 import { showCollectionPage } from "./collection_view_test_support";
 import { CollectionMetadataLogic } from "./metadata/collection_metadata_logic";
