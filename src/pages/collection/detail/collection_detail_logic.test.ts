@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BROWSE_SEARCH_WORD } from "../../../../devcore/core/profiles/browse_profiles";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { modelPB, rpcPB } from "../../../protocol";
-import { collectionStack, collectionTestSetup, settle } from "../collection_test_support";
+import { collectionStack, collectionTestSetup, scrollToEnd, settle } from "../collection_test_support";
 import { CollectionDetailLogic } from "./collection_detail_logic";
 
 collectionTestSetup();
@@ -24,18 +24,6 @@ async function openDetail(kind: modelPB.CollectionType, rule: modelPB.Collection
       .filter((r) => PAGE_ROUTES.includes(r.route))
       .map((r) => [r.route, r.payload.value as Record<string, unknown>] as const);
   return { ...s, logic, sent };
-}
-
-/** Scrolls to the end and lets the shared debounce run. */
-async function scrollToEnd(logic: CollectionDetailLogic) {
-  vi.useFakeTimers();
-  try {
-    logic.state.scrollController.setPosition(4950, 5000);
-    await vi.advanceTimersByTimeAsync(600);
-  } finally {
-    vi.useRealTimers();
-  }
-  await settle();
 }
 
 describe("rule collections page: what each rule sends", () => {
@@ -88,16 +76,16 @@ describe("rule collections page: paging and search", () => {
   it("exactly 24 networks: page 2 near the end comes back empty and ends the list", async () => {
     const { logic, sent } = await openDetail(T.CollectionTypeBuiltIn, Rule.CollectionRuleTypeNetwork);
     expect(logic.state.hasMore).toBe(true);
-    await scrollToEnd(logic);
+    await scrollToEnd(logic.state.scrollController);
     expect(sent().map(([, p]) => p.page)).toEqual([1, 2]);
     expect([logic.state.networkList.length, logic.state.hasMore]).toEqual([24, false]);
-    await scrollToEnd(logic);
+    await scrollToEnd(logic.state.scrollController);
     expect(sent()).toHaveLength(2);
   });
 
   it("genres come in one page: scrolling to the end asks for nothing more", async () => {
     const { logic, sent } = await openDetail(T.CollectionTypeBuiltIn, Rule.CollectionRuleTypeGenre);
-    await scrollToEnd(logic);
+    await scrollToEnd(logic.state.scrollController);
     expect(sent()).toHaveLength(1);
     expect(logic.state.hasMore).toBe(false);
   });
@@ -128,7 +116,7 @@ describe("rule collections page: paging and search", () => {
   it("drops a page of the old keyword that arrives after a search: only the new keyword's people", async () => {
     const { logic, core } = await openDetail(T.CollectionTypeBuiltIn, Rule.CollectionRuleTypeDirector);
     core.gate.hold(R.CreditList);
-    await scrollToEnd(logic);
+    await scrollToEnd(logic.state.scrollController);
     expect(core.gate.held(R.CreditList)).toHaveLength(1);
     vi.useFakeTimers();
     try {

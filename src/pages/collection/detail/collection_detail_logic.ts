@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { dhPx } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { creditPB, modelPB } from "../../../protocol";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { RequestGeneration } from "../../../utils/request_generation";
+import { loadMoreListener } from "../widgets/load_more";
 import {
   creditFilter,
   DETAIL_UPDATE_IDS,
@@ -14,8 +14,6 @@ import {
 } from "./collection_detail_rules";
 import { CollectionDetailState, RULE_PAGE_SIZE } from "./collection_detail_state";
 
-/** The next page loads when the end is this near (design heights). */
-const LOAD_MORE_DISTANCE = 200;
 export const SUB_DETAIL_ROUTE = "/collection/sub-detail";
 
 interface DetailArguments {
@@ -161,13 +159,12 @@ export class CollectionDetailLogic extends Logic {
     this.update([DETAIL_UPDATE_IDS[content]!]);
   }
 
-  /** The grid's scroll listener: 500 ms after the last change, the next page when near the end. */
-  readonly listerScroll = (): void => {
-    const controller = this.state.scrollController;
-    const remaining = controller.maxScrollExtent - controller.offset;
-    this.debounce.run(() => {
-      const { state } = this;
-      if (this.isClosed || remaining >= dhPx(LOAD_MORE_DISTANCE) || state.isLoading || !state.hasMore) return;
+  /** The grid's scroll listener: persons, networks and companies have further pages. */
+  readonly listerScroll = loadMoreListener(
+    this.state.scrollController,
+    this.debounce,
+    () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
+    () => {
       switch (this.content) {
         case "persons":
           void this.getCollectionPersonList();
@@ -180,8 +177,8 @@ export class CollectionDetailLogic extends Logic {
           break;
         default:
       }
-    });
-  };
+    },
+  );
 
   /** A new keyword of the actor or director list: the grid empties at once, the load waits for a pause. */
   search(text: string): void {
