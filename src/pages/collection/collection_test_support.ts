@@ -33,6 +33,7 @@ export function collectionRoutes(): RouteEntry[] {
     },
     { name: "/collection/detail", page: NoView, bindings: [CollectionBinding, CollectionDetailRouteBinding] },
     { name: "/collection/metadata", page: NoView, bindings: [CollectionBinding] },
+    { name: "/collection/recommend-detail", page: NoView, bindings: [CollectionBinding] },
     { name: "/collection/folders", page: NoView, bindings: [CollectionFoldersLogicBinding] },
     { name: "/collection/collection-custom", page: NoView, bindings: [CollectionCustomBinding] },
     {
