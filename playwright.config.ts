@@ -58,6 +58,9 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--no-first-run",
+        // The player lists audio tracks only with this feature, and starts without a tap.
+        "--enable-blink-features=AudioVideoTracks",
+        "--autoplay-policy=no-user-gesture-required",
       ],
     },
   },

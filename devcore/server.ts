@@ -55,6 +55,10 @@ export interface DevServerOptions {
   refuseStart?: () => boolean;
   /** Called for every accepted push-socket connection. */
   onPushSocket?: (socket: import("ws").WebSocket) => void;
+  /** Further same-origin sockets, by path (the stand-in's mpv). */
+  sockets?: Readonly<Record<string, (socket: import("ws").WebSocket) => void>>;
+  /** Run when the server closes. */
+  onClose?: () => void;
 }
 
 export interface DevServer {
@@ -184,9 +188,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const otherSockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   server.on("upgrade", (req, socket, head) => {
     const why = refusal(req);
     const path = (req.url ?? "").split("?")[0];
+    const extra = options.sockets && Object.hasOwn(options.sockets, path) ? options.sockets[path] : undefined;
+    if (!why && extra) {
+      otherSockets.handleUpgrade(req, socket, head, (ws) => extra(ws));
+      return;
+    }
     if (why || path !== PUSH_SOCKET_PATH) {
       socket.end(`HTTP/1.1 ${why ? "403 Forbidden" : "404 Not Found"}\r\nConnection: close\r\n\r\n`);
       return;
@@ -216,7 +226,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       new Promise<void>((ok) => {
         for (const ws of pushSockets.clients) ws.terminate();
+        for (const ws of otherSockets.clients) ws.terminate();
         pushSockets.close();
+        otherSockets.close();
+        options.onClose?.();
         server.closeAllConnections();
         server.close(() => ok());
       }),

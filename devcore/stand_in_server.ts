@@ -1,8 +1,10 @@
+import { MPV_SOCKET_PATH } from "../src/platform/mpv_contract.ts";
 import type { CoreSettings } from "./core/core_settings.ts";
 import { StandInCore } from "./core/stand_in_core.ts";
 import { type CoreHost, createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
 import { mdnsRoute } from "./host/mdns.ts";
+import { MpvRelay } from "./host/mpv_relay.ts";
 import { type DevServer, startDevServer } from "./server.ts";
 import { ReplyGate } from "./testing/reply_gate.ts";
 
@@ -24,6 +26,8 @@ export interface StandInServer {
   readonly host: CoreHost;
   /** Records the app's requests and holds chosen replies. */
   readonly gate: ReplyGate;
+  /** The mpv processes behind the page's mpv sockets. */
+  readonly mpv: MpvRelay;
   close(): Promise<void>;
 }
 
@@ -32,6 +36,8 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const host = createCoreHost(core);
   const gate = new ReplyGate();
   const debugRoute = createDebugRoute(core);
+  let origin = "";
+  const mpv = new MpvRelay({ origin: () => origin });
   const dev = await startDevServer({
     port: options.port ?? 0,
     distDir: options.distDir,
@@ -39,6 +45,9 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     methods: (proc) => gate.wrap(host.methods(proc)),
     extraRoutes: async (req, res, url) =>
       (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
+    sockets: { [MPV_SOCKET_PATH]: (ws) => mpv.attach(ws) },
+    onClose: () => mpv.closeAll(),
   });
-  return { dev, origin: dev.origin, core, host, gate, close: () => dev.close() };
+  origin = dev.origin;
+  return { dev, origin: dev.origin, core, host, gate, mpv, close: () => dev.close() };
 }

@@ -18,6 +18,7 @@ import { packFrame, parseCorePushFrame } from "../core/push_frames.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
 import { type DevServer, startDevServer } from "../server.ts";
 import { type CoreHost, createCoreHost } from "./core_host.ts";
+import { CLIP_FILES, CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "./media_clips.ts";
 import { PUSH_REFUSED_CLOSE_CODE } from "./push_hub.ts";
 
 const R = rpcPB.Route;
@@ -272,33 +273,60 @@ describe("image cache", () => {
 });
 
 describe("sample media", () => {
+  // ffmpeg makes the clips on a first run; a loaded machine can take far longer than a hook usually may.
+  beforeAll(() => ensureMediaClips(), CLIP_MAKING_TIMEOUT_MS);
+
   it("plays every library file from its play address, with byte ranges", async () => {
     const file = titleFile("small-hours");
     const url = await channel.invokeMethod("getFilePlayURL", { file: toBinary(modelPB.FileSchema, file) });
     expect(url).toBe(`${dev.origin}/media/${file.id}`);
-    const sample = readFileSync(new URL("../fixtures/media/sample.mp4", import.meta.url));
+    const clip = readFileSync(CLIP_FILES.mkv);
 
-    const whole = await fetch(url as string);
+    const whole = await fetch(url as string, { headers: { "user-agent": "libmpv" } });
     expect([whole.status, whole.headers.get("content-type"), whole.headers.get("accept-ranges")]).toEqual([
       200,
-      "video/mp4",
+      "video/x-matroska",
       "bytes",
     ]);
-    expect(Buffer.from(await whole.arrayBuffer()).equals(sample)).toBe(true);
+    expect(Buffer.from(await whole.arrayBuffer()).equals(clip)).toBe(true);
 
     const part = await fetch(url as string, { headers: { range: "bytes=100-199" } });
-    expect([part.status, part.headers.get("content-range")]).toEqual([206, `bytes 100-199/${sample.length}`]);
-    expect(Buffer.from(await part.arrayBuffer()).equals(sample.subarray(100, 200))).toBe(true);
+    expect([part.status, part.headers.get("content-range")]).toEqual([206, `bytes 100-199/${clip.length}`]);
+    expect(Buffer.from(await part.arrayBuffer()).equals(clip.subarray(100, 200))).toBe(true);
     const tail = await fetch(url as string, { headers: { range: "bytes=-10" } });
     expect((await tail.arrayBuffer()).byteLength).toBe(10);
-    expect((await fetch(url as string, { headers: { range: `bytes=${sample.length}-` } })).status).toBe(416);
+    expect((await fetch(url as string, { headers: { range: `bytes=${clip.length}-` } })).status).toBe(416);
 
-    const mkv = await fetch(`${dev.origin}/media/${titleFile("the-glass-orchard").id}`, { method: "HEAD" });
-    expect(mkv.headers.get("content-type")).toBe("video/webm");
+    // A browser's video element gets the WebM copy, and the subtitle as WebVTT beside it.
+    const forBrowser = await fetch(url as string, { method: "HEAD", headers: { "sec-fetch-dest": "video" } });
+    expect(forBrowser.headers.get("content-type")).toBe("video/webm");
+    const vtt = await fetch(`${url}.vtt`);
+    expect((await vtt.text()).startsWith("WEBVTT")).toBe(true);
+    expect(host.mediaRequests.find((r) => r.userAgent === "libmpv")).toMatchObject({
+      fileId: file.id,
+      served: "mkv",
+    });
+
     expect((await fetch(`${dev.origin}/media/999999`)).status).toBe(404);
     const unknown = toBinary(modelPB.FileSchema, create(modelPB.FileSchema, { id: 999999 }));
     await expect(channel.invokeMethod("getFilePlayURL", { file: unknown })).rejects.toMatchObject({
       code: "not_found",
     });
+  });
+
+  it.each([
+    ["fail", { code: "unavailable" }],
+    ["nonText", 7],
+  ] as const)('answers "getFilePlayURL" in the %s way when told to', async (answer, expected) => {
+    host.playUrlAnswer = answer;
+    try {
+      const call = channel.invokeMethod("getFilePlayURL", {
+        file: toBinary(modelPB.FileSchema, titleFile("small-hours")),
+      });
+      if (typeof expected === "number") expect(await call).toBe(expected);
+      else await expect(call).rejects.toMatchObject(expected);
+    } finally {
+      host.playUrlAnswer = "address";
+    }
   });
 });

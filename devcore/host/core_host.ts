@@ -11,7 +11,7 @@ import type { CoreProcess } from "./core_process.ts";
 import { createHostMethods } from "./host_methods.ts";
 import { createImageCacheRoute } from "./image_cache_route.ts";
 import { ImageRenderer } from "./image_renderer.ts";
-import { createMediaRoute } from "./media_route.ts";
+import { createMediaRoute, MEDIA_PATH_PREFIX } from "./media_route.ts";
 import { PushHub } from "./push_hub.ts";
 
 /** What "request" answers with the "malformed" switch on: a field header cut short, no `Response`. */
@@ -24,8 +24,23 @@ export interface CloudRequestRecord {
   data: Uint8Array;
 }
 
+/** How "getFilePlayURL" answers: with the file's address, with a platform error, or with no text. */
+export type PlayUrlAnswer = "address" | "fail" | "nonText";
+
+/** One request for a media file, as the stand-in received it. */
+export interface MediaRequestRecord {
+  fileId: number;
+  userAgent: string;
+  /** What it was served: the Matroska clip, or the WebM and WebVTT copies for a browser. */
+  served: string;
+}
+
 export interface CoreHost {
   core: StandInCore;
+  /** How "getFilePlayURL" answers (tests switch it). */
+  playUrlAnswer: PlayUrlAnswer;
+  /** Every media request, in order. */
+  mediaRequests: MediaRequestRecord[];
   pushHub: PushHub;
   /** Every "cloudRequest" received, in order. */
   cloudRequests: CloudRequestRecord[];
@@ -69,12 +84,18 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
   core.onPush((push) => pushHub.broadcast(push));
   const renderer = new ImageRenderer();
   const imageRoute = createImageCacheRoute(() => core.library, renderer);
-  const mediaRoute = createMediaRoute(() => core.library);
+  const mediaRequests: MediaRequestRecord[] = [];
+  const mediaRoute = createMediaRoute(
+    () => core.library,
+    (r) => mediaRequests.push(r),
+  );
   const lib = () => core.library;
 
   const host: CoreHost = {
     core,
     pushHub,
+    playUrlAnswer: "address",
+    mediaRequests,
     cloudRequests: [],
     restartCount: 0,
     refuseStart: () => core.settings.refuseStart,
@@ -134,9 +155,12 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
         getFilePlayURL: (args) => {
           const bytes = bytesArg(args, "file");
           const file = parseArg(() => fromBinary(modelPB.FileSchema, bytes), "file");
+          if (host.playUrlAnswer === "fail")
+            throw new PlatformError("unavailable", "the source cannot be read");
+          if (host.playUrlAnswer === "nonText") return 7;
           if (!lib().files.has(file.id))
             throw new PlatformError("not_found", `file ${file.id} is not in the library`);
-          return `${origin}/media/${file.id}`;
+          return `${origin}${MEDIA_PATH_PREFIX}${file.id}`;
         },
         getRemoteModeConnectStatus: () => core.currentRemoteStatus(),
         getTotalMemory: () => Math.round(totalmem() / GIB),

@@ -1,22 +1,27 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { CoreLibrary } from "../core/core_library.ts";
+import type { MediaRequestRecord } from "./core_host.ts";
+import { CLIP_FILES, haveMediaClips } from "./media_clips.ts";
 
 export const MEDIA_PATH_PREFIX = "/media/";
 
-/** The one short clip every library file plays: the stand-in has no real media to stream. */
-const SAMPLES = {
-  mp4: { file: new URL("../fixtures/media/sample.mp4", import.meta.url), type: "video/mp4" },
-  webm: { file: new URL("../fixtures/media/sample.webm", import.meta.url), type: "video/webm" },
-};
-const loaded = new Map<keyof typeof SAMPLES, Buffer>();
+type Served = { file: string; type: string; name: string };
 
-function sample(kind: keyof typeof SAMPLES): Buffer {
-  let bytes = loaded.get(kind);
-  if (!bytes) {
-    bytes = readFileSync(SAMPLES[kind].file);
-    loaded.set(kind, bytes);
-  }
+const MKV: Served = { file: CLIP_FILES.mkv, type: "video/x-matroska", name: "mkv" };
+const WEBM: Served = { file: CLIP_FILES.webm, type: "video/webm", name: "webm" };
+const FALLBACK: Served = { file: CLIP_FILES.fallbackWebm, type: "video/webm", name: "webm" };
+const VTT: Served = { file: CLIP_FILES.vtt, type: "text/vtt; charset=utf-8", name: "vtt" };
+const SRT: Served = { file: CLIP_FILES.srt, type: "application/x-subrip; charset=utf-8", name: "srt" };
+
+const loaded = new Map<string, { bytes: Buffer; mtime: number }>();
+
+function bytesOf(file: string): Buffer {
+  const mtime = statSync(file).mtimeMs;
+  const hit = loaded.get(file);
+  if (hit && hit.mtime === mtime) return hit.bytes;
+  const bytes = readFileSync(file);
+  loaded.set(file, { bytes, mtime });
   return bytes;
 }
 
@@ -43,29 +48,45 @@ export function parseRange(
 }
 
 /**
- * GET "/media/<file id>": the sample clip for a file of the library (MP4 for ".mp4" files, WebM for
- * the others), with HTTP range requests so that players can seek.
+ * What a request for a clip gets. A browser's media element (it says so in "Sec-Fetch-Dest") gets
+ * the WebM copy, which it can play; mpv gets the Matroska clip with its titled tracks. Until the
+ * clip has been made (the tests make it with ffmpeg), everyone gets the small WebM sample.
  */
-export function createMediaRoute(library: () => CoreLibrary) {
+function clipFor(req: IncomingMessage): Served {
+  if (!haveMediaClips()) return FALLBACK;
+  const dest = req.headers["sec-fetch-dest"];
+  return dest === "video" || dest === "audio" ? WEBM : MKV;
+}
+
+/**
+ * GET "/media/<file id>": the clip for a file of the library, with HTTP range requests so that
+ * players can seek; "/media/<file id>.vtt" and ".srt": the clip's subtitle as a side file.
+ */
+export function createMediaRoute(
+  library: () => CoreLibrary,
+  record: (r: MediaRequestRecord) => void = () => {},
+) {
   return (req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
     if (!url.pathname.startsWith(MEDIA_PATH_PREFIX)) return false;
-    const id = url.pathname.slice(MEDIA_PATH_PREFIX.length);
+    const m = /^(\d{1,10})(\.vtt|\.srt)?$/.exec(url.pathname.slice(MEDIA_PATH_PREFIX.length));
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return true;
     }
-    const file = /^\d{1,10}$/.test(id) ? library().files.get(Number(id)) : undefined;
-    if (!file) {
+    const file = m ? library().files.get(Number(m[1])) : undefined;
+    if (!m || !file) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such file in the library");
       return true;
     }
-    const kind = file.name.toLowerCase().endsWith(".mp4") ? "mp4" : "webm";
-    const bytes = sample(kind);
+    const served = m[2] === ".vtt" ? VTT : m[2] === ".srt" ? SRT : clipFor(req);
+    record({ fileId: file.id, userAgent: req.headers["user-agent"] ?? "", served: served.name });
+    const bytes = bytesOf(served.file);
     const range = parseRange(req.headers.range, bytes.length);
     const headers = {
-      "content-type": SAMPLES[kind].type,
+      "content-type": served.type,
       "accept-ranges": "bytes",
       "cache-control": "no-cache",
+      vary: "Sec-Fetch-Dest",
     };
     if (range === "bad") {
       res.writeHead(416, { ...headers, "content-range": `bytes */${bytes.length}` }).end();

@@ -6,6 +6,7 @@ import { BrowserDeviceInfoSource } from "./device_info";
 import { type FileSystem, MemoryFileSystem, OpfsFileSystem } from "./file_system";
 import { BrowserHostChannel } from "./host_channel";
 import { StandInMdnsPlatform } from "./mdns";
+import { StandInMpvBridge } from "./mpv_socket_session";
 import { WindowOutsideBrowser } from "./outside_browser";
 import type { Platform } from "./platform";
 import { PlaybackEngineInit } from "./playback_engine_init";
@@ -16,6 +17,7 @@ import {
 } from "./preferences";
 import { BrowserScreenBrightness } from "./screen_brightness";
 import { BrowserSystemUi } from "./system_ui";
+import { BrowserVideoEngineHost, type VideoEngineHost } from "./video_engine";
 import { BrowserVolume } from "./volume";
 import { BrowserWakeLock } from "./wake_lock";
 
@@ -58,7 +60,7 @@ function fileSystem(): FileSystem {
 
 /** Every layer as a browser page has it, against the stand-in host that served the page. */
 export function browserPlatform(): Platform {
-  return {
+  return withEngineSetUp({
     hostChannel: new BrowserHostChannel(),
     systemUi: new BrowserSystemUi(),
     deviceInfo: new BrowserDeviceInfoSource(),
@@ -74,5 +76,14 @@ export function browserPlatform(): Platform {
     wakeLock: new BrowserWakeLock(),
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
-  };
+    videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
+  });
+}
+
+/** The engine's one-time set-up runs through the record's `playbackEngine` at start-up. */
+export function withEngineSetUp<
+  P extends { playbackEngine: PlaybackEngineInit; videoEngine: VideoEngineHost },
+>(record: P): P {
+  record.playbackEngine.register(() => record.videoEngine.setUp());
+  return record;
 }

@@ -37,3 +37,32 @@ describe("BrowserSystemUi orientations", () => {
     await expect(ui.setPreferredOrientations(["portraitUp"])).resolves.toBeUndefined();
   });
 });
+
+describe("BrowserSystemUi full screen", () => {
+  it("asks for full screen in the modes without bars, and leaves it in the others", async () => {
+    const seen: string[] = [];
+    let full: Element | null = null;
+    const doc = {
+      fullscreenEnabled: true,
+      get fullscreenElement() {
+        return full;
+      },
+      documentElement: {
+        requestFullscreen: async () => {
+          seen.push("enter");
+          full = {} as Element;
+        },
+      },
+      exitFullscreen: async () => {
+        seen.push("exit");
+        full = null;
+      },
+    };
+    const ui = new BrowserSystemUi(undefined, () => {}, doc);
+    await ui.setEnabledSystemUIMode("immersiveSticky");
+    await ui.setEnabledSystemUIMode("immersive");
+    await ui.setEnabledSystemUIMode("manual", ["top", "bottom"]);
+    await ui.setEnabledSystemUIMode("edgeToEdge");
+    expect(seen).toEqual(["enter", "exit"]);
+  });
+});

@@ -11,6 +11,7 @@ import type { PlaybackEngineInit } from "./playback_engine_init";
 import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
 import type { SystemUi } from "./system_ui";
+import type { VideoEngineHost } from "./video_engine";
 import type { Volume } from "./volume";
 import type { WakeLock } from "./wake_lock";
 
@@ -29,6 +30,7 @@ export interface Platform {
   readonly discovery: MdnsPlatform;
   readonly outsideBrowser: OutsideBrowser;
   readonly playbackEngine: PlaybackEngineInit;
+  readonly videoEngine: VideoEngineHost;
   readonly clipboard: Clipboard;
   readonly screenBrightness: ScreenBrightness;
   readonly volume: Volume;
@@ -47,6 +49,7 @@ export const PLATFORM_LAYERS = [
   "discovery",
   "outsideBrowser",
   "playbackEngine",
+  "videoEngine",
   "clipboard",
   "screenBrightness",
   "volume",

@@ -36,10 +36,22 @@ interface LockableOrientation {
   unlock?(): void;
 }
 
+/** The part of a document that full screen needs. */
+export interface FullscreenDocument {
+  readonly fullscreenEnabled?: boolean;
+  readonly fullscreenElement?: Element | null;
+  readonly documentElement: { requestFullscreen?(): Promise<void> };
+  exitFullscreen?(): Promise<void>;
+}
+
+/** The modes without system bars: in a browser, the page takes the whole screen where it may. */
+const IMMERSIVE: ReadonlySet<SystemUiMode> = new Set(["immersive", "immersiveSticky", "leanBack"]);
+
 /**
- * The browser's system UI. A page owns no system bars, so modes and bar colours change nothing;
- * the orientation is locked where the browser allows it (installed web apps, full screen), and
- * closing asks the browser to close the window.
+ * The browser's system UI. A page owns no system bars: the modes without bars ask for full screen
+ * where the browser allows it (it may refuse without a recent tap), the others leave it; bar colours
+ * change nothing; the orientation is locked where the browser allows it (installed web apps, full
+ * screen), and closing asks the browser to close the window.
  */
 export class BrowserSystemUi implements SystemUi {
   constructor(
@@ -47,9 +59,19 @@ export class BrowserSystemUi implements SystemUi {
       | LockableOrientation
       | undefined,
     private readonly closeWindow: () => void = () => globalThis.close?.(),
+    private readonly doc: FullscreenDocument | undefined = globalThis.document,
   ) {}
 
-  async setEnabledSystemUIMode(): Promise<void> {}
+  async setEnabledSystemUIMode(mode: SystemUiMode, _overlays?: readonly SystemUiOverlay[]): Promise<void> {
+    const doc = this.doc;
+    try {
+      if (IMMERSIVE.has(mode)) {
+        if (doc?.fullscreenEnabled && !doc.fullscreenElement) await doc.documentElement.requestFullscreen?.();
+      } else if (doc?.fullscreenElement) await doc.exitFullscreen?.();
+    } catch {
+      // Refused (no tap just before, or a frame that may not): the page stays as it is.
+    }
+  }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const lock = orientationLock(orientations);

@@ -233,7 +233,7 @@ function DeviceManagementRoute() {
   return <DeviceManagementPage state={useFind(DeviceManagementLogic).state} />;
 }
 function PlayerRoute() {
-  return <PlayerPage state={useFind(PlayerLogic).state} />;
+  return <PlayerPage logic={useFind(PlayerLogic)} />;
 }
 
 /** Every phone and pad page, by path. Children's full paths are their parent's path plus their own. */

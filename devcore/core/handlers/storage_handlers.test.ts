@@ -229,7 +229,8 @@ describe("sources", () => {
       }),
       "storageCloudDriveVideoFilePlayUrl",
     );
-    // The player plays the last address: the original.
-    expect(play.videoUrl.at(-1)?.url).toMatch(/^http:\/\/127\.0\.0\.1:4000\/media\/\d+$/);
+    // The player plays the last entry with an address (the original); the members' entry has none.
+    expect(play.videoUrl.map((v) => v.url === "")).toEqual([false, false, true]);
+    expect(play.videoUrl.at(-2)?.url).toMatch(/^http:\/\/127\.0\.0\.1:4000\/media\/\d+$/);
   });
 });

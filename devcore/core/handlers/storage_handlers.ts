@@ -261,6 +261,9 @@ export const storageCloudDriveCreate: Handler = (lib, req) => {
   return reply("storageCloudDriveCreate", storageView(lib, storage));
 };
 
+/** Cloud files under this folder can be played by members only. */
+const CLOUD_VIP_PREFIX = "/VIP/";
+
 export const storageCloudDriveVideoFilePlayUrl: Handler = (lib, req) => {
   const q = payloadOf(req, "storageCloudDriveVideoFilePlayUrl");
   const storage = getOr404(lib.storages, requireId(q.storageId, "a source"), "source");
@@ -271,12 +274,16 @@ export const storageCloudDriveVideoFilePlayUrl: Handler = (lib, req) => {
     [...lib.files.values()].find((f) => f.storageId === storage.id && f.path === q.file?.path);
   if (!file || file.storageId !== storage.id) throw notFound("file", q.file?.id || q.file?.path || "(none)");
   const base = `${lib.origin}/media/${file.id}`;
-  // The player plays the last address of the list: the original comes last.
-  const variants = [
-    { name: "流畅 480P", url: `${base}?variant=480`, description: "转码" },
-    { name: "高清 720P", url: `${base}?variant=720`, description: "转码" },
-    { name: "原画", url: base, description: file.mediaInfo?.videoResolution ?? "" },
-  ];
+  // The player plays the last entry with an address: the original. The last resolution is for
+  // members only (a description, no address); a file under "/VIP" has nothing else.
+  const members = { name: "蓝光 4K", url: "", description: "开通会员后观看" };
+  const variants = file.path.startsWith(CLOUD_VIP_PREFIX)
+    ? [{ name: "原画", url: "", description: "会员专享" }, members]
+    : [
+        { name: "流畅 480P", url: `${base}?variant=480`, description: "转码" },
+        { name: "原画", url: base, description: file.mediaInfo?.videoResolution ?? "" },
+        members,
+      ];
   return reply(
     "storageCloudDriveVideoFilePlayUrl",
     create(storagePB.StorageCloudDriveVideoFilePlayUrlResponseSchema, { videoUrl: variants }),

@@ -3,6 +3,7 @@ import type { SeriesSeed } from "../../fixtures/seed_types.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
+import { PLAYER_PROFILES } from "./player_profiles.ts";
 import {
   generatedFilms,
   SHOWS_DIR,
@@ -219,6 +220,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   ...COLLECTION_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
+  ...PLAYER_PROFILES,
   "tv-detail": {
     about:
       "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",

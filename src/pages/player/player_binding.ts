@@ -1,6 +1,11 @@
 import type { Binding } from "../../framework";
-import { PlayerLogic } from "./player_logic";
+import { type EngineFactory, PlayerLogic } from "./player_logic";
 
-export const PlayerBinding: Binding = (c) => {
-  c.lazyPut(PlayerLogic, () => new PlayerLogic(), { mode: "replace" });
-};
+/** The player page's own controller, replacing any left from an earlier player page. */
+export function playerBindingFor(engineFactory?: EngineFactory): Binding {
+  return (c) => {
+    c.lazyPut(PlayerLogic, () => new PlayerLogic(engineFactory), { mode: "replace" });
+  };
+}
+
+export const PlayerBinding: Binding = playerBindingFor();

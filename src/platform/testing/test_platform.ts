@@ -12,6 +12,7 @@ import { MemoryPreferencesBackend } from "../preferences";
 import { clampLevel, type ScreenBrightness } from "../screen_brightness";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
+import { TestVideoEngineHost } from "./fake_mpv";
 import { FixedDeviceInfoSource } from "./fixed_device_info";
 import { RecordingSystemUi } from "./recording_system_ui";
 import { ScriptedMdnsPlatform } from "./scripted_mdns";
@@ -84,6 +85,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     wakeLock: new MemoryWakeLock(),
     camera: noCamera,
     appLinks: new BrowserAppLinks(() => ""),
+    videoEngine: new TestVideoEngineHost(),
     ...layers,
   };
 }
