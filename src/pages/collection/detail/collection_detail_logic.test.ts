@@ -97,6 +97,8 @@ describe("rule collections page: paging and search", () => {
       logic.search("N");
       logic.search(BROWSE_SEARCH_WORD);
       expect([logic.state.personList.length, logic.state.hasMore]).toEqual([0, false]);
+      // the emptied grid shrinks: its listener must not take the search's place in the debounce
+      logic.state.scrollController.setPosition(0, 0);
       await vi.advanceTimersByTimeAsync(499);
       expect(sent()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);

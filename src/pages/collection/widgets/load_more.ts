@@ -8,7 +8,9 @@ export const LOAD_MORE_DISTANCE = 200;
 /**
  * A paged list's scroll listener: the distance to the end is taken at each scroll, and 500 ms after
  * the last one (the shared debounce) `load` runs when it was near the end and `canLoad` still holds
- * (no load running, more may come, the page still open).
+ * (no load running, more may come, the page still open). The listener also hears the list change
+ * size; while nothing could load it leaves the debounce alone, so that the grid emptied by a search
+ * does not replace the search's own pending load.
  */
 export function loadMoreListener(
   controller: ScrollController,
@@ -17,6 +19,7 @@ export function loadMoreListener(
   load: () => void,
 ): () => void {
   return () => {
+    if (!canLoad()) return;
     const remaining = controller.maxScrollExtent - controller.offset;
     debounce.run(() => {
       if (remaining < dhPx(LOAD_MORE_DISTANCE) && canLoad()) load();
