@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PREFS, pushRoute, seedPrefs } from "./support.ts";
+import { currentRoute, PREFS, pushRoute, seedPrefs } from "./support.ts";
 
 /** The phone and both pad orientations. */
 const SIZES = [
@@ -10,7 +10,8 @@ const SIZES = [
 ] as const;
 const THEMES = ["light", "dark"] as const;
 
-test.describe.configure({ mode: "parallel" });
+// One long walk through six pages per size and theme.
+test.describe.configure({ mode: "parallel", timeout: 90_000 });
 test.use({ profile: "browse-edges", locale: "zh-CN" });
 
 const tab = (page: Page) => page.locator("[data-page='collection']");
@@ -26,8 +27,12 @@ async function openTab(page: Page, size: { width: number; height: number }, them
   await expect(tab(page).locator("[data-row='popular'] [data-filmlist-card]").first()).toBeVisible();
 }
 
-async function back(page: Page) {
+/** Back one page, once the page shown is the one named (a Back before its history entry is made
+ * would go too far). */
+async function back(page: Page, from: string) {
+  await expect.poll(() => currentRoute(page)).toBe(from);
   await page.goBack();
+  await expect.poll(() => currentRoute(page)).not.toBe(from);
 }
 
 test.describe("pages opened from the film-lists tab", () => {
@@ -51,7 +56,7 @@ test.describe("pages opened from the film-lists tab", () => {
         await expect(genres.locator("[data-grid-count]")).toHaveAttribute("data-grid-count", "20");
         await expect(genres.locator("[data-cell='collection']").first()).toBeVisible();
         await shot("genres");
-        await back(page);
+        await back(page, "/collection/detail");
 
         // Actors: a search empties the grid, then the keyword's four people.
         await tab(page).locator("[data-tile='演员']").click();
@@ -63,8 +68,8 @@ test.describe("pages opened from the film-lists tab", () => {
         await shot("actor-search");
         await actors.locator("[data-cell='person']").first().click();
         await expect(page.locator("[data-app-bar-title]").last()).toHaveText("Nova Actor 01");
-        await back(page);
-        await back(page);
+        await back(page, "/collection/sub-detail");
+        await back(page, "/collection/detail");
 
         // A popular list: want a title without a copy, add one to watch later and take it off again.
         await tab(page).locator("[data-filmlist-card='Twenty titles']").click();
@@ -87,7 +92,7 @@ test.describe("pages opened from the film-lists tab", () => {
         await expect(owned).toHaveAttribute("data-watch-menu", "markWatched addWatchLater");
         await expect(page.getByText("已移出")).toBeVisible();
         await shot("filmlist-items");
-        await back(page);
+        await back(page, "/collection/filmlist-items");
 
         // Awards: the list page, the Oscars' ceremonies, one ceremony's titles.
         await tab(page).locator("[data-header='奖项片单']").click();
@@ -102,9 +107,9 @@ test.describe("pages opened from the film-lists tab", () => {
         await ceremonies.locator("[data-ceremony]").first().click();
         await expect(top(page, "filmlist-items").locator("[data-filmlist-row]")).toHaveCount(3);
         await shot("ceremony-titles");
-        await back(page);
-        await back(page);
-        await back(page);
+        await back(page, "/collection/filmlist-items");
+        await back(page, "/collection/filmlist-awards-items");
+        await back(page, "/collection/filmlist-awards");
 
         // My lists: pin the third list; it comes first.
         await tab(page).locator("[data-header='我的片单']").click();
@@ -119,7 +124,7 @@ test.describe("pages opened from the film-lists tab", () => {
         await page.getByText("置顶").click();
         await expect(cards.first()).toHaveText(third);
         await shot("my-lists");
-        await back(page);
+        await back(page, "/collection/collection-custom");
 
         // The recommended page by its route: B then A, add; the page closes and the lists hold both.
         const rec = standIn.core.library.recommendations[0];
