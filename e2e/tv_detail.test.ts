@@ -99,4 +99,22 @@ test.describe("TV detail page", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
   });
+
+  test("file cards: the focused one wears the white ring, and only it", async ({ page, standIn }, info) => {
+    await openDetail(page, { metadataId: idOf(standIn, "Copper Moon") });
+    while ((await focused(page).getAttribute("data-focus-key")) !== "tv-detail-file-0")
+      await page.keyboard.press("ArrowDown");
+    const ring = (i: number) =>
+      page.locator(`[data-focus-key="tv-detail-file-${i}"]`).evaluate((el) => getComputedStyle(el).boxShadow);
+    await expect.poll(() => ring(0)).toContain("rgb(255, 255, 255)");
+    expect(await ring(1)).toBe("none");
+    // The zoomed card does not reach over its neighbour: Right moves on to it.
+    await page.keyboard.press("ArrowRight");
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-1");
+    await expect.poll(() => ring(1)).toContain("rgb(255, 255, 255)");
+    expect(await ring(0)).toBe("none");
+    await focusedScreenshot(page, info, "tv-detail-file-card");
+    await page.keyboard.press("ArrowLeft");
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-0");
+  });
 });

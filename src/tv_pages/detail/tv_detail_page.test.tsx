@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { appNavigator, container, NavigatorView, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
+import { rpcPB } from "../../protocol";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import {
   fakeRects,
@@ -63,6 +64,27 @@ async function openSeries() {
   for (let i = 0; i < 5; i++) await settleFocus();
   return { view, logic: container.findFor("current", TvDetailPageLogic) };
 }
+
+describe("TV detail page rows", () => {
+  const rows = (view: { container: HTMLElement }) =>
+    [...view.container.querySelectorAll<HTMLElement>('section[data-route="/detail"] section[data-row]')].map(
+      (r) => r.dataset.row,
+    );
+
+  it("shows the seasons and files at once and the cast row when the credits reply redraws the content", async () => {
+    core().gate.hold(rpcPB.Route.CreditCastList);
+    const { view, logic } = await openSeries();
+    expect(rows(view)).toEqual(["seasons", "files"]);
+    await act(async () => {
+      core().gate.release(rpcPB.Route.CreditCastList);
+      await settleFocus();
+    });
+    expect(logic.state.departments.length).toBeGreaterThan(0);
+    expect(rows(view)).toEqual(["seasons", "cast", "files"]);
+    const names = logic.state.departments.flatMap((d) => d.credits.map((c) => c.person?.name ?? ""));
+    expect(view.container.querySelector('[data-row="cast"]')?.textContent).toContain(names[0]);
+  });
+});
 
 describe("TV detail page with the remote", () => {
   it("starts on play, walks to a season tab that becomes current, down to an episode, plays it, and Back returns", async () => {
