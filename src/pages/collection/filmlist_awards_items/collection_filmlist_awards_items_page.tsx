@@ -60,7 +60,7 @@ function CeremonyCard({ ceremony, onTap }: { ceremony: filmlistPB.FilmlistCollec
       data-ceremony={ceremony.id}
       onClick={onTap}
       style={{
-        background: themeColor("cardBackground"),
+        background: themeColor("surface"),
         borderRadius: du(10),
         marginBottom: pad,
         padding: pad,

@@ -47,7 +47,7 @@ export function CollectionRecommendDetailPage() {
           style={{
             margin: pad,
             borderRadius: du(Global.containerBorderRadius),
-            background: themeColor("cardBackground"),
+            background: themeColor("surface"),
           }}
         >
           {subs.map((sub, i) => (
