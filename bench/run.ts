@@ -13,6 +13,7 @@ import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchPlayer } from "./player.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
@@ -37,6 +38,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
+  ["sources pages in Chromium", benchSourcesPages],
 ];
 for (const [name, run] of benches) {
   try {
