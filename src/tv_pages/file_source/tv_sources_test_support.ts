@@ -1,0 +1,43 @@
+import { installInProcessCore } from "../../../devcore/testing/in_process_core";
+import { Container, type Key, Navigator } from "../../framework";
+import type { rpcPB } from "../../protocol";
+import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
+import { TvAddFoldersPageBinding } from "../storage_folders/add_folders/tv_add_folders_page_binding";
+import { TvFoldersPageBinding } from "../storage_folders/tv_folders_page_binding";
+import { TvAddFileSourcePageBinding } from "./add_file_source/tv_add_file_source_page_binding";
+import { AddFileSourceFormBinding } from "./add_file_source_form/add_file_source_form_binding";
+import { FileSourcePageBinding } from "./file_source_page_binding";
+
+const Blank = () => null;
+
+/**
+ * The TV source pages over a fresh in-process core: the routes with their real bindings, a
+ * recorder of focus moves, and `page(key)` that makes the controller of the route on top.
+ */
+export function tvSourcesHarness(profile?: string) {
+  const core = installInProcessCore({ profile });
+  const c = new Container();
+  const nav = new Navigator(c);
+  nav.setRoutes([
+    { name: "/home", page: Blank, bindings: [FileSourcePageBinding] },
+    { name: "/storage-folders", page: Blank, bindings: [TvFoldersPageBinding] },
+    { name: "/add-folders", page: Blank, bindings: [TvAddFoldersPageBinding] },
+    {
+      name: "/add-file-source",
+      page: Blank,
+      bindings: [TvAddFileSourcePageBinding],
+      children: [{ name: "/form", page: Blank, bindings: [AddFileSourceFormBinding] }],
+    },
+  ]);
+  void nav.push("/home");
+  const focused: string[] = [];
+  setTvFocusMover((key) => focused.push(key));
+  /** The controller of the route on top, made by its binding's factory. */
+  const page = <T>(key: Key<T>): T => c.find(key, undefined, nav.current!.id);
+  const sent = <T>(route: rpcPB.Route) => core.gate.requestsOf(route).map((r) => r.payload.value as T);
+  return { core, c, nav, focused, page, sent, library: core.core.library };
+}
+
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
