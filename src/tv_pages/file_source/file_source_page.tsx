@@ -7,16 +7,9 @@ import styles from "./file_source_page.module.css";
 import { FileSourcePageLogic } from "./file_source_page_logic";
 import { storageAddress } from "./label_and_description_widget";
 import { StorageListItemContent } from "./storage_list_item_content";
+import { kFocusedDecoration, kUnfocusedDecoration, kUnfocusedRowDecoration } from "./tv_source_decorations";
 import { TvTaskStatisticLogic } from "./tv_task_statistic_logic";
 import { TvTaskStatisticWidget } from "./tv_task_statistic_widget";
-
-/** The focused look: white, black text; unfocused: grey at 65 % (buttons) or 40 % (rows). */
-export const kFocusedDecoration = { background: "#ffffff", borderRadius: "calc(var(--du) * 8)" } as const;
-export const kUnfocusedDecoration = {
-  background: "rgba(130, 130, 130, 0.65)",
-  borderRadius: "calc(var(--du) * 8)",
-} as const;
-const kUnfocusedRowDecoration = { ...kUnfocusedDecoration, background: "rgba(130, 130, 130, 0.4)" } as const;
 
 /** Route of the TV storage detail page. */
 export const TV_STORAGE_FOLDERS_ROUTE = "/storage-folders";

@@ -3,7 +3,7 @@ import { Container, type Key, Navigator } from "../../framework";
 import type { rpcPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { TvAddFoldersPageBinding } from "../storage_folders/add_folders/tv_add_folders_page_binding";
-import { TvFoldersPageBinding } from "../storage_folders/tv_folders_page_binding";
+import { TvFoldersPageLogic } from "../storage_folders/tv_folders_page_logic";
 import { TvAddFileSourcePageBinding } from "./add_file_source/tv_add_file_source_page_binding";
 import { AddFileSourceFormBinding } from "./add_file_source_form/add_file_source_form_binding";
 import { FileSourcePageBinding } from "./file_source_page_binding";
@@ -20,7 +20,12 @@ export function tvSourcesHarness(profile?: string) {
   const nav = new Navigator(c);
   nav.setRoutes([
     { name: "/home", page: Blank, bindings: [FileSourcePageBinding] },
-    { name: "/storage-folders", page: Blank, bindings: [TvFoldersPageBinding] },
+    // As the route's binding registers it, with this navigator in place of the app's.
+    {
+      name: "/storage-folders",
+      page: Blank,
+      bindings: [(b) => b.lazyPut(TvFoldersPageLogic, () => new TvFoldersPageLogic(nav))],
+    },
     { name: "/add-folders", page: Blank, bindings: [TvAddFoldersPageBinding] },
     {
       name: "/add-file-source",
