@@ -2,7 +2,7 @@ import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { Container, type Key, Navigator } from "../../framework";
 import type { rpcPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
-import { TvAddFoldersPageBinding } from "../storage_folders/add_folders/tv_add_folders_page_binding";
+import { TvAddFoldersPageLogic } from "../storage_folders/add_folders/tv_add_folders_page_logic";
 import { TvFoldersPageLogic } from "../storage_folders/tv_folders_page_logic";
 import { TvAddFileSourcePageBinding } from "./add_file_source/tv_add_file_source_page_binding";
 import { AddFileSourceFormBinding } from "./add_file_source_form/add_file_source_form_binding";
@@ -26,7 +26,13 @@ export function tvSourcesHarness(profile?: string) {
       page: Blank,
       bindings: [(b) => b.lazyPut(TvFoldersPageLogic, () => new TvFoldersPageLogic(nav))],
     },
-    { name: "/add-folders", page: Blank, bindings: [TvAddFoldersPageBinding] },
+    {
+      name: "/add-folders",
+      page: Blank,
+      bindings: [
+        (b) => b.lazyPut(TvAddFoldersPageLogic, () => new TvAddFoldersPageLogic(nav), { mode: "replace" }),
+      ],
+    },
     {
       name: "/add-file-source",
       page: Blank,
