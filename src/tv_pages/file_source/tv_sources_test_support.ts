@@ -4,14 +4,14 @@ import type { rpcPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { TvAddFoldersPageLogic } from "../storage_folders/add_folders/tv_add_folders_page_logic";
 import { TvFoldersPageLogic } from "../storage_folders/tv_folders_page_logic";
-import { TvAddFileSourcePageBinding } from "./add_file_source/tv_add_file_source_page_binding";
-import { AddFileSourceFormBinding } from "./add_file_source_form/add_file_source_form_binding";
+import { TvAddFileSourcePageLogic } from "./add_file_source/tv_add_file_source_page_logic";
+import { AddFileSourceFormLogic } from "./add_file_source_form/add_file_source_form_logic";
 import { FileSourcePageBinding } from "./file_source_page_binding";
 
 const Blank = () => null;
 
 /**
- * The TV source pages over a fresh in-process core: the routes with their real bindings, a
+ * The TV source pages over a fresh in-process core: the routes registering their controllers as their bindings do (with this navigator), a
  * recorder of focus moves, and `page(key)` that makes the controller of the route on top.
  */
 export function tvSourcesHarness(profile?: string) {
@@ -36,8 +36,14 @@ export function tvSourcesHarness(profile?: string) {
     {
       name: "/add-file-source",
       page: Blank,
-      bindings: [TvAddFileSourcePageBinding],
-      children: [{ name: "/form", page: Blank, bindings: [AddFileSourceFormBinding] }],
+      bindings: [(b) => b.lazyPut(TvAddFileSourcePageLogic, () => new TvAddFileSourcePageLogic(nav))],
+      children: [
+        {
+          name: "/form",
+          page: Blank,
+          bindings: [(b) => b.lazyPut(AddFileSourceFormLogic, () => new AddFileSourceFormLogic(nav))],
+        },
+      ],
     },
   ]);
   void nav.push("/home");
