@@ -89,7 +89,7 @@ describe("share discovery", () => {
     mdns.discoveries[2].emit({ kind: "resolved", service: share("Attic", "127.0.0.8") });
     expect(logic.state.networkList.map((s) => s.name)).toEqual(["Attic"]);
     c.reset();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(logic.networkSubscription).toBeNull();
     await vi.advanceTimersByTimeAsync(RESCAN_INTERVAL_MS * 2);
     expect(mdns.discoveries).toHaveLength(3);
   });
