@@ -3,7 +3,6 @@ import { useFind, useUpdates } from "../../framework";
 import { StatusWidget } from "../../widgets/status";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
-import { useRestoreTvFocusOnLeave } from "../../widgets/tv_focusable/use_restore_tv_focus";
 import { LabelAndDescriptionWidget, storageAddress } from "../file_source/label_and_description_widget";
 import { StorageActionButton } from "./storage_action_button";
 import styles from "./tv_folders_page.module.css";
@@ -12,7 +11,6 @@ import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 /** The TV storage detail page: the source and its actions on the left, its scan folders on the right. */
 export function TvFoldersPage() {
   const logic = useFind(TvFoldersPageLogic);
-  useRestoreTvFocusOnLeave();
   const storage = logic.state.storage;
   return (
     <div className={styles.page} data-tv-folders-page="">

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from "react";
 import { LoadingIndicator } from "../../common/loading_overlay/loading_indicator";
 import { appNavigator, usePut, useRouteEntry, useUpdates } from "../../framework";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
-import { useRestoreTvFocusOnLeave } from "../../widgets/tv_focusable/use_restore_tv_focus";
 import { VlcPlayerWidget } from "../../widgets/vlc_player/vlc_player_widget";
 import type { VlcVideoViewLinks } from "../../widgets/vlc_player/vlc_video_view_session";
 import { VlcPlayerControls } from "./vlc_player_controls/vlc_player_controls";
@@ -23,7 +22,6 @@ export function VlcPlayerPage() {
     () => new VlcPlayerLogic({ leave: () => entry && appNavigator.remove(entry) }),
   );
   const controls = usePut(VlcPlayerControlsController, () => new VlcPlayerControlsController());
-  useRestoreTvFocusOnLeave();
   useEffect(
     () =>
       entry

@@ -4,7 +4,6 @@ import { useFind, useUpdates } from "../../../framework";
 import { StorageIconWidget } from "../../../widgets/status";
 import { TvFocusContainer } from "../../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../../widgets/tv_focusable/tv_focusable";
-import { useRestoreTvFocusOnLeave } from "../../../widgets/tv_focusable/use_restore_tv_focus";
 import { kFocusedDecoration, kUnfocusedRowDecoration } from "../tv_source_decorations";
 import styles from "./tv_add_file_source_page.module.css";
 import { TvAddFileSourcePageLogic } from "./tv_add_file_source_page_logic";
@@ -12,7 +11,6 @@ import { TvAddFileSourcePageLogic } from "./tv_add_file_source_page_logic";
 /** The TV add-source page: the network-share kinds and the shares found, worked with the remote. */
 export function TvAddFileSourcePage() {
   const logic = useFind(TvAddFileSourcePageLogic);
-  useRestoreTvFocusOnLeave();
   return (
     <div className={styles.page} data-tv-add-file-source="">
       <div className={styles.left}>

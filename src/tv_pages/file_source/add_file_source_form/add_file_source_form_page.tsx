@@ -2,7 +2,6 @@ import { useRef } from "react";
 import { useFind, useUpdates } from "../../../framework";
 import { TvFocusContainer } from "../../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../../widgets/tv_focusable/tv_focusable";
-import { useRestoreTvFocusOnLeave } from "../../../widgets/tv_focusable/use_restore_tv_focus";
 import { kFocusedDecoration, kUnfocusedDecoration } from "../tv_source_decorations";
 import { AddFileSourceFormLogic, isSecretField } from "./add_file_source_form_logic";
 import styles from "./add_file_source_form_page.module.css";
@@ -12,7 +11,6 @@ import type { StorageFieldModel } from "./storage_field_model";
 export function AddFileSourceFormWidget() {
   const logic = useFind(AddFileSourceFormLogic);
   useUpdates(logic);
-  useRestoreTvFocusOnLeave();
   const s = logic.state;
   const fields = s.storageFormFields;
   return (

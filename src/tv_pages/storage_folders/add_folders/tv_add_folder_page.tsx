@@ -7,7 +7,6 @@ import { FolderTypeItemWidget } from "../../../widgets/file_source/folder/folder
 import { StatusWidget } from "../../../widgets/status";
 import { TvFocusContainer } from "../../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../../widgets/tv_focusable/tv_focusable";
-import { useRestoreTvFocusOnLeave } from "../../../widgets/tv_focusable/use_restore_tv_focus";
 import { kFocusedDecoration, kUnfocusedRowDecoration } from "../../file_source/tv_source_decorations";
 import { StorageActionButton } from "../storage_action_button";
 import pageStyles from "../tv_folders_page.module.css";
@@ -17,7 +16,6 @@ import { isCheckableRow, TvAddFoldersPageLogic } from "./tv_add_folders_page_log
 /** The TV choice of folders: the path and its buttons on the left, the entries on the right. */
 export function TvAddFolderPage() {
   const logic = useFind(TvAddFoldersPageLogic);
-  useRestoreTvFocusOnLeave();
   return (
     <div className={pageStyles.page} data-tv-add-folders="">
       <LeftPanel logic={logic} />
