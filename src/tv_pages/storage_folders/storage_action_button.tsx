@@ -7,6 +7,7 @@ export interface StorageActionButtonProps {
   onSelect: () => void;
   isDanger?: boolean;
   autofocus?: boolean;
+  focusKey?: string;
 }
 
 /** A full-width button of the TV source pages: its label centred, red when dangerous. */
@@ -15,9 +16,11 @@ export function StorageActionButton({
   onSelect,
   isDanger = false,
   autofocus = false,
+  focusKey,
 }: StorageActionButtonProps) {
   return (
     <TVFocusable
+      focusKey={focusKey}
       autofocus={autofocus}
       focusScale={1.05}
       padding={14}

@@ -33,7 +33,9 @@ function FolderListSection({ logic }: { logic: TvFoldersPageLogic }) {
   useUpdates(logic, "folderList");
   return (
     <div className={styles.column}>
-      <StatusWidget status={logic.state.storage.status} />
+      <div className={styles.status}>
+        <StatusWidget status={logic.state.storage.status} />
+      </div>
       <TvFocusContainer focusKey="tv-folders-list" className={styles.list}>
         {logic.state.folderList.map((folder, index) => (
           <TVFocusable

@@ -11,7 +11,11 @@ import { kFocusedDecoration, kUnfocusedRowDecoration } from "../../file_source/t
 import { StorageActionButton } from "../storage_action_button";
 import pageStyles from "../tv_folders_page.module.css";
 import styles from "./tv_add_folder_page.module.css";
-import { isCheckableRow, TvAddFoldersPageLogic } from "./tv_add_folders_page_logic";
+import {
+  isCheckableRow,
+  TV_ADD_FOLDERS_CHECK_ALL_FOCUS,
+  TvAddFoldersPageLogic,
+} from "./tv_add_folders_page_logic";
 
 /** The TV choice of folders: the path and its buttons on the left, the entries on the right. */
 export function TvAddFolderPage() {
@@ -40,6 +44,7 @@ function LeftPanel({ logic }: { logic: TvAddFoldersPageLogic }) {
         <StorageActionButton
           label={s.isCheckedAll ? "取消全选" : "全选"}
           autofocus
+          focusKey={TV_ADD_FOLDERS_CHECK_ALL_FOCUS}
           onSelect={logic.checkAllSelectKeyDown}
         />
         <StorageActionButton label="添加" onSelect={() => void logic._addFolder()} />
@@ -53,7 +58,9 @@ function RightPanel({ logic }: { logic: TvAddFoldersPageLogic }) {
   const s = logic.state;
   return (
     <div className={pageStyles.column}>
-      <StatusWidget status={s.storage.status} />
+      <div className={pageStyles.status}>
+        <StatusWidget status={s.storage.status} />
+      </div>
       {s.fileCheckedList.length === 0 ? (
         <EmptyWidget />
       ) : (

@@ -51,12 +51,14 @@ const dirs = (logic: TvAddFoldersPageLogic) => logic.state.checkedFiles.map((f) 
 
 describe("TV add-folders", () => {
   it("starts at the top level with an empty file; down and up walk the levels", async () => {
-    const { logic, sent, open, storage } = await addFolders();
+    const { logic, sent, open, storage, focused } = await addFolders();
     expect(sent(R.StorageDir)[0]).toMatchObject({ storageId: storage.id, file: { path: "" } });
     expect([logic.state.currentPath, logic.state.pathList.length]).toEqual(["/", 0]);
     await open("Mix");
     expect([logic.state.currentPath, logic.state.pathList.length]).toEqual(["/Mix", 1]);
     expect(logic.state.fileList.map((f) => f.name)).toContain("Alpha");
+    // The row that had the focus is gone: it waits on the select-all button.
+    expect(focused.at(-1)).toBe("tv-add-folders-check-all");
     await logic.previousFolder();
     await settle();
     expect([logic.state.currentPath, logic.state.pathList.length]).toEqual(["/", 0]);

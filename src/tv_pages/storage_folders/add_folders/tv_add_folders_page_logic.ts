@@ -7,10 +7,13 @@ import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
+import { moveTvFocus } from "../../../widgets/tv_focusable/tv_focus";
 import { TvFoldersPageLogic } from "../tv_folders_page_logic";
 import { TvAddFoldersPageState } from "./tv_add_folders_page_state";
 
 const { FileType } = modelPB;
+/** The select-all button: the focus waits there while a new level loads (the rows it was on are gone). */
+export const TV_ADD_FOLDERS_CHECK_ALL_FOCUS = "tv-add-folders-check-all";
 
 /** Rows of these kinds have neither a check mark nor an open button. */
 export function isCheckableRow(file: modelPB.File): boolean {
@@ -85,6 +88,7 @@ export class TvAddFoldersPageLogic extends Logic {
     s.currentPath = file.path;
     const listing = this._getFolderList();
     this.update(["currentFile", "folderList"]);
+    moveTvFocus(TV_ADD_FOLDERS_CHECK_ALL_FOCUS);
     return listing;
   }
 
@@ -97,6 +101,7 @@ export class TvAddFoldersPageLogic extends Logic {
     s.currentPath = up.path === "" ? "/" : up.path;
     const listing = this._getFolderList();
     this.update(["currentFile", "folderList"]);
+    moveTvFocus(TV_ADD_FOLDERS_CHECK_ALL_FOCUS);
     return listing;
   };
 
