@@ -49,7 +49,9 @@ test.describe("cloud-drive authorisation", () => {
     ["Deny", (_s: StandInServer) => {}, "Deny"],
     [
       "a forged state",
-      (s: StandInServer) => void (s.core.library.driveAuth.callback = "wrongState"),
+      (s: StandInServer) => {
+        s.core.library.driveAuth.callback = "wrongState";
+      },
       "Allow",
     ],
   ] as const)
