@@ -1,13 +1,23 @@
-/** One field of a form that the core describes (a source's or a subtitle site's). */
-export class StorageFieldModel {
-  constructor(
-    readonly key: string,
-    /** The text the field starts with. */
-    public value: string,
-    /** The `Input`'s type text, shown in the hint. */
-    readonly type: string,
-    readonly isRequired: boolean,
-    readonly sort: number,
-    readonly description?: string,
-  ) {}
+/** One field of a form the core describes: the source form, and the subtitle-site account form. */
+export interface StorageFieldModel {
+  /** The key in the core's form map: the JSON name of the message field the value fills. */
+  key: string;
+  initialValue: string;
+  /** The field's label, shown above it and in its hint and message. */
+  type: string;
+  isRequired: boolean;
+  /** Extra hint text after the label; absent on the subtitle-site form. */
+  description?: string;
+  /** Display position: fields are shown in ascending order. */
+  sort: bigint;
+}
+
+/** The source form's keys whose text is a secret: typed masked, never logged. */
+export const SECRET_FIELD_KEYS: ReadonlySet<string> = new Set(["password", "accessToken", "refreshToken"]);
+
+/** The subtitle-site account form's secrets: any key naming one; shown masked, never put into a field as text. */
+const SECRET_KEY = /pass|secret|token|key/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
 }

@@ -3,7 +3,7 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
-import { InitialRoutePageTypeModel, RequestMode } from "../../model";
+import { InitialRoutePageTypeModel, RequestMode, type StorageFieldModel } from "../../model";
 import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
@@ -26,7 +26,6 @@ import {
   type HttpScheme,
 } from "./folder_source/add_folder_source_state";
 import { openAddFolderSourceDialog } from "./folder_source/add_folder_source_type";
-import type { StorageFieldModel } from "./folder_source/storage_field_model";
 import { FoldersLogic } from "./folders_logic";
 import { addFoldersRoute } from "./widgets/folder_list_header_logic";
 

@@ -1,8 +1,8 @@
 import { type DescMessage, fromJson, type JsonObject } from "@bufbuild/protobuf";
 import { tr } from "../../../l10n";
+import type { StorageFieldModel } from "../../../model";
 import type { storagePB } from "../../../protocol";
 import type { HttpScheme } from "./add_folder_source_state";
-import type { StorageFieldModel } from "./storage_field_model";
 
 /** At most this share of the screen width on tablets. */
 export const FORM_MAX_WIDTH_FRACTION = 0.6;

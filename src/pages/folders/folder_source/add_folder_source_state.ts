@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
+import type { StorageFieldModel } from "../../../model";
 import type { ResolvedService } from "../../../platform/mdns";
 import { modelPB, storagePB } from "../../../protocol";
 import { ApiStatus } from "../../../widgets/status";
-import type { StorageFieldModel } from "./storage_field_model";
 
 /** The scheme choice in front of the host of WebDAV and Emby sources. */
 export const HTTP_SCHEMES = ["http://", "https://"] as const;

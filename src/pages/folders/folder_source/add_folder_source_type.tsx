@@ -1,5 +1,6 @@
 import { type Navigator, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
+import { SECRET_FIELD_KEYS, type StorageFieldModel } from "../../../model";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { currentScreen } from "../../../utils/util_layout";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
@@ -13,7 +14,6 @@ import sheet from "../../../widgets/text_form_field/form_field/form_sheet.module
 import type { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { FORM_MAX_WIDTH_FRACTION, fieldMessage } from "./add_folder_source_rules";
 import { HTTP_SCHEMES } from "./add_folder_source_state";
-import { SECRET_FIELD_KEYS, type StorageFieldModel } from "./storage_field_model";
 
 /**
  * Opens the form in a sheet rising from the bottom (at most 0.6 of the screen width on tablets);

@@ -1,10 +1,10 @@
 import { dh, du, type Navigator, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
+import { isSecretKey } from "../../../model";
 import { textStyle, themeColor, themeColorV2 } from "../../../theme/theme_vars";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
 import { outlineInputBorderWidget } from "../../../widgets/text_form_field/outline_input_border/outline_input_border_widget";
 import type { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
-import { isSecretKey } from "./subtitle_token_form";
 
 /** Characters a field takes. */
 const FIELD_MAX_LENGTH = 99;
@@ -79,7 +79,7 @@ export function AddSubtitleRemoteTokenPage({
         const secret = isSecretKey(field.key);
         const stored = s.storedSecrets.has(field.key);
         // A stored secret never comes back into a field as text.
-        const shown = stored ? "" : (s.formData[field.key] ?? field.value);
+        const shown = stored ? "" : (s.formData[field.key] ?? field.initialValue);
         const empty = field.isRequired && !stored && shown.trim() === "";
         return (
           <label key={field.key} style={{ display: "flex", flexDirection: "column", gap: dh(6) }}>

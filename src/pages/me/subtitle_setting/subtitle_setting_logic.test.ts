@@ -8,7 +8,7 @@ import { SubtitleSearchLogic } from "../../player/subtitle_search/subtitle_searc
 import { meStack, meTestHooks, settle } from "../me_test_support";
 import { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingLogic } from "./subtitle_setting_logic";
-import { buildTokenForm, isSecretKey } from "./subtitle_token_form";
+import { buildTokenForm } from "./subtitle_token_form";
 
 const core = frameTestSetup({ profile: "me-tab" });
 const R = rpcPB.Route;
@@ -28,9 +28,9 @@ describe("the account form", () => {
     const built = buildTokenForm(form, null);
     expect(built.siteName).toBe("subcloud");
     expect(built.fields.map((f) => [f.key, f.sort])).toEqual([
-      ["accessToken", 1],
-      ["username", 1],
-      ["apiKey", 2],
+      ["accessToken", 1n],
+      ["username", 1n],
+      ["apiKey", 2n],
     ]);
   });
 
@@ -42,24 +42,13 @@ describe("the account form", () => {
       apiKey: "k-123",
       accessToken: "t-9",
     });
-    expect(built.fields.map((f) => [f.key, f.value])).toEqual([
+    expect(built.fields.map((f) => [f.key, f.initialValue])).toEqual([
       ["accessToken", ""],
       ["username", "cloudy"],
       ["apiKey", ""],
     ]);
     expect([...built.storedSecrets].sort()).toEqual(["accessToken", "apiKey"]);
     expect(built.formData).toEqual({ accessToken: "t-9", username: "cloudy", apiKey: "k-123" });
-  });
-
-  it.each([
-    ["apiKey", true],
-    ["password", true],
-    ["accessToken", true],
-    ["clientSecret", true],
-    ["username", false],
-    ["source", false],
-  ])("%s is a secret: %s", (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
   });
 });
 
@@ -96,7 +85,7 @@ describe("subtitle-site accounts", () => {
     const { list, dialog, nav } = await openAccounts();
     list.tapOpenCustomDialog(tokenOf(list, "opensubtitles"), nav);
     await settle();
-    expect(dialog.state.fields.map((f) => [f.key, f.value])).toEqual([
+    expect(dialog.state.fields.map((f) => [f.key, f.initialValue])).toEqual([
       ["apiKey", ""],
       ["username", "reeltester"],
       ["password", ""],

@@ -1,13 +1,6 @@
 import { create, toJson } from "@bufbuild/protobuf";
-import { StorageFieldModel } from "../../../model";
+import { isSecretKey, type StorageFieldModel } from "../../../model";
 import { modelPB, type storagePB, subtitlePB } from "../../../protocol";
-
-/** Field keys whose values are secrets: shown masked, never put into a field as text. */
-const SECRET_KEY = /pass|secret|token|key/i;
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
-}
 
 /** The fields an update takes from the form by name; other keys of a form have no place in it. */
 const UPDATE_FIELDS = ["apiKey", "username", "password"] as const;
@@ -49,9 +42,15 @@ export function buildTokenForm(
       } else value = stored;
       if (existing[key] !== undefined) built.formData[key] = stored;
     } else built.formData[key] = value;
-    built.fields.push(new StorageFieldModel(key, value, input.type, input.isRequired, input.sort));
+    built.fields.push({
+      key,
+      initialValue: value,
+      type: input.type,
+      isRequired: input.isRequired,
+      sort: BigInt(input.sort),
+    });
   }
-  built.fields.sort((a, b) => a.sort - b.sort);
+  built.fields.sort((a, b) => (a.sort < b.sort ? -1 : a.sort > b.sort ? 1 : 0));
   return built;
 }
 
