@@ -2,7 +2,7 @@ import { Tv } from "lucide-react";
 import { dh, du } from "../../../framework";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { CustomCardWidget } from "../../../widgets/custom_card/custom_card_widget";
-import { GuideHeader } from "../../guide_page/widgets/guide_header";
+import { COMPACT_GUIDE_HEADER_LOOK, GuideHeader } from "../../guide_page/widget/guide_header/guide_header";
 
 /** Where the TV version of the application is downloaded. */
 export const TV_DOWNLOAD_URL = "https://brenvale.example/tv";
@@ -28,7 +28,14 @@ export function DeviceManagementGuide() {
       data-device-guide=""
     >
       <div style={{ flex: 1 }} />
-      <GuideHeader icon={<Tv size={32} />} title="开始配置您的电视" subtitle="快速接入您的电视设备" />
+      <GuideHeader
+        icon={Tv}
+        iconSize={32}
+        color={themeColor("guideAccent")}
+        title="开始配置您的电视"
+        subtitle="快速接入您的电视设备"
+        look={COMPACT_GUIDE_HEADER_LOOK}
+      />
       <CustomCardWidget padding={16} showShadow>
         <div style={{ ...textStyle("headline"), marginBottom: dh(12) }}>配置说明</div>
         <ol
