@@ -1,4 +1,4 @@
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import {
   appNavigator,
@@ -16,6 +16,7 @@ import { replyPayload } from "../../service/api/api_request";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { utilGetFilePlayUrl } from "../../service/file_play_url";
 import { LogManager } from "../../utils/log_manager";
 import {
   utilDarkSetSystemUIOverlayStyle,
@@ -224,11 +225,7 @@ export class PlayerLogic extends Logic {
   /** The play address of `file` from the host; the empty text (after a toast) when there is none. */
   async _getFilePlayUrl(): Promise<string> {
     try {
-      const url = await platform.hostChannel.invokeMethod("getFilePlayURL", {
-        file: toBinary(modelPB.FileSchema, this.state.file),
-      });
-      if (typeof url !== "string") throw new Error("the play address is not text");
-      return url;
+      return await utilGetFilePlayUrl(this.state.file);
     } catch (err) {
       LogManager.log(`getFilePlayURL failed: ${(err as Error)?.message ?? String(err)}`, {
         level: LogLevel.error,
