@@ -1,14 +1,7 @@
-import { appNavigator, Logic, type Navigator, type StackEntry } from "../../../framework";
-import type { appCachePB } from "../../../protocol";
-import {
-  CachePauseRequestStatus,
-  confirmCacheDelete,
-  deleteCacheItems,
-  pauseOrStartCacheItems,
-} from "../download/cache_actions";
+import { appNavigator, type Navigator, type StackEntry } from "../../../framework";
+import { CacheCopiesLogic } from "../download/cache_copies_logic";
 import type { CacheListModel } from "../download/cache_models";
 import { episodeRowAction } from "../download/cache_rows";
-import { checkAllEntries, checkEntry, leaveEdit, uncheckEntry } from "../download/cache_selection";
 import { DownloadLogic } from "../download/download_logic";
 import type { DownloadState } from "../download/download_state";
 import { CacheProgressDetailState } from "./cache_progress_detail_state";
@@ -18,7 +11,7 @@ import { CacheProgressDetailState } from "./cache_progress_detail_state";
  * rows, follows its copy by id (the list may come back in another order) and closes when the copy
  * is gone.
  */
-export class CacheProgressDetailLogic extends Logic {
+export class CacheProgressDetailLogic extends CacheCopiesLogic {
   readonly state = new CacheProgressDetailState();
   private _downloadLogic: DownloadLogic | null = null;
   private stopFollowing: (() => void) | null = null;
@@ -49,6 +42,10 @@ export class CacheProgressDetailLogic extends Logic {
     this.stopFollowing?.();
   }
 
+  protected entries() {
+    return this.state.cacheItemList;
+  }
+
   /** The row of the followed copy; the row at the index the page was opened on until it is known. */
   private row(): CacheListModel | undefined {
     const rows = this.downloadState.cacheList;
@@ -70,46 +67,15 @@ export class CacheProgressDetailLogic extends Logic {
   }
 
   /** After an action: once the re-query has answered, a copy that is gone closes the page. */
-  private async requery(): Promise<void> {
+  protected async requery(): Promise<void> {
     await this.downloadLogic.getCachedList();
     this.takeItems();
     if (this.state.cacheId !== null && !this.row() && this.entry) this.navigator.remove(this.entry);
   }
 
-  tapEdit = (): void => {
-    this.state.isEdit = true;
-    this.update();
-  };
+  onCheckAll = (): void => this.checkAll(true);
 
-  tapUnEdit = (): void => {
-    leaveEdit(this.state, this.state.cacheItemList);
-    this.update();
-  };
-
-  longPress = (index: number): void => {
-    this.state.isEdit = true;
-    this.onCheck(index);
-  };
-
-  onCheck = (index: number): void => {
-    checkEntry(this.state, this.state.cacheItemList[index], this.idsAt(index));
-    this.update();
-  };
-
-  onUnCheck = (index: number): void => {
-    uncheckEntry(this.state, this.state.cacheItemList[index], this.idsAt(index));
-    this.update();
-  };
-
-  onCheckAll = (): void => {
-    checkAllEntries(this.state, this.state.cacheItemList, this.allIds(), true);
-    this.update();
-  };
-
-  unCheckAll = (): void => {
-    checkAllEntries(this.state, this.state.cacheItemList, [], false);
-    this.update();
-  };
+  unCheckAll = (): void => this.checkAll(false);
 
   /** An episode tapped outside edit mode. */
   tapStopOrStartCache = (index: number): void => {
@@ -120,49 +86,12 @@ export class CacheProgressDetailLogic extends Logic {
     else if (action === "start") void this.onTapStartCache(index);
   };
 
-  onTapPause(index: number): Promise<void> {
-    return this.act(this.idsAt(index), CachePauseRequestStatus.CachePauseStatusPause);
-  }
-
-  onTapStartCache(index: number): Promise<void> {
-    return this.act(this.idsAt(index), CachePauseRequestStatus.CachePauseStatusStart);
-  }
-
-  pauseAllCache = (): Promise<void> => this.act(this.allIds(), CachePauseRequestStatus.CachePauseStatusPause);
-
-  startAllCache = (): Promise<void> => this.act(this.allIds(), CachePauseRequestStatus.CachePauseStatusStart);
-
-  private idsAt(index: number): number[] {
+  protected idsAt(index: number): number[] {
     const item = this.state.cacheItemList[index];
     return item ? [item.cacheItem.id] : [];
   }
 
-  private allIds(): number[] {
+  protected allIds(): number[] {
     return this.state.cacheItemList.map((i) => i.cacheItem.id);
-  }
-
-  pauseOrStartCache(ids: readonly number[], status: appCachePB.CachePauseRequestStatus): Promise<void> {
-    return pauseOrStartCacheItems(ids, status);
-  }
-
-  private async act(ids: number[], status: appCachePB.CachePauseRequestStatus): Promise<void> {
-    if (ids.length === 0) return;
-    await this.pauseOrStartCache(ids, status);
-    await this.requery();
-  }
-
-  tapDelete = (navigator: Navigator = appNavigator): void => {
-    confirmCacheDelete(navigator, () => this.deleteSelected());
-  };
-
-  async deleteSelected(): Promise<void> {
-    const done = this.deleteCache([...this.state.selectedIds]);
-    this.tapUnEdit();
-    await done;
-    await this.requery();
-  }
-
-  deleteCache(ids: readonly number[]): Promise<void> {
-    return deleteCacheItems(ids);
   }
 }

@@ -1,24 +1,18 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
-import { appNavigator, Logic, type Navigator } from "../../../framework";
+import { appNavigator, type Navigator } from "../../../framework";
 import { appCachePB } from "../../../protocol";
 import { CacheApi } from "../../../service/api/cache_api";
 import { RequestGeneration } from "../../../utils/request_generation";
-import {
-  CachePauseRequestStatus,
-  confirmCacheDelete,
-  deleteCacheItems,
-  pauseOrStartCacheItems,
-} from "./cache_actions";
+import { CacheCopiesLogic } from "./cache_copies_logic";
 import { CacheListModel } from "./cache_models";
 import { downloadRowAction, itemIdsOf } from "./cache_rows";
-import { checkAllEntries, checkEntry, leaveEdit, uncheckEntry } from "./cache_selection";
 import { DownloadState } from "./download_state";
 
 export const PROGRESS_DETAIL_ROUTE = "/setting/download/progress_detail";
 
 /** The offline copies page: copies by state, a film paused or started by a tap, selection and deletion. */
-export class DownloadLogic extends Logic {
+export class DownloadLogic extends CacheCopiesLogic {
   readonly state = new DownloadState();
   /** Numbers the list queries: the reply of a tab no longer shown is dropped. */
   private readonly generation = new RequestGeneration();
@@ -53,40 +47,9 @@ export class DownloadLogic extends Logic {
     this.update();
   };
 
-  tapEdit = (): void => {
-    this.state.isEdit = true;
-    this.update();
-  };
+  onCheckedAll = (): void => this.checkAll(true);
 
-  tapUnEdit = (): void => {
-    leaveEdit(this.state, this.state.cacheList);
-    this.update();
-  };
-
-  longPress = (index: number): void => {
-    this.state.isEdit = true;
-    this.onCheck(index);
-  };
-
-  onCheck = (index: number): void => {
-    checkEntry(this.state, this.state.cacheList[index], itemIdsOf(this.rowsAt(index)));
-    this.update();
-  };
-
-  onUnCheck = (index: number): void => {
-    uncheckEntry(this.state, this.state.cacheList[index], itemIdsOf(this.rowsAt(index)));
-    this.update();
-  };
-
-  onCheckedAll = (): void => {
-    checkAllEntries(this.state, this.state.cacheList, itemIdsOf(this.state.cacheList), true);
-    this.update();
-  };
-
-  unCheckedAll = (): void => {
-    checkAllEntries(this.state, this.state.cacheList, [], false);
-    this.update();
-  };
+  unCheckedAll = (): void => this.checkAll(false);
 
   /** A row tapped outside edit mode. */
   tapStopOrStartCache = (index: number, navigator: Navigator = appNavigator): void => {
@@ -98,61 +61,20 @@ export class DownloadLogic extends Logic {
     else if (action === "start") void this.onTapStartCache(index);
   };
 
-  onTapPause(index: number): Promise<void> {
-    return this.pauseOrStartThenQuery(
-      itemIdsOf(this.rowsAt(index)),
-      CachePauseRequestStatus.CachePauseStatusPause,
-    );
+  protected entries() {
+    return this.state.cacheList;
   }
 
-  onTapStartCache(index: number): Promise<void> {
-    return this.pauseOrStartThenQuery(
-      itemIdsOf(this.rowsAt(index)),
-      CachePauseRequestStatus.CachePauseStatusStart,
-    );
-  }
-
-  pauseAllCache = (): Promise<void> =>
-    this.pauseOrStartThenQuery(
-      itemIdsOf(this.state.cacheList),
-      CachePauseRequestStatus.CachePauseStatusPause,
-    );
-
-  startAllCache = (): Promise<void> =>
-    this.pauseOrStartThenQuery(
-      itemIdsOf(this.state.cacheList),
-      CachePauseRequestStatus.CachePauseStatusStart,
-    );
-
-  private rowsAt(index: number): CacheListModel[] {
+  protected idsAt(index: number): number[] {
     const row = this.state.cacheList[index];
-    return row ? [row] : [];
+    return itemIdsOf(row ? [row] : []);
   }
 
-  /** The re-query goes out once the core has answered the action, so the list shows its effect. */
-  private async pauseOrStartThenQuery(
-    ids: number[],
-    status: appCachePB.CachePauseRequestStatus,
-  ): Promise<void> {
-    if (ids.length === 0) return;
-    await pauseOrStartCacheItems(ids, status);
-    await this.getCachedList();
+  protected allIds(): number[] {
+    return itemIdsOf(this.state.cacheList);
   }
 
-  /** Asks before deleting the selected items. */
-  tapDelete = (navigator: Navigator = appNavigator): void => {
-    confirmCacheDelete(navigator, () => this.deleteSelected());
-  };
-
-  /** The confirmed deletion of the selected items: edit mode ends at once, the list after the reply. */
-  async deleteSelected(): Promise<void> {
-    const done = this.deleteCache([...this.state.selectedIds]);
-    this.tapUnEdit();
-    await done;
-    await this.getCachedList();
-  }
-
-  deleteCache(ids: readonly number[]): Promise<void> {
-    return deleteCacheItems(ids);
+  protected requery(): Promise<void> {
+    return this.getCachedList();
   }
 }
