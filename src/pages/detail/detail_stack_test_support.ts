@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { vi } from "vitest";
 import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
+import { titleIdOf } from "../../../devcore/testing/library_titles";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, type Key, type RouteEntry } from "../../framework";
 import { CacheForTvLogic } from "./cache_for_tv/cache_for_tv_logic";
@@ -62,10 +63,7 @@ export function detailStack(profile: string, pages: DetailStackPages = {}) {
   c.reset();
   nav.setRoutes(detailRoutes(pages));
   nav.push("/home");
-  const idOf = (title: string): number => {
-    for (const m of core.core.library.metadata.values()) if (m.title === title) return m.id;
-    throw new Error(`no title ${title}`);
-  };
+  const idOf = (title: string): number => titleIdOf(core, title);
   /** The controller the top page's chain holds. */
   const find = <T>(key: Key<T>): T => c.findFor("current", key);
   /** Opens the detail page of a title and waits for its replies. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
+import { titleIdOf } from "../../../devcore/testing/library_titles";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, Container, type Key, Navigator } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
@@ -53,11 +54,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function idOf(core: InProcessCore, title: string): number {
-  for (const m of core.core.library.metadata.values()) if (m.title === title) return m.id;
-  throw new Error(`no title ${title}`);
-}
-
 /** The TV frame, then "/detail" above it with these arguments, on a core of this profile. */
 async function openDetail(profile: string, args: (core: InProcessCore) => Record<string, number>) {
   const core = installInProcessCore({ profile });
@@ -79,8 +75,8 @@ const playerArgs = () =>
 
 describe("TV detail page: a film", () => {
   it("loads detail, then history and cast, and plays the first file with the film's history", async () => {
-    const { core, logic } = await openDetail("tv-detail", (k) => ({ metadataId: idOf(k, "Film 001") }));
-    const id = idOf(core, "Film 001");
+    const { core, logic } = await openDetail("tv-detail", (k) => ({ metadataId: titleIdOf(k, "Film 001") }));
+    const id = titleIdOf(core, "Film 001");
     expect(core.gate.requests.map((r) => r.name).slice(0, 3)).toEqual([
       "MetadataDetail",
       "WatchLaterWithMetadata",
@@ -106,7 +102,7 @@ describe("TV detail page: a film", () => {
   });
 
   it("plays the focused file card's position", async () => {
-    const { logic, find } = await openDetail("tv-detail", (k) => ({ metadataId: idOf(k, "Film 001") }));
+    const { logic, find } = await openDetail("tv-detail", (k) => ({ metadataId: titleIdOf(k, "Film 001") }));
     const files = find(MediaInfoWidgetLogic);
     files.onFocus(1);
     files.onSelectKey();
@@ -121,14 +117,14 @@ describe("TV detail page: a film", () => {
       "Film 004",
       (k: InProcessCore) => {
         for (const [id, f] of k.core.library.files)
-          if (f.metadataId === idOf(k, "Film 004")) k.core.library.files.delete(id);
+          if (f.metadataId === titleIdOf(k, "Film 004")) k.core.library.files.delete(id);
       },
       "showToast:没有可播放的源",
     ],
   ])("does not play with %s", async (_case, title, change, notice) => {
     const { logic } = await openDetail("tv-detail", (k) => {
       change(k);
-      return { metadataId: idOf(k, title) };
+      return { metadataId: titleIdOf(k, title) };
     });
     logic.toPlayer();
     expect(playerArgs()).toEqual([]);
@@ -138,7 +134,7 @@ describe("TV detail page: a film", () => {
   it("labels play with the position only when there is one", async () => {
     const { logic } = await openDetail("tv-detail", (k) => {
       for (const w of k.core.library.watchLaters.values()) w.playbackDurationStr = "";
-      return { metadataId: idOf(k, "Film 001") };
+      return { metadataId: titleIdOf(k, "Film 001") };
     });
     expect(logic.state.history.type).toBe(modelPB.WatchLaterType.WatchLaterTypeHistory);
     expect(logic.playLabel).toBe("播放");
@@ -153,7 +149,7 @@ describe("TV detail page: a film", () => {
 
 describe("TV detail page: watch later", () => {
   it("sends one create while one is in flight, then reloads the watch-later tab; a later press adds again", async () => {
-    const { core, logic } = await openDetail("tv-detail", (k) => ({ metadataId: idOf(k, "Film 001") }));
+    const { core, logic } = await openDetail("tv-detail", (k) => ({ metadataId: titleIdOf(k, "Film 001") }));
     core.gate.hold(R.WatchLaterCreate);
     const first = logic.onSelectWatchLater();
     await logic.onSelectWatchLater();
@@ -164,7 +160,7 @@ describe("TV detail page: watch later", () => {
     await settle();
     const create = payloads(core, R.WatchLaterCreate)[0] as appWatchLaterPB.WatchLaterCreateRequest;
     expect([create.metadataId, create.type, create.file?.id, create.playbackDuration]).toEqual([
-      idOf(core, "Film 001"),
+      titleIdOf(core, "Film 001"),
       modelPB.WatchLaterType.WatchLaterTypeWatchLater,
       logic.state.files[0].file?.id,
       0,
@@ -173,7 +169,7 @@ describe("TV detail page: watch later", () => {
     const list = payloads(core, R.WatchLaterList) as appWatchLaterPB.WatchLaterListRequest[];
     expect(list.map((l) => [l.page, l.type])).toEqual([[1, modelPB.WatchLaterType.WatchLaterTypeWatchLater]]);
     expect(logic.watchLaterPageLogic.state.watchLaterList.map((w) => w.metadataId)).toContain(
-      idOf(core, "Film 001"),
+      titleIdOf(core, "Film 001"),
     );
 
     core.gate.unhold();
@@ -184,8 +180,8 @@ describe("TV detail page: watch later", () => {
   it("shows an error and sends nothing when there is no file", async () => {
     const { core, logic } = await openDetail("tv-detail", (k) => {
       for (const [id, f] of k.core.library.files)
-        if (f.metadataId === idOf(k, "Film 004")) k.core.library.files.delete(id);
-      return { metadataId: idOf(k, "Film 004") };
+        if (f.metadataId === titleIdOf(k, "Film 004")) k.core.library.files.delete(id);
+      return { metadataId: titleIdOf(k, "Film 004") };
     });
     await logic.onSelectWatchLater();
     expect(toasts).toEqual(["showError:添加失败"]);
@@ -196,7 +192,7 @@ describe("TV detail page: watch later", () => {
 describe("TV detail page: a series", () => {
   it("makes a focused season tab current: episodes, files, cast and the play positions follow", async () => {
     const { core, logic, find } = await openDetail("seasons", (k) => ({
-      metadataId: idOf(k, "Three Seasons"),
+      metadataId: titleIdOf(k, "Three Seasons"),
     }));
     const tabs = find(TvTabViewWidgetLogic);
     const s = logic.state;
@@ -224,7 +220,9 @@ describe("TV detail page: a series", () => {
   });
 
   it("passes the history only to the episode it was made on", async () => {
-    const { logic, find } = await openDetail("seasons", (k) => ({ metadataId: idOf(k, "Three Seasons") }));
+    const { logic, find } = await openDetail("seasons", (k) => ({
+      metadataId: titleIdOf(k, "Three Seasons"),
+    }));
     const tabs = find(TvTabViewWidgetLogic);
     tabs.onTabFocus(1);
     tabs.onEpisodePlayKey(0);
@@ -249,7 +247,7 @@ describe("TV detail page: a series", () => {
 
   it("plays positions, not numbers, for seasons numbered 2 and 3; the history on S3E1 labels season 3", async () => {
     const { core, logic, find } = await openDetail("tv-detail", (k) => ({
-      metadataId: idOf(k, "Later Seasons"),
+      metadataId: titleIdOf(k, "Later Seasons"),
     }));
     const tabs = find(TvTabViewWidgetLogic);
     expect(logic.state.selectedSeason.tvSeason?.seasonNumber).toBe(2);
@@ -268,7 +266,7 @@ describe("TV detail page: a series", () => {
 
   it("keeps the cast of the newest season when an older season's reply comes last", async () => {
     const { core, logic, find } = await openDetail("seasons", (k) => ({
-      metadataId: idOf(k, "Three Seasons"),
+      metadataId: titleIdOf(k, "Three Seasons"),
     }));
     const tabs = find(TvTabViewWidgetLogic);
     core.gate.hold(R.CreditCastList);
@@ -319,7 +317,7 @@ describe("TV detail page: the collection row", () => {
     await settle();
     expect(row.state.focusIndex).toBe(3);
     expect(logic.state.metadataDetailResponse.metadata?.title).toBe("Film 004");
-    expect(logic.state.metadataId).toBe(idOf(core, "Film 001"));
+    expect(logic.state.metadataId).toBe(titleIdOf(core, "Film 001"));
     expect(core.gate.requestsOf(R.TMDBMovieCollectionItemList)).toHaveLength(1);
   });
 
@@ -336,17 +334,17 @@ describe("TV detail page: the collection row", () => {
     core.gate.releaseAll();
     await settle();
     expect(logic.state.metadataDetailResponse.metadata?.title).toBe("Film 003");
-    expect(logic.state.files[0].file?.metadataId).toBe(idOf(core, "Film 003"));
+    expect(logic.state.files[0].file?.metadataId).toBe(titleIdOf(core, "Film 003"));
     const historyFor = payloads(core, R.WatchLaterWithMetadata).map(
       (p) => (p as appWatchLaterPB.WatchLaterWithMetadataRequest).metadataId,
     );
-    expect(historyFor.at(-1)).toBe(idOf(core, "Film 003"));
-    expect(historyFor).not.toContain(idOf(core, "Film 002"));
+    expect(historyFor.at(-1)).toBe(titleIdOf(core, "Film 003"));
+    expect(historyFor).not.toContain(titleIdOf(core, "Film 002"));
     expect(logic.state.history.type).toBe(modelPB.WatchLaterType.WatchLaterTypeNone);
   });
 
   it("asks for no collection without a collectionID", async () => {
-    const { core, find } = await openDetail("tv-detail", (k) => ({ metadataId: idOf(k, "Film 001") }));
+    const { core, find } = await openDetail("tv-detail", (k) => ({ metadataId: titleIdOf(k, "Film 001") }));
     find(TMDBCollectionWidgetLogic);
     await settle();
     expect(core.gate.requestsOf(R.TMDBMovieCollectionItemList)).toEqual([]);

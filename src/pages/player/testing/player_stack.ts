@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import { type InProcessCore, installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { titleDetailOf, titleIdOf } from "../../../../devcore/testing/library_titles";
 import { appNavigator, container, type Key } from "../../../framework";
 import { FALLBACK_LOCALE, setLocale } from "../../../l10n";
-import { metadataPB, modelPB } from "../../../protocol";
-import { MetaDataApi } from "../../../service/api/meta_data_api";
+import { modelPB } from "../../../protocol";
 import { DetailBinding } from "../../detail/detail_binding";
 import { recordNotices } from "../../detail/detail_stack_test_support";
 import { HomeBinding } from "../../home/home_binding";
@@ -52,19 +52,8 @@ export function playerStack(profile = "player") {
   container.findFor("current", HomeLogic);
 
   const find = <T>(key: Key<T>): T => container.findFor("current", key);
-  const titleId = (title: string): number => {
-    for (const m of core.core.library.metadata.values()) if (m.title === title) return m.id;
-    throw new Error(`no title ${title}`);
-  };
-  /** The title's detail as the player gets it (the request is not kept in the record). */
-  const detailOf = async (title: string): Promise<metadataPB.MetadataDetailResponse> => {
-    const before = core.gate.requests.length;
-    const d = await MetaDataApi.detail(
-      create(metadataPB.MetadataDetailRequestSchema, { id: titleId(title) }),
-    );
-    core.gate.requests.splice(before);
-    return d;
-  };
+  const titleId = (title: string): number => titleIdOf(core, title);
+  const detailOf = (title: string) => titleDetailOf(core, title);
   /** Opens "/player" with these arguments and lets its first requests run. */
   const open = async (args: PlayerArguments): Promise<{ logic: PlayerLogic; engine: FakePlayerEngine }> => {
     void appNavigator.push("/player", { arguments: args });

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import { type InProcessCore, installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { titleDetailOf, titleIdOf } from "../../../../devcore/testing/library_titles";
 import { appNavigator, container, type StackEntry } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FALLBACK_LOCALE, setLocale } from "../../../l10n";
@@ -8,8 +9,7 @@ import { recordNotices } from "../../../pages/detail/detail_stack_test_support";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesBackend, type PrefValue } from "../../../platform/preferences";
 import { FakeTvVideoViewChannel } from "../../../platform/testing/fake_tv_video_view";
-import { metadataPB, modelPB, rpcPB } from "../../../protocol";
-import { MetaDataApi } from "../../../service/api/meta_data_api";
+import { type metadataPB, modelPB, rpcPB } from "../../../protocol";
 import { LogManager } from "../../../utils/log_manager";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import type { VlcPlayerArguments } from "../../detail/tv_detail_playback";
@@ -64,18 +64,8 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
   appNavigator.push("/home");
   appNavigator.push("/detail");
 
-  const titleId = (title: string): number => {
-    for (const m of core.core.library.metadata.values()) if (m.title === title) return m.id;
-    throw new Error(`no title ${title}`);
-  };
-  const detailOf = async (title: string): Promise<metadataPB.MetadataDetailResponse> => {
-    const before = core.gate.requests.length;
-    const d = await MetaDataApi.detail(
-      create(metadataPB.MetadataDetailRequestSchema, { id: titleId(title) }),
-    );
-    core.gate.requests.splice(before);
-    return d;
-  };
+  const titleId = (title: string): number => titleIdOf(core, title);
+  const detailOf = (title: string) => titleDetailOf(core, title);
 
   let entry: StackEntry | undefined;
   const open = async (detail: metadataPB.MetadataDetailResponse, at: OpenAt = {}) => {
