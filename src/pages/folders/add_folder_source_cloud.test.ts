@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
-import { parseLocale, setLocale } from "../../l10n/locale";
 import { InitialRoutePageTypeModel } from "../../model";
 import type { AppLinks } from "../../platform/app_links";
 import { WindowOutsideBrowser } from "../../platform/outside_browser";
@@ -12,6 +10,7 @@ import { modelPB, rpcPB } from "../../protocol";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { ADD_MODE, EDIT_MODE } from "./folder_source/add_folder_source_state";
 import { FoldersLogic } from "./folders_logic";
+import { foldersTestHooks, settle } from "./folders_test_support";
 
 const R = rpcPB.Route;
 const { StorageType, StorageStatus } = modelPB;
@@ -20,10 +19,6 @@ vi.mock("./folder_source/add_folder_source_type", () => ({
   openAddFolderSourceDialog: (_logic: unknown, _nav: unknown, onOpen: (close: () => void) => void) =>
     new Promise<void>((closed) => onOpen(closed)),
 }));
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 /** App links as the platform delivers them, and a "window message" road that must not count. */
 function fakeAppLinks() {
@@ -72,16 +67,9 @@ async function authorise(h: Setup, type = StorageType.StorageTypeAlicloudDrive, 
 const callback = (state: string, code: string | null = "the-code") =>
   `brenvaleapp://cloudDriveCallback?storageType=StorageTypeAlicloudDrive${code === null ? "" : `&code=${code}`}&state=${state}`;
 
+foldersTestHooks();
 beforeEach(() => {
-  setLocale(parseLocale("zh-CN"));
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
   void Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
-});
-afterEach(async () => {
-  setLocale(null);
-  vi.restoreAllMocks();
-  await Global.restart();
 });
 
 describe("cloud-drive authorisation", () => {

@@ -1,11 +1,10 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { sourceOptions } from "../../../devcore/core/library_scan";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
-import { parseLocale, setLocale } from "../../l10n/locale";
 import { InitialRoutePageTypeModel, RequestMode } from "../../model";
 import { installTestLayers } from "../../platform/testing/test_platform";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
@@ -14,6 +13,7 @@ import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { orderedEntries, splitScheme, withScheme } from "./folder_source/add_folder_source_rules";
 import { ADD_MODE, EDIT_MODE } from "./folder_source/add_folder_source_state";
 import { FoldersLogic } from "./folders_logic";
+import { foldersTestHooks, settle } from "./folders_test_support";
 
 const R = rpcPB.Route;
 const { StorageType, StorageStatus } = modelPB;
@@ -23,10 +23,6 @@ vi.mock("./folder_source/add_folder_source_type", () => ({
   openAddFolderSourceDialog: (_logic: unknown, _nav: unknown, onOpen: (close: () => void) => void) =>
     new Promise<void>((closed) => onOpen(closed)),
 }));
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 function setup() {
   const core = installInProcessCore();
@@ -44,16 +40,7 @@ function input(init: { value?: string; sort?: number; type?: string; isRequired?
   return create(storagePB.InputSchema, { type: "label", ...init });
 }
 
-beforeEach(() => {
-  setLocale(parseLocale("zh-CN"));
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-});
-afterEach(async () => {
-  setLocale(null);
-  vi.restoreAllMocks();
-  await Global.restart();
-});
+foldersTestHooks();
 
 describe("the fields the core describes", () => {
   it("are ordered by sort, equal ones by key; the entry 'type' is the heading", () => {

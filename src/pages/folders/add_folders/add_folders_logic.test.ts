@@ -1,21 +1,17 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
-import { parseLocale, setLocale } from "../../../l10n/locale";
 import { InitialRoutePageTypeModel, RequestMode } from "../../../model";
 import { modelPB, rpcPB } from "../../../protocol";
+import { foldersTestHooks, settle } from "../folders_test_support";
 import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
 import { AddFoldersLogic, bottomOfPathList, parseStorageId } from "./add_folders_logic";
 
 const R = rpcPB.Route;
 const { FileType } = modelPB;
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 /** The picker pushed by its route text (over the storage browser when `below` is set). */
 async function open(
@@ -60,16 +56,7 @@ async function open(
   return { core, nav, logic, browser, storage, dirFiles };
 }
 
-beforeEach(() => {
-  setLocale(parseLocale("zh-CN"));
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-});
-afterEach(async () => {
-  setLocale(null);
-  vi.restoreAllMocks();
-  await Global.restart();
-});
+foldersTestHooks();
 
 describe("where the walk starts", () => {
   it.each([

@@ -1,22 +1,16 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../../framework";
-import { Global } from "../../../global/global";
-import { parseLocale, setLocale } from "../../../l10n/locale";
 import { modelPB, rpcPB } from "../../../protocol";
 import * as dialogs from "../../../widgets/dialogs";
 import { HomeLogic } from "../../home/home_logic";
+import { foldersTestHooks, settle } from "../folders_test_support";
 import { StorageFoldersLogic } from "./storage_folders_logic";
 import type { StorageFoldersArguments } from "./storage_folders_state";
 
 const R = rpcPB.Route;
 const { FileType, StorageType } = modelPB;
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 /** The browser pushed over "/home" with its arguments; returns its controller once it has listed. */
 async function open(args: StorageFoldersArguments, core = installInProcessCore()) {
@@ -50,16 +44,7 @@ function storageOf(core: ReturnType<typeof installInProcessCore>, remark: string
   return [...core.core.library.storages.values()].find((s) => s.remark === remark)!;
 }
 
-beforeEach(() => {
-  setLocale(parseLocale("zh-CN"));
-  vi.spyOn(EasyLoading, "show").mockResolvedValue();
-  vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
-});
-afterEach(async () => {
-  setLocale(null);
-  vi.restoreAllMocks();
-  await Global.restart();
-});
+foldersTestHooks();
 
 describe("levels", () => {
   it("folder → directory → back twice returns to the folder and then to the reloaded folder list", async () => {
