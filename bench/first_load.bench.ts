@@ -63,9 +63,10 @@ async function recordedFirstLoad(app: BrowserApp, query: string): Promise<{ file
 }
 
 /** Gzip bytes of the first load: from the built module graph, and as Chromium fetches it. */
-export async function benchFirstLoad(): Promise<void> {
+export async function benchFirstLoad(): Promise<{ phoneGzipKB: number; tvGzipKB: number }> {
   const app = await startBrowserApp();
   try {
+    const gzipKB: Record<string, number> = {};
     const built = staticFirstLoad(app.distDir);
     report("first load, dist/index.html module graph", { files: built.files, gzipKB: kb(built.gzip) });
     for (const [device, query] of [
@@ -77,7 +78,9 @@ export async function benchFirstLoad(): Promise<void> {
         files: got.files,
         gzipKB: kb(got.gzip),
       });
+      gzipKB[device] = kb(got.gzip);
     }
+    return { phoneGzipKB: gzipKB.phone, tvGzipKB: gzipKB.TV };
   } finally {
     await app.close();
   }

@@ -12,21 +12,34 @@ const STEP_PX = 600;
 const END_WAIT_MS = 3000;
 const GRID = "[data-home-grid='0'] [data-columns]";
 
-/** Scrolls the home's scroll view down by `STEP_PX` each frame until its bottom. */
+/** A 60 Hz screen's frame. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Scrolls the home's scroll view down by `STEP_PX` each frame until its bottom; answers the frames
+ * drawn and the frames a 60 Hz screen had in that time.
+ */
 const flingToBottom = (page: Page) =>
   page.evaluate(
-    (step) =>
-      new Promise<void>((done) => {
+    ([step, frameMs]) =>
+      new Promise<{ drawn: number; due: number }>((done) => {
         const el = document.querySelector<HTMLElement>("[data-home-scroll]")!;
-        const tick = () => {
+        let first = 0;
+        let last = 0;
+        let drawn = 0;
+        const tick = (now: number) => {
+          first ||= now;
+          last = now;
+          drawn++;
           const bottom = el.scrollHeight - el.clientHeight;
-          if (el.scrollTop >= bottom - 1) return done();
+          if (el.scrollTop >= bottom - 1)
+            return done({ drawn, due: Math.max(drawn, (last - first) / frameMs + 1) });
           el.scrollTop = Math.min(bottom, el.scrollTop + step);
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    STEP_PX,
+    [STEP_PX, FRAME_MS] as const,
   );
 
 const gridHeight = (page: Page) => page.locator(GRID).evaluate((el) => el.getBoundingClientRect().height);
@@ -38,12 +51,24 @@ const rowStride = (page: Page) =>
       rows.length > 1 ? (rows[1] as HTMLElement).offsetTop - (rows[0] as HTMLElement).offsetTop : 0,
     );
 
+/** What the Speed summary takes of the scroll run. */
+export interface HomeScrollFigures {
+  longTasks: number;
+  longTaskMaxMs: number;
+  /** Frames drawn during the flings, as a share of a 60 Hz screen's. */
+  framesShown: number;
+  /** Host questions for image addresses, and the titles loaded by the end. */
+  imageAddressCalls: number;
+  titles: number;
+}
+
 /**
  * The films tab of 10,000 titles scrolled from top to bottom on the phone: at each bottom the
  * app loads its next page (after its scroll debounce), and the fling goes on until no page comes.
- * Prints the DOM's element count at the start, when half the films are loaded and at the end.
+ * Prints the DOM's element count at the start, when half the films are loaded and at the end, the
+ * frames drawn while flinging and the host questions for image addresses.
  */
-export async function benchHomeScroll(): Promise<void> {
+export async function benchHomeScroll(): Promise<HomeScrollFigures> {
   const app = await startBrowserApp("ten-thousand");
   const session = await openHome(app, PHONE);
   const { page } = session;
@@ -55,6 +80,12 @@ export async function benchHomeScroll(): Promise<void> {
     const stride = await rowStride(page);
     const middleRows = FILMS / columns / 2;
     await takeLongTasks(page);
+    let imageAddressCalls = 0;
+    page.on("request", (req) => {
+      if (req.url().endsWith("/host/channel") && req.postData()?.includes("getImageURLFromMetadataImage"))
+        imageAddressCalls++;
+    });
+    const frames = { drawn: 0, due: 0 };
     const start = performance.now();
     let height = await gridHeight(page);
     let growths = 0;
@@ -62,7 +93,9 @@ export async function benchHomeScroll(): Promise<void> {
     let firstHalf = { count: 0, totalMs: 0, maxMs: 0 };
     let reachedEnd = 0;
     for (;;) {
-      await flingToBottom(page);
+      const fling = await flingToBottom(page);
+      frames.drawn += fling.drawn;
+      frames.due += fling.due;
       reachedEnd = performance.now();
       const grew = await page
         .waitForFunction(
@@ -101,7 +134,16 @@ export async function benchHomeScroll(): Promise<void> {
       longTaskMaxMs: Math.max(firstHalf.maxMs, secondHalf.maxMs),
       longTasksFirstHalf: firstHalf.count,
       longTasksSecondHalf: secondHalf.count,
+      framesShown: frames.drawn / Math.max(1, frames.due),
+      imageAddressCalls,
     });
+    return {
+      longTasks: firstHalf.count + secondHalf.count,
+      longTaskMaxMs: Math.max(firstHalf.maxMs, secondHalf.maxMs),
+      framesShown: frames.drawn / Math.max(1, frames.due),
+      imageAddressCalls,
+      titles: Math.round(height / stride) * columns,
+    };
   } finally {
     await session.close();
     await app.close();

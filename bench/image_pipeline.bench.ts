@@ -91,8 +91,8 @@ function imageRoute(posters: Buffer[], served: { count: number }) {
 
 /** The cache's codec on sharp (the browser uses createImageBitmap and OffscreenCanvas). */
 const sharpCodec: ImageCodec = {
-  async measure(bytes) {
-    const m = await sharp(bytes).metadata();
+  async measure(picture) {
+    const m = await sharp(new Uint8Array(await picture.arrayBuffer())).metadata();
     if (!m.width || !m.height) throw new Error("not a picture");
     return { width: m.width, height: m.height };
   },

@@ -10,21 +10,23 @@ import { median, report } from "./stats.ts";
 
 const POSTERS = 30;
 /** Rounds per road and cache state; the median of them is printed. */
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 /** A mid-range phone or TV box, as the CPU throttling of the browser's tools models it. */
 const CPU_SLOWDOWN = 4;
 const PAGE = "/e2e/fixtures/image_bench.html";
 const RESULT_TIMEOUT_MS = 60_000;
-/** Its own build folder, so a benchmark never swaps files under a browser test reading dist-test. */
-const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
+/** The test build (the app and its fixture pages) of the browser benchmarks: a folder of their own, so a benchmark never swaps files under a browser test reading dist-test. */
+export const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
 
-type Road = "bare" | "cache";
+/** Bare <img>, the cache given the address, the cache given the image reference. */
+type Road = "bare" | "cache" | "ref";
+const ROADS: Road[] = ["bare", "cache", "ref"];
 interface Result {
   shownMs: number;
   sinceNavigationMs: number;
 }
 
-function buildFixturePages(): void {
+export function buildFixturePages(): void {
   const root = resolve(import.meta.dirname, "..");
   const built = spawnSync(
     "npx",
@@ -63,24 +65,35 @@ async function measure(page: Page, go: () => Promise<unknown>): Promise<Result> 
   }
 }
 
-/** Waits until the cache road's files are written in the page's storage, so a reload finds them. */
+/** How often the page is asked whether its files are written. */
+const POLL_MS = 50;
+
+/**
+ * Waits until the cache road's files are written in the page's storage, so a reload finds them.
+ * Polled from here: `waitForFunction` takes an async predicate's promise for a true answer at once.
+ */
 async function waitForCacheFiles(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    async (n) => {
+  const deadline = Date.now() + RESULT_TIMEOUT_MS;
+  for (;;) {
+    const written = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle("temporary").catch(() => null);
-      if (!dir) return false;
-      // A file's entry appears before its bytes: count only the written ones.
-      let written = 0;
-      for await (const handle of (
-        dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
-      ).values())
-        if (((await handle.getFile().catch(() => null))?.size ?? 0) > 0) written++;
-      return written >= n;
-    },
-    count,
-    { timeout: RESULT_TIMEOUT_MS, polling: 50 },
-  );
+      if (!dir) return 0;
+      // A file's entry appears before its bytes, and a write in progress keeps its bytes in a
+      // ".crswap" file beside it: count only finished files.
+      let n = 0;
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind !== "file" || name.endsWith(".crswap")) continue;
+        if (((await (handle as FileSystemFileHandle).getFile().catch(() => null))?.size ?? 0) > 0) n++;
+      }
+      return n;
+    });
+    if (written >= count) return;
+    if (Date.now() > deadline) throw new Error(`only ${written} of ${count} cache files were written`);
+    await new Promise((r) => setTimeout(r, POLL_MS));
+  }
 }
 
 /** One cold visit in a fresh profile (empty OPFS and HTTP cache), then one warm reload of it. */
@@ -89,7 +102,7 @@ async function round(browser: Browser, origin: string, road: Road, urls: string[
   try {
     const page = await openPage(context, urls);
     const cold = await measure(page, () => page.goto(`${origin}${PAGE}?road=${road}`));
-    if (road === "cache") await waitForCacheFiles(page, urls.length);
+    if (road !== "bare") await waitForCacheFiles(page, urls.length);
     const warm = await measure(page, () => page.reload());
     return { cold, warm };
   } finally {
@@ -97,12 +110,21 @@ async function round(browser: Browser, origin: string, road: Road, urls: string[
   }
 }
 
+/** Medians of the image road: the two cache roads' ratios to bare <img>, cold and warm. */
+export interface ImageRoadFigures {
+  refCold: number;
+  refWarm: number;
+  cacheCold: number;
+  cacheWarm: number;
+}
+
 /**
- * 30 posters through the image cache (queue, fetch, OPFS files, object URLs) beside 30 bare <img>
- * of the same "/imageCache" addresses, in Debian's Chromium at 4× CPU slow-down, cold and warm.
- * Prints the medians and the cache road's ratio to bare <img>.
+ * 30 posters through the image cache (host question, queue, fetch, OPFS files, object URLs),
+ * given the image reference or the address, beside 30 bare <img> of the same "/imageCache"
+ * addresses, in Debian's Chromium at 4× CPU slow-down, cold and warm. Prints the medians and the
+ * cache roads' ratios to bare <img>.
  */
-export async function benchImageRoadBrowser(): Promise<void> {
+export async function benchImageRoadBrowser(): Promise<ImageRoadFigures> {
   buildFixturePages();
   const server = await startStandInServer({ distDir: BUILD_DIR });
   const urls = [...server.core.library.images.keys()]
@@ -122,8 +144,8 @@ export async function benchImageRoadBrowser(): Promise<void> {
       times[`${name}Nav`].push(r.sinceNavigationMs);
     };
     for (let i = 0; i < ROUNDS; i++) {
-      // Alternating roads, so a slow moment of the machine does not land on one road only.
-      for (const road of (i % 2 ? ["cache", "bare"] : ["bare", "cache"]) as Road[]) {
+      // Rotating roads, so a slow moment of the machine does not land on one road only.
+      for (const road of ROADS.map((_, k) => ROADS[(i + k) % ROADS.length])) {
         const { cold, warm } = await round(browser, server.origin, road, urls);
         add(`${road}Cold`, cold);
         add(`${road}Warm`, warm);
@@ -133,12 +155,20 @@ export async function benchImageRoadBrowser(): Promise<void> {
     for (const state of ["Cold", "Warm"]) {
       report(`image road in Chromium, ${POSTERS} posters, ${CPU_SLOWDOWN}× CPU, ${state.toLowerCase()}`, {
         bareMs: m(`bare${state}`),
-        cacheMs: m(`cache${state}`),
-        ratio: m(`cache${state}`) / m(`bare${state}`),
+        addressMs: m(`cache${state}`),
+        referenceMs: m(`ref${state}`),
+        addressRatio: m(`cache${state}`) / m(`bare${state}`),
+        referenceRatio: m(`ref${state}`) / m(`bare${state}`),
         bareSinceNavigationMs: m(`bare${state}Nav`),
-        cacheSinceNavigationMs: m(`cache${state}Nav`),
+        referenceSinceNavigationMs: m(`ref${state}Nav`),
       });
     }
+    return {
+      refCold: m("refCold") / m("bareCold"),
+      refWarm: m("refWarm") / m("bareWarm"),
+      cacheCold: m("cacheCold") / m("bareCold"),
+      cacheWarm: m("cacheWarm") / m("bareWarm"),
+    };
   } finally {
     await browser.close();
     await server.close();

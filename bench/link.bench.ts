@@ -21,7 +21,7 @@ const CODEC_ROUNDS = 5000;
  * host channel to the stand-in server, beside a bare fetch of the same call, and the protobuf cost
  * of that reply on its own.
  */
-export async function benchLink(): Promise<void> {
+export async function benchLink(): Promise<{ channelToBareRatio: number }> {
   const core = new StandInCore();
   growFilms(core, PAGE_SIZE);
   const host = createCoreHost(core);
@@ -68,6 +68,7 @@ export async function benchLink(): Promise<void> {
       reqPerSec: raw.perSecond,
       medianMs: raw.medianMs,
       p95Ms: raw.p95Ms,
+      channelToBareRatio: api.medianMs / raw.medianMs,
     });
 
     const replyBytes = toBinary(
@@ -88,6 +89,7 @@ export async function benchLink(): Promise<void> {
       decodeMedianUs: median(decodeUs),
       encodeMedianUs: median(encodeUs),
     });
+    return { channelToBareRatio: api.medianMs / raw.medianMs };
   } finally {
     await dev.close();
   }

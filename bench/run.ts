@@ -1,5 +1,6 @@
 import { benchDetailPage } from "./detail_page.bench.ts";
 import { benchFirstLoad } from "./first_load.bench.ts";
+import { benchFirstScreen } from "./first_screen.bench.ts";
 import { benchFrameRenders } from "./frame_renders.bench.ts";
 import { benchHomePushes } from "./home_pushes.bench.ts";
 import { benchHomeScroll } from "./home_scroll.bench.ts";
@@ -12,27 +13,32 @@ import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchPlayer } from "./player.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
+import { benchSourcesPages } from "./sources_pages.bench.ts";
+import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 
-/** Runs every benchmark in turn and prints its figures. */
-const benches: [string, () => Promise<void>][] = [
+/** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
+const figures: SpeedFigures = {};
+const benches: [string, () => Promise<unknown>][] = [
   ["host channel", benchHostChannel],
-  ["link", benchLink],
+  ["link", async () => (figures.link = await benchLink())],
   ["log mask", benchLogMask],
   ["login burst", benchLoginBurst],
   ["image pipeline", benchImagePipeline],
-  ["image road in Chromium", benchImageRoadBrowser],
+  ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
+  ["first screen in Chromium", async () => (figures.firstScreen = await benchFirstScreen())],
   ["frame renders in Chromium", benchFrameRenders],
-  ["first load", benchFirstLoad],
+  ["first load", async () => (figures.firstLoad = await benchFirstLoad())],
   ["home poster wall in Chromium", benchHomeWall],
-  ["home films tab scroll in Chromium", benchHomeScroll],
+  ["home films tab scroll in Chromium", async () => (figures.homeScroll = await benchHomeScroll())],
   ["home film pushes in Chromium", benchHomePushes],
   ["series re-match mapping in Chromium", benchReassignMapping],
-  ["TV library keys and carousel in Chromium", benchTvLibrary],
+  ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
+  ["sources pages in Chromium", benchSourcesPages],
 ];
 for (const [name, run] of benches) {
   try {
@@ -42,3 +48,4 @@ for (const [name, run] of benches) {
     process.exitCode = 1;
   }
 }
+console.log(`\n${speedSummary(figures)}`);

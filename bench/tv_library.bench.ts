@@ -93,18 +93,29 @@ async function rowRun(app: BrowserApp, page: Page): Promise<void> {
   });
 }
 
-/** The index of the focused card of the see-all grid and the number of its cards. */
+/** The place of the focused card of the see-all grid, its built cards and its loaded titles. */
 const gridPlace = (page: Page) =>
   page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[data-page="see-all"] [data-focus-key]')];
+    const focused = document.querySelector('[data-see-all-index]:has([data-tv-focused="true"])');
     return {
-      cards: cards.length,
-      focused: cards.findIndex((c) => c.getAttribute("data-tv-focused") === "true"),
+      cards: document.querySelectorAll('[data-page="see-all"] [data-see-all-index]').length,
+      loaded: Number(document.querySelector("[data-see-all-count]")?.getAttribute("data-see-all-count") ?? 0),
+      focused: focused ? Number(focused.getAttribute("data-see-all-index")) : -1,
     };
   });
 
+/** What the Speed summary takes of the see-all run. */
+export interface SeeAllFigures {
+  keyToPaintP95Ms: number;
+  keyToPaintMaxMs: number;
+  longTasks: number;
+  cardsBuilt: number;
+  titlesLoaded: number;
+  domNodes: number;
+}
+
 /** The row's see-more cell opens the grid of all 1,000 films; Down is held until its last row. */
-async function gridRun(page: Page): Promise<void> {
+async function gridRun(page: Page): Promise<SeeAllFigures> {
   await page.keyboard.press("Enter");
   await page.locator('[data-page="see-all"] [data-focus-key]').nth(11).waitFor();
   await page.waitForTimeout(SETTLE_MS);
@@ -120,8 +131,10 @@ async function gridRun(page: Page): Promise<void> {
   const renders = await takeRenderCounts(page);
   const place = await gridPlace(page);
   const perMove = (n: number) => n / Math.max(1, moves.moves);
+  const nodes = await domNodes(page);
   report("TV see-all grid, Down held through 1,000 titles (Chromium, production build)", {
-    cards: place.cards,
+    cardsBuilt: place.cards,
+    titlesLoaded: place.loaded,
     focusedIndex: place.focused,
     seconds,
     ...moves,
@@ -129,8 +142,16 @@ async function gridRun(page: Page): Promise<void> {
     longTaskMaxMs: longTasks.maxMs,
     cardFocusableRendersPerMove: perMove(cardFocusableRenders(renders)),
     gridRendersPerMove: perMove(renders["data-page=see-all"] ?? 0),
-    domNodes: await domNodes(page),
+    domNodes: nodes,
   });
+  return {
+    keyToPaintP95Ms: moves.keyToPaintP95Ms,
+    keyToPaintMaxMs: moves.keyToPaintMaxMs,
+    longTasks: longTasks.count,
+    cardsBuilt: place.cards,
+    titlesLoaded: place.loaded,
+    domNodes: nodes,
+  };
 }
 
 /** Style recalculations and layouts over a few 5 s carousel steps, the focus resting on the menu. */
@@ -171,17 +192,19 @@ async function carouselRun(app: BrowserApp): Promise<void> {
 }
 
 /** Holding the remote's keys along a long TV row and through a long grid, and the carousel's cost. */
-export async function benchTvLibrary(): Promise<void> {
+export async function benchTvLibrary(): Promise<SeeAllFigures> {
   const app = await startBrowserApp(PROFILE);
   try {
     const { page, close } = await openTv(app, PROBE);
+    let seeAll: SeeAllFigures;
     try {
       await rowRun(app, page);
-      await gridRun(page);
+      seeAll = await gridRun(page);
     } finally {
       await close();
     }
     await carouselRun(app);
+    return seeAll;
   } finally {
     await app.close();
   }

@@ -1,5 +1,6 @@
 import { MPV_SOCKET_PATH } from "../src/platform/mpv_contract.ts";
 import type { CoreSettings } from "./core/core_settings.ts";
+import { sourceOptions, stopScan } from "./core/library_scan.ts";
 import { StandInCore } from "./core/stand_in_core.ts";
 import { type CoreHost, createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
@@ -16,7 +17,12 @@ export interface StandInServerOptions {
   settings?: CoreSettings;
   /** Built app to serve. */
   distDir?: string;
+  /** Pause between the steps of a scan (ms); a served core scans over a few seconds, as a real one. */
+  scanStepMs?: number;
 }
+
+/** The pause of a served core's scan steps when none is given. */
+export const SERVED_SCAN_STEP_MS = 1500;
 
 /** The stand-in host on 127.0.0.1 with its own core: what `npm start` runs and each browser test may own. */
 export interface StandInServer {
@@ -33,6 +39,7 @@ export interface StandInServer {
 
 export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
   const core = new StandInCore({ settings: options.settings, profile: options.profile });
+  sourceOptions(core.library).scanStepMs = options.scanStepMs ?? SERVED_SCAN_STEP_MS;
   const host = createCoreHost(core);
   const gate = new ReplyGate();
   const debugRoute = createDebugRoute(core);
@@ -49,5 +56,16 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     onClose: () => mpv.closeAll(),
   });
   origin = dev.origin;
-  return { dev, origin: dev.origin, core, host, gate, mpv, close: () => dev.close() };
+  return {
+    dev,
+    origin: dev.origin,
+    core,
+    host,
+    gate,
+    mpv,
+    close: () => {
+      stopScan(core.library);
+      return dev.close();
+    },
+  };
 }

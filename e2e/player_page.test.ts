@@ -1,11 +1,15 @@
 import type { Page } from "@playwright/test";
-import { ensureMediaClips } from "../devcore/host/media_clips.ts";
+import { CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "../devcore/host/media_clips.ts";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, pushRoute, screenPath, seedPrefs } from "./support.ts";
 
 test.use({ profile: "player" });
-test.beforeAll(() => ensureMediaClips());
+test.beforeAll(() => {
+  // ffmpeg makes the clips on a first run; a loaded machine can take far longer than a hook usually may.
+  test.setTimeout(CLIP_MAKING_TIMEOUT_MS);
+  ensureMediaClips();
+});
 test.beforeEach(({}, info) =>
   test.skip(!["phone", "pad"].includes(info.project.name), "the phone and pad player"),
 );

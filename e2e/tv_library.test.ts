@@ -8,6 +8,9 @@ test.use({ profile: "tv-library" });
 const focusedKey = (page: Page) =>
   page.locator('[data-tv-focused="true"]').last().getAttribute("data-focus-key");
 
+/** The see-all cell that holds the focused card. */
+const focusedCell = (page: Page) => page.locator('[data-see-all-index]:has([data-tv-focused="true"])');
+
 async function openTvHome(page: Page) {
   await seedPrefs(page, { [PREFS.firstPage]: 3 });
   await page.goto("/?device=tv");
@@ -71,14 +74,16 @@ test.describe("TV library", () => {
   }, info) => {
     await openTvHome(page);
     await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
-    const cards = page.locator('[data-page="see-all"] [data-focus-key]');
-    await expect(cards).toHaveCount(12);
+    const grid = page.locator("[data-see-all-count]");
+    await expect(grid).toHaveAttribute("data-see-all-count", "12");
     await expect(page.locator('[data-page="see-all"]')).toContainText("电影");
+    // The grid scrolls to the screen's bottom edge: a row that does not fit runs off the screen.
+    expect(await grid.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBe(0);
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
-    await expect(cards).toHaveCount(24);
+    await expect(grid).toHaveAttribute("data-see-all-count", "24");
     await focusedScreenshot(page, info, "tv-see-all");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
-    await expect(cards).toHaveCount(30);
+    await expect(grid).toHaveAttribute("data-see-all-count", "30");
     await page.keyboard.press("Escape");
     await expect(page.locator('[data-page="see-all"]')).toHaveCount(0);
   });
@@ -101,5 +106,50 @@ test.describe("TV library", () => {
     await page.keyboard.press("Enter");
     await expect(input).toHaveValue(/变形金刚|雷神|功夫熊猫|毒液|亚洲/);
     await focusedScreenshot(page, info, "tv-search-quick");
+  });
+});
+
+test.describe("TV see-all grid of a large library", () => {
+  test.use({ profile: "tv-bench" });
+  test.beforeEach(({}, info) => test.skip(!isTvProject(info), "TV only"));
+
+  test("builds the rows near the view only, and the D-pad walks the cards by their place", async ({
+    page,
+  }, info) => {
+    await openTvHome(page);
+    await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
+    const grid = page.locator("[data-see-all-count]");
+    const built = page.locator("[data-see-all-index]");
+    await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", "0");
+    // Down to the tenth row, each key once the card below has loaded; then Right and Up.
+    for (let row = 1; row <= 10; row++) {
+      await expect
+        .poll(async () => Number(await grid.getAttribute("data-see-all-count")))
+        .toBeGreaterThan(row * 4);
+      await page.keyboard.press("ArrowDown");
+      await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", String(row * 4));
+    }
+    await page.keyboard.press("ArrowRight");
+    await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", "41");
+    await page.keyboard.press("ArrowUp");
+    await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", "37");
+    await expect
+      .poll(async () => Number(await grid.getAttribute("data-see-all-count")))
+      .toBeGreaterThanOrEqual(48);
+    await focusedScreenshot(page, info, "tv-see-all-scrolled");
+    // The first rows are gone from the page; the ones shown are whole rows around the focus.
+    const indexes = await built.evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute("data-see-all-index"))),
+    );
+    expect(indexes[0]).toBeGreaterThan(0);
+    expect(indexes[0] % 4).toBe(0);
+    expect(indexes).toContain(37);
+    expect(indexes.length).toBeLessThan(Number(await grid.getAttribute("data-see-all-count")));
+    // Back up to the first card: its rows are built again and the focus is on it, not elsewhere.
+    for (let row = 8; row >= 0; row--) await page.keyboard.press("ArrowUp");
+    await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", "1");
+    await page.keyboard.press("ArrowLeft");
+    await expect(focusedCell(page)).toHaveAttribute("data-see-all-index", "0");
+    await expect(page.locator('[data-tv-focused="true"]')).toHaveCount(1);
   });
 });

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { modelPB } from "../../src/protocol/index.ts";
 import type { LooseFileSeed, MediaSeed } from "../fixtures/seed_types.ts";
 import { allocId, type CoreLibrary } from "./core_library.ts";
+import { isUnscanned } from "./scan_marks.ts";
 import { baseName, formatClock, formatSize, hashText, isUnder, parentPath } from "./text_format.ts";
 
 const { FileType, StorageStatus, StorageType } = modelPB;
@@ -28,9 +29,14 @@ export function isCloudDrive(type: modelPB.StorageType): boolean {
 }
 
 /** The id a cloud drive gives an entry: stable for one source and path. */
+/** The cloud id of a drive's root directory. */
+export const CLOUD_ROOT_ID = "0";
+
 export function cloudIdOf(lib: CoreLibrary, storageId: number, path: string): string {
   const storage = lib.storages.get(storageId);
   if (!storage || !isCloudDrive(storage.type)) return "";
+  // A drive's root has an id of one character, as the drives give it; the rest are longer.
+  if (path === "/") return CLOUD_ROOT_ID;
   return `cf${hashText(`${storageId}:${path}`).toString(36)}`;
 }
 
@@ -48,7 +54,12 @@ export function addDir(lib: CoreLibrary, storageId: number, path: string): void 
 export function folderOf(lib: CoreLibrary, storageId: number, path: string): modelPB.Folder | undefined {
   let best: modelPB.Folder | undefined;
   for (const f of lib.folders.values())
-    if (f.storageId === storageId && isUnder(path, f.path) && (!best || f.path.length > best.path.length))
+    if (
+      f.storageId === storageId &&
+      !isUnscanned(lib, f.id) &&
+      isUnder(path, f.path) &&
+      (!best || f.path.length > best.path.length)
+    )
       best = f;
   return best;
 }

@@ -18,7 +18,7 @@ import { packFrame, parseCorePushFrame } from "../core/push_frames.ts";
 import { StandInCore } from "../core/stand_in_core.ts";
 import { type DevServer, startDevServer } from "../server.ts";
 import { type CoreHost, createCoreHost } from "./core_host.ts";
-import { CLIP_FILES, ensureMediaClips } from "./media_clips.ts";
+import { CLIP_FILES, CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "./media_clips.ts";
 import { PUSH_REFUSED_CLOSE_CODE } from "./push_hub.ts";
 
 const R = rpcPB.Route;
@@ -273,7 +273,8 @@ describe("image cache", () => {
 });
 
 describe("sample media", () => {
-  beforeAll(() => ensureMediaClips());
+  // ffmpeg makes the clips on a first run; a loaded machine can take far longer than a hook usually may.
+  beforeAll(() => ensureMediaClips(), CLIP_MAKING_TIMEOUT_MS);
 
   it("plays every library file from its play address, with byte ranges", async () => {
     const file = titleFile("small-hours");

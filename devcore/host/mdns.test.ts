@@ -18,16 +18,17 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((go) => server.close(() => go())));
 
 describe("stand-in discovery", () => {
-  it("configures one private-cloud server and two SMB shares on loopback addresses", () => {
+  it("configures one private-cloud server and three SMB shares, on loopback addresses or none", () => {
     const services = loadMdnsServices();
     expect(services.filter((s) => s.type === "_brenvale._tcp")).toHaveLength(1);
-    expect(services.filter((s) => s.type === "_smb._tcp")).toHaveLength(2);
-    for (const s of services) expect(s.host).toMatch(/^127\.0\.0\.\d+$/);
+    expect(services.filter((s) => s.type === "_smb._tcp")).toHaveLength(3);
+    for (const s of services) if (s.host !== null) expect(s.host).toMatch(/^127\.0\.0\.\d+$/);
+    expect(services.filter((s) => s.host === null).map((s) => s.name)).toEqual(["Hostless Share"]);
   });
 
   it("answers by service type, and refuses a request without one", async () => {
     const smb = (await (await fetch(`${base}/host/mdns?type=_smb._tcp`)).json()) as { name: string }[];
-    expect(smb.map((s) => s.name)).toEqual(["Living Room NAS", "Media Share"]);
+    expect(smb.map((s) => s.name)).toEqual(["Living Room NAS", "Media Share", "Hostless Share"]);
     expect(await (await fetch(`${base}/host/mdns?type=_ftp._tcp`)).json()).toEqual([]);
     expect((await fetch(`${base}/host/mdns`)).status).toBe(400);
     expect((await fetch(`${base}/host/mdns?type=_smb._tcp`, { method: "POST" })).status).toBe(405);

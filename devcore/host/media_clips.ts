@@ -43,6 +43,9 @@ function ffmpeg(out: string, args: string[]): void {
   renameSync(part, out);
 }
 
+/** How long a test hook may wait for ffmpeg to make the clips (seconds on an idle machine). */
+export const CLIP_MAKING_TIMEOUT_MS = 120_000;
+
 /** Makes the clips once; later calls find them. Throws when ffmpeg is missing. */
 export function ensureMediaClips(): void {
   mkdirSync(GENERATED_DIR, { recursive: true });

@@ -249,6 +249,11 @@ export class Global {
     return readSetting(Settings.countryCode);
   }
 
+  /** The user guide web page that the help icons open. */
+  static getUserGuideAddress(): string {
+    return readSetting(Settings.userGuideAddress);
+  }
+
   static getThemeModeChosen(): boolean {
     return readSetting(Settings.themeModeChosen);
   }

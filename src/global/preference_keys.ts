@@ -17,6 +17,8 @@ export const PrefKeys = {
   countryCode: "countryCode_key",
   /** Set while the user has picked light or dark in the theme settings (not "follow the system"). */
   themeModeChosen: "theme_mode_chosen_key",
+  /** The address of the user guide web page that the help icons open. */
+  userGuideAddress: "user_guide_address_key",
 } as const;
 
 /** Names in the protected credential store; "token_key" keeps its preference name there. */

@@ -54,6 +54,9 @@ function boolSetting(key: string, fallback: boolean): Setting<boolean> {
   };
 }
 
+/** The user guide web page of the product (a setting, so it can move without an update). */
+export const DEFAULT_USER_GUIDE_ADDRESS = "https://www.brenvale.example/guide";
+
 /** The seek step of the player when none is stored. */
 const DEFAULT_SEEK_SECONDS = 10;
 
@@ -84,6 +87,7 @@ export const Settings = {
    * brightness only while this is false, so a chosen theme survives rebuilds and restarts.
    */
   themeModeChosen: boolSetting(PrefKeys.themeModeChosen, false),
+  userGuideAddress: textSetting(PrefKeys.userGuideAddress, DEFAULT_USER_GUIDE_ADDRESS),
 } as const;
 
 export function readSetting<T>(setting: Setting<T>): T {

@@ -268,4 +268,6 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   collectionSource: "Source",
   addMetadata: "Add Metadata",
   otherSources: "Other Sources",
+  invalidFieldValue: "@field is not valid",
+  invalidStorageId: "Invalid source",
 });

@@ -278,4 +278,6 @@ export const intlZhCn: Readonly<Record<string, string>> = Object.freeze({
   collectionSource: "来源",
   addMetadata: "添加元数据",
   otherSources: "其他文件源",
+  invalidFieldValue: "@field填写有误",
+  invalidStorageId: "无效的文件源",
 });

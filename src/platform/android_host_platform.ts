@@ -7,6 +7,7 @@ import { brenvalePlugin } from "./brenvale_plugin";
 import { browserPlatform, withEngineSetUp } from "./browser_platform";
 import type { Platform } from "./platform";
 import { PlaybackEngineInit } from "./playback_engine_init";
+import { AndroidHostStoragePermission } from "./storage_permission";
 import { AndroidHostVideoEngineHost } from "./video_engine";
 
 /**
@@ -25,6 +26,7 @@ export function androidHostPlatform(): Platform {
     deviceInfo: new AndroidHostDeviceInfoSource(plugin),
     systemUi: new AndroidHostSystemUi(),
     appLinks: new AndroidHostAppLinks(),
+    storagePermission: new AndroidHostStoragePermission(plugin),
   });
 }
 

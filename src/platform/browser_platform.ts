@@ -16,6 +16,7 @@ import {
   type PreferencesBackend,
 } from "./preferences";
 import { BrowserScreenBrightness } from "./screen_brightness";
+import { BrowserStoragePermission } from "./storage_permission";
 import { BrowserSystemUi } from "./system_ui";
 import { BrowserVideoEngineHost, type VideoEngineHost } from "./video_engine";
 import { BrowserVolume } from "./volume";
@@ -76,6 +77,7 @@ export function browserPlatform(): Platform {
     wakeLock: new BrowserWakeLock(),
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
+    storagePermission: new BrowserStoragePermission(),
     videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
   });
 }

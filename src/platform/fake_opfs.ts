@@ -36,7 +36,8 @@ class FakeFile {
       seek: async (p: number) => {
         at = p;
       },
-      write: async (data: Uint8Array) => {
+      write: async (given: Uint8Array | Blob) => {
+        const data = given instanceof Blob ? new Uint8Array(await given.arrayBuffer()) : given;
         const next = new Uint8Array(Math.max(draft.length, at + data.length));
         next.set(draft);
         next.set(data, at);

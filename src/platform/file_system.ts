@@ -16,6 +16,8 @@ export interface FileSystem {
   readBlob(path: string): Promise<Blob>;
   readText(path: string): Promise<string>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /** Writes a picture or other Blob; in the browser its bytes never pass through script. */
+  writeBlob(path: string, data: Blob): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
   /** Names of the entries of a directory. */
@@ -101,6 +103,11 @@ export class MemoryFileSystem implements FileSystem {
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     this.files.set(this.fileFor(path), data.slice());
+  }
+
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    const p = this.fileFor(path);
+    this.files.set(p, new Uint8Array(await data.arrayBuffer()));
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -276,6 +283,14 @@ export class OpfsFileSystem implements FileSystem {
     return this.inFileOrder(path, async () => {
       const w = await (await this.file(path, true)).createWritable();
       await w.write(data as BufferSource);
+      await w.close();
+    });
+  }
+
+  writeBlob(path: string, data: Blob): Promise<void> {
+    return this.inFileOrder(path, async () => {
+      const w = await (await this.file(path, true)).createWritable();
+      await w.write(data);
       await w.close();
     });
   }

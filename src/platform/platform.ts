@@ -10,6 +10,7 @@ import type { OutsideBrowser } from "./outside_browser";
 import type { PlaybackEngineInit } from "./playback_engine_init";
 import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
+import type { StoragePermission } from "./storage_permission";
 import type { SystemUi } from "./system_ui";
 import type { VideoEngineHost } from "./video_engine";
 import type { Volume } from "./volume";
@@ -37,6 +38,7 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly camera: Camera;
   readonly appLinks: AppLinks;
+  readonly storagePermission: StoragePermission;
 }
 
 export const PLATFORM_LAYERS = [
@@ -56,6 +58,7 @@ export const PLATFORM_LAYERS = [
   "wakeLock",
   "camera",
   "appLinks",
+  "storagePermission",
 ] as const satisfies readonly (keyof Platform)[];
 
 let installed: Platform | null = null;

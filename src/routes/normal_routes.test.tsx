@@ -73,6 +73,8 @@ const CASES: RouteCase[] = [
       ...atFrame(FOLDERS),
       ...atFrame(COLLECTION),
       ...SETTING,
+      // The sources page's storage cards share one menu controller, made with the page.
+      "FolderListHeaderLogic(put)",
     ],
   },
   { path: "/welcome", registers: ["WelcomePageLogic", "UserModeSuggestLogic"] },

@@ -1,7 +1,7 @@
-import { format } from "date-fns";
 import { LogLevel } from "../model/log_level";
 import type { FileSystem } from "../platform/file_system";
 import { platform } from "../platform/platform";
+import { localTimeText } from "./local_time_text";
 import { redactSecrets } from "./util_redact_secrets";
 
 export interface LogOptions {
@@ -40,12 +40,12 @@ export class LogManager {
     const dir = `${await fs.documentsDirectory()}/logs`;
     await fs.createDirectory(dir);
     LogManager.fs = fs;
-    LogManager._logFile = `${dir}/app_${format(new Date(), "yyyyMMdd")}.log`;
+    LogManager._logFile = `${dir}/app_${localTimeText(new Date(), "yyyyMMdd")}.log`;
   }
 
   /** The formatted line, as the console and the file receive it. */
   static formatLine(message: string, level: LogLevel, at: Date = new Date()): string {
-    return `[${format(at, "yyyy-MM-dd HH:mm:ss")}][${level.toUpperCase()}] ${redactSecrets(message)}`;
+    return `[${localTimeText(at, "yyyy-MM-dd HH:mm:ss")}][${level.toUpperCase()}] ${redactSecrets(message)}`;
   }
 
   /** Formats and masks the line only when it goes somewhere: the console, the file, or both. */

@@ -1,5 +1,5 @@
-import { format } from "date-fns";
 import { duPx } from "../framework/screen_scaler";
+import { localTimeText } from "./local_time_text";
 
 /**
  * A history time: "今天 HH:mm", "昨天 HH:mm", "前天 HH:mm" within the same calendar month, else
@@ -8,14 +8,14 @@ import { duPx } from "../framework/screen_scaler";
  */
 export function formatTimestamp(ms: number, now: Date = new Date()): string {
   const at = new Date(ms);
-  const time = format(at, "HH:mm");
+  const time = localTimeText(at, "HH:mm");
   if (at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth()) {
     const days = now.getDate() - at.getDate();
     if (days === 0) return `今天 ${time}`;
     if (days === 1) return `昨天 ${time}`;
     if (days === 2) return `前天 ${time}`;
   }
-  return format(at, "MM-dd HH:mm");
+  return localTimeText(at, "MM-dd HH:mm");
 }
 
 /** Width of a progress bar of `width` design units, in screen pixels; 0 without a duration. */

@@ -15,6 +15,7 @@ import {
 } from "../handler_kit.ts";
 import { addFolder, hasTitle, relinkFolders, removeFile, visibleFiles } from "../library_files.ts";
 import { withScanPushes } from "../library_push.ts";
+import { markScanned, markUnscanned, runScan } from "../library_scan.ts";
 import { fileView } from "../views/file_views.ts";
 import { summaryById } from "../views/metadata_views.ts";
 import { dirOf, requireReachable } from "./source_access.ts";
@@ -59,10 +60,21 @@ export const folderCreate: Handler = (lib, req) => {
     return dirOf(lib, storage.id, f);
   });
   const existing = new Set(foldersOf(lib, storage.id).map((f) => f.path));
-  withScanPushes(lib, () => {
-    for (const path of new Set(paths))
-      if (!existing.has(path)) addFolder(lib, storage.id, path, q.metadataType);
+  const added = [...new Set(paths)].filter((path) => !existing.has(path));
+  // The folders are chosen at once; the scan then brings their titles in, one folder per step.
+  const folders = added.map((path) => {
+    const folder = addFolder(lib, storage.id, path, q.metadataType);
+    markUnscanned(lib, folder.id);
+    return folder;
   });
+  relinkFolders(lib, storage.id);
+  runScan(
+    lib,
+    folders.map((f) => () => {
+      markScanned(lib, f.id);
+      relinkFolders(lib, storage.id);
+    }),
+  );
   return done();
 };
 

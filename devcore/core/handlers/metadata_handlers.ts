@@ -19,6 +19,7 @@ import {
 } from "../handler_kit.ts";
 import { hasTitle, visibleFiles, visibleTitleIds } from "../library_files.ts";
 import { findImage } from "../library_images.ts";
+import { scanProcessing } from "../library_scan.ts";
 import { detail, imagesOf, listEntry, seasonsOf, summary } from "../views/metadata_views.ts";
 import { queryTitles } from "./metadata_query.ts";
 
@@ -83,7 +84,7 @@ export const metadataStatistic: Handler = (lib) => {
       movie: BigInt(titles.filter((m) => m?.mediaType === MediaType.MediaTypeMovie).length),
       tv: BigInt(titles.filter((m) => m?.mediaType === MediaType.MediaTypeTV).length),
       others: BigInt(files.filter((f) => !hasTitle(lib, f)).length),
-      processing: 0n,
+      processing: BigInt(scanProcessing(lib)),
       pending: 0n,
       count: BigInt(files.length),
     }),

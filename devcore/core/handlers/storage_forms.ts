@@ -58,7 +58,11 @@ export function formFields(type: modelPB.StorageType): FormField[] {
   return FORMS[type] ?? [];
 }
 
-export function formOf(type: modelPB.StorageType): storagePB.StorageFieldResponse {
+/** The form of a type; `withoutPath` leaves "path" out (a switch of the stand-in core). */
+export function formOf(
+  type: modelPB.StorageType,
+  { withoutPath = false } = {},
+): storagePB.StorageFieldResponse {
   const form: Record<string, storagePB.Input> = {
     // The form's heading; the add-source pages ask for the storage permission when it reads "Local".
     type: create(storagePB.InputSchema, {
@@ -67,15 +71,19 @@ export function formOf(type: modelPB.StorageType): storagePB.StorageFieldRespons
       type: "类型",
     }),
   };
-  formFields(type).forEach((f, i) => {
+  let sort = 0;
+  for (const f of formFields(type)) {
+    if (withoutPath && f.key === "path") continue;
+    // The port shares the host's place: fields of equal sort follow each other by key.
+    if (f.key !== "port") sort += 1;
     form[f.key] = create(storagePB.InputSchema, {
       value: f.value ?? "",
       isRequired: f.required ?? false,
-      sort: i + 1,
+      sort,
       type: f.caption,
       description: f.description,
     });
-  });
+  }
   return create(storagePB.StorageFieldResponseSchema, { type, form });
 }
 

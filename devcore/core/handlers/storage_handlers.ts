@@ -24,6 +24,7 @@ import {
   STORAGE_TYPE_NAMES,
 } from "../library_files.ts";
 import { withScanPushes } from "../library_push.ts";
+import { runScan, sourceOptions } from "../library_scan.ts";
 import { newToken } from "../passwords.ts";
 import { baseName, normalizePath, parentPath } from "../text_format.ts";
 import { fileView, storageView } from "../views/file_views.ts";
@@ -92,7 +93,7 @@ export const storageCreate: Handler = (lib, req) => {
     user: input.user,
     password: input.password,
     path,
-    status: StorageStatus.StorageStatusON,
+    status: sourceOptions(lib).newSourcesOff ? StorageStatus.StorageStatusOFF : StorageStatus.StorageStatusON,
   });
   lib.storages.set(id, storage);
   populateNewSource(lib, id);
@@ -116,9 +117,9 @@ export const storageList: Handler = (lib, req) => {
 
 export const storageTypesHandler: Handler = () => reply("storageTypes", storageTypes());
 
-export const storageField: Handler = (_lib, req) => {
+export const storageField: Handler = (lib, req) => {
   const { type } = payloadOf(req, "storageField");
-  return reply("storageField", formOf(validType(type)));
+  return reply("storageField", formOf(validType(type), { withoutPath: sourceOptions(lib).formsWithoutPath }));
 };
 
 export const storageDelete: Handler = (lib, req) => {
@@ -153,7 +154,13 @@ export const storageRefresh: Handler = (lib, req) => {
   const { id } = payloadOf(req, "storageRefresh");
   const storage = getOr404(lib.storages, requireId(id, "a source"), "source");
   requireReachable(storage);
-  withScanPushes(lib, () => {}, corepushPB.RefreshType.Storage);
+  // A rescan walks the source's folders again, one step each.
+  const folders = [...lib.folders.values()].filter((f) => f.storageId === storage.id);
+  runScan(
+    lib,
+    folders.map(() => () => {}),
+    corepushPB.RefreshType.Storage,
+  );
   return done();
 };
 

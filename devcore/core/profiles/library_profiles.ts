@@ -14,6 +14,7 @@ import {
 } from "./profile_kit.ts";
 import { REMATCH_PROFILES } from "./rematch_profiles.ts";
 import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
+import { SOURCES_PROFILES } from "./sources_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
@@ -218,6 +219,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   },
   ...REMATCH_PROFILES,
   ...COLLECTION_PROFILES,
+  ...SOURCES_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
   ...PLAYER_PROFILES,

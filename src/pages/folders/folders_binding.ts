@@ -1,4 +1,4 @@
-import type { Binding } from "../../framework";
+import type { Binding, Container } from "../../framework";
 import { AddRemoteLogic } from "../remote/add_remote_logic";
 import { RemoteBonjourLogic } from "../remote/remote_bonjour_logic";
 import { RemoteListLogic } from "../remote/remote_list_logic";
@@ -6,6 +6,12 @@ import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { FoldersLogic } from "./folders_logic";
 import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
+
+/** Finds the sources page controller from the scope the server-row controller is made in. */
+export function sourcesPageOf(c: Container): () => FoldersLogic {
+  const scope = c.currentScope;
+  return () => c.find(FoldersLogic, undefined, scope);
+}
 
 export const FoldersBinding: Binding = (c) => {
   c.lazyPut(FoldersLogic, () => new FoldersLogic(c));
@@ -15,5 +21,5 @@ export const FoldersBinding: Binding = (c) => {
   c.lazyPut(RemoteBonjourLogic, () => new RemoteBonjourLogic());
   // one instance for every page that opens the server dialog: the frame's, made at once
   c.put(AddRemoteLogic, new AddRemoteLogic());
-  c.lazyPut(RemoteListLogic, () => new RemoteListLogic());
+  c.lazyPut(RemoteListLogic, () => new RemoteListLogic(sourcesPageOf(c)));
 };

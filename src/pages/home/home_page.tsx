@@ -9,6 +9,7 @@ import styles from "./home_page.module.css";
 import { HomeTab, MetadataListTabBarLogic } from "./metadata_list_tab_bar_logic";
 import { PullIndicator } from "./pull_indicator";
 import { usePullToRefresh } from "./pull_to_refresh";
+import { useAfterPaint } from "./use_after_paint";
 import { BannerPoster } from "./widgets/banner_poster/banner_poster";
 import { ContinuePlay } from "./widgets/continue_play/continue_play";
 import { MetadataListTabBar } from "./widgets/metadata_list_tabbar/metadata_list_tab_bar";
@@ -33,6 +34,8 @@ export function HomePage() {
   );
   const refresh = useCallback(() => logic.refreshHomePage(), [logic]);
   const pull = usePullToRefresh(scrollRef, refresh);
+  // The tab's list builds after the first frame: the wall, the continue row and the tab bar paint first.
+  const listShown = useAfterPaint();
   return (
     <div className={styles.page} data-home-page="">
       <PullIndicator pull={pull} />
@@ -45,7 +48,7 @@ export function HomePage() {
           <div style={{ padding: `0 ${du(16)}` }}>
             <MetadataListTabBar />
           </div>
-          <HomeTabList logic={logic} />
+          {listShown ? <HomeTabList logic={logic} /> : null}
         </div>
       </div>
       <button

@@ -45,6 +45,9 @@ async function frame(mode: RequestMode, stored: TabbarTypeModel) {
   vi.spyOn(c.findFor("frame", SettingLogic), "publicSettingPageOnInit").mockImplementation(async () => {
     events.push("me re-read");
   });
+  // The sources page loads its list as the frame makes it; what that shows is not under test here.
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  events.length = 0;
   return { c, nav, logic, tabs: () => logic.state.items.map((i) => i.tab) };
 }
 
@@ -65,6 +68,7 @@ beforeEach(() => {
       },
     }),
   });
+  vi.spyOn(EasyLoading, "show").mockResolvedValue();
   vi.spyOn(EasyLoading, "dismiss").mockImplementation(async () => {
     events.push("dismiss");
   });

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
 import { normalRoutes } from "../../routes/normal_routes";
@@ -18,6 +19,8 @@ frameTestSetup();
 beforeEach(() => CacheImageService.setInstance(makeService({ fetch: fakeCore({}).fetch }).service));
 
 afterEach(async () => {
+  // The sources page shows the loading overlay while its list loads; a tab tap then dismisses it.
+  await EasyLoading.dismiss({ animation: false });
   CacheImageService.setInstance(null);
   await Global.restart();
 });

@@ -4,6 +4,7 @@ import "../../framework/testing/install_page_probe";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { renderProbe } from "../../framework/testing/render_probe";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
@@ -19,6 +20,8 @@ frameTestSetup();
 beforeEach(() => CacheImageService.setInstance(makeService({ fetch: fakeCore({}).fetch }).service));
 
 afterEach(async () => {
+  // The sources page shows the loading overlay while its list loads; a tab tap then dismisses it.
+  await EasyLoading.dismiss({ animation: false });
   CacheImageService.setInstance(null);
   await Global.restart();
 });

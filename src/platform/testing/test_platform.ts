@@ -10,6 +10,7 @@ import { PlatformError } from "../platform_error";
 import { PlaybackEngineInit } from "../playback_engine_init";
 import { MemoryPreferencesBackend } from "../preferences";
 import { clampLevel, type ScreenBrightness } from "../screen_brightness";
+import { BrowserStoragePermission } from "../storage_permission";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
 import { TestVideoEngineHost } from "./fake_mpv";
@@ -85,6 +86,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     wakeLock: new MemoryWakeLock(),
     camera: noCamera,
     appLinks: new BrowserAppLinks(() => ""),
+    storagePermission: new BrowserStoragePermission(),
     videoEngine: new TestVideoEngineHost(),
     ...layers,
   };

@@ -1,4 +1,5 @@
 import type { Binding } from "../../framework";
+import { sourcesPageOf } from "../../pages/folders/folders_binding";
 import { FoldersLogic } from "../../pages/folders/folders_logic";
 import { AddRemoteLogic } from "../../pages/remote/add_remote_logic";
 import { RemoteBonjourLogic } from "../../pages/remote/remote_bonjour_logic";
@@ -12,6 +13,6 @@ import { RemoteListLogic } from "../../pages/remote/remote_list_logic";
 export const RemoteBinding: Binding = (c) => {
   c.lazyPut(RemoteBonjourLogic, () => new RemoteBonjourLogic());
   c.lazyPut(AddRemoteLogic, () => new AddRemoteLogic());
-  c.lazyPut(RemoteListLogic, () => new RemoteListLogic());
+  c.lazyPut(RemoteListLogic, () => new RemoteListLogic(sourcesPageOf(c)));
   c.lazyPut(FoldersLogic, () => new FoldersLogic(c));
 };

@@ -5,8 +5,8 @@ export interface ScrollPosition {
 }
 
 /**
- * The scroll position of one scroll view, free of React: the view reports every change of its
- * element, listeners read the position of that change.
+ * The scroll position of one scroll view, free of React: the view reports every change of it,
+ * listeners read the position of that change.
  */
 export class ScrollPositionController {
   private readonly listeners = new Set<() => void>();
@@ -25,10 +25,5 @@ export class ScrollPositionController {
   jumpTo(position: ScrollPosition): void {
     this.current = position;
     for (const l of this.listeners) l();
-  }
-
-  /** Reads an element's position and reports it. */
-  reportElement(el: HTMLElement): void {
-    this.jumpTo({ maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight), offset: el.scrollTop });
   }
 }

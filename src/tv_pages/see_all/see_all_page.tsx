@@ -1,5 +1,6 @@
-import { memo } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { duPx } from "../../framework/screen_scaler";
 import type { modelPB } from "../../protocol";
 import { TvCustomCardWidget } from "../../widgets/tv_custom_card/tv_custom_card_widget";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
@@ -7,8 +8,11 @@ import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { useScreenWidthDu } from "../media_library/tv_row_layout";
 import gridStyles from "./collection_dialog/tv_card_grid.module.css";
 import { SeeAllTypes } from "./model/see_all_types_model";
+import type { ScrollPositionController } from "./scroll_position_controller";
 import styles from "./see_all_page.module.css";
 import { SEE_ALL_GRID_ID, SEE_ALL_HEADING_ID, SeeAllPageLogic, seeAllCardId } from "./see_all_page_logic";
+import { gridWindow } from "./see_all_window";
+import { useFrameScroll } from "./use_frame_scroll";
 
 /** Focus key of the grid. */
 export const SEE_ALL_GRID_FOCUS_KEY = "tv-see-all-grid";
@@ -18,8 +22,21 @@ const COLUMNS = 4;
 const CELL_GAP = 16;
 const PAGE_PADDING = 20;
 const GRID_PADDING = 10;
+/** Width to height of a cell. */
+const CELL_ASPECT = 1.2;
+/** Cells are built this far beyond the visible part of the grid, in pixels. */
+const BUILD_AHEAD_PX = 600;
 
-/** "/see-all" on TV: the heading over a four-column grid that loads twelve more near its end. */
+/** Focus key of the card at position `index`: the focus can be put back on a card by its place. */
+export function seeAllCardFocusKey(index: number): string {
+  return `see-all-card-${index}`;
+}
+
+/**
+ * "/see-all" on TV: the heading over a four-column grid that loads twelve more near its end. The
+ * loaded titles all stay in the controller, but only the rows in and near the view (and those
+ * around the focused card) are built, so the page costs the same after a thousand titles.
+ */
 export function SeeAllPage() {
   const logic = useFind(SeeAllPageLogic);
   useUpdates(logic, SEE_ALL_HEADING_ID, SEE_ALL_GRID_ID);
@@ -27,23 +44,66 @@ export function SeeAllPage() {
   const screenWidth = useScreenWidthDu();
   const cellWidth = (screenWidth - 2 * PAGE_PADDING - 2 * GRID_PADDING - (COLUMNS - 1) * CELL_GAP) / COLUMNS;
   const series = s.seeAllTypesModel.type === SeeAllTypes.tmdbCollection;
-  const count = series
-    ? s.collectionList.length
-    : s.seeAllTypesModel.type === SeeAllTypes.tv
-      ? s.tvList.length
-      : s.movieList.length;
+  const titles = s.seeAllTypesModel.type === SeeAllTypes.tv ? s.tvList : s.movieList;
+  const count = series ? s.collectionList.length : titles.length;
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const view = useFrameScroll(scroller);
+  // The focused card's rows are built even before the scroll to it has run.
+  const [focusIndex, setFocusIndex] = useState(s.currentIndex);
+  // Only the first card of a page just opened takes the focus, not the same card built again later.
+  const [focusTaken, setFocusTaken] = useState(false);
+  const onCardFocus = useCallback(
+    (index: number) => {
+      logic.metadataItemFocus(index);
+      setFocusIndex(index);
+      setFocusTaken(true);
+    },
+    [logic],
+  );
+  const built = gridWindow(
+    {
+      count,
+      columns: COLUMNS,
+      cellHeight: duPx(cellWidth) / CELL_ASPECT,
+      gap: duPx(CELL_GAP),
+      padding: duPx(GRID_PADDING),
+    },
+    {
+      scrollTop: view.scrollTop,
+      viewportHeight: view.height || (typeof window === "undefined" ? 0 : window.innerHeight),
+      buildAhead: BUILD_AHEAD_PX,
+      focusIndex,
+    },
+  );
+  // The page's bottom padding sits after the grid's end, inside the scroll view.
+  const contentHeight = built.contentHeight + duPx(PAGE_PADDING);
+  // Known from the lengths, so the load-more check reads no layout.
+  const maxScrollExtent = Math.max(0, contentHeight - view.height);
+  const { scrollController } = s;
+  useFrameScrollReport(scrollController, view.scrollTop, maxScrollExtent, view.height > 0);
+
   const cells = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = built.first; i < built.end; i++) {
     cells.push(
-      <div className={gridStyles.cell} key={i}>
+      <div className={gridStyles.cell} key={i} data-see-all-index={i}>
         {series ? (
-          <SeriesCell logic={logic} index={i} collection={s.collectionList[i]} width={cellWidth} />
+          <SeriesCell
+            logic={logic}
+            index={i}
+            collection={s.collectionList[i]}
+            width={cellWidth}
+            autofocus={!focusTaken && i === 0}
+            onCardFocus={onCardFocus}
+          />
         ) : (
           <TitleCell
             logic={logic}
             index={i}
-            title={(s.seeAllTypesModel.type === SeeAllTypes.tv ? s.tvList : s.movieList)[i]}
+            title={titles[i]}
             width={cellWidth}
+            autofocus={!focusTaken && i === 0}
+            onCardFocus={onCardFocus}
           />
         )}
       </div>,
@@ -53,11 +113,16 @@ export function SeeAllPage() {
     <div className={styles.page} data-page="see-all">
       <div className={styles.heading}>{s.seeAllTypesModel.title}</div>
       <div
+        ref={setScroller}
         className={gridStyles.scroller}
         data-see-all-scroller="true"
-        onScroll={(e) => s.scrollController.reportElement(e.currentTarget)}
+        data-see-all-count={count}
       >
-        <TvFocusContainer focusKey={SEE_ALL_GRID_FOCUS_KEY} className={gridStyles.grid}>
+        <TvFocusContainer
+          focusKey={SEE_ALL_GRID_FOCUS_KEY}
+          className={gridStyles.grid}
+          style={{ paddingTop: built.offset, height: contentHeight, boxSizing: "border-box" }}
+        >
           {cells}
         </TvFocusContainer>
       </div>
@@ -65,10 +130,24 @@ export function SeeAllPage() {
   );
 }
 
+/** Tells the controller every new scroll position (once per frame at most). */
+function useFrameScrollReport(
+  controller: ScrollPositionController,
+  offset: number,
+  maxScrollExtent: number,
+  measured: boolean,
+): void {
+  useEffect(() => {
+    if (measured) controller.jumpTo({ maxScrollExtent, offset });
+  }, [controller, offset, maxScrollExtent, measured]);
+}
+
 interface CellProps {
   logic: SeeAllPageLogic;
   index: number;
   width: number;
+  autofocus: boolean;
+  onCardFocus: (index: number) => void;
 }
 
 /** Redraws on its own id only, so a focus move redraws two cells. */
@@ -77,6 +156,8 @@ const TitleCell = memo(function TitleCell({
   index,
   title,
   width,
+  autofocus,
+  onCardFocus,
 }: CellProps & { title: modelPB.Metadata }) {
   useUpdates(logic, seeAllCardId(index));
   return (
@@ -86,8 +167,9 @@ const TitleCell = memo(function TitleCell({
       title={title.title}
       subtitle={title.releaseDate}
       isSelected={logic.state.currentIndex === index}
-      autofocus={index === 0}
-      onFocus={() => logic.metadataItemFocus(index)}
+      autofocus={autofocus}
+      focusKey={seeAllCardFocusKey(index)}
+      onFocus={() => onCardFocus(index)}
       onSelect={() => {
         logic.tapTitle(title.id);
         return "handled";
@@ -101,6 +183,8 @@ const SeriesCell = memo(function SeriesCell({
   index,
   collection,
   width,
+  autofocus,
+  onCardFocus,
 }: CellProps & { collection: modelPB.TMDBMovieCollection }) {
   useUpdates(logic, seeAllCardId(index));
   return (
@@ -110,8 +194,9 @@ const SeriesCell = memo(function SeriesCell({
       title={collection.name}
       subtitle=""
       isSelected={logic.state.currentIndex === index}
-      autofocus={index === 0}
-      onFocus={() => logic.metadataItemFocus(index)}
+      autofocus={autofocus}
+      focusKey={seeAllCardFocusKey(index)}
+      onFocus={() => onCardFocus(index)}
       onSelect={() => {
         void logic._showCollectionDialog(collection);
         return "handled";

@@ -78,8 +78,12 @@ describe("LruCache", () => {
     expect(lru.containsKey("k1")).toBe(false);
     expect(lru.get("k1")).toBeUndefined();
     expect(lru.size).toBe(200);
-    lru.set("k0", 1); // replacing a present key evicts nothing else
+    lru.set("k0", 1); // replacing a present key removes its old value only
     expect(lru.size).toBe(200);
     expect(lru.get("k2")).toBe(2);
+    lru.delete("k3");
+    lru.delete("absent");
+    expect(removed).toEqual(["k1", "k0", "k3"]);
+    expect(lru.size).toBe(199);
   });
 });

@@ -33,6 +33,23 @@ describe("CacheImageService.loadImage", () => {
     expect(core.requests).toHaveLength(1);
   });
 
+  it("lists the cache directory once and opens only files that are there", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    const fs = new MemoryFileSystem();
+    const list = vi.spyOn(fs, "list");
+    const opened = vi.spyOn(fs, "readBlob");
+    const { service } = makeService({ fetch: core.fetch, fs });
+    await Promise.all([A, B].map((u) => service.loadImage(500, CacheImageMode.compress, u)));
+    await service.flushWrites();
+    expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([1, 0]); // nothing cached yet
+    // After a restart: one listing, and each cached file opened once; a new width is fetched unopened.
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    await Promise.all([A, B].map((u) => restarted.loadImage(500, CacheImageMode.compress, u)));
+    expect(await restarted.loadImage(300, CacheImageMode.compress, A)).toMatch(/_w300\.jpeg$/);
+    expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([2, 2]);
+    expect(core.requests.map((r) => r.maxWidth)).toEqual(["500", "500", "300"]);
+  });
+
   it("keeps the blurred and the sharp variant of one URL apart, and blurs each URL's own picture", async () => {
     const core = fakeCore({ [A]: picture(1000, 1500, "a"), [B]: picture(300, 450, "b") });
     const { service, fs } = makeService({ fetch: core.fetch });
@@ -188,7 +205,7 @@ describe("CacheImageService fetch order and files", () => {
     const core = fakeCore({ [A]: picture(400, 600, "a") });
     const fs = new MemoryFileSystem();
     let finishWrite!: (ok: boolean) => void;
-    vi.spyOn(fs, "writeBytes").mockImplementation(
+    vi.spyOn(fs, "writeBlob").mockImplementation(
       () =>
         new Promise<void>((done, fail) => {
           finishWrite = (ok) => (ok ? done() : fail(new Error("quota exceeded")));
@@ -230,6 +247,48 @@ describe("CacheImageService.getImageUrl", () => {
     );
     expect(sent.type).toBe(poster);
     expect(sent.image?.posterOriginUrl).toBe(A);
+  });
+
+  it("asks the host once per distinct image while its answer is on the way, and again after a failure", async () => {
+    const other = create(modelPB.MetadataImageSchema, { id: 4, posterOriginUrl: B });
+    const waiting: { url: string; answer: (reply: string) => void; fail: () => void }[] = [];
+    const host = new InProcessHostChannel({
+      getImageURLFromMetadataImage: ({ reqData }) =>
+        new Promise<string>((answer, fail) => {
+          const sent = fromBinary(appImagesPB.GetTypeImageUrlRequestSchema, reqData as Uint8Array);
+          waiting.push({
+            url: sent.image?.posterOriginUrl ?? "",
+            answer,
+            fail: () => fail(new Error("busy")),
+          });
+        }),
+    });
+    const { service } = makeService({ host: () => host });
+    // Four slots of one poster, one of another, one backdrop of the first: three questions.
+    const asked = [
+      ...[1, 2, 3, 4].map(() => service.getImageUrl(image, poster)),
+      service.getImageUrl(other, poster),
+      service.getImageUrl(image, appImagesPB.ImageUrlType.ImageUrlTypeBackdrop),
+    ];
+    await vi.waitFor(() => expect(waiting).toHaveLength(3));
+    expect(waiting.map((w) => w.url)).toEqual([A, B, A]);
+    waiting[0].answer("served/a");
+    waiting[1].answer("served/b");
+    waiting[2].fail();
+    expect(await Promise.all(asked)).toEqual([
+      "served/a",
+      "served/a",
+      "served/a",
+      "served/a",
+      "served/b",
+      null,
+    ]);
+    expect(await service.getImageUrl(other, poster)).toBe("served/b"); // kept
+    const retry = service.getImageUrl(image, appImagesPB.ImageUrlType.ImageUrlTypeBackdrop);
+    await vi.waitFor(() => expect(waiting).toHaveLength(4));
+    waiting[3].answer("served/a-backdrop");
+    expect(await retry).toBe("served/a-backdrop");
+    expect(host.calls).toHaveLength(4);
   });
 
   it("answers null without a reference or kind, and on a failing or non-text answer", async () => {

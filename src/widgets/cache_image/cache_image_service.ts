@@ -64,6 +64,8 @@ interface FetchJob extends PendingFetch {
   maxWidth: number;
 }
 
+const bytesOf = async (picture: Blob): Promise<Uint8Array> => new Uint8Array(await picture.arrayBuffer());
+
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /**
@@ -76,6 +78,8 @@ export class CacheImageService {
 
   readonly _imageUrlCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
   readonly _memoryCache = new LruCache<string, string>(IMAGE_MEMORY_CAPACITY);
+  /** Host questions in progress by URL key; an answer is shared by everyone who asked meanwhile. */
+  readonly _pendingUrls = new Map<string, Promise<string | null>>();
   /** Fetches in progress by variant key (URL, mode and requested width). */
   readonly _pendingTasks = new Map<string, PendingFetch>();
   readonly _isTv: boolean;
@@ -93,6 +97,10 @@ export class CacheImageService {
   private readonly httpTimeoutMs: number;
   /** Cache files being written after their picture was already handed out. */
   private readonly writes = new Set<Promise<void>>();
+  /** Names in the temporary directory, listed at the first lookup; null when it could not be listed. */
+  private cachedNames: Promise<Set<string> | null> | null = null;
+  /** The listed names once the listing is in; every fetch starts after it, so every write finds it. */
+  private knownNames: Set<string> | null = null;
   /** Writes of browser storage are slow and share its thread: a few at once keep fetches moving. */
   private readonly writeSlots = new Slots(CACHE_WRITES_AT_ONCE);
 
@@ -121,15 +129,30 @@ export class CacheImageService {
     CacheImageService.shared = next;
   }
 
-  /** The URL of one image of a reference, resolved by the host; null when there is none or it failed. */
-  async getImageUrl(
+  /**
+   * The URL of one image of a reference, resolved by the host; null when there is none or it failed.
+   * Callers asking for the same image while the host is answering share its one answer.
+   */
+  getImageUrl(
     image: modelPB.MetadataImage | undefined,
     type: appImagesPB.ImageUrlType | undefined,
   ): Promise<string | null> {
-    if (!image || type === undefined) return null;
+    if (!image || type === undefined) return Promise.resolve(null);
     const key = imageUrlKey(image, type);
     const hit = this._imageUrlCache.get(key);
-    if (hit !== undefined) return hit;
+    if (hit !== undefined) return Promise.resolve(hit);
+    const asked = this._pendingUrls.get(key);
+    if (asked) return asked;
+    const answer = this.askHostForUrl(key, image, type).finally(() => this._pendingUrls.delete(key));
+    this._pendingUrls.set(key, answer);
+    return answer;
+  }
+
+  private async askHostForUrl(
+    key: string,
+    image: modelPB.MetadataImage,
+    type: appImagesPB.ImageUrlType,
+  ): Promise<string | null> {
     try {
       const reqData = toBinary(
         appImagesPB.GetTypeImageUrlRequestSchema,
@@ -160,11 +183,15 @@ export class CacheImageService {
     if (hit !== undefined) return hit;
     let path: string;
     try {
-      path = `${await this.files().temporaryDirectory()}/${cacheImageFileName(url, mode, maxWidth)}`;
+      const dir = await this.files().temporaryDirectory();
+      const name = cacheImageFileName(url, mode, maxWidth);
+      path = `${dir}/${name}`;
       // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
-      const file = await this.files()
-        .readBlob(path)
-        .catch(() => null);
+      const file = (await this.mayHaveFile(dir, name))
+        ? await this.files()
+            .readBlob(path)
+            .catch(() => null)
+        : null;
       if (file && file.size > 0) {
         await this.fileUrls.remember(path, file);
         this._memoryCache.set(key, path);
@@ -198,6 +225,20 @@ export class CacheImageService {
     return job.result.promise;
   }
 
+  /**
+   * Whether a cache file may exist: the directory is listed once, at the first lookup, and the
+   * files written since are added, so a picture not yet cached costs no file lookup. Without a
+   * listing (it failed), every file is looked up.
+   */
+  private async mayHaveFile(dir: string, name: string): Promise<boolean> {
+    this.cachedNames ??= this.files()
+      .list(dir)
+      .then((names) => (this.knownNames = new Set(names)))
+      .catch(() => null);
+    const names = await this.cachedNames;
+    return names === null || names.has(name);
+  }
+
   /** Resolves once every cache file handed out so far has been written (or failed to be). */
   async flushWrites(): Promise<void> {
     while (this.writes.size > 0) await Promise.all(this.writes);
@@ -218,30 +259,33 @@ export class CacheImageService {
         result.complete(null);
         return;
       }
+      // The picture stays a Blob from the response to the <img> and the file: its bytes are read
+      // into script only when it has to be re-encoded here.
       const { width } = await this.codec.measure(body);
       const ratio = maxWidth > 0 ? width / maxWidth : 0;
-      let bytes = body;
+      let picture = body;
       if (spec.downscales && ratio > 1) {
-        bytes = await this.codec.compress(body, {
+        const smaller = await this.codec.compress(await bytesOf(body), {
           encoding: spec.encoding,
           quality: this._isTv ? TV_QUALITY : QUALITY,
           sampleSize: Math.max(1, Math.ceil(ratio)),
           minWidth: maxWidth,
           minHeight: COMPRESS_MIN_HEIGHT,
         });
+        picture = new Blob([smaller as BlobPart]);
       }
       if (mode === CacheImageMode.blur) {
-        const blurred = await this._generateBlurImage(bytes);
+        const blurred = await this._generateBlurImage(await bytesOf(picture));
         if (blurred === null) {
           result.complete(null);
           return;
         }
-        bytes = blurred;
+        picture = new Blob([blurred as BlobPart]);
       }
       // Only finished bytes are shown and written: the blur name never holds the sharp picture.
-      await this.fileUrls.remember(path, new Blob([bytes as BlobPart]));
+      await this.fileUrls.remember(path, picture);
       this._memoryCache.set(key, path);
-      this.writeBehind(key, path, bytes);
+      this.writeBehind(key, path, picture);
       if (!result.complete(path)) {
         this.logFn(`loadImage error: ${key} was already answered by an earlier attempt`, LogLevel.error);
       }
@@ -257,9 +301,13 @@ export class CacheImageService {
    * Writes a cache file while its picture is already shown. A failed write is logged and forgets
    * the path, so the next request fetches again instead of pointing at a file that is not there.
    */
-  private writeBehind(key: string, path: string, bytes: Uint8Array): void {
+  private writeBehind(key: string, path: string, picture: Blob): void {
     const write = this.writeSlots
-      .run(() => this.files().writeBytes(path, bytes))
+      .run(() => {
+        // Named before the write starts: a lookup while it runs finds the entry and checks its size.
+        this.knownNames?.add(path.slice(path.lastIndexOf("/") + 1));
+        return this.files().writeBlob(path, picture);
+      })
       .catch((err: unknown) => {
         this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
         this._memoryCache.delete(key);
@@ -269,7 +317,7 @@ export class CacheImageService {
   }
 
   /** GET with a time limit over the whole exchange; null for any status but 200. */
-  private async download(address: string): Promise<Uint8Array | null> {
+  private async download(address: string): Promise<Blob | null> {
     const controller = new AbortController();
     const timer = setTimeout(
       () => controller.abort(new Error(`image request exceeded ${this.httpTimeoutMs} ms`)),
@@ -281,7 +329,7 @@ export class CacheImageService {
         await res.body?.cancel().catch(() => undefined);
         return null;
       }
-      return new Uint8Array(await res.arrayBuffer());
+      return await res.blob();
     } finally {
       clearTimeout(timer);
     }

@@ -19,8 +19,8 @@ export function describeBytes(bytes: Uint8Array): string {
 
 /** Reads the fake pictures; compress and blur wrap the label so the result shows what was done. */
 export const fakeCodec = (): ImageCodec & { compress: ReturnType<typeof vi.fn> } => ({
-  measure: async (bytes) => {
-    const m = /^(\d+)x(\d+):/.exec(describeBytes(bytes));
+  measure: async (picture) => {
+    const m = /^(\d+)x(\d+):/.exec(await picture.text());
     if (!m) throw new Error("not a picture");
     return { width: Number(m[1]), height: Number(m[2]) };
   },

@@ -21,7 +21,7 @@ export interface CompressOptions {
 /** Decoding and re-encoding of downloaded pictures. */
 export interface ImageCodec {
   /** The picture's size; throws when the bytes are no picture. */
-  measure(bytes: Uint8Array): Promise<ImageSize>;
+  measure(picture: Blob): Promise<ImageSize>;
   compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array>;
 }
 
@@ -41,16 +41,25 @@ function blobOf(bytes: Uint8Array): Blob {
   return new Blob([bytes as BlobPart]);
 }
 
+/** Bytes read for the size at first: enough for the headers of nearly every picture. */
+const HEADER_BYTES = 64 * 1024;
+
 /**
  * The browser's codec: `createImageBitmap` decodes (and resizes) off the main thread, and
  * `OffscreenCanvas.convertToBlob` encodes asynchronously.
  */
 export class BrowserImageCodec implements ImageCodec {
-  /** From the header where the format is known (no decode); a full decode only for other formats. */
-  async measure(bytes: Uint8Array): Promise<ImageSize> {
-    const known = imageHeaderSize(bytes);
+  /**
+   * From the header where the format is known (only its first bytes are read into script, no
+   * decode); a full decode only for other formats.
+   */
+  async measure(picture: Blob): Promise<ImageSize> {
+    const head = new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer());
+    const known =
+      imageHeaderSize(head) ??
+      (picture.size > HEADER_BYTES ? imageHeaderSize(new Uint8Array(await picture.arrayBuffer())) : null);
     if (known) return known;
-    const bitmap = await createImageBitmap(blobOf(bytes));
+    const bitmap = await createImageBitmap(picture);
     const size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
     return size;

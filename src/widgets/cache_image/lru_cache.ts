@@ -1,26 +1,38 @@
-import { LRUCache } from "lru-cache";
-
-/** A bounded map that drops the least recently used key when a new one would pass the capacity. */
+/**
+ * A bounded map that drops the least recently used key when a new one would pass the capacity.
+ * A Map keeps its keys in insertion order, so re-inserting a key on use keeps the order of last
+ * use, least recent first.
+ */
 export class LruCache<K extends NonNullable<unknown>, V extends NonNullable<unknown>> {
-  private readonly map: LRUCache<K, V>;
+  private readonly map = new Map<K, V>();
 
   constructor(
     readonly capacity: number,
     /** Runs for every value that leaves the map (evicted, replaced or deleted). */
-    onRemove?: (value: V, key: K) => void,
-  ) {
-    this.map = new LRUCache<K, V>({
-      max: capacity,
-      dispose: onRemove ? (value, key) => onRemove(value, key) : undefined,
-    });
-  }
+    private readonly onRemove?: (value: V, key: K) => void,
+  ) {}
 
   /** The value, which becomes the most recently used; undefined when absent. */
   get(key: K): V | undefined {
-    return this.map.get(key);
+    const value = this.map.get(key);
+    if (value === undefined) return undefined;
+    this.map.delete(key);
+    this.map.set(key, value);
+    return value;
   }
 
   set(key: K, value: V): void {
+    const old = this.map.get(key);
+    if (old !== undefined) {
+      this.map.delete(key);
+      if (old !== value) this.onRemove?.(old, key);
+    } else if (this.map.size >= this.capacity) {
+      const eldest = this.map.entries().next();
+      if (!eldest.done) {
+        this.map.delete(eldest.value[0]);
+        this.onRemove?.(eldest.value[1], eldest.value[0]);
+      }
+    }
     this.map.set(key, value);
   }
 
@@ -30,7 +42,10 @@ export class LruCache<K extends NonNullable<unknown>, V extends NonNullable<unkn
   }
 
   delete(key: K): void {
+    const value = this.map.get(key);
+    if (value === undefined) return;
     this.map.delete(key);
+    this.onRemove?.(value, key);
   }
 
   get size(): number {

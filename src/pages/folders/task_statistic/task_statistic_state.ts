@@ -2,8 +2,10 @@ import { create } from "@bufbuild/protobuf";
 import { appMetadataPB } from "../../../protocol";
 
 export class TaskStatisticState {
-  /** The library counts of the last statistic request; empty after a failed one. */
-  statistic: appMetadataPB.MetadataStatisticResponse = create(appMetadataPB.MetadataStatisticResponseSchema);
-  /** When the statistic was read, "y-MM-dd HH:mm"; empty until the first read. */
-  time = "";
+  /** The library counts of the last statistic request; empty (all 0) after a failed one. */
+  metadataStatisticResponse: appMetadataPB.MetadataStatisticResponse = create(
+    appMetadataPB.MetadataStatisticResponseSchema,
+  );
+  /** When the statistic was last read, "2026-03-05 09:07"; empty until the first read. */
+  recentlyUpdatedTime = "";
 }

@@ -2,7 +2,11 @@ import { create } from "@bufbuild/protobuf";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { PLAYER_RESUME_SECONDS } from "../../../../devcore/core/profiles/player_profiles";
-import { CLIP_AUDIO_TITLE, ensureMediaClips } from "../../../../devcore/host/media_clips";
+import {
+  CLIP_AUDIO_TITLE,
+  CLIP_MAKING_TIMEOUT_MS,
+  ensureMediaClips,
+} from "../../../../devcore/host/media_clips";
 import { type StandInServer, startStandInServer } from "../../../../devcore/stand_in_server";
 import { appNavigator, container } from "../../../framework";
 import { BrowserHostChannel } from "../../../platform/host_channel";
@@ -29,7 +33,7 @@ beforeAll(async () => {
     server.origin,
     (url) => new WebSocket(url, { origin: server.origin }) as unknown as MpvSocketLike,
   );
-});
+}, CLIP_MAKING_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(async () => {
   for (const { engine } of opened.splice(0)) await engine.release();

@@ -11,6 +11,8 @@ export interface DefaultAppBarOptions {
   /** Replaces the title text. */
   customTitle?: ReactNode;
   isShowBackIcon?: boolean;
+  /** Drawn at the start of the bar in place of the back button. */
+  leading?: ReactNode;
   /** Default: the shared back action. */
   onTapBack?: () => void;
   actions?: ReactNode;
@@ -26,6 +28,7 @@ export function DefaultAppBar({
   title,
   customTitle,
   isShowBackIcon = true,
+  leading,
   onTapBack,
   actions,
   backgroundColor,
@@ -42,7 +45,8 @@ export function DefaultAppBar({
           className={styles.leading}
           style={isShowBackIcon ? undefined : { minWidth: du(Global.containerPadding) }}
         >
-          {isShowBackIcon ? (
+          {leading ?? null}
+          {isShowBackIcon && leading === undefined ? (
             <button
               type="button"
               className={styles.back}

@@ -47,4 +47,43 @@ describe("MetadataList", () => {
     expect(rows.length * rowStride).toBeGreaterThanOrEqual(VIEW_HEIGHT + 1000);
     expect(cells.length).toBeLessThan(200);
   });
+
+  it("reads where the grid starts when it appears and when a box above it resizes, not at every render", async () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly fire: (entries: unknown[], observer: unknown) => void) {
+          observers.push(() => this.fire([], this));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const list = (label: string) => (
+      <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+        <h2>{label}</h2>
+        <MetadataList
+          itemCount={100}
+          gridViewType={MetadataListGridViewTypeModel.metadata}
+          itemBuilder={(i) => <span data-i={i}>{label}</span>}
+        />
+      </div>
+    );
+    const { rerender } = render(list("a"));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    const atStart = reads.mock.calls.length;
+    expect(atStart).toBeGreaterThan(0);
+    for (const label of ["b", "c", "d", "e"]) rerender(list(label));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(reads.mock.calls.length).toBe(atStart);
+    // The heading above grows: the margin is read again.
+    act(() => {
+      for (const fire of observers) fire();
+    });
+    expect(reads.mock.calls.length).toBeGreaterThan(atStart);
+    vi.unstubAllGlobals();
+  });
 });

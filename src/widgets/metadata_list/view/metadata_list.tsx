@@ -119,18 +119,35 @@ function overscanRows(g: GridGeometry): number {
   return Math.max(1, Math.ceil(BUILD_AHEAD_PX / Math.max(1, g.rowStride)));
 }
 
-/** The grid's distance from the top of the scrolled content. */
+/**
+ * The grid's distance from the top of the scrolled content. Read once when the grid appears and
+ * again only when a box that can move it changes size (its ancestors up to the scroll view, and the
+ * boxes before each of them), never at a render: a read then would force a layout per frame.
+ */
 function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
-    const top = el.getBoundingClientRect().top;
-    const next = scroller
-      ? top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      : top + window.scrollY;
-    if (Math.abs(next - margin) > 0.5) setMargin(next);
-  });
+    const measure = () => {
+      const top = el.getBoundingClientRect().top;
+      const next = scroller
+        ? top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : top + window.scrollY;
+      setMargin((old) => (Math.abs(next - old) > 0.5 ? next : old));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    const top = scroller ?? document.body;
+    for (let box: Element | null = el; box && box !== top; box = box.parentElement) {
+      for (let before = box.previousElementSibling; before; before = before.previousElementSibling) {
+        observer.observe(before);
+      }
+      if (box !== el) observer.observe(box);
+    }
+    return () => observer.disconnect();
+  }, [grid, scroller]);
   return margin;
 }
 

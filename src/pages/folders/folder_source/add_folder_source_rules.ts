@@ -1,0 +1,50 @@
+import { type DescMessage, fromJson, type JsonObject } from "@bufbuild/protobuf";
+import { tr } from "../../../l10n";
+import type { storagePB } from "../../../protocol";
+import type { HttpScheme } from "./add_folder_source_state";
+import type { StorageFieldModel } from "./storage_field_model";
+
+/** At most this share of the screen width on tablets. */
+export const FORM_MAX_WIDTH_FRACTION = 0.6;
+
+/** The message of a field that is required and empty; null when it may be sent. */
+export function fieldMessage(field: StorageFieldModel, text: string): string | null {
+  return field.isRequired && text === "" ? `${tr("hintText")} ${field.type}` : null;
+}
+
+/** Drops a leading "http://" or "https://" in any case; returns the scheme found (lower case). */
+export function splitScheme(host: string): { scheme: HttpScheme | null; rest: string } {
+  const m = /^(https?):\/\//i.exec(host);
+  if (!m) return { scheme: null, rest: host };
+  return { scheme: m[1].toLowerCase() === "https" ? "https://" : "http://", rest: host.slice(m[0].length) };
+}
+
+/** Every "http://" or "https://" in the text removed, in any case, then the chosen scheme in front. */
+export function withScheme(scheme: HttpScheme, host: string): string {
+  return scheme + host.replace(/https?:\/\//gi, "");
+}
+
+/** The fields in display order: ascending `sort`, equal ones by key (character codes). */
+export function orderedEntries(form: Record<string, storagePB.Input>): [string, storagePB.Input][] {
+  return Object.entries(form).sort(([ka, a], [kb, b]) => a.sort - b.sort || (ka < kb ? -1 : ka > kb ? 1 : 0));
+}
+
+/** A form's text by the proto3 JSON mapping, or the key whose text the message cannot take. */
+export function readForm<Desc extends DescMessage>(
+  schema: Desc,
+  formData: Record<string, string>,
+): { ok: true; message: ReturnType<typeof fromJson<Desc>> } | { ok: false; key: string } {
+  try {
+    return { ok: true, message: fromJson(schema, formData as JsonObject) };
+  } catch {
+    // Find the field that was refused, so the form can say which one.
+    for (const [key, text] of Object.entries(formData)) {
+      try {
+        fromJson(schema, { [key]: text });
+      } catch {
+        return { ok: false, key };
+      }
+    }
+    return { ok: false, key: Object.keys(formData)[0] ?? "" };
+  }
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from "react";
+
+/** A scroll view's offset and visible height, in pixels. */
+export interface FrameScroll {
+  scrollTop: number;
+  height: number;
+}
+
+const NONE: FrameScroll = { scrollTop: 0, height: 0 };
+
+/**
+ * The scroll position of `el`, read at most once per frame: scroll events only ask for a frame,
+ * and the frame reads the offset (the height comes from a resize observer, which reads nothing).
+ */
+export function useFrameScroll(el: HTMLElement | null): FrameScroll {
+  const [position, setPosition] = useState<FrameScroll>(NONE);
+  useEffect(() => {
+    if (!el) return;
+    let height = el.clientHeight;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const scrollTop = el.scrollTop;
+      setPosition((old) =>
+        old.scrollTop === scrollTop && old.height === height ? old : { scrollTop, height },
+      );
+    };
+    const ask = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener("scroll", ask, { passive: true });
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) height = box.height;
+            ask();
+          });
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", ask);
+      observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [el]);
+  return position;
+}
