@@ -10,10 +10,10 @@ import { themeBase } from "../../../theme/theme_vars";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { EmptyWidget } from "../../../widgets/base/empty/empty_widget";
+import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { CustomBottomWidget } from "../../../widgets/custom_bottom/custom_bottom_widget";
 import { FolderListItemWidget } from "../../../widgets/file_source";
 import styles from "../subtitle_pages.module.css";
-import { useSystemBack } from "../use_system_back";
 import { SubtitleImportLogic } from "./subtitle_import_logic";
 
 const { FileType } = modelPB;
@@ -22,7 +22,7 @@ const { FileType } = modelPB;
 export function SubtitleImportPage() {
   const logic = useFind(SubtitleImportLogic);
   useUpdates(logic);
-  useSystemBack(() => logic.tapBack());
+  useInterceptBack(() => logic.tapBack());
   const s = logic.state;
   const background = themeBase("scaffoldBackground");
   const atTop = s.currentPath === "";

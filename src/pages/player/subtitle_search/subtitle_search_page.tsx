@@ -11,12 +11,12 @@ import { themeBase } from "../../../theme/theme_vars";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { EmptyWidget } from "../../../widgets/base/empty/empty_widget";
+import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { CustomBottomWidget } from "../../../widgets/custom_bottom/custom_bottom_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { FolderListItemWidget } from "../../../widgets/file_source";
 import { usePullToRefresh } from "../../home/pull_to_refresh";
 import frame from "../subtitle_pages.module.css";
-import { useSystemBack } from "../use_system_back";
 import { SubtitleSearchLogic } from "./subtitle_search_logic";
 import styles from "./subtitle_search_page.module.css";
 
@@ -24,7 +24,7 @@ import styles from "./subtitle_search_page.module.css";
 export function SubtitleSearchPage() {
   const logic = useFind(SubtitleSearchLogic);
   useUpdates(logic);
-  useSystemBack(() => logic.tapBack());
+  useInterceptBack(() => logic.tapBack());
   const scroll = useRef<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(scroll, () => void logic.refreshPage());
   const s = logic.state;
