@@ -122,6 +122,9 @@ test("the import page walks the video's source and imports a subtitle for the vi
   await page.getByRole("button", { name: "选择" }).click();
   await page.locator('[data-folder-row="One.File.zh.srt"]').click();
   await page.screenshot({ path: screenPath(info, "subtitle-import") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: screenPath(info, "subtitle-import-dark") });
   await page.getByText("导入", { exact: true }).last().click();
   await expect(page.getByText("成功")).toBeVisible();
   const file = [...standIn.core.library.files.values()].find((f) => f.name.startsWith("Film.001"))!;
@@ -140,6 +143,9 @@ test("the search page searches with its filter and downloads a result", async ({
   const results = page.locator('[data-page="subtitle-search"] [data-folder-row]');
   await expect(results).toHaveCount(6);
   await page.screenshot({ path: screenPath(info, "subtitle-search") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: screenPath(info, "subtitle-search-dark") });
 
   await page.getByRole("button", { name: "筛选" }).click();
   const sheet = page.locator("[data-filter-sheet]");

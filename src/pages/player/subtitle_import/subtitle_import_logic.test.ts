@@ -1,6 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../framework";
+import { Global } from "../../../global/global";
+import { RequestMode } from "../../../model/request_mode";
 import { modelPB, rpcPB } from "../../../protocol";
 import { endPlayerStack, playerStack, settle } from "../testing/player_stack";
 import { cumulativePaths, SubtitleImportLogic } from "./subtitle_import_logic";
@@ -154,6 +156,20 @@ describe("subtitle import choice and import", () => {
     expect(page.state.isManagement).toBe(true);
     expect(page.state.currentPath).toBe("/Films/Film 001");
     expect(p.core.core.library.subtitles.get(file.id)?.map((s) => s.name)).toContain("One.File.zh.srt");
+  });
+
+  it("in private-cloud mode the import names the server's address and token", async () => {
+    const { p, page, row } = await importPage();
+    await Global.setRequestMode(RequestMode.remote);
+    await Global.setRemote(create(modelPB.RemoteSchema, { url: "http://10.0.0.5:8080", token: "tok-1" }));
+    page.tapManagement();
+    page.tapSelectFile(row("One.File.zh.srt"));
+    await page.tapSubtitleImport();
+    const sent = p.core.gate.requestsOf(Route.SubtitleImport)[0].payload.value as {
+      baseURL: string;
+      token: string;
+    };
+    expect([sent.baseURL, sent.token]).toEqual(["http://10.0.0.5:8080", "tok-1"]);
   });
 
   it("a refused import keeps the choice so that it can be tried again", async () => {
