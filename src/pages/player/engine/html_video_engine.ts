@@ -129,6 +129,11 @@ export class HtmlVideoEngine implements PlayerEngine {
    * dialogue as plain text), then added as a hidden track whose cues the page draws.
    */
   async addSubtitle(s: ExternalSubtitle): Promise<void> {
+    // Only the core's HTTP addresses: a subtitle path names no local file or script of the page.
+    if (!/^https?:\/\//i.test(s.uri)) {
+      LogManager.log(`subtitle address refused: ${s.uri}`, { level: LogLevel.warning });
+      return;
+    }
     let vtt: string;
     try {
       const res = await fetch(s.uri);
