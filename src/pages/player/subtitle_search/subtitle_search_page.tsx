@@ -15,6 +15,7 @@ import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { CustomBottomWidget } from "../../../widgets/custom_bottom/custom_bottom_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { FolderListItemWidget } from "../../../widgets/file_source";
+import { PullIndicator } from "../../home/pull_indicator";
 import { usePullToRefresh } from "../../home/pull_to_refresh";
 import frame from "../subtitle_pages.module.css";
 import { SubtitleSearchLogic } from "./subtitle_search_logic";
@@ -97,7 +98,8 @@ export function SubtitleSearchPage() {
           </button>
         </div>
       )}
-      <div ref={scroll} className={frame.scroll} style={{ paddingTop: pull }}>
+      <div ref={scroll} className={frame.scroll}>
+        <PullIndicator pull={pull} />
         {s.subtitleList.map((r, i) => (
           <Fragment key={`${r.subtitleId}`}>
             <FolderListItemWidget
