@@ -164,8 +164,16 @@ test("the search page searches with its filter and downloads a result", async ({
   };
   expect(sent.opensubtitles).toMatchObject({ languageCodes: ["en"], year: 0 });
 
+  // The download's reply is held: a second tap sends nothing while the first is on its way.
   await results.first().click();
-  await page.getByText("导入", { exact: true }).last().click();
+  standIn.gate.hold(405);
+  const action = page.getByText("导入", { exact: true }).last();
+  await action.click();
+  await expect.poll(() => standIn.gate.held(405).length).toBe(1);
+  await action.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(standIn.gate.requestsOf(405)).toHaveLength(1);
+  standIn.gate.releaseAll();
   await expect(page.getByText("成功")).toBeVisible();
   await expect(results.first()).toBeVisible();
 });
