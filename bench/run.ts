@@ -12,6 +12,7 @@ import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchPlayer } from "./player.bench.ts";
+import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
@@ -25,6 +26,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["link", async () => (figures.link = await benchLink())],
   ["log mask", benchLogMask],
   ["login burst", benchLoginBurst],
+  ["QR decode per camera frame", benchQrDecode],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
   ["first screen in Chromium", async () => (figures.firstScreen = await benchFirstScreen())],

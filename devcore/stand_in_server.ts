@@ -1,10 +1,11 @@
 import { MPV_SOCKET_PATH } from "../src/platform/mpv_contract.ts";
 import type { CoreSettings } from "./core/core_settings.ts";
 import { sourceOptions, stopScan } from "./core/library_scan.ts";
+import { profileNamed } from "./core/profiles/library_profiles.ts";
 import { StandInCore } from "./core/stand_in_core.ts";
 import { type CoreHost, createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
-import { mdnsRoute } from "./host/mdns.ts";
+import { discoveryConfig, mdnsRoute, mdnsRouteOf } from "./host/mdns.ts";
 import { MpvRelay } from "./host/mpv_relay.ts";
 import { type DevServer, startDevServer } from "./server.ts";
 import { ReplyGate } from "./testing/reply_gate.ts";
@@ -43,6 +44,8 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const host = createCoreHost(core);
   const gate = new ReplyGate();
   const debugRoute = createDebugRoute(core);
+  const ownDiscovery = profileNamed(core.profile).discovery;
+  const discoveryRoute = ownDiscovery ? mdnsRouteOf(discoveryConfig(ownDiscovery)) : mdnsRoute;
   let origin = "";
   const mpv = new MpvRelay({ origin: () => origin });
   const dev = await startDevServer({
@@ -51,7 +54,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     ...host,
     methods: (proc) => gate.wrap(host.methods(proc)),
     extraRoutes: async (req, res, url) =>
-      (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
+      (await host.extraRoutes(req, res, url)) || discoveryRoute(req, res, url) || debugRoute(req, res, url),
     sockets: { [MPV_SOCKET_PATH]: (ws) => mpv.attach(ws) },
     onClose: () => mpv.closeAll(),
   });

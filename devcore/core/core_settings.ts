@@ -8,6 +8,14 @@ export interface CoreSettings {
   refuseStart: boolean;
   /** Every "request" is answered with `Unauthorized`. */
   unauthorized: boolean;
+  /**
+   * The login of the current session has run out: requests are answered with `Unauthorized` until
+   * the app logs in again (a server saved or edited, or a short-code login), which turns it off.
+   * Tests turn it on at run time.
+   */
+  sessionExpired: boolean;
+  /** "setRemoteId" fails with a platform error. */
+  failSetRemoteId: boolean;
   /** Push sockets are closed as soon as they open. */
   dropPush: boolean;
   /** "request" answers with bytes that are no `Response`. */
@@ -24,6 +32,8 @@ export type CoreFailure = (typeof CORE_FAILURES)[number];
 const DEFAULTS: CoreSettings = {
   refuseStart: false,
   unauthorized: false,
+  sessionExpired: false,
+  failSetRemoteId: false,
   dropPush: false,
   malformedReplies: false,
   userPassword: "brenvale-stand-in",

@@ -52,6 +52,36 @@ export interface CoreHost {
   refuseStart: () => boolean;
 }
 
+/** The requests that log in again while the session has run out: saving a server, or a short code. */
+const SESSION_ROUTES: ReadonlySet<rpcPB.Route> = new Set([
+  rpcPB.Route.RemoteCreate,
+  rpcPB.Route.RemoteUpdate,
+  rpcPB.Route.LoginByCode,
+]);
+
+function opensSession(bytes: Uint8Array): boolean {
+  try {
+    return SESSION_ROUTES.has(fromBinary(rpcPB.RequestSchema, bytes).route);
+  } catch {
+    return false;
+  }
+}
+
+/** A saved server ends the expired session; a short-code login alone does not (its save follows). */
+async function endSessionOnSuccess(
+  core: StandInCore,
+  reply: Uint8Array | Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const bytes = await reply;
+  const res = fromBinary(rpcPB.ResponseSchema, bytes);
+  if (
+    res.code === rpcPB.Code.Success &&
+    (res.payload.case === "remoteCreate" || res.payload.case === "remoteUpdate")
+  )
+    core.settings.sessionExpired = false;
+  return bytes;
+}
+
 function bytesArg(args: HostArgs, key: string): Uint8Array {
   const value = args[key];
   if (!(value instanceof Uint8Array)) throw new PlatformError("bad_args", `"${key}" must be bytes`);
@@ -120,12 +150,13 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           // With its core down, the real host answers a request with nothing at all.
           if (!proc.running) return null;
           if (core.settings.malformedReplies) return MALFORMED_REPLY;
-          if (core.settings.unauthorized)
+          if (core.settings.unauthorized || (core.settings.sessionExpired && !opensSession(bytes)))
             return toBinary(
               rpcPB.ResponseSchema,
               create(rpcPB.ResponseSchema, { code: rpcPB.Code.Unauthorized, message: UNAUTHORIZED_MESSAGE }),
             );
-          return core.handleRequestBytes(bytes);
+          if (!core.settings.sessionExpired) return core.handleRequestBytes(bytes);
+          return endSessionOnSuccess(core, core.handleRequestBytes(bytes));
         },
         cloudRequest: (args) => {
           const route = args.route;
@@ -142,6 +173,8 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           return q.image ? imageAddressFor(lib(), q.image, q.type) : "";
         },
         setRemoteId: (args) => {
+          if (core.settings.failSetRemoteId)
+            throw new PlatformError("remote_unreachable", "the core could not switch servers");
           const id = args.id;
           if (typeof id !== "number" || !Number.isInteger(id) || id < 0)
             throw new PlatformError("bad_args", '"id" must be a server id');

@@ -314,7 +314,7 @@ describe("handleBackNavigation", () => {
     ["/folders-source?from=guide", InitialRoutePageTypeModel.userModelSuggestPage, ["/home", "/welcome"]],
   ])("on %s with first page %s leaves %j", async (route, firstPage, expected) => {
     await Global.setInitialRoutePageType(firstPage);
-    const { c, nav } = routeHarness(normalRoutes);
+    const { c, nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/welcome");
@@ -326,6 +326,8 @@ describe("handleBackNavigation", () => {
     const freshFrame = expected.length === 1;
     expect(oldFrame.isClosed).toBe(freshFrame);
     expect(c.findFor("frame", TabbarLogic) === oldFrame).toBe(!freshFrame);
+    // The welcome page's entrance timers go with it.
+    view.unmount();
   });
 
   it("does nothing on /home with nothing below it", () => {

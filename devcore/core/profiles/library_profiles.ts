@@ -1,9 +1,11 @@
 import { DEFAULT_SEED } from "../../fixtures/default_seed.ts";
 import type { SeriesSeed } from "../../fixtures/seed_types.ts";
+import type { DiscoveryConfig } from "../../host/mdns.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
 import { PLAYER_PROFILES } from "./player_profiles.ts";
+import { PRIVATE_CLOUD_PROFILES } from "./private_cloud_profiles.ts";
 import {
   generatedFilms,
   SHOWS_DIR,
@@ -152,6 +154,8 @@ function detailFilms() {
 export interface LibraryProfile {
   about: string;
   seed: () => SeedData;
+  /** How the stand-in host plays the local network; the fixture's services when absent. */
+  discovery?: Partial<DiscoveryConfig>;
 }
 
 /** The libraries the stand-in core can start from, by name; "default" is what `npm start` shows. */
@@ -222,6 +226,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   ...SOURCES_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
+  ...PRIVATE_CLOUD_PROFILES,
   ...PLAYER_PROFILES,
   "tv-detail": {
     about:
