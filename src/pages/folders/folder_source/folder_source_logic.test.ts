@@ -90,7 +90,7 @@ describe("share discovery", () => {
     mdns.discoveries[2].emit({ kind: "resolved", service: share("Attic", "127.0.0.8") });
     expect(logic.state.networkList.map((s) => s.name)).toEqual(["Attic"]);
     c.reset();
-    expect(logic.networkSubscription).toBeNull();
+    expect(logic.discoveryRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(RESCAN_INTERVAL_MS * 2);
     expect(mdns.discoveries).toHaveLength(3);
   });
