@@ -18,6 +18,7 @@ import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
+import { benchTvPlayer } from "./tv_player.bench.ts";
 
 /** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
 const figures: SpeedFigures = {};
@@ -39,6 +40,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
+  ["TV player and its video view in Chromium", benchTvPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
   ["sources pages in Chromium", benchSourcesPages],
 ];

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 import { isTvProject, screenPath } from "./support";
 
 const FIRST_PAGE_KEY = "brenvale.prefs._initialRoutePageTypeModel";

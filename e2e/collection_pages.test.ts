@@ -57,7 +57,7 @@ test.describe("film-lists tab and the user's lists", () => {
         for (const i of [0, 1, 2]) await picker.locator("[data-check-toggle]").nth(i).click();
         await expect(picker.locator("[data-count-text]")).toHaveText("3项");
         await picker.getByRole("button", { name: "选择" }).click();
-        await expect(page.locator("[data-count]")).toHaveText("3项");
+        await expect(page.locator("[data-collection-create] [data-count]")).toHaveText("3项");
         await page.locator("[data-source]").click();
         await page.getByRole("menuitem", { name: "文件夹" }).click();
         await page.locator("[data-pick]").click();
@@ -66,7 +66,7 @@ test.describe("film-lists tab and the user's lists", () => {
         await folders.locator("[data-folder-row]").nth(0).click();
         await folders.locator("[data-folder-row]").nth(1).click();
         await folders.getByRole("button", { name: "选择" }).click();
-        await expect(page.locator("[data-count]")).toHaveText("2项");
+        await expect(page.locator("[data-collection-create] [data-count]")).toHaveText("2项");
         await expect(page.locator("[data-field='name']")).toHaveValue("E2E list");
         await shot("create");
         await page.locator("[data-done='active']").click();

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { currentRoute, PREFS, seedPrefs } from "./support.ts";
 
@@ -24,7 +25,10 @@ test.describe("phone and pad home", () => {
   test.beforeEach(({}, info) => test.skip(info.project.name !== "phone", "sizes are set by each test"));
 
   for (const size of SIZES)
-    test(`home at ${size.width}×${size.height}: wall, continue row, tabs, sheets`, async ({ page }) => {
+    test(`home at ${size.width}×${size.height}: wall, continue row, tabs, sheets`, async ({
+      page,
+      standIn,
+    }) => {
       await openHome(page, size);
       const shot = (what: string) => page.screenshot({ path: `test-results/home/${size.name}-${what}.png` });
       // Four pages (the empty group has none), dots to match, and the continue row's two cards.
@@ -59,6 +63,16 @@ test.describe("phone and pad home", () => {
 
       await page.locator("[data-metadata-tab='3']").click();
       await expect(page.locator("[data-other-row]").first()).toBeVisible();
+      // The tab asks for the files matched to no title, 30 a page, and shows just those.
+      const asked = standIn.gate.requestsOf(rpcPB.Route.FileList).at(-1)!.payload.value;
+      expect(asked).toMatchObject({ page: 1, pageSize: 30, metadataId: -1 });
+      const lib = standIn.core.library;
+      const unmatched = new Set(
+        [...lib.files.values()].filter((f) => !lib.metadata.has(f.metadataId)).map((f) => f.name),
+      );
+      const shown = await page.locator("[data-other-row] [data-file-name]").allTextContents();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((name) => !unmatched.has(name))).toEqual([]);
       await page.locator("[data-other-row]").first().click();
       await expect(page.locator("[data-other-row='0'][data-selected='true']")).toBeVisible();
       await shot("unmatched-sheet");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 
 test("a title's poster loads through the image cache, sharp and blurred", async ({ page }, info) => {
   test.skip(info.project.name !== "phone", "one viewport is enough");

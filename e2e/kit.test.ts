@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 import { isTvProject, screenPath } from "./support";
 
 const KIT = "/e2e/fixtures/kit.html";

@@ -85,6 +85,33 @@ test.describe("re-match pages", () => {
       await expect(page.locator("[data-episode-chip]")).toHaveCount(2);
       await shot("mapped");
 
+      // The custom-episode form shows both hints whole and "--" on one line.
+      await page.locator("[data-episode-row='0']").getByText("Custom Episode", { exact: true }).click();
+      const form = page.locator("[data-custom-episode-form]");
+      await expect(form).toBeVisible();
+      const clipped = await form.locator("input").evaluateAll((inputs) =>
+        (inputs as HTMLInputElement[])
+          .filter((input) => {
+            const s = getComputedStyle(input);
+            const ctx = document.createElement("canvas").getContext("2d")!;
+            ctx.font = s.font;
+            const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+            return ctx.measureText(input.placeholder).width > room + 0.5;
+          })
+          .map((input) => input.placeholder),
+      );
+      expect(clipped).toEqual([]);
+      const dashLines = await form.locator("[data-form-dashes]").evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(dashLines).toBe(1);
+      await expect(form).toBeInViewport({ ratio: 1 });
+      await shot("custom-episode");
+      await page.keyboard.press("Escape");
+      await expect(form).toHaveCount(0);
+
       await page.locator("[data-page='reassign-tv'] [data-confirm] button").click();
       await page.locator("[data-dialog='custom-alert-dialog'] [data-action='confirm']").click();
       await expect.poll(() => currentRoute(page)).toBe("/home");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 
 test("the app renders a page and sets the design scale", async ({ page }, info) => {
   await page.goto("/");

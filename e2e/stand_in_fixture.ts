@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
-import { test as base } from "@playwright/test";
 import { type StandInServer, startStandInServer } from "../devcore/stand_in_server.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
+import { test as base } from "./loopback_fixture.ts";
 
 /**
  * Browser tests that change the library, hold replies or send pushes each get a stand-in host of
@@ -22,4 +22,4 @@ export const test = base.extend<{ profile: string; standIn: StandInServer }>({
   baseURL: async ({ standIn }, use) => use(standIn.origin),
 });
 
-export { expect } from "@playwright/test";
+export { expect } from "./loopback_fixture.ts";

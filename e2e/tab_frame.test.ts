@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 import { currentRoute, isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
 
 const LAYOUTS = [

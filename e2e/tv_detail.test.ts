@@ -52,6 +52,11 @@ test.describe("TV detail page", () => {
     await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-0");
     await page.keyboard.press("Enter");
     await expect(page.locator('section[data-route="/vlc_player"]')).toBeVisible();
+    // Once the player's controls have shown and hidden again, it leaves at a second Back.
+    const controls = page.locator("[data-vlc-controls]");
+    await expect(controls).toHaveAttribute("data-vlc-controls", "shown");
+    await expect(controls).toHaveAttribute("data-vlc-controls", "hidden", { timeout: 6000 });
+    await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0);
     await expect(page.locator('section[data-route="/detail"]')).toBeVisible();
@@ -98,5 +103,23 @@ test.describe("TV detail page", () => {
     await focusedScreenshot(page, info, "tv-detail-watch-later");
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
+  });
+
+  test("file cards: the focused one wears the white ring, and only it", async ({ page, standIn }, info) => {
+    await openDetail(page, { metadataId: idOf(standIn, "Copper Moon") });
+    while ((await focused(page).getAttribute("data-focus-key")) !== "tv-detail-file-0")
+      await page.keyboard.press("ArrowDown");
+    const ring = (i: number) =>
+      page.locator(`[data-focus-key="tv-detail-file-${i}"]`).evaluate((el) => getComputedStyle(el).boxShadow);
+    await expect.poll(() => ring(0)).toContain("rgb(255, 255, 255)");
+    expect(await ring(1)).toBe("none");
+    // The zoomed card does not reach over its neighbour: Right moves on to it.
+    await page.keyboard.press("ArrowRight");
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-1");
+    await expect.poll(() => ring(1)).toContain("rgb(255, 255, 255)");
+    expect(await ring(0)).toBe("none");
+    await focusedScreenshot(page, info, "tv-detail-file-card");
+    await page.keyboard.press("ArrowLeft");
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-0");
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./loopback_fixture.ts";
 import { isTvProject, PREFS, seedPrefs } from "./support";
 import { focusedScreenshot } from "./tv_screens";
 

@@ -1,9 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture";
 import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
-import { focusedScreenshot } from "./tv_screens";
+import { focusedScreenshot, scrollsSettled } from "./tv_screens";
 
 test.use({ profile: "tv-library" });
+
+/** The cards whose title is drawn bright (the highlight), by the data attribute of their slot. */
+const brightTitles = (page: Page, scope: string) =>
+  page.locator(`${scope} [data-card-title="bright"]`).count();
 
 const focusedKey = (page: Page) =>
   page.locator('[data-tv-focused="true"]').last().getAttribute("data-focus-key");
@@ -37,6 +41,20 @@ test.describe("TV library", () => {
     const firstCard = page.locator('[data-history-card="0"] [data-tv-focused]');
     await expect(firstCard).toHaveAttribute("data-tv-focused", "true");
     await focusedScreenshot(page, info, "tv-library-history");
+    // Only the focused history card is bright; Right hands the highlight on.
+    const history = '[data-tv-row="继续播放"]';
+    await expect.poll(() => brightTitles(page, history)).toBe(1);
+    await expect(page.locator('[data-history-card="0"] [data-card-title]')).toHaveAttribute(
+      "data-card-title",
+      "bright",
+    );
+    await page.keyboard.press("ArrowRight");
+    await expect(page.locator('[data-history-card="1"] [data-card-title]')).toHaveAttribute(
+      "data-card-title",
+      "bright",
+    );
+    expect(await brightTitles(page, history)).toBe(1);
+    await page.keyboard.press("ArrowLeft");
     await page.keyboard.press("ArrowLeft");
     await expect(page.locator('nav [data-tv-focused="true"] [data-current="true"]')).toHaveText("媒体库");
 
@@ -45,12 +63,53 @@ test.describe("TV library", () => {
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
+    // Down from the history row leaves none of its cards bright.
+    await expect.poll(() => brightTitles(page, history)).toBe(0);
     await focusedScreenshot(page, info, "tv-library-rows");
     for (let i = 0; i < 4; i++) await page.keyboard.press("ArrowDown");
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-refresh");
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
     await expect(page.locator('[data-tv-row="电影"] [data-row-card]')).toHaveCount(12);
+  });
+
+  test("moves follow the cards as drawn: Down from a scrolled row, Up back, Right on the banner", async ({
+    page,
+  }) => {
+    await openTvHome(page);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
+    // The banner spans the page: nothing lies to its right.
+    await page.keyboard.press("ArrowRight");
+    await scrollsSettled(page);
+    await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
+    for (let i = 0; i < 7; i++) await page.keyboard.press("ArrowRight");
+    await scrollsSettled(page);
+    const from = (await focusedKey(page))!;
+    // The card of the next row whose middle is drawn nearest below the focused card's middle.
+    const below = await page.evaluate((key) => {
+      const middle = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.left + r.width / 2;
+      };
+      const focused = document.querySelector(`[data-focus-key="${key}"]`)!;
+      const rows = [...document.querySelectorAll("[data-tv-row]")];
+      const next = rows[rows.indexOf(focused.closest("[data-tv-row]")!) + 1];
+      const cards = [...next.querySelectorAll<HTMLElement>("[data-focus-key]")];
+      const x = middle(focused);
+      cards.sort((a, b) => Math.abs(middle(a) - x) - Math.abs(middle(b) - x));
+      return { row: next.getAttribute("data-tv-row"), key: cards[0].dataset.focusKey };
+    }, from);
+    expect(below.row).toBe("电视");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedKey(page)).toBe(below.key);
+    await scrollsSettled(page);
+    await page.keyboard.press("ArrowUp");
+    await expect(page.locator('[data-tv-row="电影"] [data-tv-focused="true"]')).toHaveCount(1);
   });
 
   test("a carousel step animates the banner's transform alone, nothing that needs a layout", async ({
@@ -79,6 +138,21 @@ test.describe("TV library", () => {
     await expect(page.locator('[data-page="see-all"]')).toContainText("电影");
     // The grid scrolls to the screen's bottom edge: a row that does not fit runs off the screen.
     expect(await grid.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBe(0);
+    // One bright card, the focused one: moving on dims the one left behind.
+    const gridScope = '[data-page="see-all"]';
+    await expect.poll(() => brightTitles(page, gridScope)).toBe(1);
+    await page.keyboard.press("ArrowRight");
+    await expect
+      .poll(() =>
+        page
+          .locator(`${gridScope} [data-tv-focused="true"]`)
+          .evaluate((el) =>
+            el.parentElement?.querySelector("[data-card-title]")?.getAttribute("data-card-title"),
+          ),
+      )
+      .toBe("bright");
+    expect(await brightTitles(page, gridScope)).toBe(1);
+    await page.keyboard.press("ArrowLeft");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
     await expect(grid).toHaveAttribute("data-see-all-count", "24");
     await focusedScreenshot(page, info, "tv-see-all");
@@ -101,6 +175,24 @@ test.describe("TV library", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedKey(page)).toBe("tv-search-top-results");
     await focusedScreenshot(page, info, "tv-search-typed");
+    // Each tile reports the keyword and its own group; focusing one brings that group's row first.
+    const tiles = page.locator("[data-summary-tile]");
+    const labels = await tiles.evaluateAll((all) => all.map((t) => (t as HTMLElement).dataset.summaryTile));
+    expect(labels).toEqual(["电影", "电视", "系列"]);
+    for (const tile of await tiles.all()) await expect(tile).toHaveText(/^Nova/);
+    const firstRow = () => page.locator("[data-tv-card-list]").first().getAttribute("data-tv-card-list");
+    expect(await firstRow()).toBe("电影");
+    const focusedTile = page.locator('[data-tv-focused="true"] [data-summary-tile]');
+    // No TV series holds the keyword: its tile keeps the rows as they are.
+    await page.keyboard.press("ArrowRight");
+    await expect(focusedTile).toHaveAttribute("data-summary-tile", "电视");
+    await page.keyboard.press("ArrowRight");
+    await expect(focusedTile).toHaveAttribute("data-summary-tile", "系列");
+    await expect.poll(firstRow).toBe("系列");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await expect(focusedTile).toHaveAttribute("data-summary-tile", "电影");
+    await expect.poll(firstRow).toBe("电影");
     // Up to a quick keyword; Select searches it and fills the field.
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Enter");

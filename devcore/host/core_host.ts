@@ -27,6 +27,16 @@ export interface CloudRequestRecord {
 /** How "getFilePlayURL" answers: with the file's address, with a platform error, or with no text. */
 export type PlayUrlAnswer = "address" | "fail" | "nonText";
 
+/** How "getTotalMemory" answers: the machine's memory in GiB, 3 or 4, or a platform error. */
+export type TotalMemoryAnswer = "machine" | 3 | 4 | "fail";
+
+/** BRENVALE_TOTAL_MEMORY=3|4|fail for `npm start`; anything else is the machine's memory. */
+export function totalMemoryAnswerFrom(value: string | undefined): TotalMemoryAnswer {
+  if (value === "3") return 3;
+  if (value === "4") return 4;
+  return value === "fail" ? "fail" : "machine";
+}
+
 /** One request for a media file, as the stand-in received it. */
 export interface MediaRequestRecord {
   fileId: number;
@@ -39,6 +49,8 @@ export interface CoreHost {
   core: StandInCore;
   /** How "getFilePlayURL" answers (tests switch it). */
   playUrlAnswer: PlayUrlAnswer;
+  /** How "getTotalMemory" answers (tests switch it). */
+  totalMemoryAnswer: TotalMemoryAnswer;
   /** Every media request, in order. */
   mediaRequests: MediaRequestRecord[];
   pushHub: PushHub;
@@ -125,6 +137,7 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
     core,
     pushHub,
     playUrlAnswer: "address",
+    totalMemoryAnswer: totalMemoryAnswerFrom(process.env.BRENVALE_TOTAL_MEMORY),
     mediaRequests,
     cloudRequests: [],
     restartCount: 0,
@@ -196,7 +209,11 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           return `${origin}${MEDIA_PATH_PREFIX}${file.id}`;
         },
         getRemoteModeConnectStatus: () => core.currentRemoteStatus(),
-        getTotalMemory: () => Math.round(totalmem() / GIB),
+        getTotalMemory: () => {
+          const answer = host.totalMemoryAnswer;
+          if (answer === "fail") throw new PlatformError("unavailable", "the memory size cannot be read");
+          return answer === "machine" ? Math.round(totalmem() / GIB) : answer;
+        },
         resetApp: () => {
           core.reset();
           proc.startParams = null;

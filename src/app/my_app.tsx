@@ -7,6 +7,7 @@ import { useSetting } from "../global/use_setting";
 import { applyThemeMode, type Brightness, platformBrightness } from "../theme";
 import { currentScreen } from "../utils/util_layout";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
+import { useTvTopEntryFocus } from "../widgets/tv_focusable/use_tv_top_entry_focus";
 import styles from "./my_app.module.css";
 import { renderPageLoadError } from "./page_load_error";
 import { buildRootViewConfig } from "./root_view";
@@ -26,6 +27,7 @@ export function MyApp() {
   const [screen, setScreen] = useState(currentScreen);
   const [brightness, setBrightness] = useState<Brightness>(platformBrightness);
   useRootSettings();
+  useTvTopEntryFocus(appNavigator, Global.isTV);
 
   useEffect(() => {
     const onResize = () => setScreen(currentScreen());

@@ -14,6 +14,9 @@ export interface NavigatorViewProps {
   renderPageError?: PageErrorView;
 }
 
+/** Attribute of each drawn page and overlay: its stack entry's id. */
+export const STACK_ENTRY_ATTRIBUTE = "data-stack-entry";
+
 const noPageError: PageErrorView = () => null;
 
 const defaultBackKey = (ev: KeyboardEvent) =>
@@ -97,6 +100,7 @@ const PageLayer = memo(function PageLayer({ entry, hidden, animate, renderError 
       className={`${styles.page} ${animate ? styles.slideIn : ""}`}
       hidden={hidden}
       data-route={entry.path}
+      {...{ [STACK_ENTRY_ATTRIBUTE]: entry.id }}
       aria-hidden={hidden}
     >
       <RouteScopeContext.Provider value={entry}>
@@ -114,7 +118,11 @@ const PageLayer = memo(function PageLayer({ entry, hidden, animate, renderError 
 function OverlayLayer({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
   const close = (result?: unknown) => navigator.remove(entry, result);
   return (
-    <div className={styles.overlay} data-overlay={entry.overlayKind ?? "dialog"}>
+    <div
+      className={styles.overlay}
+      data-overlay={entry.overlayKind ?? "dialog"}
+      {...{ [STACK_ENTRY_ATTRIBUTE]: entry.id }}
+    >
       <RouteScopeContext.Provider value={entry}>{entry.render!(close)}</RouteScopeContext.Provider>
     </div>
   );

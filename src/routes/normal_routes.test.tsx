@@ -224,10 +224,11 @@ afterEach(async () => {
 
 describe("phone route table", () => {
   it("has a case for every route, children under their parents' full paths", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     expect(normalRoutes).toHaveLength(25);
     expect(new Set(CASES.map((k) => k.path.split("?")[0]))).toEqual(new Set(nav.routePaths()));
     expect(nav.routePaths()).toContain("/setting/download/progress_detail");
+    view.unmount();
   });
 
   it.each(CASES.map((k) => [k.path, k] as const))(
@@ -326,17 +327,19 @@ describe("handleBackNavigation", () => {
     const freshFrame = expected.length === 1;
     expect(oldFrame.isClosed).toBe(freshFrame);
     expect(c.findFor("frame", TabbarLogic) === oldFrame).toBe(!freshFrame);
-    // The welcome page's entrance timers go with it.
+    // The welcome page's entrance timers go with it; a page left mounted would go on drawing after
+    // the test's document is gone.
     view.unmount();
   });
 
   it("does nothing on /home with nothing below it", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
     });
     const home = nav.current;
     act(() => handleBackNavigation(nav));
     expect(nav.entries).toEqual([home]);
+    view.unmount();
   });
 });

@@ -18,6 +18,7 @@ import { REMATCH_PROFILES } from "./rematch_profiles.ts";
 import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
 import { SOURCES_PROFILES } from "./sources_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
+import { TV_PLAYER_PROFILES } from "./tv_player_profiles.ts";
 import { tvTabsProfile } from "./tv_tabs_profiles.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
@@ -229,6 +230,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
   ...DETAIL_PAGE_PROFILES,
   ...PRIVATE_CLOUD_PROFILES,
   ...PLAYER_PROFILES,
+  ...TV_PLAYER_PROFILES,
   "tv-detail": {
     about:
       "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",

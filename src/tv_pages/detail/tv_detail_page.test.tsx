@@ -3,8 +3,10 @@ import { getCurrentFocusKey } from "@noriginmedia/norigin-spatial-navigation";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, NavigatorView, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
+import { rpcPB } from "../../protocol";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import {
   fakeRects,
@@ -64,6 +66,27 @@ async function openSeries() {
   return { view, logic: container.findFor("current", TvDetailPageLogic) };
 }
 
+describe("TV detail page rows", () => {
+  const rows = (view: { container: HTMLElement }) =>
+    [...view.container.querySelectorAll<HTMLElement>('section[data-route="/detail"] section[data-row]')].map(
+      (r) => r.dataset.row,
+    );
+
+  it("shows the seasons and files at once and the cast row when the credits reply redraws the content", async () => {
+    core().gate.hold(rpcPB.Route.CreditCastList);
+    const { view, logic } = await openSeries();
+    expect(rows(view)).toEqual(["seasons", "files"]);
+    await act(async () => {
+      core().gate.release(rpcPB.Route.CreditCastList);
+      await settleFocus();
+    });
+    expect(logic.state.departments.length).toBeGreaterThan(0);
+    expect(rows(view)).toEqual(["seasons", "cast", "files"]);
+    const names = logic.state.departments.flatMap((d) => d.credits.map((c) => c.person?.name ?? ""));
+    expect(view.container.querySelector('[data-row="cast"]')?.textContent).toContain(names[0]);
+  });
+});
+
 describe("TV detail page with the remote", () => {
   it("starts on play, walks to a season tab that becomes current, down to an episode, plays it, and Back returns", async () => {
     const { view, logic } = await openSeries();
@@ -91,7 +114,12 @@ describe("TV detail page with the remote", () => {
     const args = appNavigator.current?.arguments as VlcPlayerArguments;
     expect([args.currentFileIndex, args.currentTvSeasonIndex, args.currentTvEpisodeIndex]).toEqual([0, 2, 1]);
 
+    // The player shows its controls as it starts: Back hides them, the next asks for one more.
+    const hint = vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
     await pressKey("back");
+    await pressKey("back");
+    await pressKey("back");
+    expect(hint).toHaveBeenCalledWith("再按一次退出播放");
     expect(appNavigator.current?.path).toBe("/detail");
   });
 

@@ -1,6 +1,5 @@
 import { useFind, useUpdates } from "../../framework";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
-import { useRestoreTvFocusOnLeave } from "../../widgets/tv_focusable/use_restore_tv_focus";
 import styles from "./tv_detail_page.module.css";
 import { TV_DETAIL_CONTENT_ID, TV_DETAIL_HEADER_ID, TvDetailPageLogic } from "./tv_detail_page_logic";
 import { ActorWidget } from "./widgets/actor/actor_widget";
@@ -15,7 +14,6 @@ export const TV_DETAIL_FOCUS_KEY = "tv-detail-page";
 /** One title on TV: the backdrop with the buttons and synopsis, then seasons, cast, collection and files. */
 export function TvDetailPage() {
   const logic = useFind(TvDetailPageLogic);
-  useRestoreTvFocusOnLeave();
   return (
     <TvFocusContainer focusKey={TV_DETAIL_FOCUS_KEY} isFocusBoundary className={styles.page}>
       <Header logic={logic} />

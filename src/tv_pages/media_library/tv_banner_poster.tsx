@@ -1,3 +1,4 @@
+import type { Direction } from "@noriginmedia/norigin-spatial-navigation";
 import { memo, useSyncExternalStore } from "react";
 import { useFind, useUpdates } from "../../framework";
 import { DirectionModel, ImageType } from "../../model/ui_models";
@@ -6,30 +7,40 @@ import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
 import { placeholderPicture } from "../../widgets/cache_image/cache_image_placeholder";
 import { CacheImageWidget } from "../../widgets/cache_image/cache_image_widget";
 import { useScreenSize } from "../../widgets/metadata_list/view/screen_metrics";
+import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { NO_METADATA_IMAGE } from "./no_metadata_image";
 import styles from "./tv_banner_poster.module.css";
 import { TV_BANNER_ID, TV_BANNER_INDEX_ID, TvBannerPosterLogic } from "./tv_banner_poster_logic";
 
+/** The banner spans the page: nothing lies to its right, so Right stays on it. */
+const STAYS_ON_RIGHT: Direction[] = ["right"];
+
 /** The carousel: one focusable control; Select opens the shown title, Right stays on it. */
 export function TvBannerPoster() {
   const logic = useFind(TvBannerPosterLogic);
   return (
-    <TVFocusable
-      focusKey={logic.state.focusNode}
-      padding={0}
-      focusScale={1}
-      borderRadius={8}
-      ensureVisibleAlignment={1}
-      enableLongPress={false}
-      onSelect={() => logic.onSelectKey()}
+    <TvFocusContainer
+      focusKey={`${logic.state.focusNode}-box`}
+      isFocusBoundary
+      focusBoundaryDirections={STAYS_ON_RIGHT}
     >
-      <div className={styles.banner} data-tv-banner="true">
-        <BannerPages logic={logic} />
-        <div className={styles.shade} />
-        <BannerDots logic={logic} />
-      </div>
-    </TVFocusable>
+      <TVFocusable
+        focusKey={logic.state.focusNode}
+        padding={0}
+        focusScale={1}
+        borderRadius={8}
+        ensureVisibleAlignment={1}
+        enableLongPress={false}
+        onSelect={() => logic.onSelectKey()}
+      >
+        <div className={styles.banner} data-tv-banner="true">
+          <BannerPages logic={logic} />
+          <div className={styles.shade} />
+          <BannerDots logic={logic} />
+        </div>
+      </TVFocusable>
+    </TvFocusContainer>
   );
 }
 

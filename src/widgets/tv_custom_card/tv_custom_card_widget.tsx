@@ -80,7 +80,11 @@ export function TvCustomCardWidget({
         </div>
       </TVFocusable>
       <div className={styles.texts}>
-        <div className={styles.title} style={{ color: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.5)" }}>
+        <div
+          className={styles.title}
+          style={{ color: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.5)" }}
+          data-card-title={isSelected ? "bright" : "dim"}
+        >
           {title}
         </div>
         {subtitle ? <div className={styles.subtitle}>{subtitle}</div> : null}

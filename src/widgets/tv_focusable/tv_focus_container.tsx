@@ -1,4 +1,4 @@
-import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
+import { type Direction, FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
 import type { CSSProperties, ReactNode } from "react";
 import { initTvFocus } from "./tv_focus_init";
 
@@ -8,6 +8,8 @@ export interface TvFocusContainerProps {
   children?: ReactNode;
   /** Arrow keys never leave the container (dialogs). */
   isFocusBoundary?: boolean;
+  /** With `isFocusBoundary`: the only directions the arrows cannot leave by (all when absent). */
+  focusBoundaryDirections?: Direction[];
   /** Re-entering the container focuses the child that had the focus last. */
   saveLastFocusedChild?: boolean;
   preferredChildFocusKey?: string;
@@ -20,6 +22,7 @@ export function TvFocusContainer({
   focusKey,
   children,
   isFocusBoundary = false,
+  focusBoundaryDirections,
   saveLastFocusedChild = true,
   preferredChildFocusKey,
   className,
@@ -29,6 +32,7 @@ export function TvFocusContainer({
   const { ref, focusKey: key } = useFocusable({
     focusKey,
     isFocusBoundary,
+    focusBoundaryDirections,
     saveLastFocusedChild,
     preferredChildFocusKey,
     trackChildren: true,

@@ -65,7 +65,7 @@ export function CacheForTvLayout(props: CacheForTvLayoutProps) {
             actionText={tr("cache")}
             actionTextType={CustomBottomActionTextTypeModel.create}
             onAction={props.onStartCache}
-            isLoading={state.isSending}
+            isLoading={false}
           />
         </div>
         <div className={styles.appBar}>

@@ -234,7 +234,7 @@ describe("offline-copy picker: the copy request", () => {
     expect(logic.state.isSending).toBe(false);
   });
 
-  it("sends one request at a time: the bar is busy until the reply", async () => {
+  it("sends one request at a time: a tap while one runs sends nothing", async () => {
     const { logic, core } = await picker(0);
     logic.onChecked(0);
     core.gate.hold(R.CacheCreate);

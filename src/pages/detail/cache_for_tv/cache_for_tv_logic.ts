@@ -116,8 +116,8 @@ export class CacheForTvLogic extends Logic {
     if (this.state.isSending || picked.length === 0) return;
     const metadata = this.detailState.metadataDetailResponse.metadata ?? create(modelPB.MetadataSchema);
     const request = cacheCreateRequestOf(metadata, picked, Global.getRemote().url, Global.getToken());
+    // Nothing shows the wait (the bar's busy indicator stays off); a second tap meanwhile is dropped.
     this.state.isSending = true;
-    this.update();
     const reply = await CacheApi.create(request);
     this.state.isSending = false;
     if (this.isClosed) return;

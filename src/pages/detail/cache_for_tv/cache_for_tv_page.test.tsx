@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { appNavigator, ContainerContext, NavigatorView } from "../../../framework";
 import { parseLocale, setLocale } from "../../../l10n";
+import { rpcPB } from "../../../protocol";
 import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
 import { CacheForTv } from "./cache_for_tv_page";
 
@@ -77,6 +78,31 @@ describe("offline-copy picker view", () => {
     expect(nav.top?.name).toBe("/detail/cache_for_tv");
     expect(line().textContent).not.toBe(first);
     expect(line().textContent).toMatch(/Season Edges S01E01\.mp4$/);
+  });
+
+  it("shows no busy indicator while its copy request runs, and sends one request at a time", async () => {
+    const { rows, page, core } = await showPicker({ seasonIndex: 0 });
+    act(() => {
+      fireEvent.click(rows()[0].querySelector("button[aria-pressed]")!);
+    });
+    core.gate.hold(rpcPB.Route.CacheCreate);
+    const action = () => page().querySelector<HTMLElement>("[data-action]")!;
+    await act(async () => {
+      fireEvent.click(action());
+      await settle();
+    });
+    expect(action().dataset.action).not.toBe("loading");
+    expect(action().querySelector("[role=progressbar], svg")).toBeNull();
+    expect(action().textContent).toBe("缓存");
+    await act(async () => {
+      fireEvent.click(action());
+      await settle();
+    });
+    expect(core.gate.requestsOf(rpcPB.Route.CacheCreate)).toHaveLength(1);
+    await act(async () => {
+      core.gate.release(rpcPB.Route.CacheCreate);
+      await settle();
+    });
   });
 
   it("opened without a loaded series, shows an empty page with a way back", async () => {

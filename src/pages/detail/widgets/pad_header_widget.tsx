@@ -1,7 +1,7 @@
-import { useState } from "react";
 import { du } from "../../../framework";
 import { tr } from "../../../l10n";
 import { modelPB } from "../../../protocol";
+import { CacheImageWidget } from "../../../widgets/cache_image/cache_image_widget";
 import { DetailPlayerButton } from "../detail_player_button/detail_player_button";
 import type { DetailState } from "../detail_state";
 import styles from "./detail_sections.module.css";
@@ -88,16 +88,11 @@ export function PadHeaderWidget({ state, seasonIndex, episodeIndex }: PadHeaderW
   );
 }
 
-/** The title's logo straight from its address; nothing when it does not load. */
+/** The title's logo through the image cache; nothing while it loads. */
 function TitleLogo({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return null;
   return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(url)}
-      style={{ width: du(LOGO_WIDTH), height: du(LOGO_WIDTH / 2), objectFit: "contain" }}
-    />
+    <div style={{ width: du(LOGO_WIDTH), height: du(LOGO_WIDTH / 2) }} data-title-logo="">
+      <CacheImageWidget url={url} height="100%" fit="contain" alignment="left center" showLoading={false} />
+    </div>
   );
 }

@@ -44,7 +44,11 @@ export function OtherList({ files }: OtherListProps) {
         >
           <FileQuestion style={{ width: du(45), height: du(34), flex: "none" }} aria-hidden="true" />
           <div className={styles.texts}>
-            <span className={styles.name} style={{ fontSize: du(12), color: themeColor("titleText") }}>
+            <span
+              className={styles.name}
+              style={{ fontSize: du(12), color: themeColor("titleText") }}
+              data-file-name=""
+            >
               {file.name}
             </span>
             <span className={styles.folder} style={textStyle("small")}>

@@ -1,3 +1,4 @@
+import type { InputHTMLAttributes } from "react";
 import type { Navigator } from "../../../../framework";
 import { du, useUpdates } from "../../../../framework";
 import { tr } from "../../../../l10n";
@@ -93,8 +94,8 @@ function CustomEpisodeForm({ logic, row, close }: RowSheetProps) {
         logic.addEpisode(row, close);
       }}
     >
-      <div className={styles.field} style={{ flex: "0 1 30%" }}>
-        <input
+      <div className={styles.field} style={{ flex: "none", width: "min-content" }}>
+        <HintSizedInput
           name="episodeNumber"
           inputMode="numeric"
           placeholder={tr("customEpisode")}
@@ -103,19 +104,38 @@ function CustomEpisodeForm({ logic, row, close }: RowSheetProps) {
         />
         {f.numberError ? <span className={styles.fieldError}>{f.numberError}</span> : null}
       </div>
-      <span style={{ paddingTop: du(6) }}>--</span>
-      <div className={styles.field} style={{ flex: "1 1 auto" }}>
-        <input
-          name="episodeName"
-          placeholder={tr("customEpisodeName")}
-          defaultValue={f.nameText}
-          onChange={(e) => logic.setFormField("name", e.currentTarget.value)}
-        />
-        {f.nameError ? <span className={styles.fieldError}>{f.nameError}</span> : null}
+      <span className={styles.noWrap} style={{ paddingTop: du(6) }} data-form-dashes="">
+        --
+      </span>
+      {/* The name field and "add" move to a line of their own when the name's hint has no room. */}
+      <div className={styles.formTail}>
+        <div className={styles.field} style={{ flex: "1 1 auto", minWidth: "min-content" }}>
+          <HintSizedInput
+            name="episodeName"
+            placeholder={tr("customEpisodeName")}
+            defaultValue={f.nameText}
+            onChange={(e) => logic.setFormField("name", e.currentTarget.value)}
+          />
+          {f.nameError ? <span className={styles.fieldError}>{f.nameError}</span> : null}
+        </div>
+        <button
+          type="submit"
+          className={`${styles.action} ${styles.blue} ${styles.noWrap}`}
+          style={{ paddingTop: du(6) }}
+        >
+          {tr("add")}
+        </button>
       </div>
-      <button type="submit" className={`${styles.action} ${styles.blue}`} style={{ paddingTop: du(6) }}>
-        {tr("add")}
-      </button>
     </form>
+  );
+}
+
+/** A text field never narrower than its hint: a hidden copy of the hint sizes the field's cell. */
+function HintSizedInput(props: InputHTMLAttributes<HTMLInputElement> & { placeholder: string }) {
+  return (
+    <div className={styles.hintSized}>
+      <span aria-hidden="true">{props.placeholder}</span>
+      <input {...props} />
+    </div>
   );
 }

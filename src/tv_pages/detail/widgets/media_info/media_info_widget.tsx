@@ -1,4 +1,6 @@
+import type { CSSProperties } from "react";
 import { du, useFind, useUpdates } from "../../../../framework";
+import { Global } from "../../../../global/global";
 import { tr } from "../../../../l10n/messages";
 import type { metadataPB } from "../../../../protocol";
 import { FileSourceWidget } from "../../../../widgets/file_source/file_source_widget";
@@ -10,6 +12,14 @@ import { MEDIA_INFO_FOCUS_ID, MediaInfoWidgetLogic } from "./media_info_widget_l
 
 /** Zoom of a focused card. */
 const CARD_FOCUS_SCALE = 1.1;
+
+/** No fill: a white ring shows the focused card, as the selected card's black box does not show on
+ * the page's black. */
+const focusedRing = (): CSSProperties => ({
+  boxShadow: `0 0 0 ${du(2)} #ffffff`,
+  borderRadius: du(Global.containerBorderRadius),
+});
+const noRing = (): CSSProperties => ({ borderRadius: du(Global.containerBorderRadius) });
 
 export const fileCardFocusKey = (i: number) => `tv-detail-file-${i}`;
 
@@ -31,7 +41,8 @@ export function MediaInfoWidget({ files }: { files: readonly metadataPB.Metadata
               style={{ width: du(fileCardWidth()) }}
               focusKey={fileCardFocusKey(i)}
               focusScale={CARD_FOCUS_SCALE}
-              focusedColor="transparent"
+              focusedDecoration={focusedRing()}
+              unfocusedDecoration={noRing()}
               focusedTextStyle={{}}
               unfocusedTextStyle={{}}
               ensureVisibleAlignment={0.5}

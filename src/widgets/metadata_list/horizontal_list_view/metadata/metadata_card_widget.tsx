@@ -83,7 +83,11 @@ export function MetadataCardWidget({
           </div>
         </div>
       </TVFocusable>
-      <span className={styles.title} style={{ color: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.5)" }}>
+      <span
+        className={styles.title}
+        style={{ color: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.5)" }}
+        data-card-title={isSelected ? "bright" : "dim"}
+      >
         {title}
       </span>
       {subtitle !== "" && <span className={styles.subtitle}>{subtitle}</span>}
