@@ -163,6 +163,22 @@ describe("TV server form: submit", () => {
     expect(Global.getToken()).toBe(home.token);
   });
 
+  it("a refused create says so and keeps the dialog and the mode", async () => {
+    const logic = made();
+    logic.onInit();
+    logic._initializeFormValues({ mode: 0 });
+    type(logic, { remark: "Bad", url: "ftp://nowhere", username: "u", password: "p" });
+    await logic.onComplete();
+    // The link takes the overlay away and toasts the core's message before the form's own notice.
+    expect(calls.filter((c) => !c.startsWith("showToast"))).toEqual([
+      `show ${CONNECTING_TEXT}`,
+      "dismiss",
+      `showError ${CREATE_FAILED_TEXT}`,
+      "dismiss",
+    ]);
+    expect(Global.getRequestMode()).toBe(RequestMode.local);
+  });
+
   it("a wrong short code creates nothing and keeps the dialog", async () => {
     const logic = made();
     logic.onInit();

@@ -26,6 +26,8 @@ import {
 } from "./add_remote_form_state";
 import { TvRemoteLogic } from "./tv_remote_logic";
 
+export { ADD_MODE, EDIT_MODE } from "./add_remote_form_state";
+
 export const CONNECTING_TEXT = "正在连接私有云";
 export const CREATED_TEXT = "私有云创建成功";
 export const CREATE_FAILED_TEXT = "私有云创建失败";
