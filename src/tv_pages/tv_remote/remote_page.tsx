@@ -90,7 +90,7 @@ const RemoteRow = memo(function RemoteRow({ logic, index, remote, current, focus
         className={styles.row}
         data-remote-row={remote.id}
         data-current={current ? "true" : "false"}
-        style={{ color: focused ? "#000000" : "#ffffff" }}
+        data-focused-row={focused ? "true" : "false"}
       >
         {current ? <Check className={styles.check} aria-label="当前" /> : <span className={styles.check} />}
         <div className={styles.rowTexts}>
