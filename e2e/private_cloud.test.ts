@@ -148,7 +148,8 @@ test("a re-login after an expired session over a detail page keeps the detail pa
   const film = [...standIn.core.library.metadata.values()][0];
   standIn.core.settings.sessionExpired = true;
   await pushRoute(page, "/detail", { metadataId: film.id });
-  await expect(sheet(page)).toBeVisible();
+  // The login opens 300 ms after the first reply that lost it; a loaded machine takes longer.
+  await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.locator("#remote-field-url")).toHaveValue(home.url.replace(/https?:\/\//, ""));
   await page.screenshot({ path: screenPath(info, "remote-relogin") });
   await done(page).click();

@@ -45,6 +45,8 @@ export interface FilmlistRecord {
   title: string;
   group: "popular" | "top";
   metadataIds: number[];
+  /** The provider's rank of each title; its place from 1 when absent. */
+  ranks?: number[];
 }
 
 export interface AwardRecord {

@@ -17,6 +17,17 @@ import { PushHub } from "./push_hub.ts";
 /** What "request" answers with the "malformed" switch on: a field header cut short, no `Response`. */
 export const MALFORMED_REPLY = Uint8Array.of(0x08);
 export const UNAUTHORIZED_MESSAGE = "登录已失效，请重新登录";
+/** The message of a refused pause, start or deletion of offline copies: a success code, not "success". */
+export const CACHE_REFUSED_MESSAGE = "copy busy";
+
+function isCacheAction(bytes: Uint8Array): boolean {
+  try {
+    const { route } = fromBinary(rpcPB.RequestSchema, bytes);
+    return route === rpcPB.Route.CachePause || route === rpcPB.Route.CacheDelete;
+  } catch {
+    return false;
+  }
+}
 const GIB = 1024 ** 3;
 
 export interface CloudRequestRecord {
@@ -148,7 +159,8 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
       const origin = `http://127.0.0.1:${proc.port}`;
       lib().origin = origin;
       const lifeCycle = createHostMethods(proc, { refuseStart: host.refuseStart });
-      return {
+      const methods: Record<string, HostMethod> = {
+        ...lifeCycle,
         startServer: async (args) => {
           const result = await lifeCycle.startServer(args);
           // In private-cloud mode the core goes on with the server the app names at start.
@@ -167,6 +179,11 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
             return toBinary(
               rpcPB.ResponseSchema,
               create(rpcPB.ResponseSchema, { code: rpcPB.Code.Unauthorized, message: UNAUTHORIZED_MESSAGE }),
+            );
+          if (core.settings.refuseCacheActions && isCacheAction(bytes))
+            return toBinary(
+              rpcPB.ResponseSchema,
+              create(rpcPB.ResponseSchema, { code: rpcPB.Code.Success, message: CACHE_REFUSED_MESSAGE }),
             );
           if (!core.settings.sessionExpired) return core.handleRequestBytes(bytes);
           return endSessionOnSuccess(core, core.handleRequestBytes(bytes));
@@ -220,12 +237,22 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           return null;
         },
         restartApp: () => {
-          // The host restarts the app, which starts the core again.
-          proc.running = false;
+          // The host restarts the app; the app's start sends "startServer" again, the core keeps running.
           host.restartCount++;
           return null;
         },
       };
+      // A method named in the settings fails when it is called, so tests can flip it at any time.
+      return Object.fromEntries(
+        Object.entries(methods).map(([name, method]) => [
+          name,
+          (args: HostArgs) => {
+            if (core.settings.failingHostMethods.includes(name))
+              throw new PlatformError("failed", `${name} failed on purpose`);
+            return method(args);
+          },
+        ]),
+      );
     },
   };
   return host;

@@ -160,7 +160,7 @@ const CASES: RouteCase[] = [
   {
     path: "/setting/download/progress_detail",
     arguments: { cacheIndex: 0 },
-    registers: ["CacheProgressDetailLogic(put)", "DownloadLogic(put)"],
+    registers: ["DownloadLogic(put)", "CacheProgressDetailLogic(put)"],
   },
   {
     path: "/setting/subtitle-setting",

@@ -212,7 +212,7 @@ export const subtitleTokenSourceField: Handler = (lib, req) => {
     form[f.field] = create(storagePB.InputSchema, {
       value: account && f.field !== "password" ? String(account[f.field as "apiKey" | "username"]) : "",
       isRequired: f.required,
-      sort: i + 1,
+      sort: f.sort ?? i + 1,
       type: f.caption,
     });
   });

@@ -4,6 +4,7 @@ import type { DiscoveryConfig } from "../../host/mdns.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
+import { meTabSeed } from "./me_tab_profile.ts";
 import { PLAYER_PROFILES } from "./player_profiles.ts";
 import { PRIVATE_CLOUD_PROFILES } from "./private_cloud_profiles.ts";
 import {
@@ -222,6 +223,11 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         series: [SEASONS_SERIES],
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
+  },
+  "me-tab": {
+    about:
+      "22 films and a series of 10 episodes: history from today to last week (a film of no length, an episode), exactly 20 watch-later and 3 want-to-watch entries, offline copies of films paused, processing, completed, failed and pending, and of the 10 episodes in mixed states",
+    seed: meTabSeed,
   },
   ...REMATCH_PROFILES,
   ...COLLECTION_PROFILES,

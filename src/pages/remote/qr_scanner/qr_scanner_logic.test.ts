@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, container } from "../../../framework";
 import type { Barcode, BarcodeCapture, QrCodeScanner } from "../../../platform/barcode";
+import { rpcPB } from "../../../protocol";
 import { remotePagesTestSetup, stackPaths } from "../remote_test_support";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { CODE_TAB } from "../widgets/add_remote/add_remote_state";
 import { QRScannerLogic } from "./qr_scanner_logic";
 
-remotePagesTestSetup();
+const core = remotePagesTestSetup();
 
 const login = (name: string, shortCode = "246810"): Barcode => ({
   format: "qrCode",
@@ -60,6 +61,8 @@ describe("the QR-code scanner", () => {
     expect(form.state.selectedTab).toBe(CODE_TAB);
     expect(form.state.codeValues).toEqual({ remark: "Den", url: "10.0.0.7:8090", code: "246810" });
     expect(form.state.formValid).toBe(true);
+    // The code's address is outside input: nothing goes to it before the user taps "done".
+    expect(core().gate.requestsOf(rpcPB.Route.LoginByCode)).toHaveLength(0);
   });
 
   it("an event of several codes: a toast for each wrong one, only the first login code is used", () => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { formatRemoteUrl, type RemoteScheme, schemeOf } from "./add_remote_rules";
+import { parseLocale, setLocale } from "../../../../l10n/locale";
+import {
+  accountFormFields,
+  formatRemoteUrl,
+  type RemoteScheme,
+  remoteFieldError,
+  remoteFieldHint,
+  schemeOf,
+} from "./add_remote_rules";
 
 describe("the saved address", () => {
   it.each<[RemoteScheme, string, string]>([
@@ -22,5 +30,18 @@ describe("the saved address", () => {
     ["nas/https://x", undefined],
   ])("the scheme %j starts with is %j", (url, scheme) => {
     expect(schemeOf(url)).toBe(scheme);
+  });
+});
+
+describe("the form's labels", () => {
+  it("follow the language of the moment they are shown, not of the moment the form was built", () => {
+    setLocale(null);
+    const [remark, url] = accountFormFields();
+    setLocale(parseLocale("en_US"));
+    expect([remark.type, url.type, url.description]).toEqual(["Remark", "Server Address", "(Domain or IP)"]);
+    expect(remoteFieldHint(url)).toBe("Please enterServer Address(Domain or IP)");
+    expect(remoteFieldError(remark, "")).toBe("Please enterRemark");
+    expect(remoteFieldError(remark, " ")).toBeNull();
+    setLocale(null);
   });
 });

@@ -36,10 +36,10 @@ export type RemoteFieldName = "remark" | "url" | "username" | "password" | "code
 /** One field of the server form. */
 export interface RemoteFieldDescriptor {
   name: RemoteFieldName;
-  /** The label above the field (translated when the form was built). */
-  type: string;
+  /** The label above the field, in the current language (the form may be built before one is chosen). */
+  readonly type: string;
   /** Added to the hint after the label. */
-  description?: string;
+  readonly description?: string;
   value: string;
   isRequired: true;
   textInputType?: "text" | "number";
@@ -66,44 +66,45 @@ export function formPasses(
   return fields.length > 0 && fields.every((f) => remoteFieldError(f, values[f.name]) === null);
 }
 
-/** The account form's four fields, labels translated now. */
+/** The account form's four fields. */
 export function accountFormFields(): RemoteFieldDescriptor[] {
   return [
     remarkField(),
     urlField(),
-    { name: "username", type: tr("account"), value: "", isRequired: true },
-    { name: "password", type: tr("password"), value: "", isRequired: true, obscure: true },
+    field("username", "account"),
+    field("password", "password", { obscure: true }),
   ];
 }
 
-/** The short-code form's three fields, labels translated now. */
+/** The short-code form's three fields. */
 export function codeFormFields(): RemoteFieldDescriptor[] {
   return [
     remarkField(),
     urlField(),
-    {
-      name: "code",
-      type: tr("shortCode"),
-      value: "",
-      isRequired: true,
-      textInputType: "number",
-      maxLength: SHORT_CODE_MAX_LENGTH,
-    },
+    field("code", "shortCode", { textInputType: "number", maxLength: SHORT_CODE_MAX_LENGTH }),
   ];
 }
 
+/** A field whose label is read in the language of the moment it is shown. */
+function field(
+  name: RemoteFieldName,
+  labelKey: string,
+  extra: Partial<Pick<RemoteFieldDescriptor, "textInputType" | "maxLength" | "obscure">> = {},
+  descriptionKey?: string,
+): RemoteFieldDescriptor {
+  const f = { name, value: "", isRequired: true, ...extra } as RemoteFieldDescriptor;
+  Object.defineProperty(f, "type", { get: () => tr(labelKey), enumerable: true });
+  if (descriptionKey)
+    Object.defineProperty(f, "description", { get: () => `(${tr(descriptionKey)})`, enumerable: true });
+  return f;
+}
+
 function remarkField(): RemoteFieldDescriptor {
-  return { name: "remark", type: tr("remark"), value: "", isRequired: true };
+  return field("remark", "remark");
 }
 
 function urlField(): RemoteFieldDescriptor {
-  return {
-    name: "url",
-    type: tr("server"),
-    description: `(${tr("domainOrIP")})`,
-    value: "",
-    isRequired: true,
-  };
+  return field("url", "server", {}, "domainOrIP");
 }
 
 /** A field's text as typed, cut at its length limit. */
