@@ -16,6 +16,7 @@ import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
+import { benchSubtitles } from "./subtitles.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 import { benchTvPlayer } from "./tv_player.bench.ts";
@@ -41,6 +42,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
+  ["player subtitles (mpv and the HTML engine)", benchSubtitles],
   ["TV player and its video view in Chromium", benchTvPlayer],
   ["TV history grid in Chromium", benchTvTabs],
   ["title picker of a list in Chromium", benchTitlePicker],

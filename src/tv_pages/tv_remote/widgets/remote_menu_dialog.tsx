@@ -4,7 +4,7 @@ import type { modelPB } from "../../../protocol";
 import { showTvModal } from "../../../widgets/tv_modal/tv_modal";
 import type { RemoteMenuHandle, TvRemoteLogic } from "../tv_remote_logic";
 import { openAddRemoteForm } from "./form/add_remote_form_dialog";
-import { MenuItemWidget } from "./menu_item/menu_item_widget";
+import { MenuItemWidget } from "./menu_item_widget";
 import styles from "./remote_menu_dialog.module.css";
 
 /** Focus key of the menu's first row. */
@@ -21,14 +21,15 @@ export function openRemoteMenu(
       <div className={styles.menu} data-remote-menu={remote.id}>
         <MenuItemWidget
           label="启用"
-          icon={ToggleRight}
+          icon={<ToggleRight />}
           focusKey={REMOTE_MENU_FIRST_KEY}
           autofocus
           onTap={() => void logic._onSelectRemote(remote)}
         />
         <MenuItemWidget
           label="编辑"
-          icon={Pencil}
+          icon={<Pencil />}
+          autofocus={false}
           onTap={() =>
             openAddRemoteForm(
               logic.addRemoteFormLogic,
@@ -44,7 +45,13 @@ export function openRemoteMenu(
             )
           }
         />
-        <MenuItemWidget label="删除" icon={Trash2} isDanger onTap={() => void logic._remoteDelete(remote)} />
+        <MenuItemWidget
+          label="删除"
+          icon={<Trash2 />}
+          autofocus={false}
+          isDanger
+          onTap={() => void logic._remoteDelete(remote)}
+        />
       </div>
     ),
     { name: "tv-remote-menu", navigator, barrier: "rgba(0, 0, 0, 0.5)" },
