@@ -20,6 +20,7 @@ import { benchSubtitles } from "./subtitles.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 import { benchTvPlayer } from "./tv_player.bench.ts";
+import { benchTvTabs } from "./tv_tabs.bench.ts";
 
 /** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
 const figures: SpeedFigures = {};
@@ -43,6 +44,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["phone player (mpv and the HTML engine)", benchPlayer],
   ["player subtitles (mpv and the HTML engine)", benchSubtitles],
   ["TV player and its video view in Chromium", benchTvPlayer],
+  ["TV history grid in Chromium", benchTvTabs],
   ["title picker of a list in Chromium", benchTitlePicker],
   ["sources pages in Chromium", benchSourcesPages],
 ];

@@ -119,11 +119,23 @@ test.describe("TV library", () => {
     await page.keyboard.press("ArrowDown");
     const track = page.locator("[data-tv-banner] [data-banner-page]");
     await expect(track).toHaveAttribute("data-banner-page", "0");
-    // The 5 s step: read the running animations while it moves (500 ms).
+    // What the focus move itself animates has ended by now; from here on, record every transition that
+    // starts, so a busy machine that reads late still sees what the 5 s step (500 ms) animated.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { startedTransitions: string[] }).startedTransitions = seen;
+      document.addEventListener("transitionrun", (e) => seen.push(e.propertyName), true);
+    });
     await expect(track).toHaveAttribute("data-banner-page", "1", { timeout: 8000 });
-    const animated = await page.evaluate(() =>
-      document.getAnimations().map((a) => (a as CSSTransition).transitionProperty ?? a.constructor.name),
-    );
+    const animated = await page.evaluate(() => [
+      ...(window as unknown as { startedTransitions: string[] }).startedTransitions,
+      // animations other than transitions, still running
+      ...document
+        .getAnimations()
+        .filter((a) => !(a instanceof CSSTransition))
+        .map((a) => a.constructor.name),
+    ]);
     expect(animated).toContain("transform");
     expect(animated.filter((p) => p !== "transform")).toEqual([]);
   });

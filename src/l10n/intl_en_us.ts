@@ -275,4 +275,5 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   unverifiedRemoteAddress:
     'This address came from network discovery or a QR code and is not verified. "Done" sends your login to:',
   plainHttpWarning: "http is not encrypted: the password or short code is sent in plain text",
+  storedPasswordHint: "Saved; leave empty to keep it",
 });

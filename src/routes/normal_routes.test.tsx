@@ -327,7 +327,8 @@ describe("handleBackNavigation", () => {
     const freshFrame = expected.length === 1;
     expect(oldFrame.isClosed).toBe(freshFrame);
     expect(c.findFor("frame", TabbarLogic) === oldFrame).toBe(!freshFrame);
-    // a page left mounted would go on drawing after the test's document is gone
+    // The welcome page's entrance timers go with it; a page left mounted would go on drawing after
+    // the test's document is gone.
     view.unmount();
   });
 

@@ -30,6 +30,7 @@ const CASES: RouteCase[] = [
       "TvTaskStatisticLogic",
       "WatchLaterPageLogic",
       "TvSearchPageLogic",
+      "DeviceBindPageLogic",
     ],
   },
   {

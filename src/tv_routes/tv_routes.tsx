@@ -1,5 +1,6 @@
 import { lazyPage, type RouteEntry } from "../framework";
 import { TvDetailPageBinding } from "../tv_pages/detail/tv_detail_page_binding";
+import { DeviceBindPageBinding } from "../tv_pages/device_bind/device_bind_page_binding";
 import { TvAddFileSourcePageBinding } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page_binding";
 import { AddFileSourceFormBinding } from "../tv_pages/file_source/add_file_source_form/add_file_source_form_binding";
 import { FileSourcePageBinding } from "../tv_pages/file_source/file_source_page_binding";
@@ -68,6 +69,7 @@ export const tvRoutes: RouteEntry[] = [
       FileSourcePageBinding,
       WatchLaterPageBinding,
       TvSearchPageBinding,
+      DeviceBindPageBinding,
     ],
   },
   { name: "/detail", page: TvDetailPage, bindings: [TvDetailPageBinding] },

@@ -15,7 +15,7 @@ export interface PeriodicScanListener {
 }
 
 /**
- * One scan now and one every 20 s, for as long as a page is open: at most one timer and one scan
+ * One scan now and one every 20 s (or the page's own period), for as long as a page is open: at most one timer and one scan
  * subscription at a time. A restart replaces the period; `stop` ends both.
  */
 export class PeriodicNetworkScan {
@@ -25,6 +25,8 @@ export class PeriodicNetworkScan {
   constructor(
     private readonly type: string,
     private readonly listener: PeriodicScanListener,
+    /** Time between two scans; pages that scan less often give their own. */
+    private readonly intervalMs: number = RESCAN_INTERVAL_MS,
   ) {}
 
   get running(): boolean {
@@ -34,7 +36,7 @@ export class PeriodicNetworkScan {
   start(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.scanOnce();
-    this.timer = setInterval(() => this.scanOnce(), RESCAN_INTERVAL_MS);
+    this.timer = setInterval(() => this.scanOnce(), this.intervalMs);
   }
 
   /** One scan; the previous one's subscription is cancelled first. */

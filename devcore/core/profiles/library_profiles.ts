@@ -20,6 +20,7 @@ import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
 import { SOURCES_PROFILES } from "./sources_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
 import { TV_PLAYER_PROFILES } from "./tv_player_profiles.ts";
+import { tvTabsProfile } from "./tv_tabs_profiles.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
 const PAGE_PLUS_ONE = 31;
@@ -270,6 +271,7 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
       "30 films (24 titled Nova), a series of three seasons, 14 film series (one of 13), banner groups of 10 and 3, 3 history entries",
     seed: () => tvLibrarySeed(SEASONS_SERIES),
   },
+  "tv-tabs": tvTabsProfile(SEASONS_SERIES),
 };
 
 export const DEFAULT_PROFILE = "default";

@@ -167,7 +167,11 @@ describe("TV detail page: watch later", () => {
     ]);
     expect(toasts).toEqual(["showSuccess:添加成功"]);
     const list = payloads(core, R.WatchLaterList) as appWatchLaterPB.WatchLaterListRequest[];
-    expect(list.map((l) => [l.page, l.type])).toEqual([[1, modelPB.WatchLaterType.WatchLaterTypeWatchLater]]);
+    // The tab's own first load (its controller is made by the lookup), then the reload after the add.
+    expect(list.map((l) => [l.page, l.type])).toEqual([
+      [1, modelPB.WatchLaterType.WatchLaterTypeWatchLater],
+      [1, modelPB.WatchLaterType.WatchLaterTypeWatchLater],
+    ]);
     expect(logic.watchLaterPageLogic.state.watchLaterList.map((w) => w.metadataId)).toContain(
       titleIdOf(core, "Film 001"),
     );

@@ -77,7 +77,7 @@ describe("TV side menu", () => {
     [0, "tv-search-page"],
     [1, "tv-media-library-banner"],
     [2, "tv-file-source-page"],
-    [3, "tv-remote-page"],
+    [3, "tv-remote-add"],
     [4, "tv-history-page"],
     [5, "tv-watch-later-page"],
     [6, "tv-setting-page"],

@@ -67,7 +67,7 @@ export function makeTvMenus(c: Container, scope?: number): TabbarMode[] {
       title: "稍后观看",
       icon: LayoutList,
       page: WatchLaterPage,
-      focusPage: focusEntry(c, scope, WatchLaterPageLogic, (l) => l.onFocusWatchLaterPage()),
+      focusPage: focusEntry(c, scope, WatchLaterPageLogic, (l) => l.onFocusWatchLater()),
     },
     {
       title: "设置",
