@@ -12,11 +12,14 @@ import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
 import { benchPlayer } from "./player.bench.ts";
+import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
 import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
+import { benchSubtitles } from "./subtitles.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
+import { benchTvPlayer } from "./tv_player.bench.ts";
 
 /** Runs every benchmark in turn, prints its figures, then the speed goals beside this run's figures. */
 const figures: SpeedFigures = {};
@@ -25,6 +28,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["link", async () => (figures.link = await benchLink())],
   ["log mask", benchLogMask],
   ["login burst", benchLoginBurst],
+  ["QR decode per camera frame", benchQrDecode],
   ["image pipeline", benchImagePipeline],
   ["image road in Chromium", async () => (figures.imageRoad = await benchImageRoadBrowser())],
   ["first screen in Chromium", async () => (figures.firstScreen = await benchFirstScreen())],
@@ -37,6 +41,8 @@ const benches: [string, () => Promise<unknown>][] = [
   ["TV library keys and carousel in Chromium", async () => (figures.seeAll = await benchTvLibrary())],
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
+  ["player subtitles (mpv and the HTML engine)", benchSubtitles],
+  ["TV player and its video view in Chromium", benchTvPlayer],
   ["title picker of a list in Chromium", benchTitlePicker],
   ["sources pages in Chromium", benchSourcesPages],
 ];

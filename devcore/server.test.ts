@@ -44,7 +44,10 @@ describe("stand-in host", () => {
     expect(dev.core.startParams).toEqual(new Uint8Array([8, 1]));
     expect(await ch.invokeMethod("isRunning")).toBe(true);
     expect(await ch.invokeMethod("getHttpServerPort")).toBe(dev.port);
-    expect(await ch.invokeMethod("getAppVersion")).toEqual({ version: expect.any(String) });
+    expect(await ch.invokeMethod("getAppVersion")).toEqual({
+      version: expect.any(String),
+      lastUpdateDate: expect.any(String),
+    });
     await ch.invokeMethod("stopServer");
     expect(await ch.invokeMethod("isRunning")).toBe(false);
     await expect(ch.invokeMethod("noSuchMethod")).rejects.toBeInstanceOf(PlatformError);
@@ -129,6 +132,7 @@ describe("stand-in host", () => {
     }
     expect(await new BrowserHostChannel(dev.origin).invokeMethod("getAppVersion")).toEqual({
       version: expect.any(String),
+      lastUpdateDate: expect.any(String),
     });
   });
 

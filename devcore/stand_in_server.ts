@@ -1,10 +1,12 @@
 import { MPV_SOCKET_PATH } from "../src/platform/mpv_contract.ts";
 import type { CoreSettings } from "./core/core_settings.ts";
 import { sourceOptions, stopScan } from "./core/library_scan.ts";
+import { profileNamed } from "./core/profiles/library_profiles.ts";
 import { StandInCore } from "./core/stand_in_core.ts";
 import { type CoreHost, createCoreHost } from "./host/core_host.ts";
 import { createDebugRoute } from "./host/debug_route.ts";
-import { mdnsRoute } from "./host/mdns.ts";
+import { AppLinkHub, createDriveAuthRoute } from "./host/drive_auth_route.ts";
+import { discoveryConfig, mdnsRoute, mdnsRouteOf } from "./host/mdns.ts";
 import { MpvRelay } from "./host/mpv_relay.ts";
 import { type DevServer, startDevServer } from "./server.ts";
 import { ReplyGate } from "./testing/reply_gate.ts";
@@ -34,6 +36,8 @@ export interface StandInServer {
   readonly gate: ReplyGate;
   /** The mpv processes behind the page's mpv sockets. */
   readonly mpv: MpvRelay;
+  /** The app-link channel of the pages it serves. */
+  readonly appLinks: AppLinkHub;
   close(): Promise<void>;
 }
 
@@ -43,6 +47,10 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const host = createCoreHost(core);
   const gate = new ReplyGate();
   const debugRoute = createDebugRoute(core);
+  const appLinks = new AppLinkHub();
+  const driveAuthRoute = createDriveAuthRoute(core, appLinks);
+  const ownDiscovery = profileNamed(core.profile).discovery;
+  const discoveryRoute = ownDiscovery ? mdnsRouteOf(discoveryConfig(ownDiscovery)) : mdnsRoute;
   let origin = "";
   const mpv = new MpvRelay({ origin: () => origin });
   const dev = await startDevServer({
@@ -51,9 +59,15 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     ...host,
     methods: (proc) => gate.wrap(host.methods(proc)),
     extraRoutes: async (req, res, url) =>
-      (await host.extraRoutes(req, res, url)) || mdnsRoute(req, res, url) || debugRoute(req, res, url),
+      (await host.extraRoutes(req, res, url)) ||
+      discoveryRoute(req, res, url) ||
+      debugRoute(req, res, url) ||
+      (await driveAuthRoute(req, res, url)),
     sockets: { [MPV_SOCKET_PATH]: (ws) => mpv.attach(ws) },
-    onClose: () => mpv.closeAll(),
+    onClose: () => {
+      mpv.closeAll();
+      appLinks.closeAll();
+    },
   });
   origin = dev.origin;
   return {
@@ -63,6 +77,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     host,
     gate,
     mpv,
+    appLinks,
     close: () => {
       stopScan(core.library);
       return dev.close();

@@ -52,6 +52,11 @@ test.describe("TV detail page", () => {
     await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-file-0");
     await page.keyboard.press("Enter");
     await expect(page.locator('section[data-route="/vlc_player"]')).toBeVisible();
+    // Once the player's controls have shown and hidden again, it leaves at a second Back.
+    const controls = page.locator("[data-vlc-controls]");
+    await expect(controls).toHaveAttribute("data-vlc-controls", "shown");
+    await expect(controls).toHaveAttribute("data-vlc-controls", "hidden", { timeout: 6000 });
+    await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0);
     await expect(page.locator('section[data-route="/detail"]')).toBeVisible();

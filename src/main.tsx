@@ -6,7 +6,7 @@ import { firstRouteName } from "./app/root_view";
 import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
 import { buildPlatform } from "./platform/android_host_platform";
-import { installPlatform } from "./platform/platform";
+import { installPlatform, platform } from "./platform/platform";
 
 // Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
 installPlatform(buildPlatform());
@@ -21,8 +21,10 @@ void main({
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());
     appNavigator.attachHistory(new BrowserHistoryAdapter());
-    // Browser tests drive the navigator directly; only the test build carries this handle.
-    if (import.meta.env.MODE === "test") Object.assign(window, { brenvaleTest: { navigator: appNavigator } });
+    // Browser tests drive the navigator and the TV video view's stand-in directly; only the test
+    // build carries this handle.
+    if (import.meta.env.MODE === "test")
+      Object.assign(window, { brenvaleTest: { navigator: appNavigator, tvVideoView: platform.tvVideoView } });
     followRootSettings();
     createRoot(document.getElementById("root")!).render(<MyApp />);
   },

@@ -45,6 +45,8 @@ export interface FilmlistRecord {
   title: string;
   group: "popular" | "top";
   metadataIds: number[];
+  /** The provider's rank of each title; its place from 1 when absent. */
+  ranks?: number[];
 }
 
 export interface AwardRecord {
@@ -168,11 +170,22 @@ export interface CoreLibrary {
   captchas: Map<string, { text: string; expiresAt: number }>;
   /** `state` values handed out with cloud-drive authorisation pages, to the drive type. */
   driveAuthStates: Map<string, modelPB.StorageType>;
+  /** Switches of the stand-in's authorisation road (browser tests set them). */
+  driveAuth: DriveAuthSwitches;
 
   images: Map<string, ImageSpec>;
   /** Banner groups a profile fixes (title ids); absent: the banner is built from the library. */
   bannerGroups?: { rule: string; metadataIds: number[] }[];
   pushListeners: Set<(push: corepushPB.CorePushData) => void>;
+}
+
+/**
+ * How the stand-in's provider page and Route 10 behave: the callback may carry a state that was never
+ * issued or come twice; Route 10 may fail (the state it names stays valid for a retry).
+ */
+export interface DriveAuthSwitches {
+  callback: "once" | "wrongState" | "twice";
+  failCreate: boolean;
 }
 
 export function allocId(lib: CoreLibrary): number {

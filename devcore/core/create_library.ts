@@ -95,6 +95,7 @@ export function emptyLibrary(clock: () => number, origin: string): CoreLibrary {
     connect: null,
     captchas: new Map(),
     driveAuthStates: new Map(),
+    driveAuth: { callback: "once", failCreate: false },
     images: new Map(),
     pushListeners: new Set(),
   };

@@ -62,7 +62,7 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
       case: "storageCloudDriveAuthAddr",
       value: {
         type: StorageType.StorageTypeAlicloudDrive,
-        redirectUri: "brenvale://auth?storageType=x",
+        redirectUri: "brenvaleapp//cloudDriveCallback?storageType=StorageTypeAlicloudDrive",
         state: "s-1",
       },
     }),
@@ -72,7 +72,11 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
     (lib) => {
       send(lib, R.StorageCloudDriveAuthAddr, {
         case: "storageCloudDriveAuthAddr",
-        value: { type: StorageType.StorageTypeBaiduDrive, redirectUri: "https://x.test/cb", state: "s-2" },
+        value: {
+          type: StorageType.StorageTypeBaiduDrive,
+          redirectUri: "brenvaleapp//cloudDriveCallback?storageType=StorageTypeBaiduDrive",
+          state: "s-2",
+        },
       });
       return {
         case: "storageCloudDriveCreate",
@@ -80,7 +84,7 @@ const SENT: [rpcPB.Route, (lib: CoreLibrary) => PayloadInit][] = [
           type: StorageType.StorageTypeBaiduDrive,
           code: "c",
           state: "s-2",
-          redirectUri: "https://x.test/cb",
+          redirectUri: "https://www.brenvale.example/cloudDriveCallback?storageType=StorageTypeBaiduDrive",
         },
       };
     },

@@ -24,6 +24,11 @@ export const STORAGE_TYPE_NAMES: Record<modelPB.StorageType, string> = {
   [StorageType.StorageTypeEmby]: "Emby",
 };
 
+/** The drives whose access the user grants on the provider's page; the China Mobile drive is saved by a form. */
+export function isAuthorisedDrive(type: modelPB.StorageType): boolean {
+  return isCloudDrive(type) && type !== StorageType.StorageTypeChinaMobileDrive;
+}
+
 export function isCloudDrive(type: modelPB.StorageType): boolean {
   return type >= StorageType.StorageTypePan115Drive && type <= StorageType.StorageTypePan123Drive;
 }

@@ -314,6 +314,29 @@ describe("sample media", () => {
     });
   });
 
+  it("serves the subtitles it lists for a video at their listed address, and nothing else", async () => {
+    const file = titleFile("the-glass-orchard");
+    const reply = await request(
+      create(rpcPB.RequestSchema, {
+        route: R.SubtitleList,
+        payload: { case: "subtitleList", value: { file } },
+      }),
+    );
+    const infos = reply.payload.case === "subtitleList" ? reply.payload.value.fileInfos : [];
+    const byType = Object.fromEntries(infos.map((i) => [i.name.slice(-3), i.path]));
+    expect(byType.srt.startsWith(`${dev.origin}/media/subtitles/${file.id}/`)).toBe(true);
+    const srt = await fetch(byType.srt);
+    expect(srt.status).toBe(200);
+    expect(await srt.text()).toMatch(/^1\n00:00:00,000 --> 00:00:01,400\nFirst line of /);
+    expect(await (await fetch(byType.ass)).text()).toMatch(/\[Events\][\s\S]*Dialogue: 0,0:00:00.00,/);
+    for (const bad of [
+      `/media/subtitles/${file.id}/..%2F..%2Fetc%2Fpasswd`,
+      `/media/subtitles/${file.id}/../../etc/passwd`,
+      `/media/subtitles/999999/x.srt`,
+    ])
+      expect((await fetch(`${dev.origin}${bad}`)).status).toBe(404);
+  });
+
   it.each([
     ["fail", { code: "unavailable" }],
     ["nonText", 7],

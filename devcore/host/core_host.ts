@@ -17,6 +17,17 @@ import { PushHub } from "./push_hub.ts";
 /** What "request" answers with the "malformed" switch on: a field header cut short, no `Response`. */
 export const MALFORMED_REPLY = Uint8Array.of(0x08);
 export const UNAUTHORIZED_MESSAGE = "登录已失效，请重新登录";
+/** The message of a refused pause, start or deletion of offline copies: a success code, not "success". */
+export const CACHE_REFUSED_MESSAGE = "copy busy";
+
+function isCacheAction(bytes: Uint8Array): boolean {
+  try {
+    const { route } = fromBinary(rpcPB.RequestSchema, bytes);
+    return route === rpcPB.Route.CachePause || route === rpcPB.Route.CacheDelete;
+  } catch {
+    return false;
+  }
+}
 const GIB = 1024 ** 3;
 
 export interface CloudRequestRecord {
@@ -26,6 +37,16 @@ export interface CloudRequestRecord {
 
 /** How "getFilePlayURL" answers: with the file's address, with a platform error, or with no text. */
 export type PlayUrlAnswer = "address" | "fail" | "nonText";
+
+/** How "getTotalMemory" answers: the machine's memory in GiB, 3 or 4, or a platform error. */
+export type TotalMemoryAnswer = "machine" | 3 | 4 | "fail";
+
+/** BRENVALE_TOTAL_MEMORY=3|4|fail for `npm start`; anything else is the machine's memory. */
+export function totalMemoryAnswerFrom(value: string | undefined): TotalMemoryAnswer {
+  if (value === "3") return 3;
+  if (value === "4") return 4;
+  return value === "fail" ? "fail" : "machine";
+}
 
 /** One request for a media file, as the stand-in received it. */
 export interface MediaRequestRecord {
@@ -39,6 +60,8 @@ export interface CoreHost {
   core: StandInCore;
   /** How "getFilePlayURL" answers (tests switch it). */
   playUrlAnswer: PlayUrlAnswer;
+  /** How "getTotalMemory" answers (tests switch it). */
+  totalMemoryAnswer: TotalMemoryAnswer;
   /** Every media request, in order. */
   mediaRequests: MediaRequestRecord[];
   pushHub: PushHub;
@@ -50,6 +73,36 @@ export interface CoreHost {
   extraRoutes: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
   onPushSocket: (ws: WebSocket) => void;
   refuseStart: () => boolean;
+}
+
+/** The requests that log in again while the session has run out: saving a server, or a short code. */
+const SESSION_ROUTES: ReadonlySet<rpcPB.Route> = new Set([
+  rpcPB.Route.RemoteCreate,
+  rpcPB.Route.RemoteUpdate,
+  rpcPB.Route.LoginByCode,
+]);
+
+function opensSession(bytes: Uint8Array): boolean {
+  try {
+    return SESSION_ROUTES.has(fromBinary(rpcPB.RequestSchema, bytes).route);
+  } catch {
+    return false;
+  }
+}
+
+/** A saved server ends the expired session; a short-code login alone does not (its save follows). */
+async function endSessionOnSuccess(
+  core: StandInCore,
+  reply: Uint8Array | Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const bytes = await reply;
+  const res = fromBinary(rpcPB.ResponseSchema, bytes);
+  if (
+    res.code === rpcPB.Code.Success &&
+    (res.payload.case === "remoteCreate" || res.payload.case === "remoteUpdate")
+  )
+    core.settings.sessionExpired = false;
+  return bytes;
 }
 
 function bytesArg(args: HostArgs, key: string): Uint8Array {
@@ -95,6 +148,7 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
     core,
     pushHub,
     playUrlAnswer: "address",
+    totalMemoryAnswer: totalMemoryAnswerFrom(process.env.BRENVALE_TOTAL_MEMORY),
     mediaRequests,
     cloudRequests: [],
     restartCount: 0,
@@ -105,7 +159,8 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
       const origin = `http://127.0.0.1:${proc.port}`;
       lib().origin = origin;
       const lifeCycle = createHostMethods(proc, { refuseStart: host.refuseStart });
-      return {
+      const methods: Record<string, HostMethod> = {
+        ...lifeCycle,
         startServer: async (args) => {
           const result = await lifeCycle.startServer(args);
           // In private-cloud mode the core goes on with the server the app names at start.
@@ -120,12 +175,18 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           // With its core down, the real host answers a request with nothing at all.
           if (!proc.running) return null;
           if (core.settings.malformedReplies) return MALFORMED_REPLY;
-          if (core.settings.unauthorized)
+          if (core.settings.unauthorized || (core.settings.sessionExpired && !opensSession(bytes)))
             return toBinary(
               rpcPB.ResponseSchema,
               create(rpcPB.ResponseSchema, { code: rpcPB.Code.Unauthorized, message: UNAUTHORIZED_MESSAGE }),
             );
-          return core.handleRequestBytes(bytes);
+          if (core.settings.refuseCacheActions && isCacheAction(bytes))
+            return toBinary(
+              rpcPB.ResponseSchema,
+              create(rpcPB.ResponseSchema, { code: rpcPB.Code.Success, message: CACHE_REFUSED_MESSAGE }),
+            );
+          if (!core.settings.sessionExpired) return core.handleRequestBytes(bytes);
+          return endSessionOnSuccess(core, core.handleRequestBytes(bytes));
         },
         cloudRequest: (args) => {
           const route = args.route;
@@ -142,6 +203,8 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           return q.image ? imageAddressFor(lib(), q.image, q.type) : "";
         },
         setRemoteId: (args) => {
+          if (core.settings.failSetRemoteId)
+            throw new PlatformError("remote_unreachable", "the core could not switch servers");
           const id = args.id;
           if (typeof id !== "number" || !Number.isInteger(id) || id < 0)
             throw new PlatformError("bad_args", '"id" must be a server id');
@@ -163,19 +226,33 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           return `${origin}${MEDIA_PATH_PREFIX}${file.id}`;
         },
         getRemoteModeConnectStatus: () => core.currentRemoteStatus(),
-        getTotalMemory: () => Math.round(totalmem() / GIB),
+        getTotalMemory: () => {
+          const answer = host.totalMemoryAnswer;
+          if (answer === "fail") throw new PlatformError("unavailable", "the memory size cannot be read");
+          return answer === "machine" ? Math.round(totalmem() / GIB) : answer;
+        },
         resetApp: () => {
           core.reset();
           proc.startParams = null;
           return null;
         },
         restartApp: () => {
-          // The host restarts the app, which starts the core again.
-          proc.running = false;
+          // The host restarts the app; the app's start sends "startServer" again, the core keeps running.
           host.restartCount++;
           return null;
         },
       };
+      // A method named in the settings fails when it is called, so tests can flip it at any time.
+      return Object.fromEntries(
+        Object.entries(methods).map(([name, method]) => [
+          name,
+          (args: HostArgs) => {
+            if (core.settings.failingHostMethods.includes(name))
+              throw new PlatformError("failed", `${name} failed on purpose`);
+            return method(args);
+          },
+        ]),
+      );
     },
   };
   return host;

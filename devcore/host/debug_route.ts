@@ -11,6 +11,19 @@ const ACTIONS: Record<string, (core: StandInCore) => void> = {
   "push-banner": (core) => core.pushBanner(),
   "push-connect-status": (core) => core.pushConnectStatus(),
   reset: (core) => core.reset(),
+  // The stand-in provider's answers and the drive's create (Route 10).
+  "drive-auth-once": (core) => {
+    core.library.driveAuth = { callback: "once", failCreate: false };
+  },
+  "drive-auth-wrong-state": (core) => {
+    core.library.driveAuth.callback = "wrongState";
+  },
+  "drive-auth-twice": (core) => {
+    core.library.driveAuth.callback = "twice";
+  },
+  "drive-create-fail": (core) => {
+    core.library.driveAuth.failCreate = true;
+  },
 };
 
 /**

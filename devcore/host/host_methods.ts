@@ -4,6 +4,8 @@ import type { CoreProcess } from "./core_process.ts";
 
 /** Version the stand-in host reports for the application. */
 export const STAND_IN_APP_VERSION = "0.1.0";
+/** Date of that version's release, as the about page shows it. */
+export const STAND_IN_APP_DATE = "2026-12-01";
 
 export interface HostOptions {
   /** When set, "startServer" fails as a broken core would. */
@@ -28,6 +30,6 @@ export function createHostMethods(core: CoreProcess, options: HostOptions = {}):
       core.stopCount++;
       return null;
     },
-    getAppVersion: () => ({ version: STAND_IN_APP_VERSION }),
+    getAppVersion: () => ({ version: STAND_IN_APP_VERSION, lastUpdateDate: STAND_IN_APP_DATE }),
   };
 }

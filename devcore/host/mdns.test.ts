@@ -56,3 +56,36 @@ describe("stand-in discovery", () => {
     });
   });
 });
+
+describe("a profile's discovery", () => {
+  it("refuses the permission, or announces a server twice", async () => {
+    const { PROFILES } = await import("../core/profiles/library_profiles.ts");
+    const { discoveryConfig, mdnsRouteOf } = await import("./mdns.ts");
+    const serve = (config: ReturnType<typeof discoveryConfig>) =>
+      new Promise<{ base: string; close: () => void }>((go) => {
+        const s = createServer((req, res) => {
+          const url = new URL(req.url ?? "/", "http://127.0.0.1");
+          if (!mdnsRouteOf(config)(req, res, url)) res.writeHead(404).end();
+        });
+        s.listen(0, "127.0.0.1", () =>
+          go({ base: `http://127.0.0.1:${(s.address() as AddressInfo).port}`, close: () => s.close() }),
+        );
+      });
+    const refused = await serve(discoveryConfig(PROFILES["discovery-refused"].discovery));
+    expect(await new StandInMdnsPlatform(refused.base).requestPermission()).toBe("denied");
+    refused.close();
+
+    const edge = await serve(discoveryConfig({ ...PROFILES["private-cloud-edge"].discovery, announceMs: 5 }));
+    const platform = new StandInMdnsPlatform(edge.base);
+    expect(await platform.requestPermission()).toBe("granted");
+    const d = await platform.createDiscovery("_brenvale._tcp");
+    const found: string[] = [];
+    d.onEvent((e) => {
+      if (e.kind === "found") found.push(e.service.name);
+    });
+    await d.start();
+    expect(found.slice(0, 2)).toEqual(["Den Server", "Den Server"]);
+    expect(found).toHaveLength(4);
+    edge.close();
+  });
+});

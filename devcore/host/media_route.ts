@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { CoreLibrary } from "../core/core_library.ts";
+import { SUBTITLE_FILES_PREFIX, subtitleFileText } from "../core/subtitle_files.ts";
 import type { MediaRequestRecord } from "./core_host.ts";
 import { CLIP_FILES, haveMediaClips } from "./media_clips.ts";
 
@@ -68,6 +69,7 @@ export function createMediaRoute(
 ) {
   return (req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
     if (!url.pathname.startsWith(MEDIA_PATH_PREFIX)) return false;
+    if (url.pathname.startsWith(SUBTITLE_FILES_PREFIX)) return serveSubtitle(library(), req, res, url);
     const m = /^(\d{1,10})(\.vtt|\.srt)?$/.exec(url.pathname.slice(MEDIA_PATH_PREFIX.length));
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
@@ -101,4 +103,31 @@ export function createMediaRoute(
     res.end(req.method === "HEAD" ? undefined : bytes.subarray(start, end + 1));
     return true;
   };
+}
+
+/**
+ * GET "/media/subtitles/<file id>/<name>": a subtitle the core keeps for a video, known by the
+ * exact path the subtitle list gave; anything else is not found.
+ */
+function serveSubtitle(lib: CoreLibrary, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { allow: "GET, HEAD" }).end();
+    return true;
+  }
+  const m = /^(\d{1,10})\//.exec(url.pathname.slice(SUBTITLE_FILES_PREFIX.length));
+  const kept = m ? lib.subtitles.get(Number(m[1]))?.find((s) => s.path === url.pathname) : undefined;
+  if (!kept) {
+    res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such subtitle");
+    return true;
+  }
+  const { text, type } = subtitleFileText(kept.name);
+  const bytes = Buffer.from(text, "utf8");
+  res.writeHead(200, {
+    "content-type": type,
+    "content-length": bytes.length,
+    "cache-control": "no-cache",
+    "access-control-allow-origin": "*",
+  });
+  res.end(req.method === "HEAD" ? undefined : bytes);
+  return true;
 }

@@ -24,4 +24,4 @@ export {
 } from "./navigator";
 export { NavigatorView } from "./navigator_view";
 export { type Binding, flattenRoutes, joinRoutePath, type RouteEntry, splitRouteName } from "./route_table";
-export { applyScreenScale, type DesignSize, designSizeFor, du, duPx } from "./screen_scaler";
+export { applyScreenScale, type DesignSize, designSizeFor, dh, dhPx, du, duPx } from "./screen_scaler";

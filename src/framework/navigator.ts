@@ -33,6 +33,8 @@ export interface NestedIn {
   navigator: Navigator;
   /** The outer entry that hosts the pane: the parent scope of the pane's routes. */
   hostScope: number;
+  /** Whether the pane is in view; a pane out of view (its tab hidden) takes no Back. Default: always. */
+  shown?: () => boolean;
 }
 
 export interface OverlayOptions {
@@ -258,12 +260,18 @@ export class Navigator {
     this.rootNavigator().syncHistory();
   }
 
+  /** A pane hosted by `top` that is in view. */
+  private takesBackFrom(top: StackEntry): boolean {
+    const nested = this.nestedIn;
+    return nested !== null && nested.hostScope === top.id && (nested.shown?.() ?? true);
+  }
+
   /** Whether Back did something here or in a pane of the top page. */
   private backInner(): boolean {
     const top = this.top;
     if (!top) return false;
     for (const child of this.children) {
-      if (child.nestedIn!.hostScope === top.id && child.backInner()) return true;
+      if (child.takesBackFrom(top) && child.backInner()) return true;
     }
     const handlers = this.backHandlers.get(top.id) ?? [];
     for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
@@ -389,7 +397,7 @@ export class Navigator {
     const top = this.top;
     let depth = this.stack.length;
     for (const child of this.children)
-      if (top && child.nestedIn!.hostScope === top.id) depth += Math.max(0, child.depth() - 1);
+      if (top && child.takesBackFrom(top)) depth += Math.max(0, child.depth() - 1);
     return depth;
   }
 

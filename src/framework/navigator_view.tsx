@@ -62,7 +62,10 @@ export function NavigatorView({
     }
 
   return (
-    <div className={styles.stack} style={{ ["--nav-transition" as string]: `${transitionMs}ms` }}>
+    <div
+      className={navigator.nestedIn ? `${styles.stack} ${styles.nested}` : styles.stack}
+      style={{ ["--nav-transition" as string]: `${transitionMs}ms` }}
+    >
       {stack.map((entry, i) => {
         if (entry.route) {
           const covered = i < topPage;

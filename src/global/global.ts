@@ -254,6 +254,11 @@ export class Global {
     return readSetting(Settings.userGuideAddress);
   }
 
+  /** The host of the product's web site, whose callback page ends a cloud-drive authorisation. */
+  static getWebSiteHost(): string {
+    return readSetting(Settings.webSiteHost);
+  }
+
   static getThemeModeChosen(): boolean {
     return readSetting(Settings.themeModeChosen);
   }

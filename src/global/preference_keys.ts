@@ -19,6 +19,8 @@ export const PrefKeys = {
   themeModeChosen: "theme_mode_chosen_key",
   /** The address of the user guide web page that the help icons open. */
   userGuideAddress: "user_guide_address_key",
+  /** The host of the product's web site, whose "/cloudDriveCallback" page ends a cloud-drive authorisation. */
+  webSiteHost: "web_site_host_key",
 } as const;
 
 /** Names in the protected credential store; "token_key" keeps its preference name there. */

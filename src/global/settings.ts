@@ -57,6 +57,9 @@ function boolSetting(key: string, fallback: boolean): Setting<boolean> {
 /** The user guide web page of the product (a setting, so it can move without an update). */
 export const DEFAULT_USER_GUIDE_ADDRESS = "https://www.brenvale.example/guide";
 
+/** The host of the product's web site (a setting): its "/cloudDriveCallback" page ends an authorisation. */
+export const DEFAULT_WEB_SITE_HOST = "www.brenvale.example";
+
 /** The seek step of the player when none is stored. */
 const DEFAULT_SEEK_SECONDS = 10;
 
@@ -88,6 +91,7 @@ export const Settings = {
    */
   themeModeChosen: boolSetting(PrefKeys.themeModeChosen, false),
   userGuideAddress: textSetting(PrefKeys.userGuideAddress, DEFAULT_USER_GUIDE_ADDRESS),
+  webSiteHost: textSetting(PrefKeys.webSiteHost, DEFAULT_WEB_SITE_HOST),
 } as const;
 
 export function readSetting<T>(setting: Setting<T>): T {

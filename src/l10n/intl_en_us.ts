@@ -270,4 +270,9 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   otherSources: "Other Sources",
   invalidFieldValue: "@field is not valid",
   invalidStorageId: "Invalid source",
+  newUser: "New User",
+  newUserDescription: "First time here? Follow the guide step by step",
+  unverifiedRemoteAddress:
+    'This address came from network discovery or a QR code and is not verified. "Done" sends your login to:',
+  plainHttpWarning: "http is not encrypted: the password or short code is sent in plain text",
 });

@@ -280,4 +280,8 @@ export const intlZhCn: Readonly<Record<string, string>> = Object.freeze({
   otherSources: "其他文件源",
   invalidFieldValue: "@field填写有误",
   invalidStorageId: "无效的文件源",
+  newUser: "新手用户",
+  newUserDescription: "第一次使用？跟着引导一步步开始",
+  unverifiedRemoteAddress: "该地址来自网络发现或二维码，未经核实。点击“完成”后，登录信息将发送到：",
+  plainHttpWarning: "http 连接不加密：密码或短码将以明文发送",
 });

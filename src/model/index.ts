@@ -5,6 +5,7 @@ export { InitialRoutePageTypeModel } from "./initial_route_page_type_model";
 export { LogLevel } from "./log_level";
 export { RatingModel } from "./rating_model";
 export { RequestMode } from "./request_mode";
+export { StorageFieldModel } from "./storage_field_model";
 export { TabbarTypeModel } from "./tabbar_type_model";
 export {
   CrossAxisCountModel,

@@ -3,6 +3,7 @@ import { AndroidHostDeviceInfoSource } from "./android_device_info";
 import { AndroidHostChannel, isAndroidHost } from "./android_host_channel";
 import { AndroidHostMpvBridge } from "./android_mpv_bridge";
 import { AndroidHostSystemUi } from "./android_system_ui";
+import { AndroidHostTvVideoViewHost } from "./android_tv_video_view";
 import { brenvalePlugin } from "./brenvale_plugin";
 import { browserPlatform, withEngineSetUp } from "./browser_platform";
 import type { Platform } from "./platform";
@@ -26,6 +27,7 @@ export function androidHostPlatform(): Platform {
     deviceInfo: new AndroidHostDeviceInfoSource(plugin),
     systemUi: new AndroidHostSystemUi(),
     appLinks: new AndroidHostAppLinks(),
+    tvVideoView: new AndroidHostTvVideoViewHost(),
     storagePermission: new AndroidHostStoragePermission(plugin),
   });
 }

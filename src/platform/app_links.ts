@@ -1,3 +1,6 @@
+/** The stand-in host's app-link channel: server-sent events, one opened link per message. */
+export const APP_LINKS_PATH = "/host/app-links";
+
 /** Addresses that open the application (app links): the one it was started with, and later ones. */
 export interface AppLinks {
   /** The address the application was opened with, or null when it was started plainly. */
@@ -6,15 +9,46 @@ export interface AppLinks {
   onOpen(listener: (url: string) => void): () => void;
 }
 
-/** In the browser the page address is the launch link; a running page is never opened by another link. */
+type EventSourceLike = Pick<EventSource, "addEventListener" | "close">;
+
+function defaultEvents(): EventSourceLike | null {
+  return typeof EventSource === "function" ? new EventSource(APP_LINKS_PATH) : null;
+}
+
+/**
+ * In the browser the page address is the launch link; later links come from the stand-in host,
+ * which plays the platform over its own same-origin event channel. Nothing else (window messages,
+ * other pages) counts as an opened link. One channel serves every listener while any listens.
+ */
 export class BrowserAppLinks implements AppLinks {
-  constructor(private readonly href: () => string = () => globalThis.location?.href ?? "") {}
+  private readonly listeners = new Set<(url: string) => void>();
+  private events: EventSourceLike | null = null;
+
+  constructor(
+    private readonly href: () => string = () => globalThis.location?.href ?? "",
+    private readonly openEvents: () => EventSourceLike | null = defaultEvents,
+  ) {}
 
   async launchUrl(): Promise<string | null> {
     return this.href() || null;
   }
 
-  onOpen(): () => void {
-    return () => {};
+  onOpen(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    if (!this.events) {
+      this.events = this.openEvents();
+      this.events?.addEventListener("message", (event) => {
+        const url = (event as MessageEvent).data;
+        if (typeof url !== "string" || url === "") return;
+        for (const l of [...this.listeners]) l(url);
+      });
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.events?.close();
+        this.events = null;
+      }
+    };
   }
 }

@@ -1,4 +1,5 @@
 import { BrowserAppLinks } from "./app_links";
+import { BrowserTvVideoViewHost } from "./browser_tv_video_view";
 import { BrowserCamera } from "./camera";
 import { BrowserClipboard } from "./clipboard";
 import { type CredentialStore, IndexedDbCredentialStore, MemoryCredentialStore } from "./credential_store";
@@ -79,6 +80,7 @@ export function browserPlatform(): Platform {
     appLinks: new BrowserAppLinks(),
     storagePermission: new BrowserStoragePermission(),
     videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
+    tvVideoView: new BrowserTvVideoViewHost(),
   });
 }
 

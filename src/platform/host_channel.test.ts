@@ -89,6 +89,22 @@ describe("BrowserHostChannel", () => {
     await expect(answering(status, body).invokeMethod("request")).rejects.toBeInstanceOf(PlatformError);
   });
 
+  it("restarts the page once the host has taken restartApp, and not when it refused", async () => {
+    const restarts: string[] = [];
+    vi.stubGlobal("fetch", async () => new Response('{"ok":true,"result":null}', { status: 200 }));
+    const ch = new BrowserHostChannel("http://127.0.0.1:1", () => restarts.push("reload"));
+    await ch.invokeMethod("resetApp");
+    expect(restarts).toEqual([]);
+    await ch.invokeMethod("restartApp");
+    expect(restarts).toEqual(["reload"]);
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response('{"ok":false,"code":"failed","message":"no"}', { status: 200 }),
+    );
+    await expect(ch.invokeMethod("restartApp")).rejects.toBeInstanceOf(PlatformError);
+    expect(restarts).toEqual(["reload"]);
+  });
+
   it("carries a 10 MiB byte array both ways", async () => {
     // The host stand-in of this test answers the bytes it was sent.
     vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {

@@ -18,14 +18,27 @@ export interface HostChannel {
 /** Path of the host-channel endpoint on the stand-in host. */
 export const HOST_CHANNEL_PATH = "/host/channel";
 
+/** The host method after which the application starts anew. */
+const RESTART_METHOD = "restartApp";
+
 /** How much of a refusal's text goes into the error: the host's reasons are one short line. */
 const REFUSAL_TEXT_CHARS = 200;
 
 /** The browser's channel: HTTP to the stand-in host that served the page. */
 export class BrowserHostChannel implements HostChannel {
-  constructor(private readonly baseUrl = "") {}
+  constructor(
+    private readonly baseUrl = "",
+    /** How the browser restarts the application once the host has taken "restartApp": a page load. */
+    private readonly restart: () => void = () => globalThis.location?.reload(),
+  ) {}
 
   async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
+    const result = await this.call(method, args);
+    if (method === RESTART_METHOD) this.restart();
+    return result;
+  }
+
+  private async call(method: string, args: HostArgs): Promise<HostValue> {
     let res: Response;
     try {
       res = await fetch(`${this.baseUrl}${HOST_CHANNEL_PATH}`, {

@@ -49,6 +49,26 @@ export interface MdnsPlatform {
 
 /** Path of the stand-in host's discovery endpoint. */
 export const MDNS_PATH = "/host/mdns";
+/** Path of the stand-in host's discovery settings: the permission answer and the announcement pace. */
+export const MDNS_SETTINGS_PATH = "/host/mdns/settings";
+
+interface StandInSettings {
+  permission: PermissionStatus;
+  announceMs: number;
+}
+
+/** The stand-in host's discovery settings; a host that has none grants and announces at once. */
+async function standInSettings(baseUrl: string): Promise<StandInSettings> {
+  try {
+    const res = await fetch(`${baseUrl}${MDNS_SETTINGS_PATH}`);
+    const body = (await res.json()) as Partial<Record<string, unknown>>;
+    const permission = body.permission === "denied" ? "denied" : "granted";
+    const ms = typeof body.announceMs === "number" && body.announceMs > 0 ? body.announceMs : 0;
+    return { permission, announceMs: Math.min(ms, 60_000) };
+  } catch {
+    return { permission: "granted", announceMs: 0 };
+  }
+}
 
 const isStringMap = (v: unknown): v is Record<string, string> =>
   typeof v === "object" &&
@@ -106,8 +126,10 @@ class StandInDiscovery implements Discovery {
     if (!res.ok) throw new Error(`discovery failed: HTTP ${res.status}`);
     const body: unknown = await res.json();
     if (!Array.isArray(body)) throw new Error("discovery failed: the reply is not a list");
+    const { announceMs } = await standInSettings(this.baseUrl);
     for (const raw of body) {
       const service = parseResolvedService(raw);
+      if (announceMs > 0) await new Promise((r) => setTimeout(r, announceMs));
       if (!this.running) return;
       if (!service || service.type !== this.type) continue;
       this.known.set(service.name, service);
@@ -135,8 +157,9 @@ export class StandInMdnsPlatform implements MdnsPlatform {
     return new StandInDiscovery(type, this.baseUrl);
   }
 
+  /** The stand-in host's answer: granted unless its configuration refuses. */
   async requestPermission(): Promise<PermissionStatus> {
-    return "granted";
+    return (await standInSettings(this.baseUrl)).permission;
   }
 
   async openAppSettings(): Promise<void> {

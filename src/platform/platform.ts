@@ -12,6 +12,7 @@ import type { PreferencesBackend } from "./preferences";
 import type { ScreenBrightness } from "./screen_brightness";
 import type { StoragePermission } from "./storage_permission";
 import type { SystemUi } from "./system_ui";
+import type { TvVideoViewHost } from "./tv_video_view";
 import type { VideoEngineHost } from "./video_engine";
 import type { Volume } from "./volume";
 import type { WakeLock } from "./wake_lock";
@@ -32,6 +33,7 @@ export interface Platform {
   readonly outsideBrowser: OutsideBrowser;
   readonly playbackEngine: PlaybackEngineInit;
   readonly videoEngine: VideoEngineHost;
+  readonly tvVideoView: TvVideoViewHost;
   readonly clipboard: Clipboard;
   readonly screenBrightness: ScreenBrightness;
   readonly volume: Volume;
@@ -52,6 +54,7 @@ export const PLATFORM_LAYERS = [
   "outsideBrowser",
   "playbackEngine",
   "videoEngine",
+  "tvVideoView",
   "clipboard",
   "screenBrightness",
   "volume",

@@ -33,8 +33,8 @@ import { SubtitleSettingLogic } from "../pages/me/subtitle_setting/subtitle_sett
 import { ThemeSettingLogic } from "../pages/me/theme_setting/theme_setting_logic";
 import { WatchLaterLogic } from "../pages/me/watch_later/watch_later_logic";
 import { ReassignLogic } from "../pages/reassign/reassign_logic";
-import { AddRemoteLogic } from "../pages/remote/add_remote_logic";
-import { RemoteBonjourLogic } from "../pages/remote/remote_bonjour_logic";
+import { RemoteBonjourLogic } from "../pages/remote/remote_bonjour/remote_bonjour_logic";
+import { AddRemoteLogic } from "../pages/remote/widgets/add_remote/add_remote_logic";
 import { SearchLogic } from "../pages/search/search_logic";
 import { SortLogic } from "../pages/search/sort_logic";
 import { corepushPB, modelPB } from "../protocol";

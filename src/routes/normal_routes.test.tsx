@@ -160,7 +160,7 @@ const CASES: RouteCase[] = [
   {
     path: "/setting/download/progress_detail",
     arguments: { cacheIndex: 0 },
-    registers: ["CacheProgressDetailLogic(put)", "DownloadLogic(put)"],
+    registers: ["DownloadLogic(put)", "CacheProgressDetailLogic(put)"],
   },
   {
     path: "/setting/subtitle-setting",
@@ -224,10 +224,11 @@ afterEach(async () => {
 
 describe("phone route table", () => {
   it("has a case for every route, children under their parents' full paths", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     expect(normalRoutes).toHaveLength(25);
     expect(new Set(CASES.map((k) => k.path.split("?")[0]))).toEqual(new Set(nav.routePaths()));
     expect(nav.routePaths()).toContain("/setting/download/progress_detail");
+    view.unmount();
   });
 
   it.each(CASES.map((k) => [k.path, k] as const))(
@@ -314,7 +315,7 @@ describe("handleBackNavigation", () => {
     ["/folders-source?from=guide", InitialRoutePageTypeModel.userModelSuggestPage, ["/home", "/welcome"]],
   ])("on %s with first page %s leaves %j", async (route, firstPage, expected) => {
     await Global.setInitialRoutePageType(firstPage);
-    const { c, nav } = routeHarness(normalRoutes);
+    const { c, nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
       nav.push("/welcome");
@@ -326,15 +327,18 @@ describe("handleBackNavigation", () => {
     const freshFrame = expected.length === 1;
     expect(oldFrame.isClosed).toBe(freshFrame);
     expect(c.findFor("frame", TabbarLogic) === oldFrame).toBe(!freshFrame);
+    // a page left mounted would go on drawing after the test's document is gone
+    view.unmount();
   });
 
   it("does nothing on /home with nothing below it", () => {
-    const { nav } = routeHarness(normalRoutes);
+    const { nav, view } = routeHarness(normalRoutes);
     act(() => {
       nav.push("/home");
     });
     const home = nav.current;
     act(() => handleBackNavigation(nav));
     expect(nav.entries).toEqual([home]);
+    view.unmount();
   });
 });

@@ -20,10 +20,8 @@ import { FoldersBinding } from "../pages/folders/folders_binding";
 import { FoldersSourcePage } from "../pages/folders/folders_source_page";
 import { StorageFoldersBinding } from "../pages/folders/storage_folders/storage_folders_binding";
 import { GuidePageBinding } from "../pages/guide_page/guide_page_binding";
-import { UserModeSuggestBinding } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_binding";
-import { UserModeSuggestLogic } from "../pages/guide_page/user_mode_suggest/user_mode_suggest_logic";
-import { WelcomePageBinding } from "../pages/guide_page/welcome/welcome_page_binding";
-import { WelcomePageLogic } from "../pages/guide_page/welcome/welcome_page_logic";
+import { UserModeSuggestBinding } from "../pages/guide_page/widget/user_model_suggest/user_mode_suggest_binding";
+import { WelcomePageBinding } from "../pages/guide_page/widget/welcome/welcome_page_binding";
 import { HomeBinding } from "../pages/home/home_binding";
 import { DeviceManagementBinding } from "../pages/me/device_management/device_management_binding";
 import { DeviceManagementLogic } from "../pages/me/device_management/device_management_logic";
@@ -109,11 +107,11 @@ const StorageFoldersPage = lazyPage(
   (m) => m.StorageFoldersPage,
 );
 const UserModeSuggestPage = lazyPage(
-  () => import("../pages/guide_page/user_mode_suggest/user_mode_suggest_page"),
+  () => import("../pages/guide_page/widget/user_model_suggest/user_mode_suggest_page"),
   (m) => m.UserModeSuggestPage,
 );
 const WelcomePage = lazyPage(
-  () => import("../pages/guide_page/welcome/welcome_page"),
+  () => import("../pages/guide_page/widget/welcome/welcome_page"),
   (m) => m.WelcomePage,
 );
 const About = lazyPage(
@@ -193,7 +191,7 @@ const QRScannerPage = lazyPage(
   (m) => m.QRScannerPage,
 );
 const RemoteBonjourPage = lazyPage(
-  () => import("../pages/remote/remote_bonjour_page"),
+  () => import("../pages/remote/remote_bonjour/remote_bonjour_page"),
   (m) => m.RemoteBonjourPage,
 );
 const SearchPage = lazyPage(
@@ -211,12 +209,6 @@ export const initialBiddings: readonly Binding[] = [
 ];
 
 // Pages that the table hands a controller or its state, looked up when the route is built.
-function WelcomeRoute() {
-  return <WelcomePage state={useFind(WelcomePageLogic).state} />;
-}
-function UserModeSuggestRoute() {
-  return <UserModeSuggestPage state={useFind(UserModeSuggestLogic).state} />;
-}
 function CollectionFilmlistAwardsRoute() {
   return <CollectionFilmlistAwardsPage state={useFind(CollectionLogic).state} />;
 }
@@ -239,8 +231,8 @@ function PlayerRoute() {
 /** Every phone and pad page, by path. Children's full paths are their parent's path plus their own. */
 export const normalRoutes: RouteEntry[] = [
   { name: "/home", page: TabbarPage, bindings: initialBiddings },
-  { name: "/welcome", page: WelcomeRoute, bindings: [WelcomePageBinding, GuidePageBinding] },
-  { name: "/user-mode-suggest", page: UserModeSuggestRoute, bindings: [UserModeSuggestBinding] },
+  { name: "/welcome", page: WelcomePage, bindings: [WelcomePageBinding, GuidePageBinding] },
+  { name: "/user-mode-suggest", page: UserModeSuggestPage, bindings: [UserModeSuggestBinding] },
   {
     name: "/collection/recommend-detail",
     page: CollectionRecommendDetailPage,

@@ -13,6 +13,7 @@ import { controllerKeys, controllerMakers } from "../service/controller_keys";
 export function registerPhoneControllerKeys(): void {
   controllerKeys.tabbar = TabbarLogic;
   controllerKeys.folders = FoldersLogic;
+  controllerKeys.remoteSelect = FoldersLogic;
   controllerKeys.home = HomeLogic;
   controllerKeys.bannerPoster = BannerPosterLogic;
   controllerKeys.taskStatistic = TaskStatisticLogic;

@@ -27,6 +27,14 @@ export interface FoldersTarget {
   publicSetRemoteModeConnectStatus(status: modelPB.RemoteStatus): unknown;
 }
 
+/** The sources page as the server dialog reaches it (the dialog's folder never imports that page). */
+export interface RemoteSelectTarget {
+  /** Makes a server current: stores it, tells the core, and reloads the server list and the home. */
+  tapSelectRemote(remote: modelPB.Remote): unknown;
+  /** Ends the re-login guard. */
+  publiChangeLogin(): unknown;
+}
+
 /** The phone and pad home page. */
 export interface HomeTarget {
   getCorePushMetadata(list: metadataPB.MetadataListResponse): unknown;
@@ -58,6 +66,7 @@ export interface TvRemoteTarget {
 export interface ControllerKeys {
   tabbar?: Key<TabbarTarget>;
   folders?: Key<FoldersTarget>;
+  remoteSelect?: Key<RemoteSelectTarget>;
   home?: Key<HomeTarget>;
   bannerPoster?: Key<BannerPosterTarget>;
   taskStatistic?: Key<TaskStatisticTarget>;
@@ -94,6 +103,7 @@ export type ControllerOf<N extends ControllerName> =
 export const TARGET_SCOPE: Readonly<Record<ControllerName, OutsideScope | "each">> = {
   tabbar: "frame",
   folders: "frame",
+  remoteSelect: "frame",
   home: "frame",
   bannerPoster: "frame",
   tvMetadataList: "frame",

@@ -50,7 +50,7 @@ const CASES: RouteCase[] = [
   {
     path: "/vlc_player",
     arguments: { currentFileIndex: 0, currentTvSeasonIndex: 0, currentTvEpisodeIndex: 0, history: {} },
-    registers: [],
+    registers: ["VlcPlayerLogic(put)", "VlcPlayerControlsController(put)"],
   },
   { path: "/storage-folders", arguments: { storage: {} }, registers: ["TvFoldersPageLogic"] },
   { path: "/add-folders", arguments: { storage: {} }, registers: ["TvAddFoldersPageLogic(replace)"] },
@@ -69,9 +69,10 @@ describe("TV route table", () => {
   beforeAll(() => initTvFocus());
 
   it("has a case for every route", () => {
-    const { nav } = routeHarness(tvRoutes);
+    const { nav, view } = routeHarness(tvRoutes);
     expect(tvRoutes).toHaveLength(9);
     expect(new Set(CASES.map((k) => k.path))).toEqual(new Set(nav.routePaths()));
+    view.unmount();
   });
 
   it.each(CASES.map((k) => [k.path, k] as const))(

@@ -20,9 +20,10 @@ export function filmlistItem(
   id: number,
 ): filmlistPB.FilmlistItem {
   const m = lib.metadata.get(metadataId)!;
+  // A list reads a record as set: the watched-or-unwatched slot counts only while it says watched.
   const mark = (type: modelPB.WatchLaterType) => {
     const w = entryOf(lib, metadataId, type);
-    return w ? clone(modelPB.WatchLaterSchema, w) : undefined;
+    return w && w.type === type ? clone(modelPB.WatchLaterSchema, w) : undefined;
   };
   const people = creditsOf(lib, metadataId, 0)
     .sort((a, b) => Number(b.job === "Director") - Number(a.job === "Director") || a.order - b.order)
@@ -52,7 +53,9 @@ export function filmlistItem(
 }
 
 function listItems(lib: CoreLibrary, list: FilmlistRecord): filmlistPB.FilmlistItem[] {
-  return list.metadataIds.map((id, i) => filmlistItem(lib, id, i + 1, list.type * 1000 + i + 1));
+  return list.metadataIds.map((id, i) =>
+    filmlistItem(lib, id, list.ranks?.[i] ?? i + 1, list.type * 1000 + i + 1),
+  );
 }
 
 function ceremonyItems(lib: CoreLibrary, c: CeremonyRecord): filmlistPB.FilmlistItem[] {

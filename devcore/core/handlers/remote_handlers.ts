@@ -11,6 +11,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { newToken } from "../passwords.ts";
 
 const { RemoteStatus } = modelPB;
 
@@ -56,6 +57,8 @@ export const remoteCreate: Handler = (lib, req) => {
   const input = payloadOf(req, "remoteCreate");
   const remote = clone(modelPB.RemoteSchema, input);
   remote.id = allocId(lib);
+  // The core logs in to the server with the account; the record keeps the session's token.
+  if (!remote.token) remote.token = newToken();
   remote.url = checkUrl(input.url);
   remote.remark = input.remark.trim() || new URL(remote.url).host;
   remote.status = statusOf(remote);

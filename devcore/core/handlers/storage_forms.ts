@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { modelPB, storagePB } from "../../../src/protocol/index.ts";
-import { isCloudDrive, STORAGE_TYPE_NAMES } from "../library_files.ts";
+import { isAuthorisedDrive, STORAGE_TYPE_NAMES } from "../library_files.ts";
 
 const { StorageType } = modelPB;
 
@@ -44,6 +44,12 @@ const FORMS: Partial<Record<modelPB.StorageType, FormField[]>> = {
   [StorageType.StorageTypeWebDAV]: share("地址", "http:// 或 https:// 开头", "5005", "例如 /dav"),
   [StorageType.StorageTypeFTP]: share("主机", "IP 地址或主机名", "21", "起始目录，例如 /"),
   [StorageType.StorageTypeSFTP]: share("主机", "IP 地址或主机名", "22", "起始目录，例如 /home"),
+  // The China Mobile drive signs in with the drive account itself.
+  [StorageType.StorageTypeChinaMobileDrive]: [
+    REMARK,
+    { ...USER, required: true, description: "手机号" },
+    PASSWORD,
+  ],
   [StorageType.StorageTypeEmby]: [
     REMARK,
     { key: "host", caption: "服务器地址", description: "IP 地址或主机名", required: true },
@@ -54,7 +60,7 @@ const FORMS: Partial<Record<modelPB.StorageType, FormField[]>> = {
 };
 
 export function formFields(type: modelPB.StorageType): FormField[] {
-  if (isCloudDrive(type)) return [REMARK];
+  if (isAuthorisedDrive(type)) return [REMARK];
   return FORMS[type] ?? [];
 }
 

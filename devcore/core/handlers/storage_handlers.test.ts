@@ -198,23 +198,48 @@ describe("sources", () => {
     const create = (state: string) =>
       send(lib, R.StorageCloudDriveCreate, {
         case: "storageCloudDriveCreate",
-        value: { type, code: "auth-code", state, redirectUri: "https://app.test/cb", remark: "My drive" },
+        value: {
+          type,
+          code: "auth-code",
+          state,
+          redirectUri: "https://www.brenvale.example/cloudDriveCallback?storageType=StorageTypeAlicloudDrive",
+          remark: "My drive",
+        },
       });
     expect(create("made-up").code).toBe(Code.BusinessFailed);
+    const authorise = (redirectUri: string, state = "st-x") =>
+      send(lib, R.StorageCloudDriveAuthAddr, {
+        case: "storageCloudDriveAuthAddr",
+        value: { type, redirectUri, state },
+      }).code;
+    // Only this app's two redirect forms, naming this drive, are accepted.
+    expect(
+      [
+        "https://app.test/cb?storageType=StorageTypeAlicloudDrive",
+        "brenvaleapp://cloudDriveCallback?storageType=StorageTypeAlicloudDrive",
+        "brenvaleapp//cloudDriveCallback?storageType=StorageTypeBaiduDrive",
+        "brenvaleapp//cloudDriveCallback?storageType=StorageTypeAlicloudDrive",
+      ].map((r) => Code[authorise(r)]),
+    ).toEqual(["BusinessFailed", "BusinessFailed", "BusinessFailed", "Success"]);
     const addr = ok(
       send(lib, R.StorageCloudDriveAuthAddr, {
         case: "storageCloudDriveAuthAddr",
         value: {
           type,
-          redirectUri: "https://app.test/cb?storageType=StorageTypeAlicloudDrive",
+          redirectUri: "https://www.brenvale.example/cloudDriveCallback?storageType=StorageTypeAlicloudDrive",
           state: "st-9",
         },
       }),
       "storageCloudDriveAuthAddr",
     );
     const url = new URL(addr.url);
-    expect(url.protocol).toBe("https:");
+    // The stand-in host's own provider page.
+    expect(`${url.origin}${url.pathname}`).toBe("http://127.0.0.1:4000/stand-in/drive-auth/authorize");
     expect(url.searchParams.get("state")).toBe("st-9");
+    // A failed create keeps the state for the retry.
+    lib.driveAuth.failCreate = true;
+    expect(create("st-9").code).toBe(Code.BusinessFailed);
+    lib.driveAuth.failCreate = false;
     const drive = ok(create("st-9"), "storageCloudDriveCreate");
     expect(drive).toMatchObject({ type, remark: "My drive", status: modelPB.StorageStatus.StorageStatusON });
     expect(drive.accessToken).not.toBe("");

@@ -19,6 +19,7 @@ import {
   addLooseFile,
   addVideoFile,
   cloudIdOf,
+  isAuthorisedDrive,
   isCloudDrive,
   removeStorage,
   STORAGE_TYPE_NAMES,
@@ -34,8 +35,13 @@ import { formFields, formOf, storageTypes } from "./storage_forms.ts";
 const { StorageStatus, FileType } = modelPB;
 /** Cloud-drive tokens issued by the stand-in authorisation last this long. */
 const DRIVE_TOKEN_LIFETIME_MS = 30 * 86_400_000;
-/** The stand-in authorisation pages: a reserved test domain, never fetched by the core. */
+/** The authorisation pages of a core without a host (in-process tests): a reserved test domain. */
 const DRIVE_AUTH_ORIGIN = "https://auth.brenvale.test";
+/** The stand-in host's own provider page (devcore/host/drive_auth_route.ts). */
+export const DRIVE_AUTH_PATH = "/stand-in/drive-auth/authorize";
+/** The app-link form of the redirect address, written so (no colon). */
+const APP_LINK_REDIRECT = "brenvaleapp//cloudDriveCallback";
+const CALLBACK_PAGE = /^https:\/\/[^/?#]+\/cloudDriveCallback$/;
 
 function validType(type: number): modelPB.StorageType {
   if (!(type in STORAGE_TYPE_NAMES)) throw invalid(`unknown source type ${type}`);
@@ -72,7 +78,7 @@ function populateNewSource(lib: CoreLibrary, storageId: number): void {
 export const storageCreate: Handler = (lib, req) => {
   const input = payloadOf(req, "storageCreate");
   const type = validType(input.type);
-  if (isCloudDrive(type)) throw invalid("a cloud drive is added by authorising it");
+  if (isAuthorisedDrive(type)) throw invalid("a cloud drive is added by authorising it");
   for (const f of formFields(type)) {
     if (f.required && String(input[f.key] ?? "").trim() === "") throw invalid(`${f.caption} is required`);
   }
@@ -206,18 +212,27 @@ export const storageDetail: Handler = (lib, req) => {
 
 function driveType(type: number): modelPB.StorageType {
   const t = validType(type);
-  if (!isCloudDrive(t)) throw invalid(`${STORAGE_TYPE_NAMES[t]} is no cloud drive`);
+  if (!isAuthorisedDrive(t)) throw invalid(`${STORAGE_TYPE_NAMES[t]} is not authorised on a provider page`);
   return t;
+}
+
+/** Either redirect form (the web site's callback page or the app link), for this drive. */
+function checkRedirect(redirectUri: string, type: modelPB.StorageType): void {
+  const [base, query = ""] = redirectUri.split("?", 2);
+  const named = new URLSearchParams(query).get("storageType");
+  if ((base !== APP_LINK_REDIRECT && !CALLBACK_PAGE.test(base)) || named !== modelPB.StorageType[type])
+    throw invalid(`the redirect address ${JSON.stringify(redirectUri)} is not one of this app's`);
 }
 
 export const storageCloudDriveAuthAddr: Handler = (lib, req) => {
   const q = payloadOf(req, "storageCloudDriveAuthAddr");
   const type = driveType(q.type);
   if (!q.state) throw invalid("the authorisation needs a state");
-  if (!q.redirectUri) throw invalid("the authorisation needs a redirect address");
+  checkRedirect(q.redirectUri, type);
   lib.driveAuthStates.set(q.state, type);
-  const url = new URL(`${DRIVE_AUTH_ORIGIN}/${modelPB.StorageType[type]}/authorize`);
+  const url = new URL(`${lib.origin || DRIVE_AUTH_ORIGIN}${DRIVE_AUTH_PATH}`);
   url.search = new URLSearchParams({
+    drive: modelPB.StorageType[type],
     response_type: "code",
     client_id: "brenvale-stand-in",
     redirect_uri: q.redirectUri,
@@ -233,6 +248,8 @@ export const storageCloudDriveCreate: Handler = (lib, req) => {
   const q = payloadOf(req, "storageCloudDriveCreate");
   const type = driveType(q.type);
   if (!q.code) throw invalid("the authorisation returned no code");
+  checkRedirect(q.redirectUri, type);
+  if (lib.driveAuth.failCreate) throw invalid("the drive refused the authorisation code");
   // Only a state this core handed out, for the same drive, completes an authorisation, and only once.
   if (lib.driveAuthStates.get(q.state) !== type)
     throw invalid("the authorisation does not match a request of this app");

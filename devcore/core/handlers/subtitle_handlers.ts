@@ -13,6 +13,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { storedSubtitlePath, subtitleAddress, subtitleFilePath } from "../subtitle_files.ts";
 import { baseName, formatDateTime, formatSize, hashText } from "../text_format.ts";
 
 const { FileType } = modelPB;
@@ -52,7 +53,7 @@ function keepSubtitle(lib: CoreLibrary, fileId: number, name: string, language: 
       language,
       subType: name.slice(name.lastIndexOf(".") + 1).toLowerCase(),
       size: formatSize(size),
-      path: `/subtitles/${fileId}/${name}`,
+      path: subtitleFilePath(fileId, name),
       dateTime: formatDateTime(lib.clock()),
     }),
   );
@@ -71,9 +72,11 @@ function accountFor(lib: CoreLibrary, source: string, apiKey: string): SubtitleA
 export const subtitleList: Handler = (lib, req) => {
   const { file } = payloadOf(req, "subtitleList");
   const video = videoOf(lib, file);
-  const fileInfos = (lib.subtitles.get(video.id) ?? []).map((s) =>
-    clone(appSubtitlePB.SubtitleListResponse_FileInfoSchema, s),
-  );
+  const fileInfos = (lib.subtitles.get(video.id) ?? []).map((s) => {
+    const info = clone(appSubtitlePB.SubtitleListResponse_FileInfoSchema, s);
+    info.path = subtitleAddress(lib.origin, s.path);
+    return info;
+  });
   return reply("subtitleList", create(appSubtitlePB.SubtitleListResponseSchema, { fileInfos }));
 };
 
@@ -121,7 +124,7 @@ export const subtitleImport: Handler = (lib, req) => {
 };
 
 export const subtitleDelete: Handler = (lib, req) => {
-  const { paths } = payloadOf(req, "subtitleDelete");
+  const paths = payloadOf(req, "subtitleDelete").paths.map((p) => storedSubtitlePath(lib.origin, p));
   if (paths.length === 0) throw invalid("choose at least one subtitle file");
   const known = new Set([...lib.subtitles.values()].flat().map((s) => s.path));
   for (const p of paths) if (!known.has(p)) throw notFound("subtitle file", p);
@@ -212,7 +215,7 @@ export const subtitleTokenSourceField: Handler = (lib, req) => {
     form[f.field] = create(storagePB.InputSchema, {
       value: account && f.field !== "password" ? String(account[f.field as "apiKey" | "username"]) : "",
       isRequired: f.required,
-      sort: i + 1,
+      sort: f.sort ?? i + 1,
       type: f.caption,
     });
   });

@@ -1,6 +1,7 @@
 import { AwardType, CloudCollectionType } from "../../../src/protobuf/commonPB/filmlistPB_pb.ts";
 import type { AwardName, CloudListName } from "../../fixtures/lists.ts";
 import type { SeedData } from "../seed/seed_data.ts";
+import { BROWSE_PROFILES } from "./browse_profiles.ts";
 import type { LibraryProfile } from "./library_profiles.ts";
 import { generatedFilms, smallSeed, smallSource } from "./profile_kit.ts";
 
@@ -79,6 +80,7 @@ function collectionEdgesSeed(): SeedData {
 
 /** Libraries of the film-lists tab and its pages. */
 export const COLLECTION_PROFILES: Readonly<Record<string, LibraryProfile>> = {
+  ...BROWSE_PROFILES,
   "collection-edges": {
     about:
       "40 films (one without genres, ratings 0, 8.56 and 10); built-ins of each rule; a product collection with sub-lists and one without; 22 user lists (one of exactly 24 titles, an empty one, ids 0 and -1 among the first 20); film lists of kinds 1–16 (two of two titles, two empty); awards 1–11 and an unknown one; a source without scanned folders",

@@ -1,9 +1,12 @@
 import { DEFAULT_SEED } from "../../fixtures/default_seed.ts";
 import type { SeriesSeed } from "../../fixtures/seed_types.ts";
+import type { DiscoveryConfig } from "../../host/mdns.ts";
 import type { SeedData } from "../seed/seed_data.ts";
 import { COLLECTION_PROFILES } from "./collection_profiles.ts";
 import { DETAIL_PAGE_PROFILES } from "./detail_page_profiles.ts";
+import { meTabSeed } from "./me_tab_profile.ts";
 import { PLAYER_PROFILES } from "./player_profiles.ts";
+import { PRIVATE_CLOUD_PROFILES } from "./private_cloud_profiles.ts";
 import {
   generatedFilms,
   SHOWS_DIR,
@@ -16,6 +19,7 @@ import { REMATCH_PROFILES } from "./rematch_profiles.ts";
 import { SEASON_PAGE_PROFILES } from "./season_page_profiles.ts";
 import { SOURCES_PROFILES } from "./sources_profiles.ts";
 import { tvLibrarySeed } from "./tv_library_profile.ts";
+import { TV_PLAYER_PROFILES } from "./tv_player_profiles.ts";
 
 /** One entry past a page of 30, so paging by 30 gives a full page and a page of one. */
 const PAGE_PLUS_ONE = 31;
@@ -152,6 +156,8 @@ function detailFilms() {
 export interface LibraryProfile {
   about: string;
   seed: () => SeedData;
+  /** How the stand-in host plays the local network; the fixture's services when absent. */
+  discovery?: Partial<DiscoveryConfig>;
 }
 
 /** The libraries the stand-in core can start from, by name; "default" is what `npm start` shows. */
@@ -217,12 +223,19 @@ export const PROFILES: Readonly<Record<string, LibraryProfile>> = {
         history: [{ title: SEASONS_SERIES.key, season: 2, episode: 2, position: 300, minutesAgo: 5 }],
       }),
   },
+  "me-tab": {
+    about:
+      "22 films and a series of 10 episodes: history from today to last week (a film of no length, an episode), exactly 20 watch-later and 3 want-to-watch entries, offline copies of films paused, processing, completed, failed and pending, and of the 10 episodes in mixed states",
+    seed: meTabSeed,
+  },
   ...REMATCH_PROFILES,
   ...COLLECTION_PROFILES,
   ...SOURCES_PROFILES,
   ...SEASON_PAGE_PROFILES,
   ...DETAIL_PAGE_PROFILES,
+  ...PRIVATE_CLOUD_PROFILES,
   ...PLAYER_PROFILES,
+  ...TV_PLAYER_PROFILES,
   "tv-detail": {
     about:
       "5 films in one film series (the first with two files, the second on a source that is off) and a series of seasons 2 and 3 whose S2E2 has no file; history on the first film and on S3E1",

@@ -1,4 +1,11 @@
-import type { FilmSeed, SeasonSeed, SeriesSeed, SourceSeed } from "../../fixtures/seed_types.ts";
+import { SUBTITLE_ACCOUNTS } from "../../fixtures/accounts.ts";
+import type {
+  FilmSeed,
+  LooseFileSeed,
+  SeasonSeed,
+  SeriesSeed,
+  SourceSeed,
+} from "../../fixtures/seed_types.ts";
 import type { LibraryProfile } from "./library_profiles.ts";
 import { generatedFilm, SHOWS_DIR, SMALL_SOURCE, smallSeed, smallSource } from "./profile_kit.ts";
 
@@ -75,15 +82,39 @@ function playerFilms(): FilmSeed[] {
   ];
 }
 
-const cloudSource = (key: string, type: SourceSeed["type"], remark: string, dir: string): SourceSeed => ({
+const cloudSource = (
+  key: string,
+  type: SourceSeed["type"],
+  remark: string,
+  dir: string,
+  loose: LooseFileSeed[] = [],
+): SourceSeed => ({
   key,
   type,
   remark,
   path: "/",
   status: "on",
   scanned: [dir],
-  loose: [],
+  loose,
 });
+
+/** The folder of "One File" in the "subtitles" profile, and what lies in it besides the video. */
+export const SUBTITLE_FILM_DIR = "/Films/Film 001";
+const subtitleTree = (): LooseFileSeed[] => [
+  { path: `${SUBTITLE_FILM_DIR}/One.File.zh.srt`, kind: "subtitle", sizeKb: 40 },
+  { path: `${SUBTITLE_FILM_DIR}/One.File.en.ass`, kind: "subtitle", sizeKb: 60 },
+  { path: `${SUBTITLE_FILM_DIR}/notes.txt`, kind: "other", sizeKb: 1 },
+  { path: `${SUBTITLE_FILM_DIR}/Subs/One.File.fr.srt`, kind: "subtitle", sizeKb: 38 },
+  { path: `${SUBTITLE_FILM_DIR}/Subs/Deeper/One.File.ja.srt`, kind: "subtitle", sizeKb: 36 },
+  {
+    path: `${SUBTITLE_FILM_DIR}/Extras/trailer.mp4`,
+    kind: "video",
+    video: "h264",
+    resolution: "1280x720",
+    audio: "aac",
+    sizeMb: 30,
+  },
+];
 
 export const PLAYER_PROFILES: Readonly<Record<string, LibraryProfile>> = {
   player: {
@@ -103,5 +134,28 @@ export const PLAYER_PROFILES: Readonly<Record<string, LibraryProfile>> = {
         ],
         history: [{ title: "one-file", file: 0, position: PLAYER_RESUME_SECONDS, minutesAgo: 5 }],
       }),
+  },
+  subtitles: {
+    about:
+      'the player\'s films and series with subtitles: "One File" keeps an SRT, an ASS and a VTT (served by the core), its folder holds .srt and .ass files, sub-folders and a video; "Cloud Film" on a 115 drive has an .srt beside it; the subtitle-site accounts list the keyless one first',
+    seed: () => ({
+      ...smallSeed({
+        films: playerFilms(),
+        series: [series("two-seasons", "Two Seasons", [season(1, 5), season(2, 3)])],
+        sources: [
+          smallSource(subtitleTree()),
+          cloudSource(PLAYER_PAN115_SOURCE, "StorageTypePan115Drive", "115 Drive", CLOUD_FILMS_DIR, [
+            { path: `${CLOUD_FILMS_DIR}/Cloud Film.zh.srt`, kind: "subtitle", sizeKb: 42 },
+          ]),
+          cloudSource(PLAYER_CLOUD_SOURCE, "StorageTypeAlicloudDrive", "Cloud Vault", CLOUD_VIP_DIR),
+        ],
+      }),
+      keptSubtitles: [
+        { title: "one-file", file: 0, name: "One.File.Kept.en.srt", language: "English" },
+        { title: "one-file", file: 0, name: "One.File.Kept.zh.ass", language: "中文" },
+        { title: "one-file", file: 0, name: "One.File.Kept.fr.vtt", language: "Français" },
+      ],
+      subtitleAccounts: [...SUBTITLE_ACCOUNTS].reverse(),
+    }),
   },
 };

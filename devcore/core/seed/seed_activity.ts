@@ -4,6 +4,7 @@ import type { CacheSeedStatus, PlaySeed } from "../../fixtures/activity.ts";
 import { allocId, type CoreLibrary } from "../core_library.ts";
 import { putWatchMark } from "../library_watch.ts";
 import { hashPasswordForSeed } from "../passwords.ts";
+import { subtitleFilePath } from "../subtitle_files.ts";
 import { formatDateTime, formatSize } from "../text_format.ts";
 import type { SeedData } from "./seed_data.ts";
 import { need, type SeedIndex } from "./seed_index.ts";
@@ -114,7 +115,7 @@ export function seedActivity(lib: CoreLibrary, index: SeedIndex, data: SeedData)
         language: s.language,
         subType: s.name.slice(s.name.lastIndexOf(".") + 1),
         size: formatSize(90 * 1024 + list.length * 7000),
-        path: `/subtitles/${fileId}/${s.name}`,
+        path: subtitleFilePath(fileId, s.name),
         dateTime: formatDateTime(now - (list.length + 1) * 3 * 86_400_000),
       }),
     );

@@ -138,6 +138,7 @@ export function seedLists(lib: CoreLibrary, index: SeedIndex, data: SeedData): v
     title: l.title,
     group: l.group,
     metadataIds: titleIds(l.titles),
+    ranks: l.ranks,
   }));
 
   for (const a of data.awards) {

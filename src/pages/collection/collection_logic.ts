@@ -1,11 +1,10 @@
-import { create } from "@bufbuild/protobuf";
 import { Logic } from "../../framework";
 import type { modelPB } from "../../protocol";
-import { collectionPB, rpcPB } from "../../protocol";
+import { type collectionPB, rpcPB } from "../../protocol";
 import { CollectionApi } from "../../service/api/collection_api";
 import { FilmlistApi } from "../../service/api/filmlist_api";
 import { CollectionState } from "./collection_state";
-import { openPinSheet } from "./widgets/pin_sheet";
+import { openPinSheetFor } from "./widgets/pin_sheet";
 
 /** The tab's row shows at most this many of the user's lists. */
 export const TAB_USER_LISTS = 20;
@@ -65,11 +64,7 @@ export class CollectionLogic extends Logic {
 
   /** The pin sheet of one of the user's lists. */
   tapCollectionSetTop(collection: modelPB.Collection): void {
-    openPinSheet(() => {
-      void this._collectionUpdate(
-        create(collectionPB.CollectionUpdateRequestSchema, { id: collection.id, setTop: true }),
-      );
-    });
+    openPinSheetFor(collection, (request) => this._collectionUpdate(request));
   }
 
   async _collectionUpdate(request: collectionPB.CollectionUpdateRequest): Promise<void> {

@@ -25,7 +25,8 @@ import styles from "./collection_page.module.css";
 import frame from "./collection_pages.module.css";
 import { CollectionRecommendCreateLogic } from "./collection_recommend_create_logic";
 import type { CollectionState } from "./collection_state";
-import { FilmlistAwardIamge } from "./widgets/filmlist_home_card/filmlist_award_iamge";
+import { FILMLIST_ITEMS_ROUTE } from "./filmlist_items/filmlist_items_rules";
+import { FilmlistAwardCard } from "./widgets/filmlist_home_card/filmlist_award_card";
 import { FilmlistCard } from "./widgets/filmlist_home_card/filmlist_card";
 import { FilmlistPopularContent, FilmlistTopContent } from "./widgets/filmlist_home_card/filmlist_content";
 import {
@@ -34,9 +35,8 @@ import {
 } from "./widgets/filmlist_home_card/filmlist_type_title";
 
 export const COLLECTION_CUSTOM_ROUTE = "/collection/collection-custom";
-export const FILMLIST_ITEMS_ROUTE = "/collection/filmlist-items";
 export const FILMLIST_AWARDS_ROUTE = "/collection/filmlist-awards";
-export const FILMLIST_AWARDS_ITEMS_ROUTE = "/collection/filmlist-awards-items";
+
 /** The header of the user's lists; it has no entry in the tables, so both languages show it as it is. */
 const MY_LISTS = "我的片单";
 const NO_IMAGE = create(modelPB.MetadataImageSchema);
@@ -121,23 +121,12 @@ export function CollectionPage() {
           <Header text={tr("awardFilms")} onTap={() => void appNavigator.push(FILMLIST_AWARDS_ROUTE)} />
           <Row gap={p} height={sizes.awardRowHeight} kind="awards">
             {state.awardList.map((award) => (
-              <FilmlistCard
+              <FilmlistAwardCard
                 key={`${award.id}-${award.awardType}`}
-                label={award.awardTypeStr}
+                award={award}
                 width={sizes.filmlistWidth}
                 height={sizes.awardRowHeight}
-                metadataImage={award.metadataImage ?? NO_IMAGE}
-                header={<FilmlistAwardIamge awardType={award.awardType} width={sizes.awardIconWidth} />}
-                body={<FilmlistTopTypeTitle title={award.awardTypeStr} />}
-                onTap={() =>
-                  void appNavigator.push(FILMLIST_AWARDS_ITEMS_ROUTE, {
-                    arguments: {
-                      cloudCollectionType: award.awardType,
-                      cloudCollectionTitle: award.awardTypeStr,
-                      filmlistItemsDetailType: FilmlistItemsDetailTypeModel.award,
-                    },
-                  })
-                }
+                iconWidth={sizes.awardIconWidth}
               />
             ))}
           </Row>

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ContainerContext, container, RouteScopeContext } from "../../framework";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { modelPB } from "../../protocol";
 import { SearchFormModel } from "../../widgets/filter_options";
-import { CollectionCreateLogic } from "./collection_create_logic";
-import { CollectionLogic } from "./collection_logic";
-import { addUserLists, collectionStack, collectionTestSetup, settle } from "./collection_test_support";
+import { addUserLists, type collectionStack, collectionTestSetup, settle } from "./collection_test_support";
+import { showCollectionPage } from "./collection_view_test_support";
 import { CollectionMetadataLogic } from "./metadata/collection_metadata_logic";
 import { CollectionMetadataPage } from "./metadata/collection_metadata_page";
 import { CollectionSubDetailLogic } from "./sub_detail/collection_sub_detail_logic";
@@ -17,27 +14,8 @@ import { CollectionSubDetailPage } from "./sub_detail/collection_sub_detail_page
 collectionTestSetup();
 const { CollectionType: T } = modelPB;
 
-/** Pushes a route over the frame and renders its page in that route's scope. */
-async function show(
-  path: string,
-  args: unknown,
-  page: ReactNode,
-  setUp?: (s: ReturnType<typeof collectionStack>) => unknown,
-) {
-  const s = collectionStack("collection-edges");
-  s.frame(CollectionLogic);
-  s.frame(CollectionCreateLogic);
-  const made = setUp?.(s);
-  s.nav.push(path, { arguments: typeof args === "function" ? args(made) : args });
-  const view = render(
-    <ContainerContext.Provider value={container}>
-      <RouteScopeContext.Provider value={s.nav.current!}>{page}</RouteScopeContext.Provider>
-    </ContainerContext.Provider>,
-  );
-  await act(settle);
-  const q = (sel: string) => view.container.querySelectorAll(sel);
-  return { ...s, view, q };
-}
+const show = (...a: Parameters<typeof showCollectionPage> extends [string, ...infer R] ? R : never) =>
+  showCollectionPage("collection-edges", ...a);
 
 describe("items page view", () => {
   it("an empty own list in manage mode: the empty view, no bottom bar", async () => {

@@ -9,7 +9,15 @@ import { Global } from "../../global/global";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { modelPB } from "../../protocol";
-import { CollectionBinding, CollectionSubDetailRouteBinding } from "./collection_binding";
+import type { ScrollController } from "../../widgets/scroll_controller/scroll_controller";
+import {
+  CollectionBinding,
+  CollectionDetailRouteBinding,
+  CollectionSubDetailRouteBinding,
+} from "./collection_binding";
+import { CollectionCustomBinding } from "./custom/collection_custom_binding";
+import { CollectionFilmlistAwardsItemsBinding } from "./filmlist_awards_items/collection_filmlist_awards_items_binding";
+import { CollectionFilmlistItemsBinding } from "./filmlist_items/collection_filmlist_items_binding";
 import { CollectionFoldersLogicBinding } from "./folders/collection_folders_logic_binding";
 
 const NoView = () => null;
@@ -23,15 +31,26 @@ export function collectionRoutes(): RouteEntry[] {
       page: NoView,
       bindings: [CollectionBinding, CollectionSubDetailRouteBinding],
     },
-    { name: "/collection/detail", page: NoView, bindings: [CollectionBinding] },
+    { name: "/collection/detail", page: NoView, bindings: [CollectionBinding, CollectionDetailRouteBinding] },
     { name: "/collection/metadata", page: NoView, bindings: [CollectionBinding] },
+    { name: "/collection/recommend-detail", page: NoView, bindings: [CollectionBinding] },
     { name: "/collection/folders", page: NoView, bindings: [CollectionFoldersLogicBinding] },
-    { name: "/collection/collection-custom", page: NoView },
+    { name: "/collection/collection-custom", page: NoView, bindings: [CollectionCustomBinding] },
+    {
+      name: "/collection/filmlist-items",
+      page: NoView,
+      bindings: [CollectionFilmlistItemsBinding],
+    },
+    {
+      name: "/collection/filmlist-awards-items",
+      page: NoView,
+      bindings: [CollectionFilmlistAwardsItemsBinding],
+    },
     { name: "/detail", page: NoView },
   ];
 }
 
-import { recordNotices } from "../detail/detail_stack_test_support";
+import { recordNotices, settle } from "../detail/detail_stack_test_support";
 
 export { recordNotices, settle } from "../detail/detail_stack_test_support";
 
@@ -99,4 +118,16 @@ export function collectionTestSetup(): () => string[] {
   });
   afterEach(resetCollectionStack);
   return () => notices;
+}
+
+/** Scrolls a page's list to its end and lets the shared debounce run. */
+export async function scrollToEnd(controller: ScrollController): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    controller.setPosition(4950, 5000);
+    await vi.advanceTimersByTimeAsync(600);
+  } finally {
+    vi.useRealTimers();
+  }
+  await settle();
 }

@@ -9,6 +9,7 @@ import { platform } from "../../platform/platform";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { StorageApi } from "../../service/api/storage_api";
 import { RequestGeneration } from "../../utils/request_generation";
+import { utilGoToOutWebsite } from "../../utils/util_outside";
 import { ApiStatus } from "../../widgets/status";
 import {
   fieldMessage,
@@ -35,13 +36,32 @@ const { StorageType, StorageStatus } = modelPB;
 const TYPE_ENTRY = "type";
 /** The heading of a form of the device's own storage; it needs the storage permission. */
 const LOCAL_TYPE_NAME = "Local";
+/** The drives whose access the user grants on the provider's page (the China Mobile drive is a form). */
 const CLOUD_DRIVES: ReadonlySet<modelPB.StorageType> = new Set([
   StorageType.StorageTypePan115Drive,
   StorageType.StorageTypeAlicloudDrive,
   StorageType.StorageTypeBaiduDrive,
-  StorageType.StorageTypeChinaMobileDrive,
   StorageType.StorageTypePan123Drive,
 ]);
+/** The drives whose provider returns to the web site's callback page; the others to the app link. */
+const CALLBACK_PAGE_DRIVES: ReadonlySet<modelPB.StorageType> = new Set([
+  StorageType.StorageTypePan115Drive,
+  StorageType.StorageTypePan123Drive,
+  StorageType.StorageTypeAlicloudDrive,
+]);
+/** The app-link form of the redirect address, written exactly so. */
+export const APP_LINK_REDIRECT = "brenvaleapp//cloudDriveCallback";
+
+/** The web site's callback page that ends an authorisation; its host is a setting. */
+export function callbackPageAddress(): string {
+  return `https://${Global.getWebSiteHost()}/cloudDriveCallback`;
+}
+
+/** A redirect address: the callback page or the app link, then the drive's enum name. */
+export function redirectUriFor(type: modelPB.StorageType, form: "callbackPage" | "appLink"): string {
+  const base = form === "callbackPage" ? callbackPageAddress() : APP_LINK_REDIRECT;
+  return `${base}?storageType=${StorageType[type]}`;
+}
 
 export interface OpenCustomDialogOptions {
   currentFieldType?: modelPB.StorageType;
@@ -60,6 +80,8 @@ export class AddFolderSourceLogic extends Logic {
   /** The field loads: a reply for a sheet that has closed, or for an earlier kind, is dropped. */
   private readonly fieldLoads = new RequestGeneration();
   private closeSheet: (() => void) | null = null;
+  /** The subscription to the app links the platform receives, for the controller's whole life. */
+  linkSubscription: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -72,6 +94,20 @@ export class AddFolderSourceLogic extends Logic {
     } catch {
       return undefined;
     }
+  }
+
+  override onInit(): void {
+    this._initDeepLink();
+  }
+
+  override onClose(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = null;
+  }
+
+  /** Only the platform's own app links count: never window messages or other pages. */
+  _initDeepLink(): void {
+    this.linkSubscription = platform.appLinks.onOpen((uri) => this._handleDeepLink(uri));
   }
 
   tapOpenCustomDialog(mode: number, options: OpenCustomDialogOptions = {}): void {
@@ -209,9 +245,139 @@ export class AddFolderSourceLogic extends Logic {
   async _confirmStorageAction(): Promise<void> {
     const s = this.state;
     if (!s.isFormValid || s.currentFieldType === undefined) return;
-    // Cloud drives are saved through an authorisation in the outside browser instead.
-    if (CLOUD_DRIVES.has(s.currentFieldType)) return;
-    await this._handleRegularStorageAction();
+    if (this._isCloudStorageType()) await this._handleCloudStorageAction();
+    else await this._handleRegularStorageAction();
+  }
+
+  _isCloudStorageType(): boolean {
+    const t = this.state.currentFieldType;
+    return t !== undefined && CLOUD_DRIVES.has(t);
+  }
+
+  /** Confirm on a drive: an edit, a retry of a failed create, or a new authorisation. */
+  async _handleCloudStorageAction(): Promise<void> {
+    const s = this.state;
+    if (s.mode !== ADD_MODE && s.storage.status !== StorageStatus.StorageStatusExpired) {
+      // A drive that has not expired is edited like any other source.
+      const read = readForm(storagePB.StorageUpdateRequestSchema, { ...s.formData });
+      if (!read.ok) return this.refuseField(read.key);
+      const request = read.message;
+      request.type = s.storageFieldResponse.type;
+      request.id = Number(s.editData.id ?? 0);
+      await this._updateStorageSource(request);
+      return;
+    }
+    if (s.mode === ADD_MODE && s.cloudDriveCreateRequest.code !== "") {
+      // A callback was accepted and its create failed: the same code is sent again.
+      await this._createCloudStorage(s.cloudDriveCreateRequest);
+      return;
+    }
+    // Each authorisation has a state of its own; a link naming an earlier one no longer counts.
+    s.authState = crypto.randomUUID();
+    s.authorizationPending = false;
+    s.cloudDriveCreateRequest = create(storagePB.StorageCloudDriveCreateRequestSchema, {
+      type: s.currentFieldType,
+      remark: s.formData.remark ?? "",
+      redirectUri: this._buildRedirectUri(),
+      state: s.authState,
+    });
+    await this._fetchCloudAuthUrl();
+  }
+
+  /** The redirect address of the authorisation request: the Baidu drive returns to the app link. */
+  _buildRedirectUri(): string {
+    const type = this.state.currentFieldType ?? StorageType.StorageTypeAlicloudDrive;
+    return redirectUriFor(type, CALLBACK_PAGE_DRIVES.has(type) ? "callbackPage" : "appLink");
+  }
+
+  /** Route 9, then the provider's page in the outside browser; the sheet stays open meanwhile. */
+  async _fetchCloudAuthUrl(): Promise<void> {
+    const s = this.state;
+    const state = s.authState;
+    await EasyLoading.show({ isHideBackgroundColor: true });
+    const reply = await StorageApi.driveUrl(
+      create(storagePB.StorageCloudDriveAuthAddrRequestSchema, {
+        type: s.currentFieldType,
+        remark: s.formData.remark ?? "",
+        redirectUri: this._buildRedirectUri(),
+        state,
+      }),
+    );
+    const url = reply.payload.case === "storageCloudDriveAuthAddr" ? reply.payload.value.url : "";
+    // A sheet closed or an authorisation started while the address was asked for leaves this one.
+    if (url !== "" && s.authState === state) {
+      s.authorizationPending = true;
+      void utilGoToOutWebsite(url).catch(() => {
+        // The launcher refused the address (not a web page): nothing waits for it.
+        if (s.authState === state) this.dropAuthorisation();
+      });
+    } else if (s.authState === state) {
+      this.dropAuthorisation();
+    }
+    void EasyLoading.dismiss();
+  }
+
+  private dropAuthorisation(): void {
+    this.state.authState = "";
+    this.state.authorizationPending = false;
+  }
+
+  /**
+   * A received app link: acted on only while an authorisation waits and only with its exact state;
+   * the first accepted link ends the authorisation, so a second (or a replay) sends nothing.
+   */
+  _handleDeepLink(uri: string): void {
+    const s = this.state;
+    if (!s.authorizationPending || s.authState === "") return;
+    let query: URLSearchParams;
+    try {
+      query = new URL(uri).searchParams;
+    } catch {
+      return;
+    }
+    const state = query.get("state");
+    if (state !== s.authState) return;
+    this.dropAuthorisation();
+    const type = s.currentFieldType ?? StorageType.StorageTypeAlicloudDrive;
+    s.cloudDriveCreateRequest = create(storagePB.StorageCloudDriveCreateRequestSchema, {
+      type,
+      code: query.get("code") ?? "",
+      remark: s.formData.remark ?? "",
+      redirectUri: redirectUriFor(type, "callbackPage"),
+      state,
+      storageId: 0,
+    });
+    if (s.cloudDriveCreateRequest.code === "") return;
+    if (s.mode === EDIT_MODE) s.cloudDriveCreateRequest.storageId = s.storage.id;
+    void this._createCloudStorage(s.cloudDriveCreateRequest);
+  }
+
+  /** Route 10; a failure keeps the request, so an add retries it on the next confirm. */
+  async _createCloudStorage(request: storagePB.StorageCloudDriveCreateRequest): Promise<void> {
+    const s = this.state;
+    const reply = await StorageApi.driveCreate(request);
+    if (reply.code !== rpcPB.Code.Success) return;
+    if (s.mode === EDIT_MODE) {
+      void this.foldersLogic?.publicFolderPageOnInit();
+      this.closeDialog();
+      void EasyLoading.showToast(tr("success"));
+      return;
+    }
+    const storage =
+      reply.payload.case === "storageCloudDriveCreate" ? reply.payload.value : create(modelPB.StorageSchema);
+    this._handleCloudStorageCreationSuccess(storage);
+  }
+
+  /** A new drive goes on to the choice of its folders, whatever its status. */
+  _handleCloudStorageCreationSuccess(storage: modelPB.Storage): void {
+    if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage) {
+      void Global.setInitialRoutePageType(InitialRoutePageTypeModel.userModelSuggestPage);
+    } else {
+      void this.foldersLogic?.publicFolderPageOnInit();
+    }
+    this.closeDialog();
+    void this.navigator.push(`/add-folders?storageId=${storage.id}`);
+    void EasyLoading.showToast(tr("success"));
   }
 
   async _handleRegularStorageAction(): Promise<void> {
@@ -334,6 +500,7 @@ export class AddFolderSourceLogic extends Logic {
     s.editData = {};
     s.cloudDriveCreateRequest = emptyCloudDriveCreateRequest();
     s.authorizationPending = false;
+    s.authState = "";
     this.update();
   }
 }

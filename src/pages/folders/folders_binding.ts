@@ -1,7 +1,7 @@
 import type { Binding, Container } from "../../framework";
-import { AddRemoteLogic } from "../remote/add_remote_logic";
-import { RemoteBonjourLogic } from "../remote/remote_bonjour_logic";
-import { RemoteListLogic } from "../remote/remote_list_logic";
+import { RemoteBonjourLogic } from "../remote/remote_bonjour/remote_bonjour_logic";
+import { AddRemoteLogic } from "../remote/widgets/add_remote/add_remote_logic";
+import { RemoteListLogic } from "../remote/widgets/remote_list/remote_list_logic";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { FoldersLogic } from "./folders_logic";
 import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";

@@ -8,7 +8,7 @@ import { RequestMode, ResourceTabsTypeModel, TabbarTypeModel } from "../../model
 import { platform } from "../../platform/platform";
 import { modelPB, rpcPB } from "../../protocol";
 import { HomeLogic } from "../home/home_logic";
-import { AddRemoteLogic } from "../remote/add_remote_logic";
+import { AddRemoteLogic } from "../remote/widgets/add_remote/add_remote_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
 import { FoldersLogic, LOGIN_PROMPT_DELAY_MS } from "./folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
@@ -67,16 +67,19 @@ describe("FoldersLogic.publicRemotetoLogin", () => {
     installInProcessCore();
     const remote = create(modelPB.RemoteSchema, { id: 4, url: "http://10.0.0.2:8080", username: "ann" });
     await Global.setRemote(remote);
-    const { nav, logic, open } = setup();
+    const { logic, open } = setup();
     const asked = [logic.publicRemotetoLogin(), logic.publicRemotetoLogin(), logic.publicRemotetoLogin()];
     await vi.advanceTimersByTimeAsync(LOGIN_PROMPT_DELAY_MS - 1);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await Promise.all(asked);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0][0]).toBe(nav);
-    expect(open.mock.calls[0][1]).toBe(1);
-    expect(open.mock.calls[0][2]).toMatchObject({ id: 4, url: "http://10.0.0.2:8080", username: "ann" });
+    expect(open.mock.calls[0][0]?.currentStep).toBe(1);
+    expect(open.mock.calls[0][0]?.remote).toMatchObject({
+      id: 4,
+      url: "http://10.0.0.2:8080",
+      username: "ann",
+    });
     expect(logic.state.isRemoteToLogin).toBe(false);
     // Once opened, a later lost login prompts again.
     const third = logic.publicRemotetoLogin();
@@ -222,6 +225,7 @@ describe("FoldersLogic servers", () => {
     const core = installInProcessCore();
     await Global.setRequestMode(RequestMode.remote);
     const [only] = [...core.core.library.remotes.values()];
+    core.core.library.currentRemoteId = only.id;
     await Global.setRemote(only);
     await Global.setToken(only.token);
     core.core.library.remotes.clear();
@@ -236,7 +240,9 @@ describe("FoldersLogic servers", () => {
     expect(logic.state.isNoData).toBe(true);
     expect(tabbar.changeTabbarPage).toHaveBeenCalledWith(TabbarTypeModel.privateCloud);
     expect(home.publicHomePageAllOnInit).toHaveBeenCalled();
-    expect(calls).not.toContain("setRemoteId");
+    // The core hears that no server is current any more.
+    expect(calls).toContain("setRemoteId");
+    expect(core.core.library.currentRemoteId).toBe(0);
   });
 
   it("a host error or an unknown status number leaves the status as it was", async () => {

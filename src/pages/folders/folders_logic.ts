@@ -10,15 +10,18 @@ import {
 } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel, TabbarTypeModel } from "../../model";
-import { platform } from "../../platform/platform";
 import { appRemotePB, modelPB, rpcPB, storagePB } from "../../protocol";
 import { RemoteApi } from "../../service/api/remote_api";
 import { StorageApi } from "../../service/api/storage_api";
+import {
+  clearCurrentRemote,
+  queryRemoteModeConnectStatus,
+  storeCurrentRemote,
+} from "../../service/current_remote";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilSetRemoteId } from "../../utils/util_outside";
 import { HomeLogic } from "../home/home_logic";
-import { AddRemoteLogic } from "../remote/add_remote_logic";
-import { ADD_REMOTE_LOGIN_STEP } from "../remote/add_remote_state";
+import { AddRemoteLogic } from "../remote/widgets/add_remote/add_remote_logic";
+import { EDIT_REMOTE_STEP } from "../remote/widgets/add_remote/add_remote_state";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
 import { FolderState, firstStoragePage } from "./folders_state";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
@@ -104,15 +107,8 @@ export class FoldersLogic extends Logic {
 
   /** Asks the host for the current server's status; an error or an unknown number changes nothing. */
   async publicGetRemoteModeConnectStatus(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await platform.hostChannel.invokeMethod("getRemoteModeConnectStatus");
-    } catch {
-      return;
-    }
-    if (typeof answer !== "number" || !Number.isInteger(answer) || !(answer in modelPB.RemoteStatus)) return;
-    this.state.remoteModeConnectStatus = answer as modelPB.RemoteStatus;
-    this.update();
+    const status = await queryRemoteModeConnectStatus();
+    if (status !== undefined) this.publicSetRemoteModeConnectStatus(status);
   }
 
   /** Keeps the pushed connection status of the private-cloud server. */
@@ -132,7 +128,13 @@ export class FoldersLogic extends Logic {
     try {
       await new Promise((resolve) => setTimeout(resolve, LOGIN_PROMPT_DELAY_MS));
       if (!this.navigator.current) return;
-      this.lookUp(AddRemoteLogic).tapCustomDialog(this.navigator, ADD_REMOTE_LOGIN_STEP, Global.getRemote());
+      const dialog = this.lookUp(AddRemoteLogic);
+      // Replies that lost their login one after another ask once: an open login keeps its texts.
+      if (dialog.isOpen) return;
+      dialog.tapCustomDialog({
+        currentStep: EDIT_REMOTE_STEP,
+        remote: Global.getRemote(),
+      });
     } finally {
       this.state.isRemoteToLogin = false;
     }
@@ -284,10 +286,9 @@ export class FoldersLogic extends Logic {
   }
 
   private _setRemote(remote: modelPB.Remote): void {
-    void Global.setRemote(remote);
-    void Global.setToken(remote.token);
-    detach(this.publicGetRemoteModeConnectStatus());
-    detach(utilSetRemoteId(remote.id));
+    detach(
+      storeCurrentRemote(remote, { onStatus: (status) => this.publicSetRemoteModeConnectStatus(status) }),
+    );
   }
 
   private _updateTabbarBasedOnUserGroup(group: modelPB.UserGroup): void {
@@ -299,8 +300,7 @@ export class FoldersLogic extends Logic {
   }
 
   private _clearRemote(): void {
-    void Global.removeToken();
-    void Global.removeRemote();
+    detach(clearCurrentRemote());
     this.state.currentRemoteId = 0;
     this.lookUp(TabbarLogic).changeTabbarPage(TabbarTypeModel.privateCloud);
     this.publicResourceLibraryPageInit();

@@ -6,9 +6,8 @@ import { tr } from "../../l10n";
 import { ResourceTabsTypeModel } from "../../model";
 import { themeColor } from "../../theme/theme_vars";
 import { currentScreen } from "../../utils/util_layout";
-import { utilGoToOutWebsite } from "../../utils/util_outside";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
-import { ExplanationWidget } from "../../widgets/base/explanation/explanation_widget";
+import { GuideHelpButton } from "../../widgets/base/discovery_page/guide_help_button";
 import { LocalModelGuidePage } from "../guide_page/widget/local_model_guide/local_model_guide_page";
 import { PrivateCloudGuidePage } from "../guide_page/widget/private_cloud_guide/private_cloud_guide_page";
 import { PullIndicator } from "../home/pull_indicator";
@@ -51,16 +50,7 @@ export function FoldersSourcePage() {
     <div className={styles.page} data-folders-page="">
       <DefaultAppBar
         isShowBackIcon={false}
-        leading={
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="help"
-            onClick={() => void utilGoToOutWebsite(Global.getUserGuideAddress()).catch(() => undefined)}
-          >
-            <ExplanationWidget size={22} />
-          </button>
-        }
+        leading={<GuideHelpButton />}
         title={tr("tabbarResourceLibrary")}
         actions={
           <button type="button" className={styles.icon} aria-label="add" onClick={logic.tapToResource}>

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework";
-import { UserModeSuggestLogic } from "./user_mode_suggest/user_mode_suggest_logic";
-import { WelcomePageLogic } from "./welcome/welcome_page_logic";
+import { UserModeSuggestLogic } from "./widget/user_model_suggest/user_mode_suggest_logic";
+import { WelcomePageLogic } from "./widget/welcome/welcome_page_logic";
 
 export const GuidePageBinding: Binding = (c) => {
   c.lazyPut(WelcomePageLogic, () => new WelcomePageLogic());

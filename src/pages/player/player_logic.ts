@@ -53,6 +53,9 @@ export interface PlayerArguments {
   currentTvEpisodeIndex?: number;
 }
 
+/** The update id of each new media handed to the engine (a file, an episode, a resolution). */
+export const FILE_OPENED = "fileOpened";
+
 /** How often the position goes into the history while playing. */
 export const REPORT_INTERVAL_MS = 5000;
 /** The landscape full screen follows the immersive mode after the route's transition has begun. */
@@ -250,6 +253,7 @@ export class PlayerLogic extends Logic {
     if (isInitFile) this.setPlayerSeek(0);
     else this._handleContinuePlay();
     this._initPlayerDataInitialization();
+    this.markOpened();
     await player.open(address);
     return true;
   }
@@ -285,6 +289,7 @@ export class PlayerLogic extends Logic {
     this._initPlayerDataInitialization();
     this._initPlayerListeners();
     const pan115 = this.state.file.storage?.type === modelPB.StorageType.StorageTypePan115Drive;
+    this.markOpened();
     await player.open(address, pan115 ? { httpHeaders: { "User-Agent": PAN115_USER_AGENT } } : {});
     return true;
   }
@@ -604,6 +609,11 @@ export class PlayerLogic extends Logic {
       s.audioTracks = keptAudioTracks(tracks?.audio ?? []);
     }
     this.update();
+  }
+
+  private markOpened(): void {
+    this.state.openCount++;
+    this.update([FILE_OPENED]);
   }
 
   private cancelListeners(): void {

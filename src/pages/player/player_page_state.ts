@@ -30,6 +30,8 @@ export class PlayerPageState {
   selectedResolutionIndex = 0;
   cloudPlayUrlResponse = create(storagePB.StorageCloudDriveVideoFilePlayUrlResponseSchema);
   isInitialized = false;
+  /** How many times a file, episode or resolution was handed to the engine on this page. */
+  openCount = 0;
   subtitleViewConfiguration: SubtitleViewConfiguration = defaultSubtitleViewConfiguration();
   audioTabTitles: PopTypeTitleModel[] = [{ name: tr("audio"), type: 0 }];
 

@@ -14,6 +14,7 @@ import { BrowserStoragePermission } from "../storage_permission";
 import type { Volume } from "../volume";
 import type { WakeLock } from "../wake_lock";
 import { TestVideoEngineHost } from "./fake_mpv";
+import { FakeTvVideoViewHost } from "./fake_tv_video_view";
 import { FixedDeviceInfoSource } from "./fixed_device_info";
 import { RecordingSystemUi } from "./recording_system_ui";
 import { ScriptedMdnsPlatform } from "./scripted_mdns";
@@ -88,6 +89,7 @@ export function testPlatform(layers: Partial<Platform> = {}): Platform {
     appLinks: new BrowserAppLinks(() => ""),
     storagePermission: new BrowserStoragePermission(),
     videoEngine: new TestVideoEngineHost(),
+    tvVideoView: new FakeTvVideoViewHost(),
     ...layers,
   };
 }

@@ -1,9 +1,9 @@
 import type { Binding } from "../../framework";
 import { sourcesPageOf } from "../../pages/folders/folders_binding";
 import { FoldersLogic } from "../../pages/folders/folders_logic";
-import { AddRemoteLogic } from "../../pages/remote/add_remote_logic";
-import { RemoteBonjourLogic } from "../../pages/remote/remote_bonjour_logic";
-import { RemoteListLogic } from "../../pages/remote/remote_list_logic";
+import { RemoteBonjourLogic } from "../../pages/remote/remote_bonjour/remote_bonjour_logic";
+import { AddRemoteLogic } from "../../pages/remote/widgets/add_remote/add_remote_logic";
+import { RemoteListLogic } from "../../pages/remote/widgets/remote_list/remote_list_logic";
 
 /**
  * The server-list route registers the sources page's controller beside its own; the binding lives with

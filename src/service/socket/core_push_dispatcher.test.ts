@@ -72,6 +72,10 @@ const KEYS: Required<ControllerKeys> = {
     changeSelectIndex() {}
   },
   folders: Folders,
+  remoteSelect: class {
+    tapSelectRemote() {}
+    publiChangeLogin() {}
+  },
   home: Home,
   bannerPoster: Banner,
   taskStatistic: Statistic,

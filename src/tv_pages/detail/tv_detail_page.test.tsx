@@ -3,6 +3,7 @@ import { getCurrentFocusKey } from "@noriginmedia/norigin-spatial-navigation";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
+import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, NavigatorView, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
 import { rpcPB } from "../../protocol";
@@ -113,7 +114,12 @@ describe("TV detail page with the remote", () => {
     const args = appNavigator.current?.arguments as VlcPlayerArguments;
     expect([args.currentFileIndex, args.currentTvSeasonIndex, args.currentTvEpisodeIndex]).toEqual([0, 2, 1]);
 
+    // The player shows its controls as it starts: Back hides them, the next asks for one more.
+    const hint = vi.spyOn(EasyLoading, "showToast").mockResolvedValue();
     await pressKey("back");
+    await pressKey("back");
+    await pressKey("back");
+    expect(hint).toHaveBeenCalledWith("再按一次退出播放");
     expect(appNavigator.current?.path).toBe("/detail");
   });
 

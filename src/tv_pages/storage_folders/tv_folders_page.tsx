@@ -1,9 +1,62 @@
-import { useFind } from "../../framework";
-import { TvPlaceholderPageLayout } from "../../widgets/tv_placeholder_page_layout/tv_placeholder_page_layout";
+import { Folder, FolderOpen } from "lucide-react";
+import { useFind, useUpdates } from "../../framework";
+import { StatusWidget } from "../../widgets/status";
+import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
+import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
+import { LabelAndDescriptionWidget, storageAddress } from "../file_source/label_and_description_widget";
+import { StorageActionButton } from "./storage_action_button";
+import styles from "./tv_folders_page.module.css";
 import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 
-/** A full-screen TV page; it takes the focus when it opens. */
+/** The TV storage detail page: the source and its actions on the left, its scan folders on the right. */
 export function TvFoldersPage() {
-  useFind(TvFoldersPageLogic);
-  return <TvPlaceholderPageLayout title={"文件夹"} focusKey="tv-folders-page" autofocus />;
+  const logic = useFind(TvFoldersPageLogic);
+  const storage = logic.state.storage;
+  return (
+    <div className={styles.page} data-tv-folders-page="">
+      <div className={styles.column}>
+        <FolderOpen className={styles.bigIcon} aria-hidden="true" />
+        <h1 className={styles.name}>{storage.remark}</h1>
+        <LabelAndDescriptionWidget label={storage.typeName} description={storageAddress(storage)} />
+        <div className={styles.buttons}>
+          <StorageActionButton label="添加文件夹" autofocus onSelect={logic.openAddFolders} />
+          <StorageActionButton label="刷新媒体文件" onSelect={() => void logic.refreshStorageSelectKey()} />
+          <StorageActionButton label="删除文件源" isDanger onSelect={logic.deleteStorageSelectKey} />
+        </div>
+      </div>
+      <FolderListSection logic={logic} />
+    </div>
+  );
+}
+
+function FolderListSection({ logic }: { logic: TvFoldersPageLogic }) {
+  useUpdates(logic, "folderList");
+  return (
+    <div className={styles.column}>
+      <div className={styles.status}>
+        <StatusWidget status={logic.state.storage.status} />
+      </div>
+      <TvFocusContainer focusKey="tv-folders-list" className={styles.list}>
+        {logic.state.folderList.map((folder, index) => (
+          <TVFocusable
+            key={folder.id}
+            focusScale={1}
+            padding={12}
+            focusedColor="rgba(255, 255, 255, 0.12)"
+            focusedTextStyle={{ color: "#ffffff" }}
+            unfocusedTextStyle={{ color: "#8e8e93" }}
+            onSelect={() => {
+              logic.folderListSelectKey(index);
+              return "handled";
+            }}
+          >
+            <span className={styles.folderRow} data-folder={folder.name}>
+              <Folder aria-hidden="true" className={styles.folderIcon} />
+              <span className={styles.folderName}>{folder.name}</span>
+            </span>
+          </TVFocusable>
+        ))}
+      </TvFocusContainer>
+    </div>
+  );
 }

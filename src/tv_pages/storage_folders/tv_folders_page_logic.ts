@@ -1,7 +1,141 @@
-import { Logic } from "../../framework";
+import { create } from "@bufbuild/protobuf";
+import { EasyLoading } from "../../common/loading_overlay/easy_loading";
+import { appNavigator, Logic, type Navigator } from "../../framework";
+import { folderPB, type modelPB, rpcPB, storagePB } from "../../protocol";
+import { FolderApi } from "../../service/api/folder_api";
+import { StorageApi } from "../../service/api/storage_api";
+import { dangerConfirmDialog } from "../../widgets/dialogs/danger_confirm_dialog";
+import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
+import { openFolderMenu } from "./tv_folder_menu";
 import { TvFoldersPageState } from "./tv_folders_page_state";
 
-/** Controller of a page that is not built yet; registered so that its route and lookups work. */
+/** The reply text by which the core says a rescan or a deletion was done. */
+const SUCCESS_MESSAGE = "success";
+export const TV_ADD_FOLDERS_ROUTE = "/add-folders";
+
+/**
+ * The TV storage detail page: one source with its scan folders; rescans or removes a folder from
+ * its menu, rescans the source and deletes it after a confirmation.
+ */
 export class TvFoldersPageLogic extends Logic {
   readonly state = new TvFoldersPageState();
+  private menuClose: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    /** Opens the folder menu; returns its close. */
+    private readonly openMenu: (folder: modelPB.Folder, logic: TvFoldersPageLogic) => () => void = (f, l) =>
+      openFolderMenu(navigator, f, l),
+  ) {
+    super();
+  }
+
+  private get fileSourcePageLogic(): FileSourcePageLogic {
+    return this.find(FileSourcePageLogic);
+  }
+
+  override onInit(): Promise<void> {
+    const args = (this.routeArguments ?? {}) as { storage?: modelPB.Storage };
+    if (args.storage) this.state.storage = args.storage;
+    return this._getFolderList();
+  }
+
+  async _getFolderList(): Promise<void> {
+    void EasyLoading.show({ isHideBackgroundColor: true });
+    try {
+      const reply = await FolderApi.dir(
+        create(folderPB.FolderListRequestSchema, { storageId: this.state.storage.id }),
+      );
+      this.state.folderList = reply.folderList;
+      this.update(["folderList"]);
+    } catch {
+      // The link has reported the failure; the list stays as it was.
+    } finally {
+      // A page already left leaves no fading overlay behind.
+      void EasyLoading.dismiss({ animation: !this.isClosed });
+    }
+  }
+
+  /** The folder reload that the add-folders page runs after it added folders. */
+  publicGetFolderList(): Promise<void> {
+    return this._getFolderList();
+  }
+
+  folderListSelectKey(index: number): void {
+    const folder = this.state.folderList[index];
+    if (!folder) return;
+    this.menuClose = this.openMenu(folder, this);
+  }
+
+  private closeMenu(): void {
+    this.menuClose?.();
+    this.menuClose = null;
+  }
+
+  async _folderRefresh(folder: modelPB.Folder): Promise<void> {
+    try {
+      const reply = await FolderApi.refresh(
+        create(folderPB.FolderRefreshRequestSchema, { storageId: folder.storageId, folderId: folder.id }),
+      );
+      if (reply.message !== SUCCESS_MESSAGE) return;
+      void EasyLoading.showToast("已刷新");
+      this.closeMenu();
+    } catch {
+      // Reported by the link; the menu stays open.
+    }
+  }
+
+  async _removeMediaFolder(folderId: number): Promise<void> {
+    try {
+      const reply = await FolderApi.delete(
+        create(folderPB.FolderDeleteRequestSchema, {
+          storageId: this.state.storage.id,
+          folderIds: [folderId],
+        }),
+      );
+      if (reply.code !== rpcPB.Code.Success) return;
+      await this._getFolderList();
+      this.closeMenu();
+    } catch {
+      // Reported by the link; the menu and the list stay.
+    }
+  }
+
+  /** "刷新媒体文件": the source is scanned again, as the phone's card does it. */
+  refreshStorageSelectKey = async (): Promise<void> => {
+    const reply = await StorageApi.refresh(
+      create(storagePB.StorageDefaultRequestSchema, { id: this.state.storage.id }),
+    );
+    if (reply.code === rpcPB.Code.Success) void EasyLoading.showToast("已刷新");
+  };
+
+  openAddFolders = (): void => {
+    void this.navigator.push(TV_ADD_FOLDERS_ROUTE, { arguments: { storage: this.state.storage } });
+  };
+
+  deleteStorageSelectKey = (): void => {
+    dangerConfirmDialog({
+      confirmText: "确认",
+      content: "确认删除该文件源?",
+      navigator: this.navigator,
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        // The confirmation closes before the request goes out.
+        close();
+        void this._storageDelete(this.state.storage.id);
+      },
+    });
+  };
+
+  async _storageDelete(storageId: number): Promise<void> {
+    try {
+      const reply = await StorageApi.delete(create(storagePB.StorageDefaultRequestSchema, { id: storageId }));
+      if (reply.message !== SUCCESS_MESSAGE) return;
+      void this.fileSourcePageLogic.publicFileSourcePageInit();
+      this.navigator.back();
+      void EasyLoading.showSuccess("删除成功");
+    } catch {
+      // Reported by the link; the page stays.
+    }
+  }
 }

@@ -1,2 +1,9 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class TvFoldersPageState {}
+import { create } from "@bufbuild/protobuf";
+import { modelPB } from "../../protocol";
+
+export class TvFoldersPageState {
+  /** The source shown, from the route's "storage" argument. */
+  storage: modelPB.Storage = create(modelPB.StorageSchema);
+  /** Its folders chosen for scanning. */
+  folderList: modelPB.Folder[] = [];
+}

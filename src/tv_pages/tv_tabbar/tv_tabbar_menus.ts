@@ -49,7 +49,7 @@ export function makeTvMenus(c: Container, scope?: number): TabbarMode[] {
       title: "文件源",
       icon: Folder,
       page: FileSourcePage,
-      focusPage: focusEntry(c, scope, FileSourcePageLogic, (l) => l.onFocusFileSourcePage()),
+      focusPage: focusEntry(c, scope, FileSourcePageLogic, (l) => l.onFocusFileSource()),
     },
     {
       title: "私有云",

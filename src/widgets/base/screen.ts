@@ -5,3 +5,8 @@ import type { ScreenSize } from "../../utils/util_layout";
 export function isPhoneScreen(screen: ScreenSize): boolean {
   return Math.min(screen.width, screen.height) < PAD_SHORTEST_SIDE;
 }
+
+/** A pad held wider than high: the Me tab splits into a list and a page pane. */
+export function isPadLandscape(screen: ScreenSize): boolean {
+  return !isPhoneScreen(screen) && screen.width > screen.height;
+}

@@ -16,6 +16,8 @@ export interface CustomAlertDialogOptions {
   navigator?: Navigator;
   onCancel: DialogAction;
   onConfirm: DialogAction;
+  /** Runs once the dialog has closed, however it closed: a button, the barrier, Back. */
+  onClosed?: () => void;
 }
 
 /**
@@ -24,10 +26,11 @@ export interface CustomAlertDialogOptions {
  */
 export function customAlertDialog(options: CustomAlertDialogOptions): void {
   const navigator = options.navigator ?? appNavigator;
-  navigator.pushOverlay((close) => <AlertView options={options} close={() => close()} />, {
+  const { closed } = navigator.pushOverlay((close) => <AlertView options={options} close={() => close()} />, {
     kind: "dialog",
     name: "custom-alert-dialog",
   });
+  if (options.onClosed) void closed.then(options.onClosed);
 }
 
 function AlertView({ options, close }: { options: CustomAlertDialogOptions; close: () => void }) {

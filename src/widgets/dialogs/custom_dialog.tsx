@@ -31,10 +31,10 @@ export interface CustomDialogOptions {
   onComplete?: () => void;
 }
 
-/** Opens a modal sheet rising from the bottom with a title and any content; returns at once. */
-export function customDialog(options: CustomDialogOptions): void {
+/** Opens a modal sheet rising from the bottom with a title and any content; returns its close at once. */
+export function customDialog(options: CustomDialogOptions): () => void {
   const navigator = options.navigator ?? appNavigator;
-  const { closed } = navigator.pushOverlay(
+  const { entry, closed } = navigator.pushOverlay(
     (close) => <CustomDialogSheet options={options} close={() => close()} />,
     {
       kind: "sheet",
@@ -42,6 +42,7 @@ export function customDialog(options: CustomDialogOptions): void {
     },
   );
   if (options.onComplete) void closed.then(options.onComplete);
+  return () => navigator.remove(entry);
 }
 
 function CustomDialogSheet({ options, close }: { options: CustomDialogOptions; close: () => void }) {

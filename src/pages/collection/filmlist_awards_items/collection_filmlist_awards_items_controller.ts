@@ -1,7 +1,81 @@
-import { Logic } from "../../../framework";
+import { appNavigator, Logic, type Navigator } from "../../../framework";
+import { Global } from "../../../global/global";
+import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
+import type { filmlistPB } from "../../../protocol";
+import { FilmlistApi } from "../../../service/api/filmlist_api";
+import { FILMLIST_ITEMS_ROUTE } from "../filmlist_items/filmlist_items_rules";
+import { integerArgument } from "../sub_detail/sub_detail_rules";
+import { loadMoreListener } from "../widgets/load_more";
 import { CollectionFilmlistAwardsItemsState } from "./collection_filmlist_awards_items_state";
 
-/** Controller of a page that is not built yet; registered so that its route and lookups work. */
+interface AwardsItemsArguments {
+  cloudCollectionType?: unknown;
+  cloudCollectionTitle?: unknown;
+  filmlistItemsDetailType?: unknown;
+}
+
+/** The ceremonies of one award by pages of 10; a ceremony opens its ranked titles. */
 export class CollectionFilmlistAwardsItemsController extends Logic {
   readonly state = new CollectionFilmlistAwardsItemsState();
+  private readonly debounce = Global._debounceTime;
+  private unlistenScroll: (() => void) | null = null;
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+  }
+
+  /** "cloudCollectionType" holds the award's `AwardType` here; the Oscars until it is read. */
+  override onInit(): void {
+    const { state } = this;
+    this.unlistenScroll = state.scrollController.addListener(this.listerScroll);
+    const args = (this.routeArguments ?? {}) as AwardsItemsArguments;
+    if (typeof args.cloudCollectionType === "number")
+      state.awardType = integerArgument(args.cloudCollectionType) as filmlistPB.AwardType;
+    if (typeof args.cloudCollectionTitle === "string") state.cloudCollectionTitle = args.cloudCollectionTitle;
+    if (Object.values(FilmlistItemsDetailTypeModel).includes(args.filmlistItemsDetailType as never))
+      state.filmlistItemsDetailType = args.filmlistItemsDetailType as FilmlistItemsDetailTypeModel;
+    state.request.awardType = state.awardType;
+    void this._getFilmlistCollections();
+  }
+
+  override onClose(): void {
+    this.unlistenScroll?.();
+    this.state.scrollController.dispose();
+  }
+
+  /** The next page: a short one (a failed one included) ends the list, a full one moves on. */
+  async _getFilmlistCollections(): Promise<void> {
+    const { state } = this;
+    state.isLoading = true;
+    const reply = await FilmlistApi.awardItems(state.request);
+    if (this.isClosed) return;
+    const ceremonies = reply.payload.case === "filmlistCollection" ? reply.payload.value.collections : [];
+    if (ceremonies.length < state.request.pageSize) {
+      state.hasMore = false;
+    } else {
+      state.request.page += 1;
+      state.hasMore = true;
+    }
+    state.collections.push(...ceremonies);
+    state.isLoading = false;
+    this.update();
+  }
+
+  readonly listerScroll = loadMoreListener(
+    this.state.scrollController,
+    this.debounce,
+    () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
+    () => void this._getFilmlistCollections(),
+  );
+
+  tapCeremony(ceremony: filmlistPB.FilmlistCollection): void {
+    void this.navigator.push(FILMLIST_ITEMS_ROUTE, {
+      arguments: {
+        cloudCollectionType: ceremony.cloudCollectionType,
+        cloudCollectionId: ceremony.id,
+        cloudCollectionTitle: ceremony.title,
+        filmlistItemsDetailType: FilmlistItemsDetailTypeModel.award,
+      },
+    });
+  }
 }

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useFind, useUpdates } from "../../../framework";
 import { dh, du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
@@ -10,6 +10,7 @@ import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { CustomSearchInputWidget } from "../../../widgets/custom_search_input/custom_search_input_widget";
 import { ListIndicator } from "../../../widgets/list_page_template";
+import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
 import frame from "../collection_pages.module.css";
 import { SelectionBar, TitleGrid } from "../widgets/title_grid";
 import { CollectionMetadataLogic } from "./collection_metadata_logic";
@@ -23,12 +24,7 @@ export function CollectionMetadataPage() {
   useUpdates(logic);
   const { state } = logic;
   const [text, setText] = useState("");
-  const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    state.scrollController.attach(scroller.current, content.current);
-    return () => state.scrollController.attach(null);
-  }, [state]);
+  const { scroller, content } = useAttachedScroll(state.scrollController);
   const titles = state.metadataList;
   const loaded = titles.length > 0;
   const pad = du(Global.containerPadding);

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EllipsisVertical, List, Plus, SquarePen, Trash2 } from "lucide-react";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { appNavigator, useFind, useUpdates } from "../../../framework";
 import { dh, du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
@@ -12,14 +12,15 @@ import { themeBase } from "../../../theme/theme_vars";
 import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
-import { CustomSearchInputWidget } from "../../../widgets/custom_search_input/custom_search_input_widget";
 import { ListIndicator } from "../../../widgets/list_page_template";
+import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
 import {
   COLLECTION_FOLDERS_ROUTE,
   COLLECTION_METADATA_ROUTE,
   CollectionCreateLogic,
 } from "../collection_create_logic";
 import frame from "../collection_pages.module.css";
+import { CollectionSearchBar } from "../widgets/search_bar";
 import { SelectionBar, TitleGrid } from "../widgets/title_grid";
 import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 import styles from "./collection_sub_detail_page.module.css";
@@ -33,12 +34,7 @@ export function CollectionSubDetailPage() {
   const createLogic = useFind(CollectionCreateLogic);
   useUpdates(logic);
   const { state } = logic;
-  const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    state.scrollController.attach(scroller.current, content.current);
-    return () => state.scrollController.attach(null);
-  }, [state]);
+  const { scroller, content } = useAttachedScroll(state.scrollController);
   const manage = state.subCollectionRule === SubCollectionRuleModel.operateManage;
   const visitor = logic.source === "visitor";
   const titles = state.metadataList;
@@ -49,7 +45,7 @@ export function CollectionSubDetailPage() {
         title={state.title}
         actions={manage ? <ListActions logic={logic} createLogic={createLogic} /> : null}
       />
-      {hasSearch(logic.source) ? <SearchField logic={logic} /> : null}
+      {hasSearch(logic.source) ? <CollectionSearchBar onChanged={(text) => logic.search(text)} /> : null}
       <div ref={scroller} className={frame.scroll} data-sub-detail-scroll="">
         <div ref={content} style={{ padding: `0 ${du(Global.containerPadding)}` }}>
           <TitleGrid
@@ -83,26 +79,6 @@ export function CollectionSubDetailPage() {
 }
 
 const _EMPTY_IMAGE = create(modelPB.MetadataImageSchema);
-
-function SearchField({ logic }: { logic: CollectionSubDetailLogic }) {
-  const [text, setText] = useState("");
-  return (
-    <div
-      className={styles.searchBar}
-      style={{ padding: `${dh(8)} ${du(Global.containerPadding)} ${dh(12)}`, height: dh(56) }}
-    >
-      <CustomSearchInputWidget
-        value={text}
-        showClear={false}
-        onClear={() => undefined}
-        onChanged={(next) => {
-          setText(next);
-          logic.search(next);
-        }}
-      />
-    </div>
-  );
-}
 
 function entry(key: string, text: string, icon: ReactNode, onTap: () => void, color?: string) {
   return {

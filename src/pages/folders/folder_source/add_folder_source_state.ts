@@ -39,8 +39,11 @@ export class AddFolderSourceState {
   isFindBonjour = false;
   findBonjour: ResolvedService | undefined = undefined;
   protocol: HttpScheme = "http://";
-  /** The "state" of cloud-drive authorisations. */
-  authState: string = crypto.randomUUID();
+  /**
+   * The "state" of the authorisation under way: a fresh random UUID for each one, dropped when a
+   * callback is accepted, a new one starts or the sheet closes ("" while none is under way).
+   */
+  authState = "";
   cloudDriveCreateRequest: storagePB.StorageCloudDriveCreateRequest = emptyCloudDriveCreateRequest();
   apiStatus: ApiStatus = ApiStatus.initial;
   authorizationPending = false;

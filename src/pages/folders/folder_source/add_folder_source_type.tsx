@@ -1,14 +1,18 @@
 import { type Navigator, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
-import { textStyle, themeColor, themeColorV2 } from "../../../theme/theme_vars";
+import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { currentScreen } from "../../../utils/util_layout";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
 import { ApiStatus, ApiStatusWidget } from "../../../widgets/status";
-import { outlineInputBorderWidget } from "../../../widgets/text_form_field/outline_input_border/outline_input_border_widget";
+import {
+  FormFieldWidget,
+  formFieldInputClass,
+  SchemeSelectWidget,
+} from "../../../widgets/text_form_field/form_field/form_field_widget";
+import sheet from "../../../widgets/text_form_field/form_field/form_sheet.module.css";
 import type { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { FORM_MAX_WIDTH_FRACTION, fieldMessage } from "./add_folder_source_rules";
 import { HTTP_SCHEMES } from "./add_folder_source_state";
-import styles from "./add_folder_source_type.module.css";
 import { SECRET_FIELD_KEYS, type StorageFieldModel } from "./storage_field_model";
 
 /**
@@ -38,10 +42,10 @@ export function openAddFolderSourceDialog(
 function AddFolderSourceTitle({ logic }: { logic: AddFolderSourceLogic }) {
   useUpdates(logic);
   return (
-    <div className={styles.titleRow}>
+    <div className={sheet.titleRow}>
       <button
         type="button"
-        className={styles.titleButton}
+        className={sheet.titleButton}
         onClick={() => logic.closeDialog()}
         data-action="cancel"
       >
@@ -50,7 +54,7 @@ function AddFolderSourceTitle({ logic }: { logic: AddFolderSourceLogic }) {
       <span>{logic.state.isEdit ? tr("edit") : tr("add")}</span>
       <button
         type="button"
-        className={styles.titleButton}
+        className={sheet.titleButton}
         style={{ color: themeColor("primary") }}
         data-action="confirm"
         onClick={() => {
@@ -70,7 +74,7 @@ export function AddFolderSourceType({ logic }: { logic: AddFolderSourceLogic }) 
   const s = logic.state;
   return (
     <form
-      className={styles.form}
+      className={sheet.form}
       data-source-form={s.currentFieldType ?? ""}
       onSubmit={(e) => e.preventDefault()}
     >
@@ -88,48 +92,30 @@ export function AddFolderSourceType({ logic }: { logic: AddFolderSourceLogic }) 
 function FieldBlock({ logic, field }: { logic: AddFolderSourceLogic; field: StorageFieldModel }) {
   const s = logic.state;
   const text = s.formData[field.key] ?? "";
-  const message = fieldMessage(field, text) ?? s.fieldErrors[field.key] ?? null;
   const withScheme = field.key === "host" && logic.isStorageHostTttpPrefix();
   const id = `source-field-${field.key}`;
   return (
-    <div className={styles.field} data-field={field.key}>
-      <label htmlFor={id} style={{ ...textStyle("caption"), color: themeColor("textSecondary") }}>
-        {field.type}
-        {field.isRequired ? <span className={styles.required}> *</span> : null}
-      </label>
-      <div
-        className={styles.inputRow}
-        style={{ ...outlineInputBorderWidget(), background: themeColorV2("inputFillV2") }}
-      >
-        {withScheme ? (
-          <select
-            className={styles.scheme}
-            aria-label="scheme"
-            value={s.protocol}
-            onChange={(e) => logic.tapSelectProtocol(e.target.value as (typeof HTTP_SCHEMES)[number])}
-          >
-            {HTTP_SCHEMES.map((scheme) => (
-              <option key={scheme} value={scheme}>
-                {scheme}
-              </option>
-            ))}
-          </select>
-        ) : null}
-        <input
-          id={id}
-          className={styles.input}
-          type={SECRET_FIELD_KEYS.has(field.key) ? "password" : "text"}
-          autoComplete="off"
-          placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
-          value={text}
-          onChange={(e) => logic.onFieldChanged(field.key, e.target.value)}
-        />
-      </div>
-      {message ? (
-        <div className={styles.message} role="alert">
-          {message}
-        </div>
-      ) : null}
-    </div>
+    <FormFieldWidget
+      id={id}
+      name={field.key}
+      label={field.type}
+      isRequired={field.isRequired}
+      message={fieldMessage(field, text) ?? s.fieldErrors[field.key] ?? null}
+      prefix={
+        withScheme ? (
+          <SchemeSelectWidget schemes={HTTP_SCHEMES} value={s.protocol} onChange={logic.tapSelectProtocol} />
+        ) : null
+      }
+    >
+      <input
+        id={id}
+        className={formFieldInputClass}
+        type={SECRET_FIELD_KEYS.has(field.key) ? "password" : "text"}
+        autoComplete="off"
+        placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
+        value={text}
+        onChange={(e) => logic.onFieldChanged(field.key, e.target.value)}
+      />
+    </FormFieldWidget>
   );
 }

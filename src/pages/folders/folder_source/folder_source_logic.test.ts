@@ -7,8 +7,9 @@ import type { ResolvedService } from "../../../platform/mdns";
 import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
 import { installTestLayers } from "../../../platform/testing/test_platform";
 import { storagePB } from "../../../protocol";
+import { RESCAN_INTERVAL_MS } from "../../../utils/util_periodic_scan";
 import { SCAN_DURATION_MS } from "../../../utils/util_scan_networks";
-import { FolderSourceLogic, RESCAN_INTERVAL_MS, visibleStorageTypes } from "./folder_source_logic";
+import { FolderSourceLogic, visibleStorageTypes } from "./folder_source_logic";
 import { shareAddress } from "./folder_source_page";
 
 const share = (name: string, host: string | null): ResolvedService => ({
@@ -55,7 +56,7 @@ describe("the groups of storage kinds", () => {
     const second = failed.find(FolderSourceLogic);
     await new Promise((r) => setTimeout(r, 20));
     expect(second.state.storageTypes).toEqual([]);
-    expect(second.networkSubscription).not.toBeNull();
+    expect(second.discoveryRunning).toBe(true);
     failed.reset();
   });
 });
@@ -89,7 +90,7 @@ describe("share discovery", () => {
     mdns.discoveries[2].emit({ kind: "resolved", service: share("Attic", "127.0.0.8") });
     expect(logic.state.networkList.map((s) => s.name)).toEqual(["Attic"]);
     c.reset();
-    expect(logic.networkSubscription).toBeNull();
+    expect(logic.discoveryRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(RESCAN_INTERVAL_MS * 2);
     expect(mdns.discoveries).toHaveLength(3);
   });

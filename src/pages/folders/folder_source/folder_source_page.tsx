@@ -8,10 +8,10 @@ import type { ResolvedService } from "../../../platform/mdns";
 import { modelPB } from "../../../protocol";
 import { handleBackNavigation } from "../../../routes/handle_back_navigation";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { utilGoToOutWebsite } from "../../../utils/util_outside";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
+import styles from "../../../widgets/base/discovery_page/discovery_page.module.css";
+import { GuideHelpButton } from "../../../widgets/base/discovery_page/guide_help_button";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
-import { ExplanationWidget } from "../../../widgets/base/explanation/explanation_widget";
 import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { StorageIconWidget } from "../../../widgets/status";
 import { PullIndicator } from "../../home/pull_indicator";
@@ -19,7 +19,6 @@ import { usePullToRefresh } from "../../home/pull_to_refresh";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { ADD_MODE } from "./add_folder_source_state";
 import { FolderSourceLogic } from "./folder_source_logic";
-import styles from "./folder_source_page.module.css";
 
 /** A share's address as the card shows it: an absent host is written as nothing. */
 export function shareAddress(share: ResolvedService): string {
@@ -41,16 +40,7 @@ export function FolderSource() {
       <DefaultAppBar
         title={tr("addFolderSource")}
         onTapBack={() => handleBackNavigation()}
-        actions={
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="help"
-            onClick={() => void utilGoToOutWebsite(Global.getUserGuideAddress()).catch(() => undefined)}
-          >
-            <ExplanationWidget size={22} />
-          </button>
-        }
+        actions={<GuideHelpButton />}
       />
       <PullIndicator pull={pull} top={56} />
       <div className={styles.scroll} ref={scrollRef}>

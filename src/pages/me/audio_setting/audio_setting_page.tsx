@@ -1,9 +1,18 @@
-import { usePut } from "../../../framework";
-import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
+import { usePut, useUpdates } from "../../../framework";
+import { SwitchSettingPage } from "../switch_setting_page";
 import { AudioSettingLogic } from "./audio_setting_logic";
 
+/** "/audio-setting": the volume boost switch. */
 export function AudioSettingPage() {
-  usePut(AudioSettingLogic, () => new AudioSettingLogic());
-  return <PlaceholderPageLayout title={tr("audio")} />;
+  const logic = usePut(AudioSettingLogic, () => new AudioSettingLogic());
+  useUpdates(logic);
+  return (
+    <SwitchSettingPage
+      name="audio"
+      title="音频设置"
+      label="音量增强"
+      value={logic.state.isVolumeBoostEnabled}
+      onChanged={(v) => logic.setIsVolumeBoostEnabled(v)}
+    />
+  );
 }

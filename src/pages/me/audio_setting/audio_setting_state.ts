@@ -1,2 +1,4 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class AudioSettingState {}
+export class AudioSettingState {
+  /** Kept only while the page's controller lives; every opening starts with it on. */
+  isVolumeBoostEnabled = true;
+}

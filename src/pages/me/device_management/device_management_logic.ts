@@ -1,7 +1,7 @@
 import { Logic } from "../../../framework";
 import { DeviceManagementState } from "./device_management_state";
 
-/** Controller of a page that is not built yet; registered so that its route and lookups work. */
+/** Holds the device list of the device management page; it has no behaviour of its own. */
 export class DeviceManagementLogic extends Logic {
   readonly state = new DeviceManagementState();
 }

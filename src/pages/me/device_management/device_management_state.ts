@@ -1,2 +1,4 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class DeviceManagementState {}
+export class DeviceManagementState {
+  /** The TV devices linked to the phone; a placeholder entry until linking exists. */
+  readonly deviceList: readonly string[] = ["test TV"];
+}

@@ -1,7 +1,56 @@
-import { Logic } from "../../../framework";
+import { create } from "@bufbuild/protobuf";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { appNavigator, Logic, type Navigator } from "../../../framework";
+import { type modelPB, rpcPB, subtitlePB } from "../../../protocol";
+import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
+import { SubtitleSearchLogic } from "../../player/subtitle_search/subtitle_search_logic";
+import { callHook, logFailure } from "../call_hook";
+import { AddSubtitleRemoteTokenLogic, EDIT_STEP } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingState } from "./subtitle_setting_state";
 
-/** Controller of a page that is not built yet; registered so that its route and lookups work. */
+/** The accounts the list asks for; there is no further paging. */
+export const SUBTITLE_TOKEN_PAGE_SIZE = 10;
+
+/** The subtitle-site accounts: one row per site with whether a key is set, and the edit dialog. */
 export class SubtitleSettingLogic extends Logic {
   readonly state = new SubtitleSettingState();
+
+  override onInit(): void {
+    const args = this.routeArguments as Record<string, unknown> | undefined;
+    if (args && "isSubtitleSrarchPage" in args)
+      this.state.isSubtitleSearchPage = args.isSubtitleSrarchPage === true;
+    void this.getSubtitleTokenList();
+  }
+
+  async getSubtitleTokenList(): Promise<void> {
+    void EasyLoading.show({ isHideBackgroundColor: true });
+    const reply = await SubtitleTokenApi.list(
+      create(subtitlePB.SubtitleTokenListRequestSchema, { page: 1, pageSize: SUBTITLE_TOKEN_PAGE_SIZE }),
+    );
+    if (reply.code === rpcPB.Code.Success && reply.payload.case === "subtitleTokenList")
+      this.state.subtitleTokens = reply.payload.value.subtitleTokens;
+    void EasyLoading.dismiss();
+    this.update();
+  }
+
+  /** After a save: the list again, and the subtitle search page below when it opened this one. */
+  async initState(): Promise<void> {
+    const list = this.getSubtitleTokenList();
+    if (this.state.isSubtitleSearchPage) {
+      try {
+        callHook(this.find(SubtitleSearchLogic), "refreshPage");
+      } catch (err) {
+        logFailure("reload the subtitle search accounts", err);
+      }
+    }
+    await list;
+  }
+
+  tapOpenCustomDialog(token: modelPB.SubtitleToken, navigator: Navigator = appNavigator): void {
+    this.find(AddSubtitleRemoteTokenLogic).tapCustomDialog(token.source, {
+      currentStep: EDIT_STEP,
+      subtitleToken: token,
+      navigator,
+    });
+  }
 }

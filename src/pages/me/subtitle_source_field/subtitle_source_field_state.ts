@@ -1,2 +1,4 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class SubtitleSourceFieldState {}
+export class SubtitleSourceFieldState {
+  /** Sites an account could be added for; the core offers no way to add one, so it stays empty. */
+  sourceNames: string[] = [];
+}

@@ -1,2 +1,6 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class ThemeSettingState {}
+import { ThemeMode } from "../../../theme/theme_mode";
+
+export class ThemeSettingState {
+  /** The mode shown as chosen. */
+  themeMode: ThemeMode = ThemeMode.system;
+}

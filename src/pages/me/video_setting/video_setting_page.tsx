@@ -1,9 +1,19 @@
-import { usePut } from "../../../framework";
-import { tr } from "../../../l10n";
-import { PlaceholderPageLayout } from "../../../widgets/placeholder_page_layout/placeholder_page_layout";
+import { usePut, useUpdates } from "../../../framework";
+import { SwitchSettingPage } from "../switch_setting_page";
 import { VideoSettingLogic } from "./video_setting_logic";
 
+/** "/video-setting": the hardware decoding switch; its back arrow always shows. */
 export function VideoSettingPage() {
-  usePut(VideoSettingLogic, () => new VideoSettingLogic());
-  return <PlaceholderPageLayout title={tr("videoResolution")} />;
+  const logic = usePut(VideoSettingLogic, () => new VideoSettingLogic());
+  useUpdates(logic);
+  return (
+    <SwitchSettingPage
+      name="video"
+      title="视频设置"
+      label="硬件解码"
+      alwaysShowBack
+      value={logic.state.isHardwareDecodingEnabled}
+      onChanged={(v) => logic.setIsHardwareDecodingEnabled(v)}
+    />
+  );
 }

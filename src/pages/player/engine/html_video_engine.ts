@@ -14,6 +14,7 @@ import {
   type PlayerEngine,
   pseudoTracks,
 } from "./player_engine";
+import { cuePlainLines, toWebVtt } from "./subtitle_text_format";
 
 /** Chromium's audio track list, present only with the AudioVideoTracks blink feature. */
 interface AudioTrackLike {
@@ -42,6 +43,9 @@ export class HtmlVideoEngine implements PlayerEngine {
   released = false;
   private readonly abort = new AbortController();
   private selectedText: string = NO_TRACK_ID;
+  /** The address each external text track was added from, by its position among the text tracks. */
+  private readonly externalUris = new Map<number, string>();
+  private readonly blobUrls: string[] = [];
 
   constructor(
     doc: Document = document,
@@ -67,6 +71,8 @@ export class HtmlVideoEngine implements PlayerEngine {
         level: LogLevel.warning,
       });
     for (const t of [...this.video.querySelectorAll("track")]) t.remove();
+    this.externalUris.clear();
+    this.revokeBlobs();
     this.state.completed = false;
     this.state.position = 0;
     this.state.duration = 0;
@@ -118,9 +124,34 @@ export class HtmlVideoEngine implements PlayerEngine {
     this.applyTextModes();
   }
 
+  /**
+   * A browser reads WebVTT only: the file is fetched and turned into WebVTT (SRT's times, ASS's
+   * dialogue as plain text), then added as a hidden track whose cues the page draws.
+   */
   async addSubtitle(s: ExternalSubtitle): Promise<void> {
-    const el = this.appendTrack(s.uri, s.title, s.language);
-    this.selectedText = `${TEXT_ID_PREFIX}${this.video.textTracks.length - 1}`;
+    // Only the core's HTTP addresses: a subtitle path names no local file or script of the page.
+    if (!/^https?:\/\//i.test(s.uri)) {
+      LogManager.log(`subtitle address refused: ${s.uri}`, { level: LogLevel.warning });
+      return;
+    }
+    let vtt: string;
+    try {
+      const res = await fetch(s.uri);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      vtt = toWebVtt(s.uri, await res.text());
+    } catch (err) {
+      LogManager.log(`subtitle ${s.uri} did not load: ${(err as Error)?.message ?? String(err)}`, {
+        level: LogLevel.warning,
+      });
+      return;
+    }
+    if (this.released) return;
+    const blob = URL.createObjectURL(new Blob([vtt], { type: "text/vtt" }));
+    this.blobUrls.push(blob);
+    const el = this.appendTrack(blob, s.title, s.language);
+    const index = this.video.textTracks.length - 1;
+    this.externalUris.set(index, s.uri);
+    this.selectedText = `${TEXT_ID_PREFIX}${index}`;
     el.addEventListener("load", () => this.applyTextModes(), { once: true });
     this.applyTextModes();
     this.emitTracks();
@@ -138,7 +169,12 @@ export class HtmlVideoEngine implements PlayerEngine {
     this.abort.abort();
     this.stream.clear();
     await this.stop();
+    this.revokeBlobs();
     this.video.remove();
+  }
+
+  private revokeBlobs(): void {
+    for (const u of this.blobUrls.splice(0)) URL.revokeObjectURL(u);
   }
 
   attachView(host: HTMLElement | null): void {
@@ -191,6 +227,7 @@ export class HtmlVideoEngine implements PlayerEngine {
         id: `${TEXT_ID_PREFIX}${i}`,
         ...(t.label ? { title: t.label } : {}),
         ...(t.language ? { language: t.language } : {}),
+        ...(this.externalUris.has(i) ? { uri: this.externalUris.get(i) } : {}),
       });
     }
     return { audio, subtitle };
@@ -207,7 +244,7 @@ export class HtmlVideoEngine implements PlayerEngine {
     for (let i = 0; i < tracks.length; i++) {
       if (tracks[i].mode !== "hidden") continue;
       for (const cue of Array.from(tracks[i].activeCues ?? []))
-        lines.push(...((cue as VTTCue).text ?? "").split("\n"));
+        lines.push(...cuePlainLines((cue as VTTCue).text ?? ""));
     }
     this.state.subtitle = lines;
     this.stream.subtitle.emit(lines);

@@ -103,14 +103,17 @@ describe("mpv behind the stand-in", { timeout: 60_000 }, () => {
     await e.open(mediaUrl(file.id));
     await e.setRate(1.25);
     await e.open(mediaUrl(file.id));
+    // paused at once: on a busy machine the short clip could otherwise play out before the seek
+    await e.pause();
     await until(() => e.state.duration > 0, "the duration");
     expect(await session.getProperty("speed")).toBe(1.25);
     const landed: number[] = [];
     e.stream.position.listen((p) => landed.push(p));
-    await e.pause();
-    await e.seek(4);
-    await until(() => landed.some((p) => p >= 3.9), "the seek");
-    expect(e.state.position).toBeGreaterThanOrEqual(3.9);
+    // a point the paused clip cannot already be at: two seconds from wherever it stopped
+    const target = e.state.position < 3 ? 4 : 1;
+    await e.seek(target);
+    await until(() => landed.some((p) => Math.abs(p - target) < 0.2), "the seek");
+    expect(e.state.position).toBeCloseTo(target, 0);
   });
 
   it("refuses what the contract does not list, and addresses it does not serve", async () => {

@@ -98,6 +98,11 @@ describe("MpvEngine", () => {
       ["1", "eng", undefined],
       ["2", "jpn", "Japanese"],
     ]);
+    expect(
+      tracksOf([
+        { id: 3, type: "sub", lang: "brenvaleCustomSubtitle", "external-filename": "http://h/a.srt" },
+      ]).subtitle[2],
+    ).toEqual({ id: "3", language: "brenvaleCustomSubtitle", uri: "http://h/a.srt" });
     expect(list.subtitle.map((t) => [t.id, t.codec])).toEqual([
       ["auto", undefined],
       ["no", undefined],
@@ -124,6 +129,9 @@ describe("MpvEngine", () => {
     const { e, session } = await engine();
     session.change("sub-text", "one\ntwo");
     expect(e.state.subtitle).toEqual(["one", "two"]);
+    // With no track mpv's sub-text has no value and may say nothing: the lines end with the track.
+    await e.setSubtitleTrack("no");
+    expect(e.state.subtitle).toEqual([]);
     await e.release();
     expect(session.commands.at(-1)).toEqual(["quit"]);
     expect(session.closed).toBe(true);

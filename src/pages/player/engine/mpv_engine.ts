@@ -57,6 +57,7 @@ export function tracksOf(data: MpvValue | undefined): EngineTrackList {
     if (typeof t.title === "string") track.title = t.title;
     if (typeof t.lang === "string") track.language = t.lang;
     if (typeof t.codec === "string") track.codec = t.codec;
+    if (typeof t["external-filename"] === "string") track.uri = t["external-filename"];
     if (t.type === "audio") out.audio.push(track);
     else if (t.type === "sub") out.subtitle.push(track);
   }
@@ -139,8 +140,10 @@ export class MpvEngine implements PlayerEngine {
     return this.call(() => this.session.setProperty("aid", mpvTrackId(id)));
   }
 
-  setSubtitleTrack(id: string): Promise<void> {
-    return this.call(() => this.session.setProperty("sid", mpvTrackId(id)));
+  async setSubtitleTrack(id: string): Promise<void> {
+    await this.call(() => this.session.setProperty("sid", mpvTrackId(id)));
+    // With no track, `sub-text` has no value and mpv may say nothing more: the lines end here.
+    if (id === NO_TRACK_ID) this.onSubtitle("");
   }
 
   addSubtitle(s: ExternalSubtitle): Promise<void> {

@@ -12,6 +12,8 @@ export interface EngineTrack {
   language?: string;
   /** The codec's short name, where the engine knows it ("subrip", "hdmv_pgs_subtitle", "aac"). */
   codec?: string;
+  /** The address an external subtitle track was added from. */
+  uri?: string;
 }
 
 export interface EngineTrackList {

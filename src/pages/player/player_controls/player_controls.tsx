@@ -1,4 +1,15 @@
-import { AudioLines, Expand, List, Lock, LockOpen, Shrink, SkipBack, SkipForward, X } from "lucide-react";
+import {
+  AudioLines,
+  Captions,
+  Expand,
+  List,
+  Lock,
+  LockOpen,
+  Shrink,
+  SkipBack,
+  SkipForward,
+  X,
+} from "lucide-react";
 import type { ReactNode } from "react";
 import { usePut, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
@@ -29,6 +40,8 @@ import { RatePanel } from "./widget/rate_panel/rate_panel";
 import { RatePanelController } from "./widget/rate_panel/rate_panel_controller";
 import { PlayerSeekBar } from "./widget/seek_bar/player_seek_bar";
 import { SelectSourcePanel } from "./widget/select_source_panel/select_source_panel";
+import { SubtitlePanel } from "./widget/subtitle_panel/subtitle_panel";
+import { SubtitlePanelController } from "./widget/subtitle_panel/subtitle_panel_controller";
 import { TVEpisodePanel } from "./widget/tv_episode_panel/tv_episode_panel";
 
 const ICON = 30;
@@ -84,6 +97,7 @@ export function PlayerControls({ logic }: { logic: PlayerLogic }) {
   const audio = useFindPanel(AudioPanelController);
   const source = useFindPanel(SelectSourcePanelController);
   const episodes = useFindPanel(TVEpisodePanelController);
+  const subtitles = useFindPanel(SubtitlePanelController);
   return (
     <div className={styles.overlay} data-player-controls="" data-locked={controls.locked || undefined}>
       <PlayerGestureArea logic={logic} />
@@ -129,6 +143,15 @@ export function PlayerControls({ logic }: { logic: PlayerLogic }) {
                   {tr("changeSource")}
                 </button>
               )}
+              <PlayerIconButton
+                label="subtitle"
+                onTap={() => {
+                  void subtitles.getExternalSubtitleList();
+                  subtitles.togglePanel();
+                }}
+              >
+                <Captions size={ICON} />
+              </PlayerIconButton>
               <PlayerIconButton label="audio" onTap={toggle(audio)}>
                 <AudioLines size={ICON} />
               </PlayerIconButton>
@@ -185,6 +208,7 @@ export function PlayerControls({ logic }: { logic: PlayerLogic }) {
       <TVEpisodePanel logic={logic} />
       <SelectSourcePanel logic={logic} />
       <AudioPanel logic={logic} />
+      <SubtitlePanel logic={logic} />
     </div>
   );
 }

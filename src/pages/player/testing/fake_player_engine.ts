@@ -62,8 +62,16 @@ export class FakePlayerEngine implements PlayerEngine {
   async setSubtitleTrack(id: string): Promise<void> {
     this.calls.push(["subtitle", id]);
   }
+  /** Adds the track after the others (with its address), selected, as mpv's `sub-add … select` does. */
   async addSubtitle(s: ExternalSubtitle): Promise<void> {
     this.calls.push(["addSubtitle", s]);
+    const subtitle = this.state.tracks.subtitle.length > 0 ? this.state.tracks.subtitle : pseudoTracks();
+    const id = `x${this.callsOf("addSubtitle").length}`;
+    this.state.tracks = {
+      audio: this.state.tracks.audio,
+      subtitle: [...subtitle, { id, title: s.title, language: s.language, uri: s.uri }],
+    };
+    this.stream.tracks.emit(this.state.tracks);
   }
   async stop(): Promise<void> {
     this.calls.push(["stop"]);

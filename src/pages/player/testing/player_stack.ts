@@ -11,6 +11,8 @@ import { HomeBinding } from "../../home/home_binding";
 import { HomeLogic } from "../../home/home_logic";
 import { playerBindingFor } from "../player_binding";
 import { type PlayerArguments, PlayerLogic } from "../player_logic";
+import { PlayerSubtitleImportBinding } from "../subtitle_import/player_subtitle_import_binding";
+import { PlayerSubtitleSearchBinding } from "../subtitle_search/player_subtitle_search_binding";
 import { FakePlayerEngine } from "./fake_player_engine";
 
 const NoView = () => null;
@@ -44,6 +46,10 @@ export function playerStack(profile = "player") {
           engines.push(e);
           return e;
         }),
+      ],
+      children: [
+        { name: "/subtitle-import", page: NoView, bindings: [PlayerSubtitleImportBinding] },
+        { name: "/subtitle-search", page: NoView, bindings: [PlayerSubtitleSearchBinding] },
       ],
     },
   ]);

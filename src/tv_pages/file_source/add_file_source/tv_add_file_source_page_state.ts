@@ -1,2 +1,13 @@
-/** State of a page that is not built yet; its fields come with the page. */
-export class TvAddFileSourcePageState {}
+import { create } from "@bufbuild/protobuf";
+import type { ResolvedService } from "../../../platform/mdns";
+import { storagePB } from "../../../protocol";
+
+export class TvAddFileSourcePageState {
+  /** The SMB shares of the last scan. */
+  networkList: ResolvedService[] = [];
+  /** A scan is running: the spinner beside "发现网络". */
+  isScanning = false;
+  storageTypesResponse: storagePB.StorageTypesResponse = create(storagePB.StorageTypesResponseSchema);
+  /** The kinds of the network-share group. */
+  networkTypes: storagePB.StorageList[] = [];
+}

@@ -11,6 +11,7 @@ import {
 import { MetadataListGridTypeModel, type MetadataListGridViewTypeModel } from "../model/metadata_list_models";
 import styles from "./metadata_list.module.css";
 import { useScreenSize } from "./screen_metrics";
+import { useWidth } from "./use_width";
 
 /** Rows are built this far beyond the visible part of the page, in pixels. */
 const BUILD_AHEAD_PX = 1000;
@@ -44,20 +45,6 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
     if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return p;
   }
   return null;
-}
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /**

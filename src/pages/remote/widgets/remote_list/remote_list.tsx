@@ -7,10 +7,10 @@ import { textStyle, themeColor } from "../../../../theme/theme_vars";
 import { CustomMenuButton } from "../../../../widgets/custom_menu_button/custom_menu_button";
 import { MenuEntry } from "../../../../widgets/custom_menu_button/menu_entry";
 import { StatusRemoteWidget, StorageTagWidget } from "../../../../widgets/status";
-import { AddRemoteLogic } from "../../add_remote_logic";
-import { ADD_REMOTE_LOGIN_STEP } from "../../add_remote_state";
-import { RemoteListLogic } from "../../remote_list_logic";
+import { AddRemoteLogic } from "../add_remote/add_remote_logic";
+import { EDIT_REMOTE_STEP } from "../add_remote/add_remote_state";
 import styles from "./remote_list.module.css";
+import { RemoteListLogic } from "./remote_list_logic";
 
 export interface RemoteListProps {
   remote: modelPB.Remote;
@@ -51,7 +51,7 @@ export function RemoteList({ remote, onTap, currentRemoteId, status }: RemoteLis
           {
             key: "edit",
             child: <MenuEntry text={tr("edit")} icon={<Pencil aria-hidden="true" />} />,
-            onTap: () => addRemote.tapCustomDialog(logic.navigatorOf(), ADD_REMOTE_LOGIN_STEP, remote),
+            onTap: () => addRemote.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote }),
           },
           {
             key: "delete",

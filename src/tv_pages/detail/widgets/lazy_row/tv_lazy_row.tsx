@@ -22,13 +22,23 @@ export interface TvLazyRowProps<T> {
   height?: string;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
+  /** A card to show (and build) from the first frame, centred: the one that takes the focus. */
+  initialIndex?: number;
 }
 
 /**
  * A horizontal row that builds only the cards near the visible part; the others keep their place
  * as empty slots, so the row's length and the scroll position stay right.
  */
-export function TvLazyRow<T>({ items, itemWidth, gap, height, itemKey, renderItem }: TvLazyRowProps<T>) {
+export function TvLazyRow<T>({
+  items,
+  itemWidth,
+  gap,
+  height,
+  itemKey,
+  renderItem,
+  initialIndex = 0,
+}: TvLazyRowProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [range, setRange] = useState<[number, number]>(() =>
     rowWindow(items.length, 0, 0, 0, ROW_BUILD_AHEAD),
@@ -40,6 +50,16 @@ export function TvLazyRow<T>({ items, itemWidth, gap, height, itemKey, renderIte
     const next = sizeOf(el, slot, items.length);
     setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
   }, [items.length]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first card to show is placed once
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const slot = el?.querySelector<HTMLElement>("[data-row-slot]");
+    if (el && slot && initialIndex > 0) {
+      const step =
+        slot.offsetWidth + (Number.parseFloat(getComputedStyle(slot.parentElement!).columnGap) || 0);
+      el.scrollLeft = Math.max(0, initialIndex * step - (el.clientWidth - slot.offsetWidth) / 2);
+    }
+  }, []);
   useLayoutEffect(() => {
     measure();
     const el = scroller.current;

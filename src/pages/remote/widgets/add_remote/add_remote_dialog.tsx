@@ -1,0 +1,178 @@
+import { type Navigator, useUpdates } from "../../../../framework";
+import { tr } from "../../../../l10n";
+import { textStyle, themeColor } from "../../../../theme/theme_vars";
+import { currentScreen } from "../../../../utils/util_layout";
+import { CustomDialogTypeModel, customDialog } from "../../../../widgets/dialogs";
+import { ApiStatus, ApiStatusWidget } from "../../../../widgets/status";
+import { SubsectionWidget } from "../../../../widgets/subsection/subsection_widget";
+import {
+  FormFieldWidget,
+  formFieldInputClass,
+  SchemeSelectWidget,
+} from "../../../../widgets/text_form_field/form_field/form_field_widget";
+import sheet from "../../../../widgets/text_form_field/form_field/form_sheet.module.css";
+import styles from "./add_remote.module.css";
+import type { AddRemoteLogic } from "./add_remote_logic";
+import {
+  DEFAULT_MAX_LENGTH,
+  formatRemoteUrl,
+  REMOTE_SCHEMES,
+  type RemoteFieldDescriptor,
+  type RemoteScheme,
+  remoteFieldError,
+  remoteFieldHint,
+} from "./add_remote_rules";
+import { CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
+
+/** The sheet's width on pads: at most this share of the screen. */
+const DIALOG_MAX_WIDTH_FRACTION = 0.6;
+
+/** Opens the server dialog: its close, and a promise that resolves once it has closed, however. */
+export function openAddRemoteDialog(
+  logic: AddRemoteLogic,
+  navigator: Navigator,
+): { close: () => void; closed: Promise<void> } {
+  let done: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  const close = customDialog({
+    navigator,
+    customDialogType: CustomDialogTypeModel.form,
+    maxWidth: currentScreen().width * DIALOG_MAX_WIDTH_FRACTION,
+    title: <AddRemoteTitle logic={logic} />,
+    content: <AddRemote logic={logic} />,
+    onComplete: done,
+  });
+  return { close, closed };
+}
+
+/** Cancel, the dialog's title, and "done" (primary while the form is valid, grey otherwise). */
+export function AddRemoteTitle({ logic }: { logic: AddRemoteLogic }) {
+  useUpdates(logic);
+  const s = logic.state;
+  return (
+    <div className={sheet.titleRow} data-add-remote-title="">
+      <button
+        type="button"
+        className={sheet.titleButton}
+        data-action="cancel"
+        onClick={() => logic.closeDialog()}
+      >
+        {tr("cancel")}
+      </button>
+      <span>{s.currentStep === EDIT_REMOTE_STEP ? tr("edit") : tr("add")}</span>
+      <button
+        type="button"
+        className={sheet.titleButton}
+        data-action="done"
+        aria-disabled={!s.formValid}
+        style={{ fontWeight: 500, color: s.formValid ? themeColor("primary") : themeColor("textSecondary") }}
+        onClick={() => {
+          void logic.tapConfirm();
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        {tr("done")}
+      </button>
+    </div>
+  );
+}
+
+/** The two forms behind a segmented control, and the save status. */
+export function AddRemote({ logic }: { logic: AddRemoteLogic }) {
+  useUpdates(logic);
+  const s = logic.state;
+  const code = s.selectedTab === CODE_TAB;
+  const fields = code ? s.codeFields : s.accountFields;
+  const values = code ? s.codeValues : s.accountValues;
+  const onChange = code ? logic.onCodeFieldChanged.bind(logic) : logic.onAccountFieldChanged.bind(logic);
+  return (
+    <form
+      className={sheet.form}
+      data-remote-form={code ? "code" : "account"}
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <SubsectionWidget
+        items={[tr("accountPasswordLogin"), tr("shortCodeLogin")]}
+        selectedIndex={s.selectedTab}
+        onTap={logic.tapSelectTab}
+      />
+      {fields.map((field) => (
+        <RemoteField
+          key={`${s.selectedTab}:${field.name}`}
+          field={field}
+          text={values[field.name] ?? ""}
+          scheme={s.scheme}
+          onScheme={logic.tapSelectedProtocol}
+          onChange={(text) => onChange(field.name, text)}
+        />
+      ))}
+      {s.addressOrigin !== "user" ? (
+        <UnverifiedAddress address={formatRemoteUrl(s.scheme, values.url ?? "")} scheme={s.scheme} />
+      ) : null}
+      <RemoteApiStatus logic={logic} />
+    </form>
+  );
+}
+
+/** An address found on the network or read from a QR code is shown in full before anything is sent. */
+function UnverifiedAddress({ address, scheme }: { address: string; scheme: RemoteScheme }) {
+  return (
+    <div className={styles.notice} data-unverified-address="" style={textStyle("caption")}>
+      <span style={{ color: themeColor("textSecondary") }}>{tr("unverifiedRemoteAddress")}</span>
+      <span className={styles.address} data-target-address="">
+        {address}
+      </span>
+      {scheme === "http://" ? (
+        <span className={styles.warning} data-plain-http="">
+          {tr("plainHttpWarning")}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function RemoteApiStatus({ logic }: { logic: AddRemoteLogic }) {
+  useUpdates(logic, "remoteApiStatus");
+  const status = logic.state.status;
+  return status === ApiStatus.initial ? null : <ApiStatusWidget status={status} />;
+}
+
+interface RemoteFieldProps {
+  field: RemoteFieldDescriptor;
+  text: string;
+  scheme: RemoteScheme;
+  onScheme: (scheme: RemoteScheme) => void;
+  onChange: (text: string) => void;
+}
+
+function RemoteField({ field, text, scheme, onScheme, onChange }: RemoteFieldProps) {
+  const id = `remote-field-${field.name}`;
+  return (
+    <FormFieldWidget
+      id={id}
+      name={field.name}
+      label={field.type}
+      isRequired={field.isRequired}
+      message={remoteFieldError(field, text)}
+      prefix={
+        field.name === "url" ? (
+          <SchemeSelectWidget schemes={REMOTE_SCHEMES} value={scheme} onChange={onScheme} />
+        ) : null
+      }
+    >
+      <input
+        id={id}
+        className={formFieldInputClass}
+        type={field.obscure ? "password" : "text"}
+        inputMode={field.textInputType === "number" ? "numeric" : undefined}
+        autoComplete="off"
+        maxLength={field.maxLength ?? DEFAULT_MAX_LENGTH}
+        placeholder={remoteFieldHint(field)}
+        value={text}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </FormFieldWidget>
+  );
+}

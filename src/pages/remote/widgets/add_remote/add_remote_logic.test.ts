@@ -1,0 +1,223 @@
+import { describe, expect, it } from "vitest";
+import { appNavigator, container } from "../../../../framework";
+import { Global } from "../../../../global/global";
+import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
+import { modelPB, rpcPB } from "../../../../protocol";
+import { FoldersLogic } from "../../../folders/folders_logic";
+import { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
+import { remotePagesTestSetup, settle, stackPaths } from "../../remote_test_support";
+import { AddRemoteLogic } from "./add_remote_logic";
+import { ACCOUNT_TAB, CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
+
+const core = remotePagesTestSetup();
+const LOGIN_CODE = "246810";
+
+const stack = stackPaths;
+
+/** The app outside the guide with the given pages over the frame; the dialog's controller is the frame's. */
+async function openApp(...pages: string[]): Promise<AddRemoteLogic> {
+  void appNavigator.push("/home");
+  for (const p of pages) void appNavigator.push(p);
+  return container.findFor("current", AddRemoteLogic);
+}
+
+function type(logic: AddRemoteLogic, values: Record<string, string>): void {
+  for (const [name, text] of Object.entries(values))
+    if (logic.state.selectedTab === CODE_TAB) logic.onCodeFieldChanged(name, text);
+    else logic.onAccountFieldChanged(name, text);
+}
+
+function remotesAt(url: string): modelPB.Remote[] {
+  return [...core().core.library.remotes.values()].filter((r) => r.url === url);
+}
+
+describe("the server dialog's forms", () => {
+  it("opens blank and invalid; 'done' sends nothing until every field holds text", async () => {
+    const logic = await openApp("/remote-bonjour");
+    const saves = () =>
+      core().gate.requests.filter(
+        (r) => r.route === rpcPB.Route.RemoteCreate || r.route === rpcPB.Route.LoginByCode,
+      ).length;
+    logic.tapCustomDialog();
+    expect(stack().at(-1)).toBe("custom-dialog");
+    expect(logic.state.formValid).toBe(false);
+    await logic.tapConfirm();
+    await settle();
+    expect(saves()).toBe(0);
+    type(logic, { remark: "Den", url: "10.0.0.5:8090", username: "admin" });
+    expect(logic.state.formValid).toBe(false);
+    type(logic, { password: "p" });
+    expect(logic.state.formValid).toBe(true);
+  });
+
+  it("fills a found server's remark and address and keeps 'done' inert until a keystroke", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog({
+      isFindBonjour: true,
+      findBonjour: { name: "Den NAS", type: "_brenvale._tcp", host: "10.0.0.7", port: 8090, attributes: {} },
+    });
+    expect(logic.state.accountValues).toMatchObject({ remark: "Den NAS", url: "10.0.0.7:8090" });
+    expect(logic.state.scheme).toBe("http://");
+    expect(logic.state.addressOrigin).toBe("discovery");
+    expect(logic.state.formValid).toBe(false);
+  });
+
+  it("carries remark and address across tabs; each form keeps its own secret; 'done' follows the secret", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    type(logic, { remark: "Den", url: "https://10.0.0.5", username: "ann", password: "pw" });
+    logic.tapSelectTab(CODE_TAB);
+    expect(logic.state.codeValues).toEqual({ remark: "Den", url: "10.0.0.5", code: "" });
+    expect(logic.state.formValid).toBe(false);
+    type(logic, { code: "1234567" });
+    // The short code stops at six characters.
+    expect(logic.state.codeValues.code).toBe("123456");
+    logic.tapSelectTab(ACCOUNT_TAB);
+    expect(logic.state.accountValues).toEqual({
+      remark: "Den",
+      url: "10.0.0.5",
+      username: "ann",
+      password: "pw",
+    });
+    // Username and password alone enable "done" right after the switch.
+    expect(logic.state.formValid).toBe(true);
+    logic.onAccountFieldChanged("remark", "");
+    expect(logic.state.formValid).toBe(false);
+    logic.tapSelectTab(CODE_TAB);
+    expect(logic.state.codeValues.code).toBe("123456");
+    expect(logic.state.formValid).toBe(true);
+  });
+
+  it("saves a typed scheme's address with the chosen scheme only", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    logic.tapSelectedProtocol("https://");
+    type(logic, { remark: "Den", url: "HTTP://127.0.0.9:8090", username: "admin", password: "x" });
+    await logic.tapConfirm();
+    await settle();
+    expect(remotesAt("https://127.0.0.9:8090")).toHaveLength(1);
+  });
+});
+
+describe("opening", () => {
+  it("a second opening replaces the open sheet: one sheet with the newer pre-fill", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    logic.onAccountFieldChanged("remark", "typed");
+    logic.tapCustomDialog({
+      isFindBonjour: true,
+      findBonjour: { name: "Den", type: "_brenvale._tcp", host: "10.0.0.7", port: 1, attributes: {} },
+    });
+    await settle();
+    expect(stack().filter((p) => p === "custom-dialog")).toHaveLength(1);
+    expect(logic.state.accountValues.remark).toBe("Den");
+    logic.closeDialog();
+    await settle();
+    expect(stack().at(-1)).toBe("/remote-bonjour");
+    expect(logic.state.accountValues.remark).toBe("");
+  });
+});
+
+describe("saving", () => {
+  it("an add from the discovery page: private-cloud mode, the new server current on the sources tab, the pages of the add closed", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    type(logic, { remark: "Den", url: "127.0.0.9:8090", username: "admin", password: "x" });
+    // Fast repeated taps make one record.
+    await Promise.all([logic.tapConfirm(), logic.tapConfirm(), logic.tapConfirm()]);
+    await settle();
+    const [saved] = remotesAt("http://127.0.0.9:8090");
+    expect(remotesAt("http://127.0.0.9:8090")).toHaveLength(1);
+    expect(stack()).toEqual(["/home"]);
+    expect(Global.getRequestMode()).toBe(RequestMode.remote);
+    expect(Global.getRemote().id).toBe(saved.id);
+    expect(Global.getToken()).toBe(saved.token);
+    expect(saved.token).not.toBe("");
+    expect(core().core.library.currentRemoteId).toBe(saved.id);
+    const folders = container.findFor("frame", FoldersLogic);
+    expect(folders.state.currentRemoteId).toBe(saved.id);
+    expect(folders.state.remoteList.map((r) => r.id)).toContain(saved.id);
+  });
+
+  it("a short-code login from a QR code logs in, saves the login's account and closes the discovery page", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog({
+      isQrcode: true,
+      remoteQrCode: new RemoteQrCodeModel("Den", "https://127.0.0.9:8090", LOGIN_CODE),
+    });
+    expect(logic.state.selectedTab).toBe(CODE_TAB);
+    // The payload's scheme becomes the choice, so the code goes where the QR code says.
+    expect(logic.state.scheme).toBe("https://");
+    expect(logic.state.addressOrigin).toBe("qrCode");
+    await logic.tapConfirm();
+    await settle();
+    const [saved] = remotesAt("https://127.0.0.9:8090");
+    expect(saved).toMatchObject({
+      remark: "Den",
+      username: "admin",
+      group: modelPB.UserGroup.UserGroupAdmin,
+    });
+    expect(stack()).toEqual(["/home"]);
+  });
+
+  it("an https edit stays https; an edit from a row closes only the dialog", async () => {
+    const logic = await openApp();
+    const cabin = [...core().core.library.remotes.values()].find((r) => r.url.startsWith("https://"))!;
+    logic.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote: cabin });
+    expect(logic.state.accountValues.url).toBe(cabin.url.replace("https://", ""));
+    expect(logic.state.scheme).toBe("https://");
+    expect(logic.state.formValid).toBe(true);
+    type(logic, { remark: "Cabin 2" });
+    await logic.tapConfirm();
+    await settle();
+    expect(core().core.library.remotes.get(cabin.id)).toMatchObject({ remark: "Cabin 2", url: cabin.url });
+    expect(stack()).toEqual(["/home"]);
+  });
+
+  it("a re-login over a detail page closes the dialog and leaves the user's pages", async () => {
+    const logic = await openApp("/detail");
+    const stored = [...core().core.library.remotes.values()][0];
+    await Global.setRemote(stored);
+    logic.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote: Global.getRemote() });
+    await logic.tapConfirm();
+    await settle();
+    expect(stack()).toEqual(["/home", "/detail"]);
+  });
+
+  it("a refused save leaves the dialog open with its texts; a second 'done' sends again", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    type(logic, { remark: "Den", url: "bad host name", username: "admin", password: "x" });
+    await logic.tapConfirm();
+    await settle();
+    expect(stack().at(-1)).toBe("custom-dialog");
+    expect(logic.state.status).toBe("initial");
+    expect(logic.state.accountValues.remark).toBe("Den");
+    const creates = () => core().gate.requests.filter((r) => r.route === rpcPB.Route.RemoteCreate).length;
+    const before = creates();
+    await logic.tapConfirm();
+    expect(creates()).toBe(before + 1);
+  });
+
+  it.each([
+    ["a working core", false],
+    ["a core that cannot switch servers", true],
+  ])("during the guide with %s ends the guide on '/home' alone", async (_, fail) => {
+    core().core.settings.failSetRemoteId = fail;
+    await Global.setInitialRoutePageType(InitialRoutePageTypeModel.guidePage);
+    void appNavigator.push("/welcome");
+    void appNavigator.push("/user-mode-suggest");
+    void appNavigator.push("/remote-bonjour");
+    const logic = container.findFor("current", AddRemoteLogic);
+    logic.tapCustomDialog();
+    logic.tapSelectTab(CODE_TAB);
+    type(logic, { remark: "Den", url: "127.0.0.9:8090", code: LOGIN_CODE });
+    await logic.tapConfirm();
+    await settle();
+    expect(stack()).toEqual(["/home"]);
+    expect(Global.getInitialRoutePageType()).toBe(InitialRoutePageTypeModel.homePage);
+    expect(Global.getTabbarType()).toBe(TabbarTypeModel.privateCloudStorage);
+    expect(Global.getRemote().url).toBe("http://127.0.0.9:8090");
+    expect(Global.getToken()).not.toBe("");
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  BrowserTvVideoViewHost,
+  DEFAULT_TV_VIEW_SETTINGS,
+  LATE_TRACK_REPORT_MS,
+  tvViewSettingsFrom,
+} from "./browser_tv_video_view";
+import { VLC_OBJECT_GONE } from "./tv_video_view";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // jsdom plays nothing.
+  vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function view(settings = {}) {
+  const host = new BrowserTvVideoViewHost({ ...DEFAULT_TV_VIEW_SETTINGS, ...settings });
+  const box = document.createElement("div");
+  const id = await host.createView("vlc_video_view", { url: "http://h/media/4" }, box);
+  const ch = host.channel(`vlc_video_view_${id}`);
+  const calls: [string, unknown][] = [];
+  ch.setMethodCallHandler((m, a) => void calls.push([m, a]));
+  return { host, box, id, ch, calls, video: box.querySelector("video")! };
+}
+
+describe("the browser's TV video view", () => {
+  it("reads its switches from the page address", () => {
+    expect(tvViewSettingsFrom("?tvTracks=basic&tvTrackReport=late&tvFail=initialize,position")).toEqual({
+      tracks: "basic",
+      trackReport: "late",
+      failInitialize: true,
+      failPosition: true,
+    });
+    expect(tvViewSettingsFrom("?tvTracks=odd")).toEqual(DEFAULT_TV_VIEW_SETTINGS);
+  });
+
+  it("plays the address with its side subtitle and reports detailed tracks once the media is known", async () => {
+    const v = await view();
+    await v.ch.invokeMethod("initialize", { url: "http://h/media/4" });
+    expect(v.video.src).toBe("http://h/media/4");
+    expect(v.video.querySelector("track")?.getAttribute("src")).toBe("http://h/media/4.vtt");
+    v.video.dispatchEvent(new Event("loadedmetadata"));
+    await vi.advanceTimersByTimeAsync(0);
+    const [method, info] = v.calls[0] as [string, Record<string, unknown>];
+    expect(method).toBe("onTrackInfoAvailable");
+    expect(info.subtitleTracks).toEqual([
+      { id: -1, name: "Disable" },
+      { id: 2, name: "English [en]" },
+    ]);
+    expect(await v.ch.invokeMethod("getCurrentPosition")).toEqual({
+      position: 0,
+      duration: 0,
+      isPlaying: false,
+    });
+    await v.ch.invokeMethod("setVideoScaleType", { scaleType: "fit_screen" });
+    expect(v.video.style.objectFit).toBe("fill");
+    await expect(v.ch.invokeMethod("setVideoScaleType", { scaleType: "zoom" })).rejects.toThrow(
+      "unknown scale",
+    );
+  });
+
+  it.each([
+    [
+      "basic, late",
+      { tracks: "basic", trackReport: "late" },
+      LATE_TRACK_REPORT_MS,
+      { audioTrackCount: 1, subtitleTrackCount: 1 },
+    ],
+    ["absent", { tracks: "absent" }, LATE_TRACK_REPORT_MS, undefined],
+  ])("reports %s", async (_n, settings, wait, report) => {
+    const v = await view(settings);
+    await v.ch.invokeMethod("initialize", { url: "http://h/media/4" });
+    v.video.dispatchEvent(new Event("loadedmetadata"));
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(v.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(v.calls).toEqual(report ? [["onTrackInfoAvailable", report]] : []);
+  });
+
+  it("fails initialize and the position as asked, and pushes key events on demand", async () => {
+    const v = await view({ failInitialize: true, failPosition: true });
+    await expect(v.ch.invokeMethod("initialize", { url: "http://h/media/4" })).rejects.toThrow();
+    await expect(v.ch.invokeMethod("getCurrentPosition")).rejects.toThrow(VLC_OBJECT_GONE);
+    expect(v.host.pushKeyEvent("menu")).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(v.calls).toEqual([["onKeyEvent", { eventType: "menu", isPlaying: false }]]);
+    v.host.disposeView(v.id);
+    expect(v.box.querySelector("video")).toBeNull();
+    expect(() => v.host.channel(`vlc_video_view_${v.id}`)).toThrow();
+  });
+});

@@ -1,0 +1,51 @@
+import { Global } from "../global/global";
+import { platform } from "../platform/platform";
+import { modelPB } from "../protocol";
+import { utilSetRemoteId } from "../utils/util_outside";
+
+/** The host's connection status of the current server; undefined on an error or an unknown number. */
+export async function queryRemoteModeConnectStatus(): Promise<modelPB.RemoteStatus | undefined> {
+  let answer: unknown;
+  try {
+    answer = await platform.hostChannel.invokeMethod("getRemoteModeConnectStatus");
+  } catch {
+    return undefined;
+  }
+  if (typeof answer !== "number" || !Number.isInteger(answer) || !(answer in modelPB.RemoteStatus))
+    return undefined;
+  return answer as modelPB.RemoteStatus;
+}
+
+export interface StoreCurrentRemoteOptions {
+  /** Asks the host for the connection status between storing and telling the core, and hands it here. */
+  onStatus?: (status: modelPB.RemoteStatus) => void;
+}
+
+/**
+ * Makes `remote` the current server: the record (its password and token go to the protected store),
+ * its token, optionally the host's status query, then the core hears the id ("setRemoteId"; a failure
+ * is ignored). The host hears the two methods in that order; neither waits for the other. Resolves
+ * when both have answered.
+ */
+export async function storeCurrentRemote(
+  remote: modelPB.Remote,
+  options: StoreCurrentRemoteOptions = {},
+): Promise<void> {
+  void Global.setRemote(remote);
+  void Global.setToken(remote.token);
+  const { onStatus } = options;
+  const status = onStatus
+    ? queryRemoteModeConnectStatus().then((s) => {
+        if (s !== undefined) onStatus(s);
+      })
+    : undefined;
+  const told = utilSetRemoteId(remote.id).catch(() => undefined);
+  await Promise.all([status, told]);
+}
+
+/** No server is current any more: the stored record and token go, and the core hears id 0. */
+export async function clearCurrentRemote(): Promise<void> {
+  void Global.removeToken();
+  void Global.removeRemote();
+  await utilSetRemoteId(0).catch(() => undefined);
+}
