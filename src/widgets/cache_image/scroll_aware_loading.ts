@@ -15,13 +15,13 @@ export interface ScrollAwareClock {
   fastPxPerSecond(): number;
 }
 
+/** Waiting loads started in one task, at most; the rest go on in the next. */
+export const RELEASE_SLICE_MS = 8;
+
 /**
  * A fast scroll lasts while every frame brings a scroll event of it: a scrolling box has one each
  * frame, however few frames a busy page draws, and none once it stops.
  */
-/** Waiting loads started in one task, at most; the rest go on in the next. */
-export const RELEASE_SLICE_MS = 8;
-
 export class ScrollAwareLoading {
   private target: unknown = null;
   private offset = 0;
