@@ -148,6 +148,22 @@ export class CacheImageService {
     return answer;
   }
 
+  /**
+   * Whether the picture of `url`, or of the reference's image when no URL is given, is at hand in
+   * this variant: showing it asks the host nothing and fetches nothing.
+   */
+  hasPictureAtHand(
+    url: string | undefined,
+    image: modelPB.MetadataImage | undefined,
+    type: appImagesPB.ImageUrlType | undefined,
+    maxWidth: number,
+    mode: CacheImageMode,
+  ): boolean {
+    const target =
+      url ?? (image && type !== undefined ? this._imageUrlCache.get(imageUrlKey(image, type)) : undefined);
+    return !!target && this._memoryCache.containsKey(cacheImageKey(target, mode, maxWidth));
+  }
+
   private async askHostForUrl(
     key: string,
     image: modelPB.MetadataImage,

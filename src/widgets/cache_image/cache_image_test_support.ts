@@ -4,6 +4,7 @@ import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_qu
 import type { BlurRunner } from "./blur";
 import { CacheImageService, type CacheImageServiceDeps } from "./cache_image_service";
 import type { CompressOptions, ImageCodec } from "./image_codec";
+import { ScrollAwareLoading } from "./scroll_aware_loading";
 
 const text = new TextEncoder();
 const untext = new TextDecoder();
@@ -59,4 +60,44 @@ export function makeService(overrides: CacheImageServiceDeps & { fs?: MemoryFile
     ...overrides,
   });
   return { service, fs, log };
+}
+
+/** Scroll rules on a hand-driven clock and frames: 1,000 pixels per second is fast. */
+export function handDrivenScrolls() {
+  let t = 0;
+  const frames: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
+  const loading = new ScrollAwareLoading({
+    now: () => t,
+    nextFrame: (tick) => frames.push(tick),
+    nextTask: (run) => tasks.push(run),
+    fastPxPerSecond: () => 1000,
+  });
+  const started: string[] = [];
+  return {
+    loading,
+    started,
+    /** A load named `name` whose start takes `costMs`. */
+    ask: (name: string, costMs = 0) =>
+      loading.whenSettled(() => {
+        started.push(name);
+        t += costMs;
+      }),
+    advance: (ms: number) => {
+      t += ms;
+    },
+    /** A scroll of `box` to `offset`, `ms` after the last event. */
+    scroll: (box: object, offset: number, ms = 16) => {
+      t += ms;
+      loading.recordScroll(box, offset);
+    },
+    /** Runs the frame due now. */
+    frame: () => {
+      for (const tick of frames.splice(0)) tick();
+    },
+    /** Runs the tasks due now. */
+    tasks: () => {
+      for (const run of tasks.splice(0)) run();
+    },
+  };
 }

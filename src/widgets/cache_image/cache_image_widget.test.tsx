@@ -10,8 +10,9 @@ import { appImagesPB, modelPB } from "../../protocol";
 import { ThemeMode } from "../../theme/theme_mode";
 import { CacheImageMode } from "./cache_image_mode";
 import { CacheImageService } from "./cache_image_service";
-import { fakeCore, makeService, picture } from "./cache_image_test_support";
+import { fakeCore, handDrivenScrolls, makeService, picture } from "./cache_image_test_support";
 import { CacheImageWidget } from "./cache_image_widget";
+import { setScrollAwareLoading } from "./scroll_aware_loading";
 
 const A = "https://img.example/a.jpg";
 type Req = { imageURL: string; maxWidth: string };
@@ -28,6 +29,7 @@ const shown = (c: HTMLElement) => c.querySelector("[data-cache-image]")?.getAttr
 afterEach(async () => {
   cleanup();
   CacheImageService.setInstance(null);
+  setScrollAwareLoading(undefined);
   Global.isTV = false;
   await Global.setThemeMode(ThemeMode.system);
 });
@@ -101,5 +103,42 @@ describe("CacheImageWidget", () => {
     expect(container.querySelector("[data-placeholder]")?.getAttribute("data-placeholder")).toBe(
       "empty-state-light",
     );
+  });
+
+  it("asks for nothing while a fling passes its view, loads once it stops, and shows a picture at hand at once", async () => {
+    const host = new InProcessHostChannel({ getImageURLFromMetadataImage: () => A });
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    useService({ fetch: core.fetch, host: () => host });
+    const scrolls = handDrivenScrolls();
+    setScrollAwareLoading(scrolls.loading);
+    const list = {};
+    scrolls.scroll(list, 0);
+    scrolls.scroll(list, 600);
+    const image = create(modelPB.MetadataImageSchema, { id: 1 });
+    const poster = (
+      <CacheImageWidget metadataImage={image} imageUrlType={appImagesPB.ImageUrlType.ImageUrlTypePoster} />
+    );
+    const passed = render(poster);
+    await settle();
+    passed.unmount();
+    const kept = render(poster);
+    act(() => scrolls.frame());
+    scrolls.scroll(list, 1200);
+    act(() => scrolls.frame());
+    await settle();
+    expect([host.calls, core.requests, shown(kept.container)]).toEqual([[], [], "loading"]);
+
+    act(() => scrolls.frame());
+    await settle();
+    expect(host.calls).toHaveLength(1);
+    expect(core.requests.map((r) => r.imageURL)).toEqual([A]);
+    expect(shown(kept.container)).toBe("picture");
+
+    scrolls.scroll(list, 1800);
+    scrolls.scroll(list, 2400);
+    const again = render(poster);
+    await settle();
+    expect(shown(again.container)).toBe("picture");
+    expect(host.calls).toHaveLength(1);
   });
 });

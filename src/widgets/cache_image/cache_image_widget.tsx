@@ -7,6 +7,7 @@ import { CacheImageMode, CacheImageStatus } from "./cache_image_mode";
 import { CacheImagePlaceholder } from "./cache_image_placeholder";
 import { CacheImageService } from "./cache_image_service";
 import styles from "./cache_image_widget.module.css";
+import { scrollAwareLoading } from "./scroll_aware_loading";
 import { WidgetVisibility } from "./widget_visibility";
 
 /** How the picture fills the view. */
@@ -114,7 +115,7 @@ export function CacheImageWidget({
     setView(LOADING);
     visibility.setMounted(true);
     const service = CacheImageService.instance;
-    void (async () => {
+    const load = async () => {
       const target = url ?? (await service.getImageUrl(metadataImage, imageUrlType));
       if (!target) return alive && setView(FAILED);
       const path = await service.loadImage(maxWidth, mode, target, visibility);
@@ -122,9 +123,17 @@ export function CacheImageWidget({
       if (!path) return setView(FAILED);
       const src = await service.fileUrls.urlFor(path).catch(() => null);
       if (alive) setView(src ? { status: CacheImageStatus.success, src } : FAILED);
-    })();
+    };
+    // A view passed in a fling asks for nothing; one still here when the scroll slows loads then.
+    const scroll = service.hasPictureAtHand(url, metadataImage, imageUrlType, maxWidth, mode)
+      ? null
+      : scrollAwareLoading();
+    let drop = () => {};
+    if (scroll) drop = scroll.whenSettled(() => void load());
+    else void load();
     return () => {
       alive = false;
+      drop();
       visibility.setMounted(false);
     };
   }, [url, imageKey, maxWidth, mode]);

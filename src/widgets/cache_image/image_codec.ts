@@ -54,7 +54,9 @@ export class BrowserImageCodec implements ImageCodec {
    * decode); a full decode only for other formats.
    */
   async measure(picture: Blob): Promise<ImageSize> {
-    const head = new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer());
+    // A picture no longer than the header read is read whole: a slice is a new blob of the browser's.
+    const part = picture.size > HEADER_BYTES ? picture.slice(0, HEADER_BYTES) : picture;
+    const head = new Uint8Array(await part.arrayBuffer());
     const known =
       imageHeaderSize(head) ??
       (picture.size > HEADER_BYTES ? imageHeaderSize(new Uint8Array(await picture.arrayBuffer())) : null);

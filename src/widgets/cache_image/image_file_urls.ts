@@ -29,6 +29,8 @@ export const platformObjectUrls: ObjectUrls =
 /** Displayable addresses of cache files, kept for the most recently shown ones. */
 export class ImageFileUrls {
   private readonly urls: LruCache<string, string>;
+  /** Pictures at hand whose address no view has asked for yet (fetched for a view gone since). */
+  private readonly pictures: LruCache<string, Blob>;
   private readonly loading = new Map<string, Promise<string>>();
 
   constructor(
@@ -37,18 +39,16 @@ export class ImageFileUrls {
     private readonly objectUrls: ObjectUrls = platformObjectUrls,
   ) {
     this.urls = new LruCache<string, string>(capacity, (url) => objectUrls.revoke(url));
+    this.pictures = new LruCache<string, Blob>(capacity);
   }
 
   /**
-   * Keeps an address for the picture of `path` already at hand (just fetched, or the file just
-   * found), so showing it opens no file. Pictures carry no MIME type: browsers recognise images by
-   * their content, whatever the file's extension says.
+   * Keeps the picture of `path` already at hand (just fetched, or the file just found), so showing
+   * it opens no file; its address is made when a view first asks for it. Pictures carry no MIME
+   * type: browsers recognise images by their content, whatever the file's extension says.
    */
   async remember(path: string, picture: Blob): Promise<void> {
-    if (this.urls.containsKey(path)) return;
-    const url = await this.objectUrls.create(picture);
-    if (this.urls.containsKey(path)) this.objectUrls.revoke(url);
-    else this.urls.set(path, url);
+    if (!this.urls.containsKey(path)) this.pictures.set(path, picture);
   }
 
   /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
@@ -57,11 +57,12 @@ export class ImageFileUrls {
     if (known !== undefined) return Promise.resolve(known);
     let load = this.loading.get(path);
     if (!load) {
-      load = this.files()
-        .readBlob(path)
-        .then((file) => this.objectUrls.create(file))
+      const kept = this.pictures.get(path);
+      load = (kept ? Promise.resolve(kept) : this.files().readBlob(path))
+        .then((picture) => this.objectUrls.create(picture))
         .then((url) => {
           this.urls.set(path, url);
+          this.pictures.delete(path);
           return url;
         })
         .finally(() => this.loading.delete(path));

@@ -86,4 +86,37 @@ describe("MetadataList", () => {
     expect(reads.mock.calls.length).toBeGreaterThan(atStart);
     vi.unstubAllGlobals();
   });
+
+  it("builds, as the page scrolls, the cells of the rows that come into view, not again those it keeps", async () => {
+    const built: number[] = [];
+    const { container } = render(
+      <div style={{ overflowY: "auto", height: VIEW_HEIGHT }} data-scroller="">
+        <MetadataList
+          itemCount={1000}
+          crossAxisCount={2}
+          gridViewType={MetadataListGridViewTypeModel.metadata}
+          itemBuilder={(i) => {
+            built.push(i);
+            return <span data-i={i} />;
+          }}
+        />
+      </div>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    const shownIndices = () =>
+      [...container.querySelectorAll<HTMLElement>("[data-i]")].map((e) => Number(e.dataset.i));
+    const before = shownIndices();
+    const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
+    Object.defineProperty(scroller, "scrollTop", { value: 1500, configurable: true });
+    built.length = 0;
+    await act(async () => {
+      scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const after = shownIndices();
+    expect(Math.max(...after)).toBeGreaterThan(Math.max(...before));
+    const kept = after.filter((i) => before.includes(i));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(built.sort((a, b) => a - b)).toEqual(after.filter((i) => !before.includes(i)));
+  });
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { dhPx, duPx } from "../../../framework/screen_scaler";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import {
@@ -15,6 +15,11 @@ import { useWidth } from "./use_width";
 
 /** Rows are built this far beyond the visible part of the page, in pixels. */
 const BUILD_AHEAD_PX = 1000;
+/**
+ * A scroll's new rows are built in a task of their own, not inside the scroll event: the rows built
+ * ahead cover what one frame's scroll brings into view, and the frame is drawn without waiting.
+ */
+const SCROLL_RENDERS = { useFlushSync: false } as const;
 
 export interface MetadataListProps {
   itemCount: number;
@@ -144,6 +149,7 @@ function WindowRows(props: RowsProps) {
     count: props.geometry.rows,
     // The first frame builds rows for the window's height before the virtualizer has measured it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry),
     scrollMargin,
@@ -157,6 +163,7 @@ function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
     count: props.geometry.rows,
     getScrollElement: () => props.scroller,
     initialRect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
+    ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry),
     scrollMargin,
@@ -182,32 +189,66 @@ function VisibleRows({
   }, [stride, virtualizer]);
   return (
     <>
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * geometry.columns;
-        const cell = { width: geometry.cellWidth, height: geometry.cellHeight };
-        const cells: ReactNode[] = [];
-        for (let i = first; i < Math.min(itemCount, first + geometry.columns); i++) {
-          cells.push(
-            <div className={styles.cell} key={i}>
-              {itemBuilder(i, cell)}
-            </div>,
-          );
-        }
-        return (
-          <div
-            key={row.key}
-            className={styles.row}
-            style={{
-              top: row.start - scrollMargin,
-              height: geometry.cellHeight,
-              gridTemplateColumns: `repeat(${geometry.columns}, minmax(0, 1fr))`,
-              columnGap: crossGap,
-            }}
-          >
-            {cells}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <GridRow
+          key={row.key}
+          index={row.index}
+          top={row.start - scrollMargin}
+          columns={geometry.columns}
+          cellWidth={geometry.cellWidth}
+          cellHeight={geometry.cellHeight}
+          crossGap={crossGap}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />
+      ))}
     </>
   );
 }
+
+interface GridRowProps {
+  index: number;
+  top: number;
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  crossGap: number;
+  itemCount: number;
+  itemBuilder: (index: number, cell: CellSize) => ReactNode;
+}
+
+/** One row of cells; a row that stays in view while the grid scrolls is not built again. */
+const GridRow = memo(function GridRow({
+  index,
+  top,
+  columns,
+  cellWidth,
+  cellHeight,
+  crossGap,
+  itemCount,
+  itemBuilder,
+}: GridRowProps) {
+  const first = index * columns;
+  const cell = { width: cellWidth, height: cellHeight };
+  const cells: ReactNode[] = [];
+  for (let i = first; i < Math.min(itemCount, first + columns); i++) {
+    cells.push(
+      <div className={styles.cell} key={i}>
+        {itemBuilder(i, cell)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className={styles.row}
+      style={{
+        top,
+        height: cellHeight,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: crossGap,
+      }}
+    >
+      {cells}
+    </div>
+  );
+});
