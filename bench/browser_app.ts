@@ -1,8 +1,21 @@
+import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from "playwright-core";
 import { type StandInServer, startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
+
+let testBuildMade = false;
+
+/**
+ * Builds the test build (it carries the navigator handle that pushes routes) once per benchmark run:
+ * every benchmark that serves it shares that one build, made from the sources as they are now.
+ */
+export function ensureTestBuild(): void {
+  if (testBuildMade) return;
+  execSync("npx vite build --mode test", { stdio: "ignore" });
+  testBuildMade = true;
+}
 
 /** The built app (`npm run build`'s dist/) on a stand-in host of its own, and Debian's chromium. */
 export interface BrowserApp {

@@ -1,8 +1,7 @@
-import { execSync } from "node:child_process";
 import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
-import { type BrowserApp, startBrowserApp } from "./browser_app.ts";
+import { type BrowserApp, ensureTestBuild, startBrowserApp } from "./browser_app.ts";
 import { domNodes, openHome, PHONE, SETTLE_MS, takeLongTasks } from "./home_browser.ts";
 import { type Counts, takeRenderCounts } from "./render_counts.ts";
 import { median, percentile, report } from "./stats.ts";
@@ -179,7 +178,7 @@ async function tapAlongStrip(app: BrowserApp, page: Page): Promise<void> {
 /** The phone detail page in Chromium over the detail-edges library (test build, for its navigator handle). */
 export async function benchDetailPage(): Promise<void> {
   // `npm run bench` builds the app only; the test build of the code as it is now is a second away.
-  execSync("npx vite build --mode test", { stdio: "ignore" });
+  ensureTestBuild();
   const app = await startBrowserApp("detail-edges", BUILD_DIRS.test);
   try {
     const session = await openHome(app, PHONE, PROBE_ATTRIBUTES);

@@ -1,4 +1,3 @@
-import { execSync } from "node:child_process";
 import { pathToFileURL } from "node:url";
 import WebSocket from "ws";
 import { ensureMediaClips } from "../devcore/host/media_clips.ts";
@@ -7,7 +6,7 @@ import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { MpvEngine } from "../src/pages/player/engine/mpv_engine.ts";
 import type { MpvSession } from "../src/platform/mpv_contract.ts";
 import { type MpvSocketLike, StandInMpvBridge } from "../src/platform/mpv_socket_session.ts";
-import { startBrowserApp } from "./browser_app.ts";
+import { ensureTestBuild, startBrowserApp } from "./browser_app.ts";
 import { median, percentile, report } from "./stats.ts";
 
 const ROUNDS = 8;
@@ -74,7 +73,7 @@ async function benchMpv(): Promise<void> {
  * (HTML engine), and to mpv's first playback-restart (`?engine=mpv`: the stand-in's mpv).
  */
 async function benchPushToPicture(): Promise<void> {
-  execSync("npx vite build --mode test", { stdio: "ignore" });
+  ensureTestBuild();
   const app = await startBrowserApp("player", BUILD_DIRS.test);
   try {
     const film = [...app.server.core.library.metadata.values()].find((m) => m.title === "One File")!;

@@ -1,12 +1,10 @@
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
-import { homeContext } from "./browser_app.ts";
+import { ensureTestBuild, homeContext } from "./browser_app.ts";
 import { type Counts, renderProbeScript, sumRenders, takeRenderCounts } from "./render_counts.ts";
 import { report } from "./stats.ts";
 
@@ -33,7 +31,7 @@ async function timeUntil(page: Page, click: () => Promise<void>, ready: string):
 export async function benchReassignMapping(): Promise<void> {
   const distDir = resolve(import.meta.dirname, "..", BUILD_DIRS.test);
   // The test build carries the navigator handle that opens the page without the detail page's menus.
-  if (!existsSync(distDir)) execSync("npx vite build --mode test", { stdio: "inherit" });
+  ensureTestBuild();
   const server = await startStandInServer({ port: 0, distDir, profile: "rematch-bench" });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,4 +1,3 @@
-import { execSync } from "node:child_process";
 import { pathToFileURL } from "node:url";
 import WebSocket from "ws";
 import { ensureMediaClips } from "../devcore/host/media_clips.ts";
@@ -7,7 +6,7 @@ import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { MpvEngine } from "../src/pages/player/engine/mpv_engine.ts";
 import { CUSTOM_SUBTITLE_LANGUAGE } from "../src/pages/player/player_rules.ts";
 import { type MpvSocketLike, StandInMpvBridge } from "../src/platform/mpv_socket_session.ts";
-import { startBrowserApp } from "./browser_app.ts";
+import { ensureTestBuild, startBrowserApp } from "./browser_app.ts";
 import { median, percentile, report } from "./stats.ts";
 
 const ROUNDS = 6;
@@ -66,7 +65,7 @@ async function benchMpvSubtitles(): Promise<void> {
 
 /** Chromium, the HTML engine: a tap on an external subtitle in the panel to its line drawn on the page. */
 async function benchHtmlSubtitles(): Promise<void> {
-  execSync("npx vite build --mode test", { stdio: "ignore" });
+  ensureTestBuild();
   const app = await startBrowserApp("subtitles", BUILD_DIRS.test);
   try {
     const film = [...app.server.core.library.metadata.values()].find((m) => m.title === "One File")!;

@@ -1,8 +1,7 @@
-import { execSync } from "node:child_process";
 import { pathToFileURL } from "node:url";
 import { ensureMediaClips } from "../devcore/host/media_clips.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
-import { startBrowserApp } from "./browser_app.ts";
+import { ensureTestBuild, startBrowserApp } from "./browser_app.ts";
 import { median, percentile, report } from "./stats.ts";
 import { TV_1080 } from "./tv_browser.ts";
 
@@ -43,7 +42,7 @@ wrap();
 /** Chromium, the TV layout: play on the detail page to the view's first initialisation and first position. */
 export async function benchTvPlayer(): Promise<void> {
   ensureMediaClips();
-  execSync("npx vite build --mode test", { stdio: "ignore" });
+  ensureTestBuild();
   const app = await startBrowserApp("tv-player", BUILD_DIRS.test);
   try {
     const film = [...app.server.core.library.metadata.values()].find((m) => m.title === "One File")!;
