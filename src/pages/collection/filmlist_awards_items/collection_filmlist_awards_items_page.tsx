@@ -4,15 +4,10 @@ import { dh, du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { appImagesPB, type filmlistPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { CacheImageMode } from "../../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../widgets/cache_image/cache_image_widget";
-import { ListIndicator } from "../../../widgets/list_page_template";
-import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
-import frame from "../collection_pages.module.css";
-import { FilmlistTitleRow } from "../filmlist_items/collection_filmlist_items_page";
 import rows from "../filmlist_items/collection_filmlist_items_page.module.css";
-import styles from "../sub_detail/collection_sub_detail_page.module.css";
+import { FilmlistPageFrame } from "../filmlist_items/filmlist_page_frame";
 import type { CollectionFilmlistAwardsItemsController } from "./collection_filmlist_awards_items_controller";
 
 const POSTER_WIDTH = 85;
@@ -27,29 +22,20 @@ export function CollectionFilmlistAwardsItemsPage({
 }) {
   useUpdates(logic);
   const { state } = logic;
-  const { scroller, content } = useAttachedScroll(state.scrollController);
-  const pad = du(Global.containerPadding);
   return (
-    <div className={frame.page} data-page="filmlist-awards-items">
-      <DefaultAppBar
-        customTitle={
-          <FilmlistTitleRow type={state.filmlistItemsDetailType} title={state.cloudCollectionTitle} />
-        }
-      />
-      <div ref={scroller} className={frame.scroll} data-ceremonies-scroll="">
-        <div
-          ref={content}
-          style={{ padding: `0 ${pad}`, minHeight: "100%", display: "flex", flexDirection: "column" }}
-        >
-          {state.collections.map((ceremony) => (
-            <CeremonyCard key={ceremony.id} ceremony={ceremony} onTap={() => logic.tapCeremony(ceremony)} />
-          ))}
-          <div className={styles.footer} style={{ flex: 1, minHeight: "20%" }}>
-            <ListIndicator hasMore={state.hasMore} isEmpty={state.collections.length === 0} />
-          </div>
-        </div>
-      </div>
-    </div>
+    <FilmlistPageFrame
+      page="filmlist-awards-items"
+      scrollData={{ "data-ceremonies-scroll": "" }}
+      scrollController={state.scrollController}
+      type={state.filmlistItemsDetailType}
+      title={state.cloudCollectionTitle}
+      hasMore={state.hasMore}
+      isEmpty={state.collections.length === 0}
+    >
+      {state.collections.map((ceremony) => (
+        <CeremonyCard key={ceremony.id} ceremony={ceremony} onTap={() => logic.tapCeremony(ceremony)} />
+      ))}
+    </FilmlistPageFrame>
   );
 }
 

@@ -3,24 +3,14 @@ import type { ReactNode } from "react";
 import { useUpdates } from "../../../framework";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { appImagesPB, type filmlistPB } from "../../../protocol";
 import { textStyle, themeBase, themeColor } from "../../../theme/theme_vars";
 import { utilOpenTitle } from "../../../utils/util_open_title";
-import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { RateStarWidget } from "../../../widgets/base/rate/star/rate_star_widget";
 import { CacheImageMode } from "../../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../widgets/cache_image/cache_image_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
-import { ListIndicator } from "../../../widgets/list_page_template";
-import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
-import frame from "../collection_pages.module.css";
-import styles from "../sub_detail/collection_sub_detail_page.module.css";
-import {
-  FilmlisPopularTypeTitle,
-  FilmlistTopTypeTitle,
-} from "../widgets/filmlist_home_card/filmlist_type_title";
 import {
   type CollectionFilmlistItemsController,
   WATCH_LATER_BUTTON,
@@ -34,6 +24,7 @@ import {
   type WatchMenuEntry,
   watchMenu,
 } from "./filmlist_items_rules";
+import { FilmlistPageFrame } from "./filmlist_page_frame";
 
 const POSTER_WIDTH = 75;
 const POSTER_HEIGHT = 105;
@@ -42,45 +33,29 @@ const IN_LIBRARY = "#12b76a";
 const NOT_IN_LIBRARY = "#aeaeb2";
 
 /** The app bar's title row of a list: the hot icon for popular lists, the framed one otherwise. */
-export function FilmlistTitleRow({ type, title }: { type: FilmlistItemsDetailTypeModel; title: string }) {
-  return type === FilmlistItemsDetailTypeModel.popular ? (
-    <FilmlisPopularTypeTitle title={title} />
-  ) : (
-    <FilmlistTopTypeTitle title={title} />
-  );
-}
 
 /** The film-list items page: ranked rows with poster, marks, texts and a watch menu each. */
 export function CollectionFilmlistItemsPage({ logic }: { logic: CollectionFilmlistItemsController }) {
   // A plain update rebuilds the page; the watch actions' id reaches only the menu buttons.
   useUpdates(logic, "page");
   const { state } = logic;
-  const { scroller, content } = useAttachedScroll(state.scrollController);
-  const pad = du(Global.containerPadding);
   return (
-    <div className={frame.page} data-page="filmlist-items">
-      <DefaultAppBar
-        customTitle={
-          <FilmlistTitleRow type={state.filmlistItemsDetailType} title={state.cloudCollectionTitle} />
-        }
-      />
-      <div ref={scroller} className={frame.scroll} data-filmlist-scroll="">
-        <div
-          ref={content}
-          style={{ padding: `0 ${pad}`, minHeight: "100%", display: "flex", flexDirection: "column" }}
-        >
-          {state.items.map((item, i) => (
-            <div key={item.id}>
-              <FilmlistRow logic={logic} item={item} />
-              {i < state.items.length - 1 ? <DividerWidget /> : null}
-            </div>
-          ))}
-          <div className={styles.footer} style={{ flex: 1, minHeight: "20%" }}>
-            <ListIndicator hasMore={state.hasMore} isEmpty={state.items.length === 0} />
-          </div>
+    <FilmlistPageFrame
+      page="filmlist-items"
+      scrollData={{ "data-filmlist-scroll": "" }}
+      scrollController={state.scrollController}
+      type={state.filmlistItemsDetailType}
+      title={state.cloudCollectionTitle}
+      hasMore={state.hasMore}
+      isEmpty={state.items.length === 0}
+    >
+      {state.items.map((item, i) => (
+        <div key={item.id}>
+          <FilmlistRow logic={logic} item={item} />
+          {i < state.items.length - 1 ? <DividerWidget /> : null}
         </div>
-      </div>
-    </div>
+      ))}
+    </FilmlistPageFrame>
   );
 }
 
