@@ -9,6 +9,7 @@ import { RequestGeneration } from "../../utils/request_generation";
 import { currentScreen } from "../../utils/util_layout";
 import { utilGetMetadataListRequest } from "../../utils/util_metadata_sort";
 import type { SearchFormModel } from "../../widgets/filter_options";
+import { applyTitleFilters } from "../../widgets/filter_options/model/search_form_model";
 import { openSearchCollectionDialog } from "./search_collection_dialog";
 import { SearchState } from "./search_state";
 
@@ -230,12 +231,7 @@ export class SearchLogic extends Logic {
     const request = state.metadataListRequest;
     state.isSeries = form.isSeries;
     state.isUnmatched = form.isUnmatched;
-    request.mediaType = form.mediaType;
-    request.languageCode = form.languageCode;
-    request.countryCode = form.countryCode;
-    request.videoResolution = form.videoResolution;
-    request.year = form.year;
-    request.metadataGenreId = form.metadataGenreId;
+    applyTitleFilters(request, form);
     void this._getListInit();
     this.update([SEARCH_IDS.metadataList]);
   };

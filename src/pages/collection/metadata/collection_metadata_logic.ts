@@ -6,6 +6,7 @@ import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { utilGetMetadataListRequest } from "../../../utils/util_metadata_sort";
 import type { SearchFormModel } from "../../../widgets/filter_options";
+import { applyTitleFilters } from "../../../widgets/filter_options/model/search_form_model";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { integerArgument, uniqueIds } from "../sub_detail/sub_detail_rules";
@@ -19,12 +20,7 @@ const LOAD_MORE_DISTANCE = 200;
 
 /** Copies the filter panel's form into the request; the keyword stays. */
 export function applySearchForm(request: metadataPB.MetadataListRequest, form: SearchFormModel): void {
-  request.mediaType = form.mediaType;
-  request.languageCode = form.languageCode;
-  request.countryCode = form.countryCode;
-  request.metadataGenreId = form.metadataGenreId;
-  request.videoResolution = form.videoResolution;
-  request.year = form.year;
+  applyTitleFilters(request, form);
   request.releaseDateSort = form.releaseDateSort;
   request.videoDurationSort = form.videoDurationSort;
   request.voteAverageSort = form.voteAverageSort;

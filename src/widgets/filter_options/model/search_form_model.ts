@@ -17,3 +17,13 @@ export class SearchFormModel {
   isSeries = false;
   isUnmatched = false;
 }
+
+/** Copies the form's title filters (kind, genre, language, country, year, resolution) into a list request. */
+export function applyTitleFilters(request: metadataPB.MetadataListRequest, form: SearchFormModel): void {
+  request.mediaType = form.mediaType;
+  request.metadataGenreId = form.metadataGenreId;
+  request.languageCode = form.languageCode;
+  request.countryCode = form.countryCode;
+  request.year = form.year;
+  request.videoResolution = form.videoResolution;
+}
