@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -16,7 +17,14 @@ const CPU_SLOWDOWN = 4;
 const PAGE = "/e2e/fixtures/image_bench.html";
 const RESULT_TIMEOUT_MS = 60_000;
 /** The test build (the app and its fixture pages) of the browser benchmarks: a folder of their own, so a benchmark never swaps files under a browser test reading dist-test. */
-export const BUILD_DIR = join(tmpdir(), "brenvale-image-bench");
+export const BUILD_DIR = join(
+  tmpdir(),
+  // One folder per checkout, so two checkouts benchmarking at once never serve each other's build.
+  `brenvale-image-bench-${createHash("sha1")
+    .update(resolve(import.meta.dirname, ".."))
+    .digest("hex")
+    .slice(0, 8)}`,
+);
 
 /** Bare <img>, the cache given the address, the cache given the image reference. */
 type Road = "bare" | "cache" | "ref";

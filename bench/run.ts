@@ -48,7 +48,10 @@ const benches: [string, () => Promise<unknown>][] = [
   ["title picker of a list in Chromium", benchTitlePicker],
   ["sources pages in Chromium", benchSourcesPages],
 ];
+// BENCH_ONLY="first screen,image road" runs only the benchmarks whose names hold one of the words.
+const only = process.env.BENCH_ONLY?.split(",").map((w) => w.trim().toLowerCase());
 for (const [name, run] of benches) {
+  if (only && !only.some((w) => name.toLowerCase().includes(w))) continue;
   try {
     await run();
   } catch (err) {
