@@ -2,6 +2,7 @@ import { Search } from "lucide-react";
 import { useCallback, useRef } from "react";
 import { appNavigator, useFind, useUpdates } from "../../framework";
 import { dh, du } from "../../framework/screen_scaler";
+import type { modelPB } from "../../protocol";
 import { utilOpenTitle } from "../../utils/util_open_title";
 import { ListPageTemplate } from "../../widgets/list_page_template";
 import { HomeLogic } from "./home_logic";
@@ -15,6 +16,10 @@ import { ContinuePlay } from "./widgets/continue_play/continue_play";
 import { MetadataListTabBar } from "./widgets/metadata_list_tabbar/metadata_list_tab_bar";
 import { OtherList } from "./widgets/other_list/other_list";
 import { SeriesGrid, TitleGrid } from "./widgets/title_grid";
+
+function openTitle(_: number, title: modelPB.Metadata): void {
+  utilOpenTitle(title.id);
+}
 
 function openSearch(): void {
   void appNavigator.push("/search", { arguments: { personId: 0 } });
@@ -70,6 +75,10 @@ function HomeTabList({ logic }: { logic: HomeLogic }) {
   useUpdates(logic, "metadataList");
   const tabBar = useFind(MetadataListTabBarLogic);
   useUpdates(tabBar, "metadataListTabBar");
+  const openSeries = useCallback(
+    (c: modelPB.TMDBMovieCollection) => void logic.tapTMDBCollectionDialog(c),
+    [logic],
+  );
   const s = logic.state;
   const titlesMore = s.movieHasMore && s.tvHasMore;
   const gridBox = { padding: `0 ${du(16)} ${dh(20)}` };
@@ -80,7 +89,7 @@ function HomeTabList({ logic }: { logic: HomeLogic }) {
       return (
         <ListPageTemplate isEmpty={titles.length === 0} hasMore={titlesMore}>
           <div style={gridBox} data-home-grid={tabBar.state.currentIndex}>
-            <TitleGrid titles={titles} onTap={(_, m) => utilOpenTitle(m.id)} />
+            <TitleGrid titles={titles} onTap={openTitle} />
           </div>
         </ListPageTemplate>
       );
@@ -89,7 +98,7 @@ function HomeTabList({ logic }: { logic: HomeLogic }) {
       return (
         <ListPageTemplate isEmpty={s.seriesList.length === 0} hasMore={s.seriesHasMore}>
           <div style={gridBox} data-home-grid={HomeTab.series}>
-            <SeriesGrid collections={s.seriesList} onTap={(c) => void logic.tapTMDBCollectionDialog(c)} />
+            <SeriesGrid collections={s.seriesList} onTap={openSeries} />
           </div>
         </ListPageTemplate>
       );

@@ -80,6 +80,22 @@ describe("ScrollAwareLoading", () => {
     expect(s.started).toEqual(["a", "b", "c", "d", "e", "f"]);
   });
 
+  it("shares a slice of time per task among loads asked while nothing scrolls, in the order they asked", () => {
+    const s = handDrivenScrolls();
+    for (const name of ["a", "b", "c", "d", "e"]) s.ask(name, 5);
+    expect(s.started).toEqual(["a", "b"]);
+    const dropF = s.ask("f");
+    s.tasks();
+    expect(s.started).toEqual(["a", "b", "c", "d"]);
+    dropF();
+    s.tasks();
+    expect(s.started).toEqual(["a", "b", "c", "d", "e"]);
+    s.tasks();
+    s.advance(100);
+    s.ask("g");
+    expect(s.started).toEqual(["a", "b", "c", "d", "e", "g"]);
+  });
+
   it("follows the scrolls of the document's boxes by their offsets", () => {
     const s = handDrivenScrolls();
     const list = document.createElement("div");

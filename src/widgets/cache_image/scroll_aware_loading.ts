@@ -15,7 +15,7 @@ export interface ScrollAwareClock {
   fastPxPerSecond(): number;
 }
 
-/** Waiting loads started in one task, at most; the rest go on in the next. */
+/** Time that loads may take to start in one task, at most; the rest go on in the next. */
 export const RELEASE_SLICE_MS = 8;
 
 /**
@@ -31,8 +31,9 @@ export class ScrollAwareLoading {
   private events = 0;
   private eventsByLastFrame = 0;
   private watching = false;
-  /** A slice of the waiting loads is due in a later task. */
-  private releasing = false;
+  /** A slice of time for starts is open in this task, until `sliceEnd`; a task of its own closes it. */
+  private sliceOpen = false;
+  private sliceEnd = 0;
   private readonly waiting = new Set<() => void>();
 
   constructor(private readonly clock: ScrollAwareClock) {}
@@ -59,15 +60,22 @@ export class ScrollAwareLoading {
     }
   }
 
-  /** Runs `start` now, or once the scroll has slowed or stopped. Answers the function that drops it unrun. */
+  /**
+   * Runs `start` now, or once the scroll has slowed or stopped. Answers the function that drops it
+   * unrun. Starts share a slice of time per task even when nothing scrolls: a page of new views
+   * (a grid's next page) asks together, and their first steps would make one long task; those past
+   * the slice start in the next task, in the order they asked.
+   */
   whenSettled(start: () => void): () => void {
-    if (!this.fast) {
+    if (!this.fast && this.waiting.size === 0 && this.inSlice()) {
       start();
       return () => undefined;
     }
     let waiter: (() => void) | null = start;
     const run = () => waiter?.();
     this.waiting.add(run);
+    // Past the slice: its closing task starts the rest.
+    if (!this.fast) this.inSlice();
     return () => {
       waiter = null;
       this.waiting.delete(run);
@@ -102,26 +110,31 @@ export class ScrollAwareLoading {
   }
 
   /**
-   * Starts the waiting loads in the order they asked, a slice of time at a task: the views a scroll
-   * stops on start together, and their first steps would make one long task. A new fast scroll
-   * holds the rest back again.
+   * Starts the waiting loads in the order they asked, in slices of time: the views a scroll stops
+   * on start together. A new fast scroll holds the rest back again.
    */
   private release(): void {
-    if (this.releasing) return;
-    const until = this.clock.now() + RELEASE_SLICE_MS;
     for (const run of this.waiting) {
-      if (this.fast) return;
-      if (this.clock.now() >= until) {
-        this.releasing = true;
-        this.clock.nextTask(() => {
-          this.releasing = false;
-          if (!this.fast) this.release();
-        });
-        return;
-      }
+      if (this.fast || !this.inSlice()) return;
       this.waiting.delete(run);
       run();
     }
+  }
+
+  /**
+   * Whether a start fits in this task's slice. The first start of a task opens one, and a task of
+   * its own closes it and starts what waits beyond it in a fresh one.
+   */
+  private inSlice(): boolean {
+    const now = this.clock.now();
+    if (this.sliceOpen) return now < this.sliceEnd;
+    this.sliceOpen = true;
+    this.sliceEnd = now + RELEASE_SLICE_MS;
+    this.clock.nextTask(() => {
+      this.sliceOpen = false;
+      if (!this.fast) this.release();
+    });
+    return true;
   }
 }
 

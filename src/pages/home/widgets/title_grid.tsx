@@ -1,7 +1,9 @@
 import { create } from "@bufbuild/protobuf";
+import { memo, useCallback } from "react";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import { modelPB } from "../../../protocol";
 import {
+  type CellSize,
   DeviceMode,
   ImageOverlayItem,
   MediaListItem,
@@ -23,8 +25,40 @@ export interface TitleGridProps {
   onTap: (index: number, title: modelPB.Metadata) => void;
 }
 
+interface TitleCardProps {
+  title: modelPB.Metadata;
+  index: number;
+  width: number;
+  onTap: (index: number, title: modelPB.Metadata) => void;
+}
+
+/**
+ * One title's poster cell, built again only when its title, place, width or tap changes: a page
+ * appended to the list or a scroll leaves the cards already shown as they are.
+ */
+const TitleCard = memo(function TitleCard({ title, index, width, onTap }: TitleCardProps) {
+  return (
+    <MediaListItem
+      width={width}
+      name={title.title}
+      subtitle={title.releaseDate}
+      voteAverage={title.voteAverage}
+      metadataImage={title.metadataImage ?? NO_IMAGE}
+      isEdit={false}
+      isChecked={false}
+      onTap={() => onTap(index, title)}
+      onCheck={noop}
+      deviceMode={DeviceMode.small}
+    />
+  );
+});
+
 /** A shrink-wrapped grid of title posters inside the page's scroll view. */
 export function TitleGrid({ titles, columns, onTap }: TitleGridProps) {
+  const itemBuilder = useCallback(
+    (i: number, cell: CellSize) => <TitleCard title={titles[i]} index={i} width={cell.width} onTap={onTap} />,
+    [titles, onTap],
+  );
   return (
     <MetadataList
       itemCount={titles.length}
@@ -32,23 +66,7 @@ export function TitleGrid({ titles, columns, onTap }: TitleGridProps) {
       gridViewType={MetadataListGridViewTypeModel.metadata}
       crossAxisCountModel={CrossAxisCountModel.medium}
       gridType={MetadataListGridTypeModel.listGrid}
-      itemBuilder={(i, cell) => {
-        const m = titles[i];
-        return (
-          <MediaListItem
-            width={cell.width}
-            name={m.title}
-            subtitle={m.releaseDate}
-            voteAverage={m.voteAverage}
-            metadataImage={m.metadataImage ?? NO_IMAGE}
-            isEdit={false}
-            isChecked={false}
-            onTap={() => onTap(i, m)}
-            onCheck={noop}
-            deviceMode={DeviceMode.small}
-          />
-        );
-      }}
+      itemBuilder={itemBuilder}
     />
   );
 }
@@ -58,25 +76,39 @@ export interface SeriesGridProps {
   onTap: (collection: Collection) => void;
 }
 
+interface SeriesCardProps {
+  collection: Collection;
+  width: number;
+  onTap: (collection: Collection) => void;
+}
+
+/** One series' cover cell, built again only when its collection, width or tap changes. */
+const SeriesCard = memo(function SeriesCard({ collection, width, onTap }: SeriesCardProps) {
+  return (
+    <ImageOverlayItem
+      width={width}
+      name={collection.name}
+      metadataImage={collection.MetadataImage ?? NO_IMAGE}
+      onTap={() => onTap(collection)}
+    />
+  );
+});
+
 /** A shrink-wrapped grid of series collection covers. */
 export function SeriesGrid({ collections, onTap }: SeriesGridProps) {
+  const itemBuilder = useCallback(
+    (i: number, cell: CellSize) => (
+      <SeriesCard collection={collections[i]} width={cell.width} onTap={onTap} />
+    ),
+    [collections, onTap],
+  );
   return (
     <MetadataList
       itemCount={collections.length}
       gridViewType={MetadataListGridViewTypeModel.tmdbCollection}
       crossAxisCountModel={CrossAxisCountModel.medium}
       gridType={MetadataListGridTypeModel.listGrid}
-      itemBuilder={(i, cell) => {
-        const c = collections[i];
-        return (
-          <ImageOverlayItem
-            width={cell.width}
-            name={c.name}
-            metadataImage={c.MetadataImage ?? NO_IMAGE}
-            onTap={() => onTap(c)}
-          />
-        );
-      }}
+      itemBuilder={itemBuilder}
     />
   );
 }

@@ -233,7 +233,7 @@ const GridRow = memo(function GridRow({
   const cells: ReactNode[] = [];
   for (let i = first; i < Math.min(itemCount, first + columns); i++) {
     cells.push(
-      <div className={styles.cell} key={i}>
+      <div className={styles.cell} key={i} data-index={i}>
         {itemBuilder(i, cell)}
       </div>,
     );
