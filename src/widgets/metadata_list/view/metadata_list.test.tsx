@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MetadataListGridViewTypeModel } from "../model/metadata_list_models";
 import { MetadataList } from "./metadata_list";
@@ -118,5 +120,48 @@ describe("MetadataList", () => {
     const kept = after.filter((i) => before.includes(i));
     expect(kept.length).toBeGreaterThan(0);
     expect(built.sort((a, b) => a - b)).toEqual(after.filter((i) => !before.includes(i)));
+  });
+
+  it("builds the cells of entries added in a task of their own, and drops those of removed ones at once", async () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    // React as in the browser: no act() that would run the later work before returning.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    const list = (entries: readonly string[]) => (
+      <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+        <MetadataList
+          itemCount={entries.length}
+          crossAxisCount={3}
+          gridViewType={MetadataListGridViewTypeModel.metadata}
+          itemBuilder={(i) => {
+            if (i >= entries.length) throw new Error(`no entry ${i}`);
+            return <span data-i={i}>{entries[i]}</span>;
+          }}
+        />
+      </div>
+    );
+    const shown = () => host.querySelectorAll("[data-i]").length;
+    const later = () => new Promise((r) => setTimeout(r, 20));
+    try {
+      const entries = ["a", "b", "c"];
+      flushSync(() => root.render(list(entries)));
+      await later();
+      expect(shown()).toBe(3);
+      // A page appended in place, as the home does with its list.
+      entries.push("d", "e", "f");
+      flushSync(() => root.render(list(entries)));
+      expect(shown()).toBe(3);
+      await later();
+      expect(shown()).toBe(6);
+      flushSync(() => root.render(list(["x"])));
+      expect(host.textContent).toBe("x");
+    } finally {
+      root.unmount();
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

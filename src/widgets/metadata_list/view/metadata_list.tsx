@@ -1,5 +1,13 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { dhPx, duPx } from "../../../framework/screen_scaler";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import {
@@ -67,18 +75,23 @@ export function MetadataList({
     if (ref.current) setScroller(scrollParentOf(ref.current));
   }, []);
 
+  // Cells added to the list (a page appended) are built in a render of their own at low priority,
+  // which React spreads over tasks, not inside the task that added them; a list that shrinks or is
+  // replaced shows at once, so no cell is ever built for an index the list no longer has.
+  const shownCount = Math.min(itemCount, useDeferredValue(itemCount));
+
   const layout = METADATA_LIST_LAYOUTS[gridViewType];
   const columns = metadataListColumns(gridViewType, screen, crossAxisCountModel, crossAxisCount);
   const crossGap = duPx(layout.crossAxisSpacing);
   const geometry = gridGeometry(
     width,
-    itemCount,
+    shownCount,
     columns,
     layout.childAspectRatio,
     dhPx(layout.mainAxisSpacing),
     crossGap,
   );
-  const rows = { geometry, crossGap, itemCount, itemBuilder };
+  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder };
 
   return (
     <div
