@@ -67,10 +67,23 @@ export function handDrivenScrolls() {
   let t = 0;
   const frames: (() => void)[] = [];
   const tasks: (() => void)[] = [];
+  // What runs when the current task ends: a frame, a task and a scroll event each start a new one.
+  const taskEnds: (() => void)[] = [];
+  const endTask = () => {
+    for (const run of taskEnds.splice(0)) run();
+  };
+  const runTasks = (due: (() => void)[]) => {
+    endTask();
+    for (const run of due) {
+      run();
+      endTask();
+    }
+  };
   const loading = new ScrollAwareLoading({
     now: () => t,
     nextFrame: (tick) => frames.push(tick),
     nextTask: (run) => tasks.push(run),
+    endOfTask: (run) => taskEnds.push(run),
     fastPxPerSecond: () => 1000,
   });
   const started: string[] = [];
@@ -89,15 +102,11 @@ export function handDrivenScrolls() {
     /** A scroll of `box` to `offset`, `ms` after the last event. */
     scroll: (box: object, offset: number, ms = 16) => {
       t += ms;
-      loading.recordScroll(box, offset);
+      runTasks([() => loading.recordScroll(box, offset)]);
     },
     /** Runs the frame due now. */
-    frame: () => {
-      for (const tick of frames.splice(0)) tick();
-    },
+    frame: () => runTasks(frames.splice(0)),
     /** Runs the tasks due now. */
-    tasks: () => {
-      for (const run of tasks.splice(0)) run();
-    },
+    tasks: () => runTasks(tasks.splice(0)),
   };
 }

@@ -11,6 +11,8 @@ export interface ScrollAwareClock {
   nextFrame(tick: () => void): void;
   /** Calls `run` in a task of its own, after those already due. */
   nextTask(run: () => void): void;
+  /** Calls `run` when the script of the current task is done, before any other task. */
+  endOfTask(run: () => void): void;
   /** Scroll speed above which loads wait, in pixels per second. */
   fastPxPerSecond(): number;
 }
@@ -31,9 +33,11 @@ export class ScrollAwareLoading {
   private events = 0;
   private eventsByLastFrame = 0;
   private watching = false;
-  /** A slice of time for starts is open in this task, until `sliceEnd`; a task of its own closes it. */
+  /** A slice of time for starts is open in this task, until `sliceEnd`. */
   private sliceOpen = false;
   private sliceEnd = 0;
+  /** The loads waiting beyond a slice start in a task that is due. */
+  private releaseDue = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(private readonly clock: ScrollAwareClock) {}
@@ -74,8 +78,7 @@ export class ScrollAwareLoading {
     let waiter: (() => void) | null = start;
     const run = () => waiter?.();
     this.waiting.add(run);
-    // Past the slice: its closing task starts the rest.
-    if (!this.fast) this.inSlice();
+    if (!this.fast) this.releaseLater();
     return () => {
       waiter = null;
       this.waiting.delete(run);
@@ -121,20 +124,30 @@ export class ScrollAwareLoading {
     }
   }
 
-  /**
-   * Whether a start fits in this task's slice. The first start of a task opens one, and a task of
-   * its own closes it and starts what waits beyond it in a fresh one.
-   */
+  /** Whether a start fits in this task's slice; the first start of a task opens one. */
   private inSlice(): boolean {
     const now = this.clock.now();
-    if (this.sliceOpen) return now < this.sliceEnd;
-    this.sliceOpen = true;
-    this.sliceEnd = now + RELEASE_SLICE_MS;
+    if (!this.sliceOpen) {
+      this.sliceOpen = true;
+      this.sliceEnd = now + RELEASE_SLICE_MS;
+      this.clock.endOfTask(() => {
+        this.sliceOpen = false;
+      });
+      return true;
+    }
+    if (now < this.sliceEnd) return true;
+    this.releaseLater();
+    return false;
+  }
+
+  /** Starts what waits in a task of its own, in a fresh slice. */
+  private releaseLater(): void {
+    if (this.releaseDue) return;
+    this.releaseDue = true;
     this.clock.nextTask(() => {
-      this.sliceOpen = false;
+      this.releaseDue = false;
       if (!this.fast) this.release();
     });
-    return true;
   }
 }
 
@@ -159,6 +172,7 @@ export function scrollAwareLoading(): ScrollAwareLoading | null {
     now: () => performance.now(),
     nextFrame: (tick) => requestAnimationFrame(tick),
     nextTask: (run) => setTimeout(run, 0),
+    endOfTask: (run) => queueMicrotask(run),
     // A screen's longest side in device pixels per second, as a native list defers its pictures.
     fastPxPerSecond: () => Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1),
   });
