@@ -16,6 +16,9 @@ function hostWith(appVersion: () => unknown) {
   });
 }
 
+/** Lets the registration, started after the first frame and not waited for, run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 let toasts: string[];
 
 beforeEach(() => {
@@ -25,13 +28,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   vi.restoreAllMocks();
   AppGoServerManager.instance.running = false;
 });
-
-/** Lets the registration started without waiting run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("start-up", () => {
   it.each([
