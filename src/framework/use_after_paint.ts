@@ -3,8 +3,8 @@ import { utilAfterPaint, utilAfterPaintAndIdle } from "../utils/util_next_frame"
 
 type Later = (run: () => void) => () => void;
 
-function useLater(later: Later, transition: boolean): [boolean, () => void] {
-  const [done, setDone] = useState(false);
+function useLater(later: Later, transition: boolean, wait = true): [boolean, () => void] {
+  const [done, setDone] = useState(!wait);
   useEffect(() => {
     if (done) return;
     return later(() => (transition ? startTransition(() => setDone(true)) : setDone(true)));
@@ -25,8 +25,8 @@ export function useAfterPaint(): boolean {
  * False at the first render; true after its frame is painted and the page first has an idle moment:
  * a part out of view (the pages of a swiped row beside the one shown) builds then, after the replies
  * and pictures of what is in view have had their turn. The function it gives builds the part at
- * once (the user reaches for it).
+ * once (the user reaches for it). `wait` false: true from the start (a caller that builds all at once).
  */
-export function useAfterFirstScreen(): [boolean, () => void] {
-  return useLater(utilAfterPaintAndIdle, false);
+export function useAfterFirstScreen(wait = true): [boolean, () => void] {
+  return useLater(utilAfterPaintAndIdle, false, wait);
 }

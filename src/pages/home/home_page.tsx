@@ -80,7 +80,7 @@ function HomeTabList({ logic }: { logic: HomeLogic }) {
       return (
         <ListPageTemplate isEmpty={titles.length === 0} hasMore={titlesMore}>
           <div style={gridBox} data-home-grid={tabBar.state.currentIndex}>
-            <TitleGrid titles={titles} onTap={(_, m) => utilOpenTitle(m.id)} />
+            <TitleGrid titles={titles} onTap={(_, m) => utilOpenTitle(m.id)} buildAheadWhenIdle />
           </div>
         </ListPageTemplate>
       );

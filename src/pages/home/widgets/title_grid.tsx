@@ -18,15 +18,18 @@ const noop = () => undefined;
 
 export interface TitleGridProps {
   titles: readonly modelPB.Metadata[];
+  /** On the start page: the rows below the first screen are built once it is idle. */
+  buildAheadWhenIdle?: boolean;
   /** Absent: the kit's medium density for the device. */
   columns?: number;
   onTap: (index: number, title: modelPB.Metadata) => void;
 }
 
 /** A shrink-wrapped grid of title posters inside the page's scroll view. */
-export function TitleGrid({ titles, columns, onTap }: TitleGridProps) {
+export function TitleGrid({ titles, columns, onTap, buildAheadWhenIdle }: TitleGridProps) {
   return (
     <MetadataList
+      buildAheadWhenIdle={buildAheadWhenIdle}
       itemCount={titles.length}
       crossAxisCount={columns}
       gridViewType={MetadataListGridViewTypeModel.metadata}
