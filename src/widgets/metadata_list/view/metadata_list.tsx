@@ -1,6 +1,7 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { dhPx, duPx } from "../../../framework/screen_scaler";
+import { useAfterFirstScreen } from "../../../framework/use_after_paint";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import {
   type GridGeometry,
@@ -9,7 +10,6 @@ import {
   metadataListColumns,
 } from "../model/metadata_list_layout";
 import { MetadataListGridTypeModel, type MetadataListGridViewTypeModel } from "../model/metadata_list_models";
-import { useAfterFirstScreen } from "../../../framework/use_after_paint";
 import styles from "./metadata_list.module.css";
 import { useScreenSize } from "./screen_metrics";
 import { useWidth } from "./use_width";
