@@ -54,13 +54,13 @@ describe("MetadataList", () => {
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
     vi.stubGlobal("cancelIdleCallback", () => undefined);
     const c = await grid(2, true);
-    await act(async () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5))));
+    // The frame is painted and the grid waits for the page's idle moment.
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
     const rowsNow = () => c.querySelectorAll("[data-columns] > div").length;
     // 600 px of view over rows about 300 px apart: the rows it overlaps, none ahead.
     const inView = rowsNow();
     expect(inView).toBeGreaterThan(0);
     expect(inView).toBeLessThanOrEqual(3);
-    expect(idle.length).toBeGreaterThan(0);
     await act(async () => {
       for (const run of idle.splice(0)) run();
     });
