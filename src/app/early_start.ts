@@ -27,9 +27,9 @@ export const routeTables = {
   tv: fetchOnce(() => import("../tv_routes/tv_routes_entry").then((m) => m.loadTvRoutes())),
 } satisfies RouteTables;
 
-// The device's table starts downloading now, beside the rest of the first load, rather than once
-// start-up has reached its choice; where the platform can only tell the device by asking, as soon
-// as it has answered. Start-up then takes the same fetch.
+// The device's table is asked for now: its request goes out as soon as the first load has been
+// evaluated, not after start-up's settings and device steps (where the platform can only tell the
+// device by asking, once it has answered). Start-up then takes the same fetch.
 {
   const early = (tv: boolean) => (tv ? routeTables.tv() : routeTables.phone()).catch(() => {});
   const known = platform.deviceInfo.peek?.();
