@@ -35,6 +35,10 @@ test.describe("phone and pad home", () => {
       await expect(page.locator("[data-banner-dots] span")).toHaveCount(4);
       await expect(page.locator("[data-continue-card]")).toHaveCount(2);
       await expect(page.locator("[data-home-grid='0'] [data-cell='media']").first()).toBeVisible();
+      // The pages beside the first are built after the first screen, with as many columns.
+      const firstColumns = await page.locator("[data-banner-page='0'] [data-banner-column]").count();
+      expect(firstColumns).toBeGreaterThan(0);
+      await expect(page.locator("[data-banner-page='1'] [data-banner-column]")).toHaveCount(firstColumns);
       await shot("films");
 
       // Only the current wall's columns animate, each on transform alone.

@@ -16,6 +16,9 @@ function hostWith(appVersion: () => unknown) {
   });
 }
 
+/** Lets the registration, started after the first frame and not waited for, run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 let toasts: string[];
 
 beforeEach(() => {
@@ -25,13 +28,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   vi.restoreAllMocks();
   AppGoServerManager.instance.running = false;
 });
-
-/** Lets the registration started without waiting run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("start-up", () => {
   it.each([
@@ -40,7 +41,8 @@ describe("start-up", () => {
     ["every attempt ends without a running core", "ends", false, []],
     ["the core starts", "ends", true, []],
   ] as const)("when %s it toasts %j and still shows the root view", async (_, start, running, expected) => {
-    installTestPlatform({ hostChannel: hostWith(() => ({ version: "1.2.3" })) });
+    const host = hostWith(() => ({ version: "1.2.3" }));
+    installTestPlatform({ hostChannel: host });
     vi.spyOn(AppGoServerManager, "startWithRetry").mockImplementation(async () => {
       AppGoServerManager.instance.running = running;
       if (start === "throws") throw new Error("host gone");
@@ -49,6 +51,10 @@ describe("start-up", () => {
     await main({ tables: TABLES, runApp });
     expect(toasts).toEqual(expected);
     expect(runApp).toHaveBeenCalledOnce();
+    // The device registration goes out after the first frame, however the start ended.
+    await vi.waitFor(() =>
+      expect(host.calls.map((c) => c.method)).toEqual(["getAppVersion", "cloudRequest"]),
+    );
   });
 
   it("registers the device with the app version, and sends nothing when the version cannot be read", async () => {
@@ -58,16 +64,19 @@ describe("start-up", () => {
     const good = hostWith(() => ({ version: "1.2.3" }));
     installTestPlatform({ hostChannel: good });
     await main({ tables: TABLES, runApp: () => {} });
-    await settle();
-    expect(good.calls.map((c) => c.method)).toEqual(["getAppVersion", "cloudRequest"]);
+    await vi.waitFor(() =>
+      expect(good.calls.map((c) => c.method)).toEqual(["getAppVersion", "cloudRequest"]),
+    );
 
     const failing = hostWith(() => {
       throw new PlatformError("error", "no package info");
     });
     installTestPlatform({ hostChannel: failing });
     await main({ tables: TABLES, runApp: () => {} });
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map((c) => c[0])).toContain("获取设备信息失败: no package info"),
+    );
     await settle();
     expect(failing.calls.map((c) => c.method)).toEqual(["getAppVersion"]);
-    expect(log.mock.calls.map((c) => c[0])).toContain("获取设备信息失败: no package info");
   });
 });

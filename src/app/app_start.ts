@@ -3,6 +3,7 @@ import { Global, type RouteTables } from "../global/global";
 import { platform } from "../platform/platform";
 import { AppGoServerManager } from "../service/app_go_server_manager";
 import { LogManager } from "../utils/log_manager";
+import { utilAfterPaintAndIdle } from "../utils/util_next_frame";
 import { utilSetEnabledSystemUIModeTop } from "../utils/util_system_ui";
 import { getDeviceInfo } from "./device_registration";
 
@@ -39,9 +40,13 @@ export async function main(options: StartOptions): Promise<void> {
   if (passOn) throw passOn;
 }
 
-/** The second half of start-up; runs exactly once after the core start, however it ended. */
+/**
+ * The second half of start-up; runs exactly once after the core start, however it ended. The device
+ * registration nobody waits for goes out once the first frame is drawn and the page is idle, so its
+ * host and cloud calls stay off the first screen's way.
+ */
 export function _appGoServerStartComplete(runApp: () => void): void {
-  void getDeviceInfo();
+  utilAfterPaintAndIdle(() => void getDeviceInfo());
   void platform.playbackEngine.initOnce();
   utilSetEnabledSystemUIModeTop();
   runApp();

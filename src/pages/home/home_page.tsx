@@ -2,6 +2,7 @@ import { Search } from "lucide-react";
 import { useCallback, useRef } from "react";
 import { appNavigator, useFind, useUpdates } from "../../framework";
 import { dh, du } from "../../framework/screen_scaler";
+import { useAfterPaint } from "../../framework/use_after_paint";
 import type { modelPB } from "../../protocol";
 import { utilOpenTitle } from "../../utils/util_open_title";
 import { ListPageTemplate } from "../../widgets/list_page_template";
@@ -10,7 +11,6 @@ import styles from "./home_page.module.css";
 import { HomeTab, MetadataListTabBarLogic } from "./metadata_list_tab_bar_logic";
 import { PullIndicator } from "./pull_indicator";
 import { usePullToRefresh } from "./pull_to_refresh";
-import { useAfterPaint } from "./use_after_paint";
 import { BannerPoster } from "./widgets/banner_poster/banner_poster";
 import { ContinuePlay } from "./widgets/continue_play/continue_play";
 import { MetadataListTabBar } from "./widgets/metadata_list_tabbar/metadata_list_tab_bar";
@@ -89,7 +89,7 @@ function HomeTabList({ logic }: { logic: HomeLogic }) {
       return (
         <ListPageTemplate isEmpty={titles.length === 0} hasMore={titlesMore}>
           <div style={gridBox} data-home-grid={tabBar.state.currentIndex}>
-            <TitleGrid titles={titles} onTap={openTitle} />
+            <TitleGrid titles={titles} onTap={openTitle} buildAheadWhenIdle />
           </div>
         </ListPageTemplate>
       );

@@ -6,6 +6,7 @@ import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
+import { rpcPB } from "../../protocol";
 import { normalRoutes } from "../../routes/normal_routes";
 import { routeHarness } from "../../routes/route_walk_harness";
 import { CacheImageService } from "../../widgets/cache_image/cache_image_service";
@@ -49,6 +50,23 @@ describe("TabbarPage", () => {
     // The same home page element serves both layouts.
     expect(page("home")).toBe(home);
     expect(page("filmList").hidden).toBe(true);
+    view.unmount();
+  });
+
+  it("sends the home's first-screen requests before those of the pages behind it", async () => {
+    const { core, nav, view } = routeHarness(normalRoutes);
+    act(() => {
+      nav.push("/home");
+    });
+    for (let i = 0; i < 5; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    const R = rpcPB.Route;
+    const sent = core.gate.requests.map((r) => r.route);
+    const home = [R.WatchLaterList, R.MetadataBanner, R.MetadataList];
+    // The continue row, the poster wall and the films tab, in the order the home starts them.
+    expect(sent.slice(0, 3)).toEqual(home);
+    // The other tab pages load too, all after those.
+    expect(sent.length).toBeGreaterThan(3);
+    expect(sent.slice(3).filter((r) => home.includes(r))).toEqual([]);
     view.unmount();
   });
 });

@@ -6,16 +6,24 @@ import { CollectionRecommendCreateLogic } from "../collection/collection_recomme
 import { FoldersLogic } from "../folders/folders_logic";
 import { FoldersSourcePage } from "../folders/folders_source_page";
 import { TaskStatisticLogic } from "../folders/task_statistic/task_statistic_logic";
+import { BannerPosterLogic } from "../home/banner_poster_logic";
+import { ContinuePlayLogic } from "../home/continue_play_logic";
 import { HomeLogic } from "../home/home_logic";
 import { HomePage } from "../home/home_page";
+import { MetadataListTabBarLogic } from "../home/metadata_list_tab_bar_logic";
 import { SettingLogic } from "../me/setting_logic";
 import { SettingPage } from "../me/setting_page";
 import { TabbarState, type TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
 
-/** The controllers each tab page looks up; the frame makes them when it is made, so they exist from then on. */
+/**
+ * The controllers each tab page looks up; the frame makes them when it is made, so they exist from
+ * then on. Those the home's controller looks up when it starts (its tab bar, the continue row and
+ * the poster wall, in that order) are made first: controllers start in the order they were made, so
+ * the first screen's requests go out before those of the pages behind it.
+ */
 const PAGE_CONTROLLERS: Readonly<Record<TabbarTab, readonly Key<unknown>[]>> = {
-  [TabbarTab.home]: [HomeLogic],
+  [TabbarTab.home]: [MetadataListTabBarLogic, ContinuePlayLogic, BannerPosterLogic, HomeLogic],
   [TabbarTab.filmList]: [CollectionLogic, CollectionCreateLogic, CollectionRecommendCreateLogic],
   [TabbarTab.resourceLibrary]: [FoldersLogic, TaskStatisticLogic],
   [TabbarTab.me]: [SettingLogic],

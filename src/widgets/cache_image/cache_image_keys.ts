@@ -40,12 +40,24 @@ export function cacheImageFileName(url: string, mode: CacheImageMode, maxWidth: 
   return `${cacheImageKey(url, mode, maxWidth)}.${CACHE_IMAGE_MODES[mode].encoding}`;
 }
 
+/**
+ * The hash of each image reference's field values, by the reference: a view, its host question and
+ * its cache lookup all key the same reference, and a screen full of views shares a few references.
+ * References are replies, never changed in place.
+ */
+const referenceHashes = new WeakMap<modelPB.MetadataImage, string>();
+
 /** Key of a resolved image URL: the image reference's field values and the wanted kind. */
 export function imageUrlKey(image: modelPB.MetadataImage, type: appImagesPB.ImageUrlType): string {
-  const bytes = toBinary(modelPB.MetadataImageSchema, image);
-  let text = "";
-  for (const b of bytes) text += String.fromCharCode(b);
-  return `${stringHash(text)}_${appImagesPB.ImageUrlType[type]}`;
+  let hash = referenceHashes.get(image);
+  if (hash === undefined) {
+    const bytes = toBinary(modelPB.MetadataImageSchema, image);
+    let text = "";
+    for (const b of bytes) text += String.fromCharCode(b);
+    hash = stringHash(text);
+    referenceHashes.set(image, hash);
+  }
+  return `${hash}_${appImagesPB.ImageUrlType[type]}`;
 }
 
 export const IMAGE_CACHE_PATH = "/imageCache";

@@ -20,6 +20,8 @@ const noop = () => undefined;
 
 export interface TitleGridProps {
   titles: readonly modelPB.Metadata[];
+  /** On the start page: the rows below the first screen are built once it is idle. */
+  buildAheadWhenIdle?: boolean;
   /** Absent: the kit's medium density for the device. */
   columns?: number;
   onTap: (index: number, title: modelPB.Metadata) => void;
@@ -54,13 +56,14 @@ const TitleCard = memo(function TitleCard({ title, index, width, onTap }: TitleC
 });
 
 /** A shrink-wrapped grid of title posters inside the page's scroll view. */
-export function TitleGrid({ titles, columns, onTap }: TitleGridProps) {
+export function TitleGrid({ titles, columns, onTap, buildAheadWhenIdle }: TitleGridProps) {
   const itemBuilder = useCallback(
     (i: number, cell: CellSize) => <TitleCard title={titles[i]} index={i} width={cell.width} onTap={onTap} />,
     [titles, onTap],
   );
   return (
     <MetadataList
+      buildAheadWhenIdle={buildAheadWhenIdle}
       itemCount={titles.length}
       crossAxisCount={columns}
       gridViewType={MetadataListGridViewTypeModel.metadata}

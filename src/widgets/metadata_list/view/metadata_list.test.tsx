@@ -20,12 +20,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function grid(crossAxisCount?: number) {
+async function grid(crossAxisCount?: number, buildAheadWhenIdle?: boolean) {
   const { container } = render(
     <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
       <MetadataList
         itemCount={1000}
         crossAxisCount={crossAxisCount}
+        buildAheadWhenIdle={buildAheadWhenIdle}
         gridViewType={MetadataListGridViewTypeModel.metadata}
         itemBuilder={(i, cell) => <span data-i={i} data-w={Math.round(cell.width)} />}
       />
@@ -48,6 +49,25 @@ describe("MetadataList", () => {
       rows.length > 1 ? Number.parseFloat(rows[1].style.top) - Number.parseFloat(rows[0].style.top) : 0;
     expect(rows.length * rowStride).toBeGreaterThanOrEqual(VIEW_HEIGHT + 1000);
     expect(cells.length).toBeLessThan(200);
+  });
+
+  it("on a start page, builds only the rows in view until the page is idle, then the rows ahead", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    const c = await grid(2, true);
+    // The frame is painted and the grid waits for the page's idle moment.
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    const rowsNow = () => c.querySelectorAll("[data-columns] > div").length;
+    // 600 px of view over rows about 300 px apart: the rows it overlaps, none ahead.
+    const inView = rowsNow();
+    expect(inView).toBeGreaterThan(0);
+    expect(inView).toBeLessThanOrEqual(3);
+    await act(async () => {
+      for (const run of idle.splice(0)) run();
+    });
+    expect(rowsNow()).toBeGreaterThan(inView + 2);
+    vi.unstubAllGlobals();
   });
 
   it("reads where the grid starts when it appears and when a box above it resizes, not at every render", async () => {

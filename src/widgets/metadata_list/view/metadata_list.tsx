@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { dhPx, duPx } from "../../../framework/screen_scaler";
+import { useAfterFirstScreen } from "../../../framework/use_after_paint";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import {
   type GridGeometry,
@@ -39,6 +40,11 @@ export interface MetadataListProps {
   crossAxisCountModel?: CrossAxisCountModel;
   /** Both kinds lay out the same here: the grid scrolls with the page's scroll view. */
   gridType?: MetadataListGridTypeModel;
+  /**
+   * The first screen builds only the rows in view; the rows ahead of the scroll follow once the page
+   * is idle (a grid on the start page, whose first pictures should not wait for the rows below).
+   */
+  buildAheadWhenIdle?: boolean;
 }
 
 export interface CellSize {
@@ -66,6 +72,7 @@ export function MetadataList({
   gridViewType,
   crossAxisCountModel = CrossAxisCountModel.small,
   gridType = MetadataListGridTypeModel.listGrid,
+  buildAheadWhenIdle = false,
 }: MetadataListProps) {
   const screen = useScreenSize();
   const ref = useRef<HTMLDivElement>(null);
@@ -91,7 +98,8 @@ export function MetadataList({
     dhPx(layout.mainAxisSpacing),
     crossGap,
   );
-  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder };
+  const [buildAhead] = useAfterFirstScreen(buildAheadWhenIdle);
+  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder, buildAhead };
 
   return (
     <div
@@ -118,9 +126,12 @@ interface RowsProps {
   itemCount: number;
   itemBuilder: (index: number, cell: CellSize) => ReactNode;
   grid: RefObject<HTMLDivElement | null>;
+  /** False: only the rows in view. */
+  buildAhead: boolean;
 }
 
-function overscanRows(g: GridGeometry): number {
+function overscanRows(g: GridGeometry, buildAhead: boolean): number {
+  if (!buildAhead) return 0;
   return Math.max(1, Math.ceil(BUILD_AHEAD_PX / Math.max(1, g.rowStride)));
 }
 
@@ -164,7 +175,7 @@ function WindowRows(props: RowsProps) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
-    overscan: overscanRows(props.geometry),
+    overscan: overscanRows(props.geometry, props.buildAhead),
     scrollMargin,
   });
   return <VisibleRows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
@@ -178,7 +189,7 @@ function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
     initialRect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
     ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
-    overscan: overscanRows(props.geometry),
+    overscan: overscanRows(props.geometry, props.buildAhead),
     scrollMargin,
   });
   return <VisibleRows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { useFind, useUpdates } from "../../../../framework";
 import { du } from "../../../../framework/screen_scaler";
+import { useAfterFirstScreen } from "../../../../framework/use_after_paint";
 import { CustomSizeModel, DirectionModel } from "../../../../model/ui_models";
 import { appImagesPB, type modelPB } from "../../../../protocol";
 import { textStyle } from "../../../../theme/theme_vars";
@@ -75,13 +76,23 @@ export function BannerPoster() {
   );
 }
 
-/** The swipeable page view (native scroll snapping); after a rebuild it shows the current group again. */
+/**
+ * The swipeable page view (native scroll snapping); after a rebuild it shows the current group again.
+ * Only the current group's page is built with the first screen; the pages beside it (out of view)
+ * are built once the page has had a quiet moment, or as soon as the user starts to swipe.
+ */
 function GroupPages({ logic, state }: { logic: BannerPosterLogic; state: BannerPosterState }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [othersBuilt, buildOthers] = useAfterFirstScreen();
+  const placed = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new wall (its key) goes back to the current group
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) el.scrollLeft = state.currentIndex * el.clientWidth;
+    const first = !placed.current;
+    placed.current = true;
+    // A new page view starts at the first group: reading its width then would force a layout.
+    if (!el || (first && state.currentIndex === 0)) return;
+    el.scrollLeft = state.currentIndex * el.clientWidth;
   }, [state.wallKey]);
   const onScroll = () => {
     const el = ref.current;
@@ -89,11 +100,19 @@ function GroupPages({ logic, state }: { logic: BannerPosterLogic; state: BannerP
     logic.tapPosterPageChanged(Math.round(el.scrollLeft / el.clientWidth));
   };
   return (
-    <div className={styles.viewport} ref={ref} onScroll={onScroll} data-banner-pages="">
+    <div
+      className={styles.viewport}
+      ref={ref}
+      onScroll={onScroll}
+      onPointerDown={buildOthers}
+      onTouchStart={buildOthers}
+      onWheel={buildOthers}
+      data-banner-pages=""
+    >
       {state.groupModels.map((model, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are the groups in order, rebuilt together
         <div className={styles.page} key={i} data-banner-page={i}>
-          {model.isSingle ? (
+          {!othersBuilt && i !== state.currentIndex ? null : model.isSingle ? (
             <SingleBackdrop metadata={model.singleMetadata} />
           ) : (
             <GroupWall logic={logic} state={state} model={model} groupIndex={i} />

@@ -1,0 +1,32 @@
+import { startTransition, useCallback, useEffect, useState } from "react";
+import { utilAfterPaint, utilAfterPaintAndIdle } from "../utils/util_next_frame";
+
+type Later = (run: () => void) => () => void;
+
+function useLater(later: Later, transition: boolean, wait = true): [boolean, () => void] {
+  const [done, setDone] = useState(!wait);
+  useEffect(() => {
+    if (done) return;
+    return later(() => (transition ? startTransition(() => setDone(true)) : setDone(true)));
+  }, [done, later, transition]);
+  return [done, useCallback(() => setDone(true), [])];
+}
+
+/**
+ * False at the first render, true once the frame of that render has been painted: a part below the
+ * first screen builds then, as a transition React may split, so the first screen is not held back
+ * by it.
+ */
+export function useAfterPaint(): boolean {
+  return useLater(utilAfterPaint, true)[0];
+}
+
+/**
+ * False at the first render; true after its frame is painted and the page first has an idle moment:
+ * a part out of view (the pages of a swiped row beside the one shown) builds then, after the replies
+ * and pictures of what is in view have had their turn. The function it gives builds the part at
+ * once (the user reaches for it). `wait` false: true from the start (a caller that builds all at once).
+ */
+export function useAfterFirstScreen(wait = true): [boolean, () => void] {
+  return useLater(utilAfterPaintAndIdle, false, wait);
+}
