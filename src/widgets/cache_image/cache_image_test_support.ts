@@ -82,7 +82,13 @@ export function handDrivenScrolls() {
   const loading = new ScrollAwareLoading({
     now: () => t,
     nextFrame: (tick) => frames.push(tick),
-    nextTask: (run) => tasks.push(run),
+    nextTask: (run) => {
+      tasks.push(run);
+      return () => {
+        const i = tasks.indexOf(run);
+        if (i >= 0) tasks.splice(i, 1);
+      };
+    },
     endOfTask: (run) => taskEnds.push(run),
     fastPxPerSecond: () => 1000,
   });
@@ -106,6 +112,8 @@ export function handDrivenScrolls() {
     },
     /** Runs the frame due now. */
     frame: () => runTasks(frames.splice(0)),
+    /** How many tasks are due. */
+    dueTasks: () => tasks.length,
     /** Runs the tasks due now. */
     tasks: () => runTasks(tasks.splice(0)),
   };

@@ -94,6 +94,13 @@ describe("ScrollAwareLoading", () => {
     s.advance(100);
     s.ask("g");
     expect(s.started).toEqual(["a", "b", "c", "d", "e", "g"]);
+    // Views gone before their turn leave no task due.
+    s.tasks();
+    s.ask("h", 10);
+    const drops = [s.ask("i"), s.ask("j")];
+    expect(s.dueTasks()).toBe(1);
+    for (const drop of drops) drop();
+    expect(s.dueTasks()).toBe(0);
   });
 
   it("follows the scrolls of the document's boxes by their offsets", () => {

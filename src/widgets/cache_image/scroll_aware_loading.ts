@@ -9,8 +9,8 @@ export interface ScrollAwareClock {
   now(): number;
   /** Calls `tick` at the next frame. */
   nextFrame(tick: () => void): void;
-  /** Calls `run` in a task of its own, after those already due. */
-  nextTask(run: () => void): void;
+  /** Calls `run` in a task of its own, after those already due; answers the function that cancels it. */
+  nextTask(run: () => void): () => void;
   /** Calls `run` when the script of the current task is done, before any other task. */
   endOfTask(run: () => void): void;
   /** Scroll speed above which loads wait, in pixels per second. */
@@ -36,8 +36,8 @@ export class ScrollAwareLoading {
   /** A slice of time for starts is open in this task, until `sliceEnd`. */
   private sliceOpen = false;
   private sliceEnd = 0;
-  /** The loads waiting beyond a slice start in a task that is due. */
-  private releaseDue = false;
+  /** Cancels the task due to start the loads waiting beyond a slice; null when none is due. */
+  private cancelRelease: (() => void) | null = null;
   private readonly waiting = new Set<() => void>();
 
   constructor(private readonly clock: ScrollAwareClock) {}
@@ -82,6 +82,8 @@ export class ScrollAwareLoading {
     return () => {
       waiter = null;
       this.waiting.delete(run);
+      // Nothing left to start (the views are gone): no task stays due for them.
+      if (this.waiting.size === 0) this.dropRelease();
     };
   }
 
@@ -142,12 +144,16 @@ export class ScrollAwareLoading {
 
   /** Starts what waits in a task of its own, in a fresh slice. */
   private releaseLater(): void {
-    if (this.releaseDue) return;
-    this.releaseDue = true;
-    this.clock.nextTask(() => {
-      this.releaseDue = false;
+    if (this.cancelRelease) return;
+    this.cancelRelease = this.clock.nextTask(() => {
+      this.cancelRelease = null;
       if (!this.fast) this.release();
     });
+  }
+
+  private dropRelease(): void {
+    this.cancelRelease?.();
+    this.cancelRelease = null;
   }
 }
 
@@ -171,7 +177,10 @@ export function scrollAwareLoading(): ScrollAwareLoading | null {
   shared = new ScrollAwareLoading({
     now: () => performance.now(),
     nextFrame: (tick) => requestAnimationFrame(tick),
-    nextTask: (run) => setTimeout(run, 0),
+    nextTask: (run) => {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    },
     endOfTask: (run) => queueMicrotask(run),
     // A screen's longest side in device pixels per second, as a native list defers its pictures.
     fastPxPerSecond: () => Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1),
