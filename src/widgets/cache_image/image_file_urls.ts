@@ -26,9 +26,17 @@ export const platformObjectUrls: ObjectUrls =
         revoke: () => undefined,
       };
 
+/** An address a view can show, and whatever keeps the browser's copy of its picture alive. */
+interface Shown {
+  src: string;
+  /** Set for an object URL made here, which is released when dropped. */
+  ownUrl: boolean;
+  holder?: unknown;
+}
+
 /** Displayable addresses of cache files, kept for the most recently shown ones. */
 export class ImageFileUrls {
-  private readonly urls: LruCache<string, string>;
+  private readonly urls: LruCache<string, Shown>;
   /** Pictures at hand whose address no view has asked for yet (fetched for a view gone since). */
   private readonly pictures: LruCache<string, Blob>;
   private readonly loading = new Map<string, Promise<string>>();
@@ -38,7 +46,9 @@ export class ImageFileUrls {
     capacity: number,
     private readonly objectUrls: ObjectUrls = platformObjectUrls,
   ) {
-    this.urls = new LruCache<string, string>(capacity, (url) => objectUrls.revoke(url));
+    this.urls = new LruCache<string, Shown>(capacity, (shown) => {
+      if (shown.ownUrl) objectUrls.revoke(shown.src);
+    });
     this.pictures = new LruCache<string, Blob>(capacity);
   }
 
@@ -51,17 +61,26 @@ export class ImageFileUrls {
     if (!this.urls.containsKey(path)) this.pictures.set(path, picture);
   }
 
+  /**
+   * Shows the picture of `path` from the address it was just loaded from, which the page already
+   * holds (`holder` keeps it), while its file is still being written: no file, no object URL.
+   */
+  showAddress(path: string, address: string, holder: unknown): void {
+    this.pictures.delete(path);
+    this.urls.set(path, { src: address, ownUrl: false, holder });
+  }
+
   /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
   urlFor(path: string): Promise<string> {
     const known = this.urls.get(path);
-    if (known !== undefined) return Promise.resolve(known);
+    if (known !== undefined) return Promise.resolve(known.src);
     let load = this.loading.get(path);
     if (!load) {
       const kept = this.pictures.get(path);
       load = (kept ? Promise.resolve(kept) : this.files().readBlob(path))
         .then((picture) => this.objectUrls.create(picture))
         .then((url) => {
-          this.urls.set(path, url);
+          this.urls.set(path, { src: url, ownUrl: true });
           this.pictures.delete(path);
           return url;
         })
