@@ -146,7 +146,7 @@ export class MemoryFileSystem implements FileSystem {
 
 /** The async iteration of a directory handle, which the DOM library types leave out. */
 interface IterableDirectory {
-  keys(): AsyncIterableIterator<string>;
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 
 /** The browser's files: the origin private file system, one directory per root. */
@@ -158,6 +158,11 @@ export class OpfsFileSystem implements FileSystem {
   private readonly writeTails = new Map<string, Promise<unknown>>();
   /** Directory handles by path, kept so a lookup does not walk the tree from the root each time. */
   private readonly dirHandles = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  /**
+   * File handles by path, from listings and lookups: reading a listed file then costs one call, not
+   * a lookup and a read. A handle names the entry, so it reads what a later write put there.
+   */
+  private readonly fileHandles = new Map<string, FileSystemFileHandle>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -208,17 +213,24 @@ export class OpfsFileSystem implements FileSystem {
   /** Forgets the kept handles of a directory and everything under it. */
   private forgetDirs(segments: string[]): void {
     const key = segments.join("/");
-    for (const k of [...this.dirHandles.keys()]) {
-      if (k === key || k.startsWith(`${key}/`)) this.dirHandles.delete(k);
+    for (const kept of [this.dirHandles, this.fileHandles]) {
+      for (const k of [...kept.keys()]) {
+        if (k === key || k.startsWith(`${key}/`)) kept.delete(k);
+      }
     }
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = pathSegments(path);
+    const key = segments.join("/");
+    const known = this.fileHandles.get(key);
+    if (known) return known;
     const name = segments.pop();
     if (name === undefined) throw new PlatformError("is_a_directory", `is a directory: ${path}`);
     try {
-      return await (await this.dir(segments, false)).getFileHandle(name, { create });
+      const handle = await (await this.dir(segments, false)).getFileHandle(name, { create });
+      this.fileHandles.set(key, handle);
+      return handle;
     } catch (err) {
       throw toPlatformError(err, path);
     }
@@ -272,7 +284,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async readBlob(path: string): Promise<Blob> {
-    return (await this.file(path, false)).getFile();
+    try {
+      return await (await this.file(path, false)).getFile();
+    } catch (err) {
+      throw toPlatformError(err, path);
+    }
   }
 
   async readText(path: string): Promise<string> {
@@ -318,7 +334,13 @@ export class OpfsFileSystem implements FileSystem {
       throw toPlatformError(err, path);
     }
     const names: string[] = [];
-    for await (const name of (d as unknown as IterableDirectory).keys()) names.push(name);
+    const prefix = pathSegments(path).join("/");
+    for await (const [name, handle] of (d as unknown as IterableDirectory).entries()) {
+      names.push(name);
+      if (handle.kind === "file") {
+        this.fileHandles.set(prefix ? `${prefix}/${name}` : name, handle as FileSystemFileHandle);
+      }
+    }
     return names.sort();
   }
 

@@ -151,6 +151,8 @@ export class CacheImageService {
     type: appImagesPB.ImageUrlType | undefined,
   ): Promise<string | null> {
     if (!image || type === undefined) return Promise.resolve(null);
+    // The files are looked for once the URL is in: their listing runs while the host answers.
+    void this.listCacheFiles();
     const key = imageUrlKey(image, type);
     const hit = this._imageUrlCache.get(key);
     if (hit !== undefined) return Promise.resolve(hit);
@@ -216,7 +218,7 @@ export class CacheImageService {
       const name = cacheImageFileName(url, mode, maxWidth);
       path = `${dir}/${name}`;
       // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
-      const file = (await this.mayHaveFile(dir, name))
+      const file = (await this.mayHaveFile(name))
         ? await this.files()
             .readBlob(path)
             .catch(() => null)
@@ -259,13 +261,18 @@ export class CacheImageService {
    * files written since are added, so a picture not yet cached costs no file lookup. Without a
    * listing (it failed), every file is looked up.
    */
-  private async mayHaveFile(dir: string, name: string): Promise<boolean> {
-    this.cachedNames ??= this.files()
-      .list(dir)
-      .then((names) => (this.knownNames = new Set(names)))
-      .catch(() => null);
-    const names = await this.cachedNames;
+  private async mayHaveFile(name: string): Promise<boolean> {
+    const names = await this.listCacheFiles();
     return names === null || names.has(name);
+  }
+
+  /** The names in the temporary directory, listed at the first call; null when it could not be listed. */
+  private listCacheFiles(): Promise<Set<string> | null> {
+    this.cachedNames ??= (async () => {
+      const files = this.files();
+      return (this.knownNames = new Set(await files.list(await files.temporaryDirectory())));
+    })().catch(() => null);
+    return this.cachedNames;
   }
 
   /** Resolves once every cache file handed out so far has been written (or failed to be). */
