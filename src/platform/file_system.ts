@@ -1,3 +1,4 @@
+import type { FileUrlMaker } from "./opfs_file_urls";
 import { PlatformError } from "./platform_error";
 
 /**
@@ -24,6 +25,12 @@ export interface FileSystem {
   list(path: string): Promise<string[]>;
   /** Removes a file, or a directory with everything in it; a missing entry is not an error. */
   delete(path: string): Promise<void>;
+  /**
+   * Where the platform makes them off the UI thread: an address a picture element can show of a
+   * file, null when the file is missing or empty. `releaseFileUrl` frees it again.
+   */
+  fileUrl?(path: string): Promise<string | null>;
+  releaseFileUrl?(url: string): void;
 }
 
 export const DOCUMENTS_DIR = "/documents";
@@ -164,9 +171,26 @@ export class OpfsFileSystem implements FileSystem {
    */
   private readonly fileHandles = new Map<string, FileSystemFileHandle>();
 
+  readonly fileUrl?: (path: string) => Promise<string | null>;
+  readonly releaseFileUrl?: (url: string) => void;
+
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
+    /** Makes file addresses off the UI thread, from the same root. */
+    urls?: FileUrlMaker | null,
+  ) {
+    if (urls) {
+      this.fileUrl = (path) => {
+        try {
+          pathSegments(path);
+        } catch (err) {
+          return Promise.reject(err);
+        }
+        return urls.open(path);
+      };
+      this.releaseFileUrl = (url) => urls.release(url);
+    }
+  }
 
   async documentsDirectory(): Promise<string> {
     await this.dir(pathSegments(DOCUMENTS_DIR), true);

@@ -8,6 +8,7 @@ import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_qu
 import type { AddressPictureLoader } from "./address_pictures";
 import { CacheImageMode } from "./cache_image_mode";
 import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
+import { ImageFileUrls } from "./image_file_urls";
 import { WidgetVisibility } from "./widget_visibility";
 
 const A = "https://img.example/a.jpg";
@@ -416,5 +417,48 @@ describe("CacheImageService with pictures loaded straight from the core's addres
     await b;
     await service.flushWrites();
     expect(fs.files.size).toBe(2);
+  });
+});
+
+describe("CacheImageService with a file system that makes file addresses off the UI thread", () => {
+  /** Memory files whose addresses name the file and its content, as a worker would make them. */
+  function asideFiles() {
+    const fs = new MemoryFileSystem();
+    const released: string[] = [];
+    const aside = Object.assign(fs, {
+      fileUrl: vi.fn(async (path: string) => {
+        const bytes = fs.files.get(path);
+        return bytes?.length ? `blob:${describeBytes(bytes)}` : null;
+      }),
+      releaseFileUrl: (url: string) => released.push(url),
+    });
+    return { fs: aside, released, reads: vi.spyOn(fs, "readBlob") };
+  }
+
+  it("shows a cached file by the address the file system makes, and fetches over a missing or empty one", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    const { fs, reads } = asideFiles();
+    const first = makeService({ fetch: core.fetch, fs }).service;
+    const [a, b] = await Promise.all([A, B].map((u) => first.loadImage(500, CacheImageMode.compress, u)));
+    await first.flushWrites();
+    await fs.writeBytes(b!, new Uint8Array()); // a write cut short
+
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(a);
+    expect(await restarted.fileUrls.urlFor(a!)).toBe("blob:400x600:a");
+    expect(await restarted.loadImage(500, CacheImageMode.compress, B)).toBe(b);
+    expect(core.requests.map((r) => r.imageURL)).toEqual([A, B, B]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("releases the addresses it no longer keeps", async () => {
+    const { fs, released } = asideFiles();
+    const urls = new ImageFileUrls(() => fs, 1);
+    await fs.writeBytes("/temporary/a", new TextEncoder().encode("a"));
+    await fs.writeBytes("/temporary/b", new TextEncoder().encode("b"));
+    expect(await urls.openFile("/temporary/a")).toBe("blob:a");
+    expect(await urls.openFile("/temporary/missing")).toBeNull();
+    expect(await urls.urlFor("/temporary/b")).toBe("blob:b"); // dropped from memory: opened aside too
+    expect(released).toEqual(["blob:a"]);
   });
 });

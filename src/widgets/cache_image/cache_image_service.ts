@@ -217,14 +217,7 @@ export class CacheImageService {
       const dir = await this.files().temporaryDirectory();
       const name = cacheImageFileName(url, mode, maxWidth);
       path = `${dir}/${name}`;
-      // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
-      const file = (await this.mayHaveFile(name))
-        ? await this.files()
-            .readBlob(path)
-            .catch(() => null)
-        : null;
-      if (file && file.size > 0) {
-        await this.fileUrls.remember(path, file);
+      if ((await this.mayHaveFile(name)) && (await this.openCacheFile(path))) {
         this._memoryCache.set(key, path);
         return path;
       }
@@ -257,6 +250,20 @@ export class CacheImageService {
   }
 
   /**
+   * Whether the file at `path` holds a picture, which is then at hand for the views. An empty file
+   * is what a write cut short leaves (the entry exists before its bytes): not a picture.
+   */
+  private async openCacheFile(path: string): Promise<boolean> {
+    if (this.fileUrls.opensFilesAside) return (await this.fileUrls.openFile(path).catch(() => null)) !== null;
+    const file = await this.files()
+      .readBlob(path)
+      .catch(() => null);
+    if (!file || file.size === 0) return false;
+    await this.fileUrls.remember(path, file);
+    return true;
+  }
+
+  /**
    * Whether a cache file may exist: the directory is listed once, at the first lookup, and the
    * files written since are added, so a picture not yet cached costs no file lookup. Without a
    * listing (it failed), every file is looked up.
@@ -270,7 +277,8 @@ export class CacheImageService {
   private listCacheFiles(): Promise<Set<string> | null> {
     this.cachedNames ??= (async () => {
       const files = this.files();
-      return (this.knownNames = new Set(await files.list(await files.temporaryDirectory())));
+      this.knownNames = new Set(await files.list(await files.temporaryDirectory()));
+      return this.knownNames;
     })().catch(() => null);
     return this.cachedNames;
   }

@@ -29,8 +29,8 @@ export const platformObjectUrls: ObjectUrls =
 /** An address a view can show, and whatever keeps the browser's copy of its picture alive. */
 interface Shown {
   src: string;
-  /** Set for an object URL made here, which is released when dropped. */
-  ownUrl: boolean;
+  /** Frees the address when it is dropped. */
+  release?: () => void;
   holder?: unknown;
 }
 
@@ -46,9 +46,7 @@ export class ImageFileUrls {
     capacity: number,
     private readonly objectUrls: ObjectUrls = platformObjectUrls,
   ) {
-    this.urls = new LruCache<string, Shown>(capacity, (shown) => {
-      if (shown.ownUrl) objectUrls.revoke(shown.src);
-    });
+    this.urls = new LruCache<string, Shown>(capacity, (shown) => shown.release?.());
     this.pictures = new LruCache<string, Blob>(capacity);
   }
 
@@ -67,7 +65,25 @@ export class ImageFileUrls {
    */
   showAddress(path: string, address: string, holder: unknown): void {
     this.pictures.delete(path);
-    this.urls.set(path, { src: address, ownUrl: false, holder });
+    this.urls.set(path, { src: address, holder });
+  }
+
+  /**
+   * Whether the file system makes file addresses off the UI thread; then `openFile` looks a file
+   * up and makes its address in one step there.
+   */
+  get opensFilesAside(): boolean {
+    return !!this.files().fileUrl;
+  }
+
+  /** The address of the file at `path`, made by the file system; null when it is missing or empty. */
+  async openFile(path: string): Promise<string | null> {
+    const files = this.files();
+    const url = (await files.fileUrl?.(path)) ?? null;
+    if (url === null) return null;
+    this.pictures.delete(path);
+    this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
+    return url;
   }
 
   /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
@@ -77,14 +93,22 @@ export class ImageFileUrls {
     let load = this.loading.get(path);
     if (!load) {
       const kept = this.pictures.get(path);
-      load = (kept ? Promise.resolve(kept) : this.files().readBlob(path))
-        .then((picture) => this.objectUrls.create(picture))
-        .then((url) => {
-          this.urls.set(path, { src: url, ownUrl: true });
-          this.pictures.delete(path);
-          return url;
-        })
-        .finally(() => this.loading.delete(path));
+      const files = this.files();
+      load = (
+        !kept && files.fileUrl
+          ? files.fileUrl(path).then((url) => {
+              if (url === null) throw new Error(`no picture in ${path}`);
+              this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
+              return url;
+            })
+          : (kept ? Promise.resolve(kept) : files.readBlob(path))
+              .then((picture) => this.objectUrls.create(picture))
+              .then((url) => {
+                this.urls.set(path, { src: url, release: () => this.objectUrls.revoke(url) });
+                this.pictures.delete(path);
+                return url;
+              })
+      ).finally(() => this.loading.delete(path));
       this.loading.set(path, load);
     }
     return load;
