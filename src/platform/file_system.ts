@@ -31,6 +31,8 @@ export interface FileSystem {
    */
   fileUrl?(path: string): Promise<string | null>;
   releaseFileUrl?(url: string): void;
+  /** Gets ready to make file addresses (a worker takes a moment to start) before the first is asked. */
+  prepareFileUrls?(): void;
 }
 
 export const DOCUMENTS_DIR = "/documents";
@@ -173,6 +175,7 @@ export class OpfsFileSystem implements FileSystem {
 
   readonly fileUrl?: (path: string) => Promise<string | null>;
   readonly releaseFileUrl?: (url: string) => void;
+  readonly prepareFileUrls?: () => void;
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -189,6 +192,7 @@ export class OpfsFileSystem implements FileSystem {
         return urls.open(path);
       };
       this.releaseFileUrl = (url) => urls.release(url);
+      this.prepareFileUrls = () => urls.prepare();
     }
   }
 

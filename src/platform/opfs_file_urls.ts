@@ -13,6 +13,8 @@ export interface FileUrlMaker {
   /** An address a picture element can show; null when the file is missing or empty. */
   open(path: string): Promise<string | null>;
   release(url: string): void;
+  /** Gets ready for the first `open` (which then answers sooner); nothing else changes. */
+  prepare(): void;
 }
 
 /**
@@ -48,6 +50,10 @@ export class WorkerFileUrls implements FileUrlMaker {
     };
     this.worker = worker;
     return worker;
+  }
+
+  prepare(): void {
+    this.started();
   }
 
   open(path: string): Promise<string | null> {

@@ -277,6 +277,8 @@ export class CacheImageService {
   private listCacheFiles(): Promise<Set<string> | null> {
     this.cachedNames ??= (async () => {
       const files = this.files();
+      // The files found are opened aside: that starts while the directory is listed.
+      files.prepareFileUrls?.();
       this.knownNames = new Set(await files.list(await files.temporaryDirectory()));
       return this.knownNames;
     })().catch(() => null);
