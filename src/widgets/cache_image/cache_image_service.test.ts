@@ -451,6 +451,18 @@ describe("CacheImageService with a file system that makes file addresses off the
     expect(reads).not.toHaveBeenCalled();
   });
 
+  it("opens the file itself when the file system could not make its address", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { fs, reads } = asideFiles();
+    const first = makeService({ fetch: core.fetch, fs }).service;
+    const a = await first.loadImage(500, CacheImageMode.compress, A);
+    await first.flushWrites();
+    fs.fileUrl.mockRejectedValue(new Error("the file address worker failed"));
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(a);
+    expect([core.requests.length, reads.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("releases the addresses it no longer keeps", async () => {
     const { fs, released } = asideFiles();
     const urls = new ImageFileUrls(() => fs, 1);

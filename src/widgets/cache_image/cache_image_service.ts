@@ -254,7 +254,14 @@ export class CacheImageService {
    * is what a write cut short leaves (the entry exists before its bytes): not a picture.
    */
   private async openCacheFile(path: string): Promise<boolean> {
-    if (this.fileUrls.opensFilesAside) return (await this.fileUrls.openFile(path).catch(() => null)) !== null;
+    if (this.fileUrls.opensFilesAside) {
+      // Opened here after all when that failed (a worker that cannot run), not fetched again.
+      const opened = await this.fileUrls.openFile(path).then(
+        (url) => url !== null,
+        () => undefined,
+      );
+      if (opened !== undefined) return opened;
+    }
     const file = await this.files()
       .readBlob(path)
       .catch(() => null);
