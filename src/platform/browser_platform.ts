@@ -56,7 +56,13 @@ function fileSystem(): FileSystem {
   return chooseStore<FileSystem>(
     "files",
     typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function",
-    () => new OpfsFileSystem(undefined, typeof Worker === "function" ? new WorkerFileUrls() : null),
+    () => {
+      // Its worker starts now, while the application starts: the first cached pictures then wait
+      // for no worker to load.
+      const urls = typeof Worker === "function" ? new WorkerFileUrls() : null;
+      urls?.prepare();
+      return new OpfsFileSystem(undefined, urls);
+    },
     () => new MemoryFileSystem(),
   );
 }
