@@ -134,8 +134,16 @@ describe("decodeMessage reads what fromBinary reads", () => {
   it.each([
     // Field 2 (message) twice: the second merges into the first.
     ["a singular message sent twice", MetadataSchema, "e2 01 02 08 05 e2 01 02 10 07"],
-    ["fields the schema lacks, of every wire type", MetadataImageSchema, "f8 07 01 f9 07 01 02 03 04 05 06 07 08 fa 07 01 41 fd 07 01 02 03 04 08 01"],
-    ["a repeated scalar packed and unpacked", protocol.folderPB.FolderDeleteRequestSchema, "12 02 07 09 10 0b"],
+    [
+      "fields the schema lacks, of every wire type",
+      MetadataImageSchema,
+      "f8 07 01 f9 07 01 02 03 04 05 06 07 08 fa 07 01 41 fd 07 01 02 03 04 08 01",
+    ],
+    [
+      "a repeated scalar packed and unpacked",
+      protocol.folderPB.FolderDeleteRequestSchema,
+      "12 02 07 09 10 0b",
+    ],
     ["text that is not UTF-8", MetadataSchema, "4a 02 c3 28"],
     ["a field number of 0", MetadataSchema, "02 01"],
     ["a tag longer than 32 bits", MetadataSchema, "ff ff ff ff 7f 00"],
@@ -151,9 +159,15 @@ describe("decodeMessage reads what fromBinary reads", () => {
     const deep = nest(120, (inner) => [0x62, ...varint(inner.length), ...inner]);
     expectSame(CollectionSchema, deep);
     expect(() => decodeMessage(CollectionSchema, deep)).toThrow(/maximum recursion depth/);
-    expectSame(CollectionSchema, nest(99, (inner) => [0x62, ...varint(inner.length), ...inner]));
+    expectSame(
+      CollectionSchema,
+      nest(99, (inner) => [0x62, ...varint(inner.length), ...inner]),
+    );
     // Field 100 is no field of a collection: groups of it are skipped, to the same depth limit.
-    expectSame(CollectionSchema, nest(120, (inner) => [0xa3, 0x06, ...inner, 0xa4, 0x06]));
+    expectSame(
+      CollectionSchema,
+      nest(120, (inner) => [0xa3, 0x06, ...inner, 0xa4, 0x06]),
+    );
   });
 
   it("hands schemas it does not read itself to fromBinary", () => {
