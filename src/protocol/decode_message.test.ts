@@ -1,6 +1,7 @@
 import {
   create,
   type DescField,
+  type DescFile,
   type DescMessage,
   fromBinary,
   type Message,
@@ -8,7 +9,7 @@ import {
   ScalarType,
   toBinary,
 } from "@bufbuild/protobuf";
-import { FileDescriptorProtoSchema } from "@bufbuild/protobuf/wkt";
+import { FieldDescriptorProtoSchema, FileDescriptorProtoSchema, ValueSchema } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
@@ -170,12 +171,27 @@ describe("decodeMessage reads what fromBinary reads", () => {
     );
   });
 
-  it("hands schemas it does not read itself to fromBinary", () => {
-    const desc = create(FileDescriptorProtoSchema, { name: "a.proto", dependency: ["b.proto"] });
-    const bytes = toBinary(FileDescriptorProtoSchema, desc);
-    expect(decodeMessage(FileDescriptorProtoSchema, bytes)).toStrictEqual(
-      fromBinary(FileDescriptorProtoSchema, bytes),
+  it("for proto2 messages: the protocol's own file descriptors, and a closed enum's unknown number", () => {
+    const files = Object.values(protocol).flatMap((ns) =>
+      typeof ns === "object" ? Object.values(ns).filter((v): v is DescFile => v?.kind === "file") : [],
     );
+    expect(files.length).toBeGreaterThan(30);
+    for (const file of files) {
+      const bytes = toBinary(FileDescriptorProtoSchema, file.proto);
+      expect(decodeMessage(FileDescriptorProtoSchema, bytes)).toStrictEqual(
+        fromBinary(FileDescriptorProtoSchema, bytes),
+      );
+    }
+    // FieldDescriptorProto.label (4) is a closed enum with no value 9; type (5) 9 is TYPE_STRING.
+    expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 28 09 20 7f"));
+    expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 f8 07 01"));
+  });
+
+  it("hands messages holding Struct or wrapper fields to fromBinary", () => {
+    const value = create(ValueSchema, {
+      kind: { case: "structValue", value: { fields: { a: { kind: { case: "stringValue", value: "b" } } } } },
+    });
+    expectSame(ValueSchema, toBinary(ValueSchema, value));
   });
 
   it("keeps 64-bit values as the library's type", () => {

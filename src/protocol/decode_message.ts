@@ -1,5 +1,5 @@
 import {
-  type DescEnum,
+  create,
   type DescField,
   type DescMessage,
   fromBinary,
@@ -7,7 +7,8 @@ import {
   protoInt64,
   ScalarType,
 } from "@bufbuild/protobuf";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
+import { BinaryReader, BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+import { isWrapperDesc } from "@bufbuild/protobuf/wkt";
 
 /**
  * Parses serialized binary data into the message `fromBinary` gives for the same bytes (the same
@@ -17,7 +18,8 @@ import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
  * thousands of fields. The primitive reads (varints, 64-bit values, UTF-8 text, skipping) are the
  * library's own `BinaryReader`.
  *
- * Proto3 messages without well-known types are read here; any other schema goes to `fromBinary`.
+ * Messages with group-encoded fields, or with fields of the wrapper or Struct types (which
+ * `fromBinary` turns into plain values), go to `fromBinary`.
  */
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
   const plan = planOf(schema);
@@ -30,8 +32,7 @@ export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uin
 
 /** `fromBinary`'s default depth limit for nested messages. */
 const RECURSION_LIMIT = 100;
-/** Edition number of proto3 files and the feature value of implicit presence, as the descriptors hold them. */
-const EDITION_PROTO3 = 999;
+/** The feature value of implicit presence, as the descriptors hold it. */
 const IMPLICIT = 2;
 
 /** How a 64-bit value read by the reader becomes the message's value. */
@@ -118,19 +119,16 @@ function settleDirect(made: Plan[]): void {
 }
 
 /**
- * Proto3 without well-known types: no field presence through prototypes, no default values, no
- * group encoding, open enums, and no message that `fromBinary` turns into another shape (wrappers,
- * Struct).
+ * Every field kind but group encoding, and no message that `fromBinary` turns into another shape
+ * (wrappers, Struct).
  */
 function readable(desc: DescMessage): boolean {
-  if (desc.file.edition !== EDITION_PROTO3 || desc.typeName.startsWith("google.protobuf.")) return false;
   return desc.fields.every((f) => {
     if ((f as { delimitedEncoding?: boolean }).delimitedEncoding) return false;
     const message = messageOf(f);
-    if (message?.typeName.startsWith("google.protobuf.")) return false;
-    const en = (f as { enum?: DescEnum }).enum;
-    if (en !== undefined && !en.open) return false;
-    return f.fieldKind === "scalar" || f.fieldKind === "enum" ? f.getDefaultValue() === undefined : true;
+    return (
+      message === undefined || !(isWrapperDesc(message) || message.typeName === "google.protobuf.Struct")
+    );
   });
 }
 
@@ -176,6 +174,10 @@ function longOf(field: DescField): Long {
  * one of those (or building each message that way, as `create` does) is ten times slower.
  */
 function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
+  // Where field presence or default values need one (proto2, editions), `create` makes each message
+  // on a prototype shared by the type that holds the defaults; messages made here share it too.
+  const prototype = Object.getPrototypeOf(create(desc)) as object;
+  const shared = prototype === Object.prototype ? undefined : prototype;
   const values: [string, unknown][] = [["$typeName", desc.typeName]];
   const lists: string[] = [];
   const maps: string[] = [];
@@ -184,20 +186,34 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   for (const member of desc.members) {
     const name = member.localName;
     if (member.kind === "oneof") groups.push(name);
-    else if (member.presence !== IMPLICIT) continue;
     else if (member.fieldKind === "list") lists.push(name);
     else if (member.fieldKind === "map") maps.push(name);
+    else if (member.presence !== IMPLICIT || member.fieldKind === "message") continue;
     else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES) bytes.push(name);
     values.push([name, member.kind === "oneof" ? undefined : zeroValue(member)]);
+  }
+  const fresh = (msg: Record<string, unknown>) => {
+    for (let i = 0; i < lists.length; i++) msg[lists[i]] = [];
+    for (let i = 0; i < maps.length; i++) msg[maps[i]] = {};
+    for (let i = 0; i < groups.length; i++) msg[groups[i]] = { case: undefined };
+    for (let i = 0; i < bytes.length; i++) msg[bytes[i]] = new Uint8Array(0);
+  };
+  if (shared !== undefined) {
+    return () => {
+      const msg = Object.create(shared) as Record<string, unknown>;
+      for (let i = 0; i < values.length; i++) {
+        const [name, value] = values[i];
+        msg[name] = value;
+      }
+      fresh(msg);
+      return msg;
+    };
   }
   const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(([name]) => [name, null]))));
   for (const [name, value] of values) template[name] = value;
   return () => {
     const msg = { ...template };
-    for (let i = 0; i < lists.length; i++) msg[lists[i]] = [];
-    for (let i = 0; i < maps.length; i++) msg[maps[i]] = {};
-    for (let i = 0; i < groups.length; i++) msg[groups[i]] = { case: undefined };
-    for (let i = 0; i < bytes.length; i++) msg[bytes[i]] = new Uint8Array(0);
+    fresh(msg);
     return msg;
   };
 }
@@ -269,9 +285,18 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
       case "scalar":
         setField(msg, fp, toLocal(fp, readScalar(reader, field.scalar, field.utf8Validation)));
         break;
-      case "enum":
-        setField(msg, fp, reader.int32());
+      case "enum": {
+        const value = reader.int32();
+        if (field.enum.open || field.enum.values.some((v) => v.number === value)) setField(msg, fp, value);
+        else {
+          // A closed enum keeps a number it does not name as an unknown field, as `fromBinary` does.
+          // Its list is the message's at this moment, apart from the one this loop fills (as there).
+          const list = msg.$unknown ?? [];
+          list.push({ no, wireType, data: new BinaryWriter().int32(value).finish() });
+          msg.$unknown = list;
+        }
         break;
+      }
       case "message": {
         const child = fp.child as Plan;
         let sub: Msg | undefined;
