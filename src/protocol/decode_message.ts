@@ -1,5 +1,6 @@
 import {
   create,
+  type DescEnum,
   type DescField,
   type DescMessage,
   fromBinary,
@@ -42,8 +43,18 @@ enum Long {
   Parse,
 }
 
+/**
+ * What the read loop needs of a field, in one object shape for every field (descriptors of
+ * different kinds have different shapes, and reading them in the loop was a good part of its time).
+ */
 interface FieldPlan {
   readonly field: DescField;
+  readonly kind: DescField["fieldKind"];
+  /** The value's scalar type: of the field, of a list's items or of a map's values (INT32 for enums). */
+  readonly scalar: ScalarType;
+  readonly utf8: boolean;
+  /** Whether a singular enum field takes numbers its enum does not name. */
+  readonly open: boolean;
   readonly name: string;
   /** The oneof group's property, or undefined for a field outside one. */
   readonly oneof: string | undefined;
@@ -87,6 +98,10 @@ function makePlan(desc: DescMessage, made: Plan[]): Plan {
   for (const field of desc.fields) {
     const fp: FieldPlan = {
       field,
+      kind: field.fieldKind,
+      scalar: (field as { scalar?: ScalarType }).scalar ?? ScalarType.INT32,
+      utf8: field.utf8Validation,
+      open: field.fieldKind !== "enum" || field.enum.open,
       name: field.localName,
       oneof: field.oneof?.localName,
       long: longOf(field),
@@ -280,14 +295,14 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
       unknown.push({ no, wireType, data });
       continue;
     }
-    const field = fp.field;
-    switch (field.fieldKind) {
+    switch (fp.kind) {
       case "scalar":
-        setField(msg, fp, toLocal(fp, readScalar(reader, field.scalar, field.utf8Validation)));
+        setField(msg, fp, toLocal(fp, readScalar(reader, fp.scalar, fp.utf8)));
         break;
       case "enum": {
         const value = reader.int32();
-        if (field.enum.open || field.enum.values.some((v) => v.number === value)) setField(msg, fp, value);
+        if (fp.open || (fp.field.enum as DescEnum).values.some((v) => v.number === value))
+          setField(msg, fp, value);
         else {
           // A closed enum keeps a number it does not name as an unknown field, as `fromBinary` does.
           // Its list is the message's at this moment, apart from the one this loop fills (as there).
@@ -327,25 +342,24 @@ function setField(msg: Msg, fp: FieldPlan, value: unknown): void {
 }
 
 function readListItem(fp: FieldPlan, list: unknown[], reader: WireReader, wireType: WireType, depth: number) {
-  const field = fp.field as DescField & { fieldKind: "list" };
-  if (field.listKind === "message") {
-    const child = fp.child as Plan;
+  const child = fp.child;
+  if (child !== undefined) {
     const sub = child.zero();
     readFields(child, sub, reader, reader.uint32(), depth + 1);
     list.push(sub);
     return;
   }
-  const scalarType = field.scalar ?? ScalarType.INT32;
+  const scalarType = fp.scalar;
   const packed =
     wireType === WireType.LengthDelimited &&
     scalarType !== ScalarType.STRING &&
     scalarType !== ScalarType.BYTES;
   if (!packed) {
-    list.push(toLocal(fp, readScalar(reader, scalarType, field.utf8Validation)));
+    list.push(toLocal(fp, readScalar(reader, scalarType, fp.utf8)));
     return;
   }
   const end = reader.uint32() + reader.pos;
-  while (reader.pos < end) list.push(toLocal(fp, readScalar(reader, scalarType, field.utf8Validation)));
+  while (reader.pos < end) list.push(toLocal(fp, readScalar(reader, scalarType, fp.utf8)));
 }
 
 /** A map entry as `fromBinary` reads one: key 1 and value 2, zero values for either one missing. */
