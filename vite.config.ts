@@ -28,6 +28,15 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), favicon(), protocolRuntime()],
+    resolve: {
+      // The D-pad focus library's lodash helpers, without lodash's shorthand machinery it never uses.
+      alias: [
+        {
+          find: /^lodash-es$/,
+          replacement: resolve(import.meta.dirname, "src/widgets/tv_focusable/lodash_subset.ts"),
+        },
+      ],
+    },
     build: {
       outDir: mode === "test" ? BUILD_DIRS.test : BUILD_DIRS.app,
       sourcemap: true,

@@ -1,22 +1,18 @@
+// The platform and the early fetch of the device's route table come first.
+import "./app/early_start";
 import { createRoot } from "react-dom/client";
 import { main } from "./app/app_start";
+import { routeTables } from "./app/early_start";
 import { MyApp } from "./app/my_app";
 import { followRootSettings } from "./app/root_settings";
 import { firstRouteName } from "./app/root_view";
 import { appNavigator, BrowserHistoryAdapter } from "./framework";
 import { Global } from "./global/global";
-import { buildPlatform } from "./platform/android_host_platform";
-import { installPlatform, platform } from "./platform/platform";
-
-// Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
-installPlatform(buildPlatform());
+import { platform } from "./platform/platform";
 
 void main({
-  // Each device fetches its own table (with its pages' controllers), never the other's.
-  tables: {
-    phone: () => import("./routes/phone_routes_entry").then((m) => m.loadPhoneRoutes()),
-    tv: () => import("./tv_routes/tv_routes_entry").then((m) => m.loadTvRoutes()),
-  },
+  // Its fetch of the device's table has already started.
+  tables: routeTables,
   runApp: () => {
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());

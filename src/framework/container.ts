@@ -132,6 +132,11 @@ export class Container {
     return this.nextScope++;
   }
 
+  /** Whether the scope has left (its route was taken off): registrations into it are refused. */
+  hasLeft(scope: number): boolean {
+    return this.leftScopes.has(scope);
+  }
+
   /** Called by a navigator; returns the detach. */
   attachTree(tree: ScopeTree): () => void {
     this.trees.add(tree);

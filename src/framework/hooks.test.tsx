@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "./container";
 import { ContainerContext, useFind, useUpdates } from "./hooks";
-import { lazyPage } from "./lazy_page";
+import { lazyPage, lazyRoute } from "./lazy_page";
 import { Logic } from "./logic";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
@@ -179,5 +179,108 @@ describe("pages under a changing stack", () => {
       nav.pushOverlay(() => <p>another dialog</p>);
     });
     expect(homeRenders).toBe(covered);
+  });
+});
+
+describe("a route whose page and bindings load on first push", () => {
+  afterEach(cleanup);
+
+  class RouteLogic extends Logic {
+    label = "route logic";
+  }
+  function RouteView() {
+    return <p>{useFind(RouteLogic).label}</p>;
+  }
+
+  /** A stack drawn over "/home" and a lazy route with `load`; `retry` is the page error view's. */
+  function lazyStack(load: () => Promise<{ View: typeof RouteView }>) {
+    const route = lazyRoute(load, (m) => ({
+      page: m.View,
+      bindings: [(c) => c.lazyPut(RouteLogic, () => new RouteLogic())],
+    }));
+    const c = new Container();
+    const nav = new Navigator(c);
+    nav.setRoutes([
+      { name: "/home", page: () => <p>home page</p> },
+      { name: "/lazy", ...route },
+    ]);
+    nav.push("/home");
+    let retry = () => {};
+    render(
+      <ContainerContext.Provider value={c}>
+        <NavigatorView
+          navigator={nav}
+          transitionMs={0}
+          renderPageError={(_e, again) => {
+            retry = again;
+            return <p>failed page</p>;
+          }}
+        />
+      </ContainerContext.Provider>,
+    );
+    return { c, nav, retry: () => retry() };
+  }
+
+  /** A lazy stack whose fetches wait until the test releases them. */
+  function heldStack() {
+    const fetches: { release: () => void }[] = [];
+    const stack = lazyStack(
+      () =>
+        new Promise((resolve) => {
+          fetches.push({ release: () => resolve({ View: RouteView }) });
+        }),
+    );
+    return { ...stack, fetches };
+  }
+
+  it("registers in the pushed route's scope when the code arrives, then shows the body; later pushes run at once", async () => {
+    const { c, nav, fetches } = heldStack();
+    await act(async () => {
+      nav.push("/lazy");
+    });
+    const first = nav.current!.id;
+    expect(c.isRegistered(RouteLogic, undefined, first)).toBe(false);
+    expect(document.querySelector('section[data-route="/lazy"]')?.textContent).toBe("");
+    await act(async () => fetches[0].release());
+    expect(await screen.findByText("route logic")).toBeTruthy();
+    expect(c.isRegistered(RouteLogic, undefined, first)).toBe(true);
+    // with the code in, a second push registers during the push itself
+    nav.push("/lazy", { preventDuplicates: false });
+    expect(c.isRegistered(RouteLogic, undefined, nav.current!.id)).toBe(true);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it("registers nothing for a route that left before its code came", async () => {
+    const { c, nav, fetches } = heldStack();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await act(async () => {
+      nav.push("/lazy");
+    });
+    const gone = nav.current!.id;
+    await act(async () => {
+      nav.back();
+    });
+    await act(async () => fetches[0].release());
+    expect(c.isRegistered(RouteLogic, undefined, gone)).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("after a failed fetch, the page's retry fetches again and runs the bindings it still owes", async () => {
+    let offline = true;
+    const { c, nav, retry } = lazyStack(async () => {
+      if (offline) throw new Error("chunk gone");
+      return { View: RouteView };
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await act(async () => {
+      nav.push("/lazy");
+    });
+    expect(await screen.findByText("failed page")).toBeTruthy();
+    offline = false;
+    await act(async () => retry());
+    expect(await screen.findByText("route logic")).toBeTruthy();
+    expect(c.isRegistered(RouteLogic, undefined, nav.current!.id)).toBe(true);
+    error.mockRestore();
   });
 });

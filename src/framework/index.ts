@@ -12,7 +12,7 @@ export {
 } from "./container";
 export { BrowserHistoryAdapter, type HistoryAdapter, MemoryHistoryAdapter } from "./history_adapter";
 export { ContainerContext, RouteScopeContext, useFind, usePut, useRouteEntry, useUpdates } from "./hooks";
-export { lazyPage, preloadLazyPages } from "./lazy_page";
+export { lazyPage, lazyRoute, preloadLazyPages, type RouteCode } from "./lazy_page";
 export { Logic } from "./logic";
 export {
   appNavigator,

@@ -1,7 +1,28 @@
-import { type ComponentType, createElement, use } from "react";
+import { type ComponentType, createElement, use, useContext } from "react";
+import type { Container } from "./container";
+import { ContainerContext, useRouteEntry } from "./hooks";
+import type { Binding } from "./route_table";
 
-/** Every lazy page made so far, so that all of them can be loaded ahead of their first show. */
+/** Every lazy page and route made so far, so that all of them can be loaded ahead of their first show. */
 const preloaders = new Set<() => Promise<unknown>>();
+
+/** Loads once; a failed fetch (network gone, a new build deployed) is tried again at the next call. */
+function loadOnce<T>(load: () => Promise<T>, loaded: (value: T) => void): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().then(
+      (value) => {
+        loaded(value);
+        return value;
+      },
+      (err: unknown) => {
+        loading = undefined;
+        throw err;
+      },
+    );
+    return loading;
+  };
+}
 
 /**
  * A page view that is fetched when its route is first shown, so it stays out of the first load.
@@ -14,21 +35,12 @@ export function lazyPage<M, P extends object = object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   let view: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (m) => {
-        view = pick(m);
-        return view;
-      },
-      (err: unknown) => {
-        // A failed fetch (network gone, a new build deployed) is tried again at the next show.
-        loading = undefined;
-        throw err;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(
+    () => load().then(pick),
+    (v) => {
+      view = v;
+    },
+  );
   preloaders.add(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table is built
   function LazyPage(props: P) {
@@ -38,7 +50,91 @@ export function lazyPage<M, P extends object = object>(
   return LazyPage;
 }
 
-/** Loads the code of every lazy page made so far (tests load them before they push routes). */
+/** What a route's code gives its table entry: the page and the bindings its push runs. */
+export interface RouteCode {
+  page: ComponentType;
+  bindings?: readonly Binding[];
+}
+
+/**
+ * A route whose page and bindings (with the controllers they register) are fetched when the route is
+ * first pushed, so neither is in the first load. Once the code is in, a push runs the bindings at
+ * once, as a route of the table's own does. A push before that shows the page's frame at once; the
+ * bindings run in the route's scope when the code arrives (not at all if the route has left by
+ * then), and the page's body shows after them.
+ */
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => RouteCode,
+): { page: ComponentType; bindings: readonly Binding[] } {
+  let code: RouteCode | undefined;
+  const preload = loadOnce(
+    () => load().then(pick),
+    (c) => {
+      code = c;
+    },
+  );
+  preloaders.add(preload);
+  // A push before the code was in waits for it; by stack entry, so that every render of the page
+  // reads the same wait (settled ones synchronously). A failed wait gives way to a new fetch at the
+  // page's next render (its error view's retry).
+  interface Wait {
+    readonly promise: Promise<void>;
+    failed: boolean;
+  }
+  const waits = new WeakMap<object, Wait>();
+  const runIn = (c: Container, scope: number, got: RouteCode) => {
+    if (c.hasLeft(scope)) return;
+    const previous = c.currentScope;
+    c.currentScope = scope;
+    try {
+      for (const b of got.bindings ?? []) b(c);
+    } finally {
+      c.currentScope = previous;
+    }
+  };
+  const waitFor = (c: Container, scope: number, entry: object): Wait => {
+    const wait: Wait = {
+      failed: false,
+      promise: preload().then(
+        (got) => runIn(c, scope, got),
+        (err: unknown) => {
+          wait.failed = true;
+          throw err;
+        },
+      ),
+    };
+    waits.set(entry, wait);
+    return wait;
+  };
+  const binding: Binding = (c) => {
+    if (code) {
+      for (const b of code.bindings ?? []) b(c);
+      return;
+    }
+    const scope = c.currentScope;
+    const entry = c.entryOf(scope);
+    if (typeof entry === "object" && entry !== null) waitFor(c, scope, entry).promise.catch(() => {});
+    else
+      preload().then(
+        (got) => runIn(c, scope, got),
+        () => {},
+      );
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table is built
+  function LazyRoute() {
+    const c = useContext(ContainerContext);
+    const entry = useRouteEntry();
+    let wait = entry ? waits.get(entry) : undefined;
+    if (entry && wait?.failed) wait = waitFor(c, entry.id, entry);
+    if (wait) use(wait.promise);
+    const Page = code?.page ?? use(preload()).page;
+    return createElement(Page);
+  }
+  return { page: LazyRoute, bindings: [binding] };
+}
+
+/** Loads the code of every lazy page and route made so far (tests load them before they push routes). */
 export function preloadLazyPages(): Promise<unknown> {
   return Promise.all([...preloaders].map((p) => p()));
 }

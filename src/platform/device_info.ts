@@ -14,6 +14,9 @@ export interface DeviceInfo {
 
 export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
+  /** The same answer without waiting, where the source has it at hand (start-up uses it to fetch the
+   * device's own code early); undefined where only `read` can tell. */
+  peek?(): DeviceInfo | undefined;
 }
 
 /** The system feature that marks a TV box. */
@@ -89,6 +92,10 @@ function makerOf(model: string, userAgent: string): string {
 /** The browser's device information, from the page address and user agent. */
 export class BrowserDeviceInfoSource implements DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
+    return this.peek();
+  }
+
+  peek(): DeviceInfo {
     const href = typeof location !== "undefined" ? location.href : "";
     const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
     return deviceInfoFromBrowser(href, ua);

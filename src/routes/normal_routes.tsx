@@ -1,55 +1,22 @@
-import { type Binding, lazyPage, type RouteEntry, useFind } from "../framework";
+import type { ComponentType } from "react";
+import { type Binding, type Key, lazyPage, lazyRoute, type RouteEntry, useFind } from "../framework";
 import {
   CollectionBinding,
   CollectionDetailRouteBinding,
   CollectionSubDetailRouteBinding,
 } from "../pages/collection/collection_binding";
 import { CollectionLogic } from "../pages/collection/collection_logic";
-import { CollectionCustomBinding } from "../pages/collection/custom/collection_custom_binding";
-import { CollectionCustomLogic } from "../pages/collection/custom/collection_custom_logic";
-import { CollectionFilmlistAwardsItemsBinding } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_binding";
-import { CollectionFilmlistAwardsItemsController } from "../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_controller";
-import { CollectionFilmlistItemsBinding } from "../pages/collection/filmlist_items/collection_filmlist_items_binding";
-import { CollectionFilmlistItemsController } from "../pages/collection/filmlist_items/collection_filmlist_items_controller";
-import { CollectionFoldersLogicBinding } from "../pages/collection/folders/collection_folders_logic_binding";
-import { DetailBinding } from "../pages/detail/detail_binding";
-import { SeasonDetailBinding } from "../pages/detail/season_detail/season_detail_binding";
-import { AddFoldersBinding } from "../pages/folders/add_folders/add_folders_binding";
-import { FolderSourceBinding } from "../pages/folders/folder_source/folder_source_binding";
 import { FoldersBinding } from "../pages/folders/folders_binding";
 import { FoldersSourcePage } from "../pages/folders/folders_source_page";
-import { StorageFoldersBinding } from "../pages/folders/storage_folders/storage_folders_binding";
-import { GuidePageBinding } from "../pages/guide_page/guide_page_binding";
-import { UserModeSuggestBinding } from "../pages/guide_page/widget/user_model_suggest/user_mode_suggest_binding";
-import { WelcomePageBinding } from "../pages/guide_page/widget/welcome/welcome_page_binding";
 import { HomeBinding } from "../pages/home/home_binding";
-import { DeviceManagementBinding } from "../pages/me/device_management/device_management_binding";
-import { DeviceManagementLogic } from "../pages/me/device_management/device_management_logic";
-import { GeneralSettingBinding } from "../pages/me/general_setting/general_setting_binding";
-import { LanguageSettingBinding } from "../pages/me/language_setting/language_setting_binding";
 import { SettingBinding } from "../pages/me/setting_binding";
 import { SettingPage } from "../pages/me/setting_page";
-import { SubtitleSettingBinding } from "../pages/me/subtitle_setting/subtitle_setting_binding";
-import { SubtitleSourceFieldBinding } from "../pages/me/subtitle_source_field/subtitle_source_field_binding";
-import { ThemeSettingBinding } from "../pages/me/theme_setting/theme_setting_binding";
-import { WatchLaterBinding } from "../pages/me/watch_later/watch_later_binding";
-import { PlayerBinding } from "../pages/player/player_binding";
-import { PlayerLogic } from "../pages/player/player_logic";
-import { PlayerSubtitleImportBinding } from "../pages/player/subtitle_import/player_subtitle_import_binding";
-import { PlayerSubtitleSearchBinding } from "../pages/player/subtitle_search/player_subtitle_search_binding";
-import { ReassignBinding } from "../pages/reassign/reassign_binding";
-import { ReassignForTvBinding } from "../pages/reassign/reassign_for_tv/reassign_for_tv_binding";
-import { QRScannerBinding } from "../pages/remote/qr_scanner/qr_scanner_binding";
-import { SearchBinding } from "../pages/search/search_binding";
 import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";
-import { RemoteBinding } from "./bindings/remote_binding";
 
-// Page views load when their route is first shown; the bindings above stay in the first load.
-const CollectionCustomPage = lazyPage(
-  () => import("../pages/collection/custom/collection_custom_page"),
-  (m) => m.CollectionCustomPage,
-);
+// Page views load when their route is first shown. A route whose bindings are its own loads them
+// with its view (lazyRoute); the bindings of "/home" and of the routes that share its controllers stay
+// in the first load.
 const CollectionDetailPage = lazyPage(
   () => import("../pages/collection/detail/collection_detail_page"),
   (m) => m.CollectionDetailPage,
@@ -57,18 +24,6 @@ const CollectionDetailPage = lazyPage(
 const CollectionFilmlistAwardsPage = lazyPage(
   () => import("../pages/collection/filmlist_awards/collection_filmlist_awards_page"),
   (m) => m.CollectionFilmlistAwardsPage,
-);
-const CollectionFilmlistAwardsItemsPage = lazyPage(
-  () => import("../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_page"),
-  (m) => m.CollectionFilmlistAwardsItemsPage,
-);
-const CollectionFilmlistItemsPage = lazyPage(
-  () => import("../pages/collection/filmlist_items/collection_filmlist_items_page"),
-  (m) => m.CollectionFilmlistItemsPage,
-);
-const CollectionFoldersView = lazyPage(
-  () => import("../pages/collection/folders/collection_folders_page"),
-  (m) => m.CollectionFoldersView,
 );
 const CollectionMetadataPage = lazyPage(
   () => import("../pages/collection/metadata/collection_metadata_page"),
@@ -86,34 +41,6 @@ const CacheForTv = lazyPage(
   () => import("../pages/detail/cache_for_tv/cache_for_tv_page"),
   (m) => m.CacheForTv,
 );
-const DetailPage = lazyPage(
-  () => import("../pages/detail/detail_page"),
-  (m) => m.DetailPage,
-);
-const SeasonDetail = lazyPage(
-  () => import("../pages/detail/season_detail/season_detail_page"),
-  (m) => m.SeasonDetail,
-);
-const AddFoldersPage = lazyPage(
-  () => import("../pages/folders/add_folders/add_folders_page"),
-  (m) => m.AddFoldersPage,
-);
-const FolderSource = lazyPage(
-  () => import("../pages/folders/folder_source/folder_source_page"),
-  (m) => m.FolderSource,
-);
-const StorageFoldersPage = lazyPage(
-  () => import("../pages/folders/storage_folders/storage_folders_page"),
-  (m) => m.StorageFoldersPage,
-);
-const UserModeSuggestPage = lazyPage(
-  () => import("../pages/guide_page/widget/user_model_suggest/user_mode_suggest_page"),
-  (m) => m.UserModeSuggestPage,
-);
-const WelcomePage = lazyPage(
-  () => import("../pages/guide_page/widget/welcome/welcome_page"),
-  (m) => m.WelcomePage,
-);
 const About = lazyPage(
   () => import("../pages/me/about/about_page"),
   (m) => m.About,
@@ -126,77 +53,263 @@ const CacheProgressDetail = lazyPage(
   () => import("../pages/me/cache_progress_detail/cache_progress_detail_page"),
   (m) => m.CacheProgressDetail,
 );
-const DeviceManagementPage = lazyPage(
-  () => import("../pages/me/device_management/device_management_page"),
-  (m) => m.DeviceManagementPage,
-);
 const DownloadPage = lazyPage(
   () => import("../pages/me/download/download_page"),
   (m) => m.DownloadPage,
-);
-const GeneralSettingPage = lazyPage(
-  () => import("../pages/me/general_setting/general_setting_page"),
-  (m) => m.GeneralSettingPage,
-);
-const LanguageSettingPage = lazyPage(
-  () => import("../pages/me/language_setting/language_setting_page"),
-  (m) => m.LanguageSettingPage,
 );
 const PlaySettingPage = lazyPage(
   () => import("../pages/me/play_setting/play_setting_page"),
   (m) => m.PlaySettingPage,
 );
-const SubtitleSettingPage = lazyPage(
-  () => import("../pages/me/subtitle_setting/subtitle_setting_page"),
-  (m) => m.SubtitleSettingPage,
-);
-const SubtitleSourceFieldPage = lazyPage(
-  () => import("../pages/me/subtitle_source_field/subtitle_source_field_page"),
-  (m) => m.SubtitleSourceFieldPage,
-);
-const ThemeSettingPage = lazyPage(
-  () => import("../pages/me/theme_setting/theme_setting_page"),
-  (m) => m.ThemeSettingPage,
-);
 const VideoSettingPage = lazyPage(
   () => import("../pages/me/video_setting/video_setting_page"),
   (m) => m.VideoSettingPage,
 );
-const WatchLaterPage = lazyPage(
-  () => import("../pages/me/watch_later/watch_later_page"),
-  (m) => m.WatchLaterPage,
+
+/** A page that the table hands its route's controller, or what it reads of it. */
+function withController<L, P extends object>(
+  View: ComponentType<P>,
+  key: Key<L>,
+  props: (controller: L) => P,
+): ComponentType {
+  function ControllerRoute() {
+    return <View {...props(useFind(key))} />;
+  }
+  return ControllerRoute;
+}
+
+const asLogic = <L,>(logic: L) => ({ logic });
+
+const welcomeRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/guide_page/widget/welcome/welcome_page"),
+      import("../pages/guide_page/widget/welcome/welcome_page_binding"),
+      import("../pages/guide_page/guide_page_binding"),
+    ]),
+  ([page, welcome, guide]) => ({
+    page: page.WelcomePage,
+    bindings: [welcome.WelcomePageBinding, guide.GuidePageBinding],
+  }),
 );
-const PlayerPage = lazyPage(
-  () => import("../pages/player/player_page"),
-  (m) => m.PlayerPage,
+const userModeSuggestRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/guide_page/widget/user_model_suggest/user_mode_suggest_page"),
+      import("../pages/guide_page/widget/user_model_suggest/user_mode_suggest_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.UserModeSuggestPage, bindings: [binding.UserModeSuggestBinding] }),
 );
-const SubtitleImportPage = lazyPage(
-  () => import("../pages/player/subtitle_import/subtitle_import_page"),
-  (m) => m.SubtitleImportPage,
+const filmlistItemsRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/collection/filmlist_items/collection_filmlist_items_page"),
+      import("../pages/collection/filmlist_items/collection_filmlist_items_binding"),
+      import("../pages/collection/filmlist_items/collection_filmlist_items_controller"),
+    ]),
+  ([page, binding, logic]) => ({
+    page: withController(page.CollectionFilmlistItemsPage, logic.CollectionFilmlistItemsController, asLogic),
+    bindings: [binding.CollectionFilmlistItemsBinding],
+  }),
 );
-const SubtitleSearchPage = lazyPage(
-  () => import("../pages/player/subtitle_search/subtitle_search_page"),
-  (m) => m.SubtitleSearchPage,
+const filmlistAwardsItemsRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_page"),
+      import("../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_binding"),
+      import("../pages/collection/filmlist_awards_items/collection_filmlist_awards_items_controller"),
+    ]),
+  ([page, binding, logic]) => ({
+    page: withController(
+      page.CollectionFilmlistAwardsItemsPage,
+      logic.CollectionFilmlistAwardsItemsController,
+      asLogic,
+    ),
+    bindings: [binding.CollectionFilmlistAwardsItemsBinding],
+  }),
 );
-const ReassignForTv = lazyPage(
-  () => import("../pages/reassign/reassign_for_tv/reassign_for_tv_page"),
-  (m) => m.ReassignForTv,
+const collectionCustomRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/collection/custom/collection_custom_page"),
+      import("../pages/collection/custom/collection_custom_binding"),
+      import("../pages/collection/custom/collection_custom_logic"),
+    ]),
+  ([page, binding, logic]) => ({
+    page: withController(page.CollectionCustomPage, logic.CollectionCustomLogic, asLogic),
+    bindings: [binding.CollectionCustomBinding],
+  }),
 );
-const ReassignPage = lazyPage(
-  () => import("../pages/reassign/reassign_page"),
-  (m) => m.ReassignPage,
+const searchRoute = lazyRoute(
+  () => Promise.all([import("../pages/search/search_page"), import("../pages/search/search_binding")]),
+  ([page, binding]) => ({ page: page.SearchPage, bindings: [binding.SearchBinding] }),
 );
-const QRScannerPage = lazyPage(
-  () => import("../pages/remote/qr_scanner/qr_scanner_page"),
-  (m) => m.QRScannerPage,
+const detailRoute = lazyRoute(
+  () => Promise.all([import("../pages/detail/detail_page"), import("../pages/detail/detail_binding")]),
+  ([page, binding]) => ({ page: page.DetailPage, bindings: [binding.DetailBinding] }),
 );
-const RemoteBonjourPage = lazyPage(
-  () => import("../pages/remote/remote_bonjour/remote_bonjour_page"),
-  (m) => m.RemoteBonjourPage,
+const reassignRoute = lazyRoute(
+  () =>
+    Promise.all([import("../pages/reassign/reassign_page"), import("../pages/reassign/reassign_binding")]),
+  ([page, binding]) => ({ page: page.ReassignPage, bindings: [binding.ReassignBinding] }),
 );
-const SearchPage = lazyPage(
-  () => import("../pages/search/search_page"),
-  (m) => m.SearchPage,
+const reassignForTvRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/reassign/reassign_for_tv/reassign_for_tv_page"),
+      import("../pages/reassign/reassign_for_tv/reassign_for_tv_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.ReassignForTv, bindings: [binding.ReassignForTvBinding] }),
+);
+const seasonDetailRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/detail/season_detail/season_detail_page"),
+      import("../pages/detail/season_detail/season_detail_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.SeasonDetail, bindings: [binding.SeasonDetailBinding] }),
+);
+const watchLaterRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/watch_later/watch_later_page"),
+      import("../pages/me/watch_later/watch_later_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.WatchLaterPage, bindings: [binding.WatchLaterBinding] }),
+);
+const subtitleSettingRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/subtitle_setting/subtitle_setting_page"),
+      import("../pages/me/subtitle_setting/subtitle_setting_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.SubtitleSettingPage, bindings: [binding.SubtitleSettingBinding] }),
+);
+const generalSettingRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/general_setting/general_setting_page"),
+      import("../pages/me/general_setting/general_setting_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.GeneralSettingPage, bindings: [binding.GeneralSettingBinding] }),
+);
+const themeSettingRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/theme_setting/theme_setting_page"),
+      import("../pages/me/theme_setting/theme_setting_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.ThemeSettingPage, bindings: [binding.ThemeSettingBinding] }),
+);
+const languageSettingRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/language_setting/language_setting_page"),
+      import("../pages/me/language_setting/language_setting_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.LanguageSettingPage, bindings: [binding.LanguageSettingBinding] }),
+);
+const deviceManagementRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/device_management/device_management_page"),
+      import("../pages/me/device_management/device_management_binding"),
+      import("../pages/me/device_management/device_management_logic"),
+    ]),
+  ([page, binding, logic]) => ({
+    page: withController(page.DeviceManagementPage, logic.DeviceManagementLogic, (l) => ({ state: l.state })),
+    bindings: [binding.DeviceManagementBinding],
+  }),
+);
+const addFoldersRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/folders/add_folders/add_folders_page"),
+      import("../pages/folders/add_folders/add_folders_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.AddFoldersPage, bindings: [binding.AddFoldersBinding] }),
+);
+const folderSourceRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/folders/folder_source/folder_source_page"),
+      import("../pages/folders/folder_source/folder_source_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.FolderSource, bindings: [binding.FolderSourceBinding] }),
+);
+const remoteBonjourRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/remote/remote_bonjour/remote_bonjour_page"),
+      import("./bindings/remote_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.RemoteBonjourPage, bindings: [binding.RemoteBinding] }),
+);
+const storageFoldersRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/folders/storage_folders/storage_folders_page"),
+      import("../pages/folders/storage_folders/storage_folders_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.StorageFoldersPage, bindings: [binding.StorageFoldersBinding] }),
+);
+const playerRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/player/player_page"),
+      import("../pages/player/player_binding"),
+      import("../pages/player/player_logic"),
+    ]),
+  ([page, binding, logic]) => ({
+    page: withController(page.PlayerPage, logic.PlayerLogic, asLogic),
+    bindings: [binding.PlayerBinding],
+  }),
+);
+const subtitleImportRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/player/subtitle_import/subtitle_import_page"),
+      import("../pages/player/subtitle_import/player_subtitle_import_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.SubtitleImportPage, bindings: [binding.PlayerSubtitleImportBinding] }),
+);
+const subtitleSearchRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/player/subtitle_search/subtitle_search_page"),
+      import("../pages/player/subtitle_search/player_subtitle_search_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.SubtitleSearchPage, bindings: [binding.PlayerSubtitleSearchBinding] }),
+);
+const subtitleSourceFieldRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/me/subtitle_source_field/subtitle_source_field_page"),
+      import("../pages/me/subtitle_source_field/subtitle_source_field_binding"),
+    ]),
+  ([page, binding]) => ({
+    page: page.SubtitleSourceFieldPage,
+    bindings: [binding.SubtitleSourceFieldBinding],
+  }),
+);
+const qrScannerRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/remote/qr_scanner/qr_scanner_page"),
+      import("../pages/remote/qr_scanner/qr_scanner_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.QRScannerPage, bindings: [binding.QRScannerBinding] }),
+);
+const collectionFoldersRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../pages/collection/folders/collection_folders_page"),
+      import("../pages/collection/folders/collection_folders_logic_binding"),
+    ]),
+  ([page, binding]) => ({
+    page: page.CollectionFoldersView,
+    bindings: [binding.CollectionFoldersLogicBinding],
+  }),
 );
 
 /** The bindings of "/home": the tab frame's controller and those of its four tab pages. */
@@ -208,31 +321,16 @@ export const initialBiddings: readonly Binding[] = [
   SettingBinding,
 ];
 
-// Pages that the table hands a controller or its state, looked up when the route is built.
+// A page that the table hands the collection tab's state, looked up when the route is built.
 function CollectionFilmlistAwardsRoute() {
   return <CollectionFilmlistAwardsPage state={useFind(CollectionLogic).state} />;
-}
-function CollectionFilmlistItemsRoute() {
-  return <CollectionFilmlistItemsPage logic={useFind(CollectionFilmlistItemsController)} />;
-}
-function CollectionFilmlistAwardsItemsRoute() {
-  return <CollectionFilmlistAwardsItemsPage logic={useFind(CollectionFilmlistAwardsItemsController)} />;
-}
-function CollectionCustomRoute() {
-  return <CollectionCustomPage logic={useFind(CollectionCustomLogic)} />;
-}
-function DeviceManagementRoute() {
-  return <DeviceManagementPage state={useFind(DeviceManagementLogic).state} />;
-}
-function PlayerRoute() {
-  return <PlayerPage logic={useFind(PlayerLogic)} />;
 }
 
 /** Every phone and pad page, by path. Children's full paths are their parent's path plus their own. */
 export const normalRoutes: RouteEntry[] = [
   { name: "/home", page: TabbarPage, bindings: initialBiddings },
-  { name: "/welcome", page: WelcomePage, bindings: [WelcomePageBinding, GuidePageBinding] },
-  { name: "/user-mode-suggest", page: UserModeSuggestPage, bindings: [UserModeSuggestBinding] },
+  { name: "/welcome", ...welcomeRoute },
+  { name: "/user-mode-suggest", ...userModeSuggestRoute },
   {
     name: "/collection/recommend-detail",
     page: CollectionRecommendDetailPage,
@@ -250,30 +348,20 @@ export const normalRoutes: RouteEntry[] = [
   },
   { name: "/collection/metadata", page: CollectionMetadataPage, bindings: [CollectionBinding] },
   { name: "/collection/filmlist-awards", page: CollectionFilmlistAwardsRoute },
-  {
-    name: "/collection/filmlist-items",
-    page: CollectionFilmlistItemsRoute,
-    bindings: [CollectionFilmlistItemsBinding],
-  },
-  {
-    name: "/collection/filmlist-awards-items",
-    page: CollectionFilmlistAwardsItemsRoute,
-    bindings: [CollectionFilmlistAwardsItemsBinding],
-  },
-  { name: "/collection/collection-custom", page: CollectionCustomRoute, bindings: [CollectionCustomBinding] },
-  { name: "/search", page: SearchPage, bindings: [SearchBinding] },
+  { name: "/collection/filmlist-items", ...filmlistItemsRoute },
+  { name: "/collection/filmlist-awards-items", ...filmlistAwardsItemsRoute },
+  { name: "/collection/collection-custom", ...collectionCustomRoute },
+  { name: "/search", ...searchRoute },
   {
     name: "/detail",
-    page: DetailPage,
-    bindings: [DetailBinding],
+    ...detailRoute,
     children: [
       {
         name: "/reassign",
-        page: ReassignPage,
-        bindings: [ReassignBinding],
-        children: [{ name: "/tv", page: ReassignForTv, bindings: [ReassignForTvBinding] }],
+        ...reassignRoute,
+        children: [{ name: "/tv", ...reassignForTvRoute }],
       },
-      { name: "/season_detail", page: SeasonDetail, bindings: [SeasonDetailBinding] },
+      { name: "/season_detail", ...seasonDetailRoute },
       { name: "/cache_for_tv", page: CacheForTv },
     ],
   },
@@ -283,47 +371,39 @@ export const normalRoutes: RouteEntry[] = [
     page: SettingPage,
     bindings: [SettingBinding],
     children: [
-      {
-        name: "/watch-later",
-        page: WatchLaterPage,
-        bindings: [WatchLaterBinding],
-        maintainState: false,
-        preventDuplicates: false,
-      },
+      { name: "/watch-later", ...watchLaterRoute, maintainState: false, preventDuplicates: false },
       {
         name: "/download",
         page: DownloadPage,
         children: [{ name: "/progress_detail", page: CacheProgressDetail }],
       },
-      { name: "/subtitle-setting", page: SubtitleSettingPage, bindings: [SubtitleSettingBinding] },
+      { name: "/subtitle-setting", ...subtitleSettingRoute },
       { name: "/about", page: About },
       {
         name: "/general-setting",
-        page: GeneralSettingPage,
-        bindings: [GeneralSettingBinding],
-        children: [{ name: "/theme-setting", page: ThemeSettingPage, bindings: [ThemeSettingBinding] }],
+        ...generalSettingRoute,
+        children: [{ name: "/theme-setting", ...themeSettingRoute }],
       },
       { name: "/play-setting", page: PlaySettingPage },
-      { name: "/language-setting", page: LanguageSettingPage, bindings: [LanguageSettingBinding] },
-      { name: "/device-management", page: DeviceManagementRoute, bindings: [DeviceManagementBinding] },
+      { name: "/language-setting", ...languageSettingRoute },
+      { name: "/device-management", ...deviceManagementRoute },
     ],
   },
   { name: "/video-setting", page: VideoSettingPage },
-  { name: "/add-folders", page: AddFoldersPage, bindings: [AddFoldersBinding] },
-  { name: "/folders-source", page: FolderSource, bindings: [FolderSourceBinding] },
+  { name: "/add-folders", ...addFoldersRoute },
+  { name: "/folders-source", ...folderSourceRoute },
   { name: "/folders-source-page", page: FoldersSourcePage, bindings: [FoldersBinding] },
-  { name: "/remote-bonjour", page: RemoteBonjourPage, bindings: [RemoteBinding] },
-  { name: "/storage-folders", page: StorageFoldersPage, bindings: [StorageFoldersBinding] },
+  { name: "/remote-bonjour", ...remoteBonjourRoute },
+  { name: "/storage-folders", ...storageFoldersRoute },
   {
     name: "/player",
-    page: PlayerRoute,
-    bindings: [PlayerBinding],
+    ...playerRoute,
     children: [
-      { name: "/subtitle-import", page: SubtitleImportPage, bindings: [PlayerSubtitleImportBinding] },
-      { name: "/subtitle-search", page: SubtitleSearchPage, bindings: [PlayerSubtitleSearchBinding] },
+      { name: "/subtitle-import", ...subtitleImportRoute },
+      { name: "/subtitle-search", ...subtitleSearchRoute },
     ],
   },
-  { name: "/subtitle-source-field", page: SubtitleSourceFieldPage, bindings: [SubtitleSourceFieldBinding] },
-  { name: "/qr-scanner", page: QRScannerPage, bindings: [QRScannerBinding] },
-  { name: "/collection/folders", page: CollectionFoldersView, bindings: [CollectionFoldersLogicBinding] },
+  { name: "/subtitle-source-field", ...subtitleSourceFieldRoute },
+  { name: "/qr-scanner", ...qrScannerRoute },
+  { name: "/collection/folders", ...collectionFoldersRoute },
 ];

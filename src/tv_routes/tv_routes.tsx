@@ -1,51 +1,73 @@
-import { lazyPage, type RouteEntry } from "../framework";
-import { TvDetailPageBinding } from "../tv_pages/detail/tv_detail_page_binding";
+import { lazyPage, lazyRoute, type RouteEntry } from "../framework";
 import { DeviceBindPageBinding } from "../tv_pages/device_bind/device_bind_page_binding";
-import { TvAddFileSourcePageBinding } from "../tv_pages/file_source/add_file_source/tv_add_file_source_page_binding";
-import { AddFileSourceFormBinding } from "../tv_pages/file_source/add_file_source_form/add_file_source_form_binding";
 import { FileSourcePageBinding } from "../tv_pages/file_source/file_source_page_binding";
 import { HistoryPageBinding } from "../tv_pages/history/history_page_binding";
 import { HomePageBinding } from "../tv_pages/media_library/home_page_binding";
 import { TvSearchPage } from "../tv_pages/search/tv_search_page";
 import { TvSearchPageBinding } from "../tv_pages/search/tv_search_page_binding";
-import { SeeAllPageBinding } from "../tv_pages/see_all/see_all_page_binding";
 import { SettingPageBinding } from "../tv_pages/setting/setting_page_binding";
-import { TvAddFoldersPageBinding } from "../tv_pages/storage_folders/add_folders/tv_add_folders_page_binding";
-import { TvFoldersPageBinding } from "../tv_pages/storage_folders/tv_folders_page_binding";
-import { AddRemotePageBinding } from "../tv_pages/tv_remote/add_remote/add_remote_page_binding";
 import { TvRemoteBinding } from "../tv_pages/tv_remote/tv_remote_binding";
 import { TvTabbarBinding } from "../tv_pages/tv_tabbar/tv_tabbar_binding";
 import { TvTabbar } from "../tv_pages/tv_tabbar/tv_tabbar_page";
 import { WatchLaterPageBinding } from "../tv_pages/watch_later/watch_later_page_binding";
 
-// Page views load when their route is first shown; the bindings above stay in the first load.
-const TvDetailPage = lazyPage(
-  () => import("../tv_pages/detail/tv_detail_page"),
-  (m) => m.TvDetailPage,
+// Page views load when their route is first shown. A route whose bindings are its own loads them
+// with its view (lazyRoute); the bindings of "/home" stay in the first load.
+const detailRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/detail/tv_detail_page"),
+      import("../tv_pages/detail/tv_detail_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.TvDetailPage, bindings: [binding.TvDetailPageBinding] }),
 );
-const TvAddFileSourcePage = lazyPage(
-  () => import("../tv_pages/file_source/add_file_source/tv_add_file_source_page"),
-  (m) => m.TvAddFileSourcePage,
+const addFileSourceRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/file_source/add_file_source/tv_add_file_source_page"),
+      import("../tv_pages/file_source/add_file_source/tv_add_file_source_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.TvAddFileSourcePage, bindings: [binding.TvAddFileSourcePageBinding] }),
 );
-const AddFileSourceFormWidget = lazyPage(
-  () => import("../tv_pages/file_source/add_file_source_form/add_file_source_form_page"),
-  (m) => m.AddFileSourceFormWidget,
+const addFileSourceFormRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/file_source/add_file_source_form/add_file_source_form_page"),
+      import("../tv_pages/file_source/add_file_source_form/add_file_source_form_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.AddFileSourceFormWidget, bindings: [binding.AddFileSourceFormBinding] }),
 );
-const SeeAllPage = lazyPage(
-  () => import("../tv_pages/see_all/see_all_page"),
-  (m) => m.SeeAllPage,
+const seeAllRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/see_all/see_all_page"),
+      import("../tv_pages/see_all/see_all_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.SeeAllPage, bindings: [binding.SeeAllPageBinding] }),
 );
-const TvAddFolderPage = lazyPage(
-  () => import("../tv_pages/storage_folders/add_folders/tv_add_folder_page"),
-  (m) => m.TvAddFolderPage,
+const addFoldersRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/storage_folders/add_folders/tv_add_folder_page"),
+      import("../tv_pages/storage_folders/add_folders/tv_add_folders_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.TvAddFolderPage, bindings: [binding.TvAddFoldersPageBinding] }),
 );
-const TvFoldersPage = lazyPage(
-  () => import("../tv_pages/storage_folders/tv_folders_page"),
-  (m) => m.TvFoldersPage,
+const foldersRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/storage_folders/tv_folders_page"),
+      import("../tv_pages/storage_folders/tv_folders_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.TvFoldersPage, bindings: [binding.TvFoldersPageBinding] }),
 );
-const AddRemotePage = lazyPage(
-  () => import("../tv_pages/tv_remote/add_remote/add_remote_page"),
-  (m) => m.AddRemotePage,
+const addRemoteRoute = lazyRoute(
+  () =>
+    Promise.all([
+      import("../tv_pages/tv_remote/add_remote/add_remote_page"),
+      import("../tv_pages/tv_remote/add_remote/add_remote_page_binding"),
+    ]),
+  ([page, binding]) => ({ page: page.AddRemotePage, bindings: [binding.AddRemotePageBinding] }),
 );
 const VlcPlayerPage = lazyPage(
   () => import("../tv_pages/vlc_player/vlc_player_page"),
@@ -72,18 +94,17 @@ export const tvRoutes: RouteEntry[] = [
       DeviceBindPageBinding,
     ],
   },
-  { name: "/detail", page: TvDetailPage, bindings: [TvDetailPageBinding] },
-  { name: "/add-remote", page: AddRemotePage, bindings: [AddRemotePageBinding] },
+  { name: "/detail", ...detailRoute },
+  { name: "/add-remote", ...addRemoteRoute },
   // The search page's controller belongs to "/home", so closing the page keeps it.
   { name: "/search", page: TvSearchPage },
   { name: "/vlc_player", page: VlcPlayerPage },
-  { name: "/storage-folders", page: TvFoldersPage, bindings: [TvFoldersPageBinding] },
-  { name: "/add-folders", page: TvAddFolderPage, bindings: [TvAddFoldersPageBinding] },
+  { name: "/storage-folders", ...foldersRoute },
+  { name: "/add-folders", ...addFoldersRoute },
   {
     name: "/add-file-source",
-    page: TvAddFileSourcePage,
-    bindings: [TvAddFileSourcePageBinding],
-    children: [{ name: "/form", page: AddFileSourceFormWidget, bindings: [AddFileSourceFormBinding] }],
+    ...addFileSourceRoute,
+    children: [{ name: "/form", ...addFileSourceFormRoute }],
   },
-  { name: "/see-all", page: SeeAllPage, bindings: [SeeAllPageBinding] },
+  { name: "/see-all", ...seeAllRoute },
 ];

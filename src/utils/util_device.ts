@@ -1,8 +1,12 @@
-import { TV_FEATURE } from "../platform/device_info";
+import { type DeviceInfo, TV_FEATURE } from "../platform/device_info";
 import { platform } from "../platform/platform";
+
+/** Whether the information declares the TV feature. */
+export function declaresTV(info: DeviceInfo): boolean {
+  return info.systemFeatures.includes(TV_FEATURE);
+}
 
 /** Whether the device declares the TV feature. */
 export async function isTVDevice(): Promise<boolean> {
-  const info = await platform.deviceInfo.read();
-  return info.systemFeatures.includes(TV_FEATURE);
+  return declaresTV(await platform.deviceInfo.read());
 }

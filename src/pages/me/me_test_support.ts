@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container, type Key } from "../../framework";
+import { appNavigator, container, type Key, preloadLazyPages } from "../../framework";
 import { Global } from "../../global/global";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { type HostMethod, InProcessHostChannel } from "../../platform/host_channel";
@@ -47,6 +47,9 @@ export function hostWith(core: InProcessCore, methods: Record<string, HostMethod
   installTestLayers({ hostChannel: channel });
   return channel;
 }
+
+// The table's routes load their code on first push; the tests push them with it already in.
+beforeAll(() => preloadLazyPages());
 
 /** The app's navigator over the phone route table with the tab frame pushed. */
 export function meStack() {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container } from "../../framework";
+import { appNavigator, container, preloadLazyPages } from "../../framework";
 import { Global } from "../../global/global";
 import { InitialRoutePageTypeModel } from "../../model";
 import { normalRoutes } from "../../routes/normal_routes";
@@ -15,6 +15,8 @@ import { registerControllerKeys } from "../../routes/register_controller_keys_te
  */
 export function remotePagesTestSetup(): () => InProcessCore {
   const core = frameTestSetup();
+  // The table's routes load their code on first push; the tests push them with it already in.
+  beforeAll(() => preloadLazyPages());
   beforeEach(async () => {
     registerControllerKeys();
     vi.spyOn(EasyLoading, "show").mockResolvedValue();

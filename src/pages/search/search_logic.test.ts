@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
-import { Container, type Key, type Logic, Navigator } from "../../framework";
+import { Container, type Key, type Logic, Navigator, preloadLazyPages } from "../../framework";
 import { metadataPB, modelPB, rpcPB } from "../../protocol";
 import { normalRoutes } from "../../routes/normal_routes";
 import { FilterOptionsLogic, SearchFormModel } from "../../widgets/filter_options";
@@ -13,6 +13,9 @@ import { SortLogic } from "./sort_logic";
 const R = rpcPB.Route;
 const { SortTypeDefault: DEF, SortTypeAsc: ASC, SortTypeDesc: DESC } = metadataPB.SortType;
 const { WatchLaterTypeNone, WatchLaterTypeWatched } = modelPB.WatchLaterType;
+
+// The table's routes load their code on first push; these tests push them with it already in.
+beforeAll(() => preloadLazyPages());
 
 let core: () => InProcessCore;
 let c: Container;

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import type { InProcessCore } from "../../../devcore/testing/in_process_core";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { titleIdOf } from "../../../devcore/testing/library_titles";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, Container, type Key, Navigator } from "../../framework";
+import { appNavigator, Container, type Key, Navigator, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
 import {
   type appCreditPB,
@@ -20,6 +20,9 @@ import type { VlcPlayerArguments } from "./tv_detail_playback";
 import { MediaInfoWidgetLogic } from "./widgets/media_info/media_info_widget_logic";
 import { TMDBCollectionWidgetLogic } from "./widgets/tmdb_collection/tmdb_collection_widget_logic";
 import { TvTabViewWidgetLogic } from "./widgets/tv_tab_view/tv_tab_view_widget_logic";
+
+// The table's routes load their code on first push; these tests push them with it already in.
+beforeAll(() => preloadLazyPages());
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
 frameTestSetup();

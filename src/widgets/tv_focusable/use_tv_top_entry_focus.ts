@@ -1,30 +1,26 @@
-import { doesFocusableExist, getCurrentFocusKey, setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import { useEffect } from "react";
 import type { Navigator } from "../../framework/navigator";
-import { STACK_ENTRY_ATTRIBUTE } from "../../framework/navigator_view";
 import { TopEntryFocus, type TopEntryFocusHost } from "./top_entry_focus";
 
-const entryElement = (id: number) => document.querySelector(`[${STACK_ENTRY_ATTRIBUTE}="${id}"]`);
+// The D-pad focus system is TV code: the TV table installs its host when it loads, so the root view
+// (in every device's first load) does not carry that system.
+let installedHost: TopEntryFocusHost | null = null;
 
-const domHost: TopEntryFocusHost = {
-  focusedKey: () => getCurrentFocusKey() || undefined,
-  isInEntry: (key, id) =>
-    doesFocusableExist(key) && !!entryElement(id)?.querySelector(`[data-focus-key="${CSS.escape(key)}"]`),
-  firstKeyIn: (id) =>
-    entryElement(id)?.querySelector("[data-focus-key]")?.getAttribute("data-focus-key") ?? undefined,
-  focus: (key) => {
-    void setFocus(key);
-  },
-};
+/** Called by the TV table's loader, before the root view is shown. */
+export function installTopEntryFocusHost(host: TopEntryFocusHost): void {
+  installedHost = host;
+}
 
 /**
  * The TV frame's focus rule over the navigator's stack (see `TopEntryFocus`): a page or dialog that
  * becomes the top entry again gets back the control that was focused when the entry above opened.
+ * Without an installed host (a root view shown without the TV table) there is no focus system to follow.
  */
 export function useTvTopEntryFocus(navigator: Navigator, enabled: boolean): void {
   useEffect(() => {
-    if (!enabled) return;
-    const rule = new TopEntryFocus(domHost);
+    const host = installedHost;
+    if (!enabled || !host) return;
+    const rule = new TopEntryFocus(host);
     const ids = () => navigator.entries.map((e) => e.id);
     rule.stackChanged(ids());
     let frame = 0;
