@@ -7,8 +7,8 @@ import { decodeMessage } from "./decode_message.ts";
 // The runtime of the generated protocol modules (src/protobuf). The app build resolves their import
 // of "@bufbuild/protobuf/codegenv2" to this module (scripts/protocol_runtime_plugin.ts): everything is
 // the library's, but `fileDesc`, which every generated file calls once as it is evaluated, reads its
-// embedded descriptor with `decodeMessage` in place of `fromBinary`. Reading the descriptors was half
-// of the protocol's start-up time.
+// embedded descriptor with `decodeMessage` in place of `fromBinary` (reading the descriptors was about
+// half of the time `fileDesc` takes as the app starts) and its base64 with the platform's decoder.
 export * from "@bufbuild/protobuf/codegenv2";
 
 /** The library's `fileDesc`, step for step: hydrates the descriptor of one generated file. */
