@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { BUILD_DIRS } from "./scripts/build_dirs.ts";
 import { faviconIco } from "./scripts/favicon.ts";
+import { protocolRuntime } from "./scripts/protocol_runtime_plugin.ts";
 
 /** Writes "favicon.ico" beside the SVG icon of public/, drawn from it. */
 function favicon(): Plugin {
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => {
     input.imageBench = resolve(import.meta.dirname, "e2e/fixtures/image_bench.html");
   }
   return {
-    plugins: [react(), favicon()],
+    plugins: [react(), favicon(), protocolRuntime()],
     resolve: {
       // The D-pad focus library's lodash helpers, without lodash's shorthand machinery it never uses.
       alias: [

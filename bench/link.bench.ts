@@ -7,13 +7,15 @@ import { startDevServer } from "../devcore/server.ts";
 import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
 import { encodeHostValue } from "../src/platform/host_codec.ts";
 import { installTestLayers } from "../src/platform/testing/test_platform.ts";
-import { metadataPB, modelPB, rpcPB } from "../src/protocol/index.ts";
+import { decodeMessage, metadataPB, modelPB, rpcPB } from "../src/protocol/index.ts";
 import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
-import { median, report, timeLoop } from "./stats.ts";
+import { median, report, timeAlternating } from "./stats.ts";
 
 /** One page of the home page's film list. */
 const PAGE_SIZE = 30;
 const ROUND_TRIPS = 1000;
+/** Calls of one kind in a row before the other kind has its turn. */
+const ALTERNATE_BLOCK = 50;
 const CODEC_ROUNDS = 5000;
 
 /**
@@ -39,13 +41,6 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
 
     const first = await MetaDataApi.list(request);
     const titles = first.metadataList.length;
-    await timeLoop(100, () => MetaDataApi.list(request));
-    const api = await timeLoop(ROUND_TRIPS, () => MetaDataApi.list(request));
-    report(`MetaDataApi.list (${titles} titles) via BrowserHostChannel`, {
-      reqPerSec: api.perSecond,
-      medianMs: api.medianMs,
-      p95Ms: api.p95Ms,
-    });
 
     // The same host call as raw HTTP: what the transport costs without the link's codec work.
     const requestBytes = toBinary(
@@ -62,10 +57,14 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
         headers: { "content-type": "application/json" },
         body,
       }).then((r) => r.arrayBuffer());
-    await timeLoop(100, bare);
-    const raw = await timeLoop(ROUND_TRIPS, bare);
+    const list = () => MetaDataApi.list(request);
+    await timeAlternating(200, 50, list, bare);
+    const { a: api, b: raw } = await timeAlternating(ROUND_TRIPS, ALTERNATE_BLOCK, list, bare);
+    report(`MetaDataApi.list (${titles} titles) via BrowserHostChannel`, {
+      medianMs: api.medianMs,
+      p95Ms: api.p95Ms,
+    });
     report("bare fetch of the same call", {
-      reqPerSec: raw.perSecond,
       medianMs: raw.medianMs,
       p95Ms: raw.p95Ms,
       channelToBareRatio: api.medianMs / raw.medianMs,
@@ -75,18 +74,24 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
       rpcPB.ResponseSchema,
       create(rpcPB.ResponseSchema, { payload: { case: "metadataList", value: first } }),
     );
+    // What the link decodes with, beside the library's own reader.
     const decodeUs: number[] = [];
+    const libraryDecodeUs: number[] = [];
     const encodeUs: number[] = [];
     for (let i = 0; i < CODEC_ROUNDS; i++) {
       let t = performance.now();
-      const decoded = fromBinary(rpcPB.ResponseSchema, replyBytes);
+      const decoded = decodeMessage(rpcPB.ResponseSchema, replyBytes);
       decodeUs.push((performance.now() - t) * 1000);
+      t = performance.now();
+      fromBinary(rpcPB.ResponseSchema, replyBytes);
+      libraryDecodeUs.push((performance.now() - t) * 1000);
       t = performance.now();
       toBinary(rpcPB.ResponseSchema, decoded);
       encodeUs.push((performance.now() - t) * 1000);
     }
     report(`reply codec (${replyBytes.length} bytes)`, {
       decodeMedianUs: median(decodeUs),
+      fromBinaryMedianUs: median(libraryDecodeUs),
       encodeMedianUs: median(encodeUs),
     });
     return { channelToBareRatio: api.medianMs / raw.medianMs };

@@ -8,6 +8,7 @@ import { type FileSystem, MemoryFileSystem, OpfsFileSystem } from "./file_system
 import { BrowserHostChannel } from "./host_channel";
 import { StandInMdnsPlatform } from "./mdns";
 import { StandInMpvBridge } from "./mpv_socket_session";
+import { WorkerFileUrls } from "./opfs_file_urls";
 import { WindowOutsideBrowser } from "./outside_browser";
 import type { Platform } from "./platform";
 import { PlaybackEngineInit } from "./playback_engine_init";
@@ -55,7 +56,13 @@ function fileSystem(): FileSystem {
   return chooseStore<FileSystem>(
     "files",
     typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function",
-    () => new OpfsFileSystem(),
+    () => {
+      // Its worker starts now, while the application starts: the first cached pictures then wait
+      // for no worker to load.
+      const urls = typeof Worker === "function" ? new WorkerFileUrls() : null;
+      urls?.prepare();
+      return new OpfsFileSystem(undefined, urls);
+    },
     () => new MemoryFileSystem(),
   );
 }

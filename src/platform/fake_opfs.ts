@@ -6,6 +6,8 @@
 export class FakeOpfs {
   /** `getDirectoryHandle` calls so far. */
   dirLookups = 0;
+  /** `getFileHandle` calls so far. */
+  fileLookups = 0;
   /** Called before a writable is closed; a test may return a promise to hold the close. */
   beforeClose: (name: string) => Promise<void> | void = () => undefined;
   readonly root: FakeDir = new FakeDir(this, "");
@@ -18,6 +20,7 @@ export class FakeOpfs {
 const domError = (name: string) => new DOMException(name, name);
 
 class FakeFile {
+  readonly kind = "file";
   bytes = new Uint8Array();
   constructor(
     private readonly fs: FakeOpfs,
@@ -53,7 +56,8 @@ class FakeFile {
 }
 
 class FakeDir {
-  readonly entries = new Map<string, FakeDir | FakeFile>();
+  readonly kind = "directory";
+  readonly children = new Map<string, FakeDir | FakeFile>();
   constructor(
     private readonly fs: FakeOpfs,
     readonly name: string,
@@ -61,30 +65,35 @@ class FakeDir {
 
   async getDirectoryHandle(name: string, { create = false } = {}) {
     this.fs.dirLookups++;
-    const found = this.entries.get(name);
+    const found = this.children.get(name);
     if (found instanceof FakeDir) return found;
     if (found) throw domError("TypeMismatchError");
     if (!create) throw domError("NotFoundError");
     const made = new FakeDir(this.fs, name);
-    this.entries.set(name, made);
+    this.children.set(name, made);
     return made;
   }
 
   async getFileHandle(name: string, { create = false } = {}) {
-    const found = this.entries.get(name);
+    this.fs.fileLookups++;
+    const found = this.children.get(name);
     if (found instanceof FakeFile) return found;
     if (found) throw domError("TypeMismatchError");
     if (!create) throw domError("NotFoundError");
     const made = new FakeFile(this.fs, name);
-    this.entries.set(name, made);
+    this.children.set(name, made);
     return made;
   }
 
   async removeEntry(name: string) {
-    if (!this.entries.delete(name)) throw domError("NotFoundError");
+    if (!this.children.delete(name)) throw domError("NotFoundError");
   }
 
   async *keys() {
-    yield* this.entries.keys();
+    yield* this.children.keys();
+  }
+
+  async *entries() {
+    yield* this.children.entries();
   }
 }

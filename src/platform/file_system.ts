@@ -1,3 +1,4 @@
+import type { FileUrlMaker } from "./opfs_file_urls";
 import { PlatformError } from "./platform_error";
 
 /**
@@ -24,6 +25,14 @@ export interface FileSystem {
   list(path: string): Promise<string[]>;
   /** Removes a file, or a directory with everything in it; a missing entry is not an error. */
   delete(path: string): Promise<void>;
+  /**
+   * Where the platform makes them off the UI thread: an address a picture element can show of a
+   * file, null when the file is missing or empty. `releaseFileUrl` frees it again.
+   */
+  fileUrl?(path: string): Promise<string | null>;
+  releaseFileUrl?(url: string): void;
+  /** Gets ready to make file addresses (a worker takes a moment to start) before the first is asked. */
+  prepareFileUrls?(): void;
 }
 
 export const DOCUMENTS_DIR = "/documents";
@@ -146,7 +155,7 @@ export class MemoryFileSystem implements FileSystem {
 
 /** The async iteration of a directory handle, which the DOM library types leave out. */
 interface IterableDirectory {
-  keys(): AsyncIterableIterator<string>;
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 
 /** The browser's files: the origin private file system, one directory per root. */
@@ -158,10 +167,34 @@ export class OpfsFileSystem implements FileSystem {
   private readonly writeTails = new Map<string, Promise<unknown>>();
   /** Directory handles by path, kept so a lookup does not walk the tree from the root each time. */
   private readonly dirHandles = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  /**
+   * File handles by path, from listings and lookups: reading a listed file then costs one call, not
+   * a lookup and a read. A handle names the entry, so it reads what a later write put there.
+   */
+  private readonly fileHandles = new Map<string, FileSystemFileHandle>();
+
+  readonly fileUrl?: (path: string) => Promise<string | null>;
+  readonly releaseFileUrl?: (url: string) => void;
+  readonly prepareFileUrls?: () => void;
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
+    /** Makes file addresses off the UI thread, from the same root. */
+    urls?: FileUrlMaker | null,
+  ) {
+    if (urls) {
+      this.fileUrl = (path) => {
+        try {
+          pathSegments(path);
+        } catch (err) {
+          return Promise.reject(err);
+        }
+        return urls.open(path);
+      };
+      this.releaseFileUrl = (url) => urls.release(url);
+      this.prepareFileUrls = () => urls.prepare();
+    }
+  }
 
   async documentsDirectory(): Promise<string> {
     await this.dir(pathSegments(DOCUMENTS_DIR), true);
@@ -208,17 +241,24 @@ export class OpfsFileSystem implements FileSystem {
   /** Forgets the kept handles of a directory and everything under it. */
   private forgetDirs(segments: string[]): void {
     const key = segments.join("/");
-    for (const k of [...this.dirHandles.keys()]) {
-      if (k === key || k.startsWith(`${key}/`)) this.dirHandles.delete(k);
+    for (const kept of [this.dirHandles, this.fileHandles]) {
+      for (const k of [...kept.keys()]) {
+        if (k === key || k.startsWith(`${key}/`)) kept.delete(k);
+      }
     }
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = pathSegments(path);
+    const key = segments.join("/");
+    const known = this.fileHandles.get(key);
+    if (known) return known;
     const name = segments.pop();
     if (name === undefined) throw new PlatformError("is_a_directory", `is a directory: ${path}`);
     try {
-      return await (await this.dir(segments, false)).getFileHandle(name, { create });
+      const handle = await (await this.dir(segments, false)).getFileHandle(name, { create });
+      this.fileHandles.set(key, handle);
+      return handle;
     } catch (err) {
       throw toPlatformError(err, path);
     }
@@ -272,7 +312,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async readBlob(path: string): Promise<Blob> {
-    return (await this.file(path, false)).getFile();
+    try {
+      return await (await this.file(path, false)).getFile();
+    } catch (err) {
+      throw toPlatformError(err, path);
+    }
   }
 
   async readText(path: string): Promise<string> {
@@ -318,7 +362,13 @@ export class OpfsFileSystem implements FileSystem {
       throw toPlatformError(err, path);
     }
     const names: string[] = [];
-    for await (const name of (d as unknown as IterableDirectory).keys()) names.push(name);
+    const prefix = pathSegments(path).join("/");
+    for await (const [name, handle] of (d as unknown as IterableDirectory).entries()) {
+      names.push(name);
+      if (handle.kind === "file") {
+        this.fileHandles.set(prefix ? `${prefix}/${name}` : name, handle as FileSystemFileHandle);
+      }
+    }
     return names.sort();
   }
 

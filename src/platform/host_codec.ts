@@ -68,33 +68,42 @@ export function toBase64(bytes: Uint8Array): string {
 /**
  * Strict, as `toBase64` writes it: groups of four characters of the alphabet, the last one ending
  * in at most two pads (`atob` would forgive missing pads and white space). One pass over the text,
- * checking and decoding together: no pattern that could backtrack over megabytes.
+ * checking and decoding together: no pattern that could backtrack over megabytes. A character
+ * outside the alphabet has the value -1, which turns the group's bits negative; one test per group.
  */
 export function fromBase64(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw notBase64();
   const pads = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - pads);
-  const value = (at: number): number => {
-    const c = text.charCodeAt(at);
-    const v = c < 128 ? DECODE[c] : -1;
-    if (v < 0) throw notBase64();
-    return v;
-  };
   const body = text.length - (pads > 0 ? 4 : 0);
   let o = 0;
   for (let i = 0; i < body; i += 4) {
-    const n = (value(i) << 18) | (value(i + 1) << 12) | (value(i + 2) << 6) | value(i + 3);
+    const n =
+      (value(text.charCodeAt(i)) << 18) |
+      (value(text.charCodeAt(i + 1)) << 12) |
+      (value(text.charCodeAt(i + 2)) << 6) |
+      value(text.charCodeAt(i + 3));
+    if (n < 0) throw notBase64();
     out[o++] = n >> 16;
     out[o++] = (n >> 8) & 255;
     out[o++] = n & 255;
   }
   if (pads > 0) {
     const i = body;
-    const n = (value(i) << 18) | (value(i + 1) << 12) | (pads === 1 ? value(i + 2) << 6 : 0);
+    const n =
+      (value(text.charCodeAt(i)) << 18) |
+      (value(text.charCodeAt(i + 1)) << 12) |
+      (pads === 1 ? value(text.charCodeAt(i + 2)) << 6 : 0);
+    if (n < 0) throw notBase64();
     out[o++] = n >> 16;
     if (pads === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
+}
+
+/** The value of a character code in the alphabet, -1 for any other (whose shifted bits stay negative). */
+function value(c: number): number {
+  return c < 128 ? DECODE[c] : -1;
 }
 
 function notBase64(): HostValueError {

@@ -78,4 +78,19 @@ describe("OpfsFileSystem", () => {
     // A kept handle of the removed directory would still list the old file beside the new one.
     expect(await fs.list(`${tmp}/posters/small`)).toEqual(["b.jpeg"]);
   });
+
+  it("reads a listed file without looking it up, what a later write put there, and a deleted one no more", async () => {
+    const { fake, fs } = opfs();
+    const dir = await fs.temporaryDirectory();
+    await fs.writeText(`${dir}/a.jpeg`, "a");
+    const restarted = new OpfsFileSystem(async () => fake.handle());
+    expect(await restarted.list(dir)).toEqual(["a.jpeg"]);
+    const before = fake.fileLookups;
+    expect(await restarted.readText(`${dir}/a.jpeg`)).toBe("a");
+    expect(fake.fileLookups).toBe(before);
+    await restarted.writeText(`${dir}/a.jpeg`, "a2");
+    expect(await restarted.readText(`${dir}/a.jpeg`)).toBe("a2");
+    await restarted.delete(`${dir}/a.jpeg`);
+    await expect(restarted.readText(`${dir}/a.jpeg`)).rejects.toMatchObject({ code: "not_found" });
+  });
 });

@@ -39,4 +39,5 @@ export * as serverTaskPB from "../protobuf/serverPB/serverTaskPB_pb.ts";
 export * as serverUserMediaPoolPB from "../protobuf/serverPB/serverUserMediaPoolPB_pb.ts";
 export * as serverUserPB from "../protobuf/serverPB/serverUserPB_pb.ts";
 export * as settingPB from "../protobuf/serverPB/settingPB_pb.ts";
+export { decodeMessage } from "./decode_message.ts";
 export { codeValueOf, enumValueOf, routeValueOf } from "./enum_value_of.ts";

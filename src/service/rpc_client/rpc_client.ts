@@ -1,11 +1,11 @@
-import { create, fromBinary } from "@bufbuild/protobuf";
+import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model/request_mode";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { platform } from "../../platform/platform";
 import { PlatformError } from "../../platform/platform_error";
-import { codeValueOf, modelPB, rpcPB } from "../../protocol";
+import { codeValueOf, decodeMessage, modelPB, rpcPB } from "../../protocol";
 import { findController } from "../controller_keys";
 
 /** Host-channel method that carries one serialized `Request`. */
@@ -74,7 +74,7 @@ export class RpcClient {
  */
 function parseResponse(reply: unknown): rpcPB.Response {
   if (!(reply instanceof Uint8Array)) throw new Error(`the host replied ${describe(reply)} instead of bytes`);
-  const response = fromBinary(rpcPB.ResponseSchema, reply);
+  const response = decodeMessage(rpcPB.ResponseSchema, reply);
   if (codeValueOf(response.code) === undefined) throw new Error(`reply code ${response.code} is unknown`);
   if ((response.$unknown?.length ?? 0) > 0) throw new Error("the reply holds fields the protocol lacks");
   return response;

@@ -1,7 +1,6 @@
-import { fromBinary } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
-import { corepushPB } from "../../protocol";
+import { corepushPB, decodeMessage } from "../../protocol";
 import { LogManager } from "../../utils/log_manager";
 import { RpcDataPacker } from "../rpc_data_packer";
 import { dispatchCorePush } from "./core_push_dispatcher";
@@ -136,7 +135,7 @@ export class WebSocketManager {
     try {
       const frame = RpcDataPacker.unpack(frameBytes(data));
       if (!RpcDataPacker.hasValidMagic(frame)) return;
-      const push = fromBinary(corepushPB.CorePushDataSchema, RpcDataPacker.payloadOf(frame));
+      const push = decodeMessage(corepushPB.CorePushDataSchema, RpcDataPacker.payloadOf(frame));
       dispatchCorePush(push, this.isTV, (err) => logProcessingError(err));
     } catch (err) {
       logProcessingError(err);

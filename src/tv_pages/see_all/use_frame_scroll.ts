@@ -10,13 +10,16 @@ const NONE: FrameScroll = { scrollTop: 0, height: 0 };
 
 /**
  * The scroll position of `el`, read at most once per frame: scroll events only ask for a frame,
- * and the frame reads the offset (the height comes from a resize observer, which reads nothing).
+ * and the frame reads the offset. The height and the first offset come from a resize observer,
+ * whose report follows the browser's own layout: reading them when the view mounts would force a
+ * layout of the whole frame in the middle of a render (also for views of hidden pages).
  */
 export function useFrameScroll(el: HTMLElement | null): FrameScroll {
   const [position, setPosition] = useState<FrameScroll>(NONE);
   useEffect(() => {
     if (!el) return;
-    let height = el.clientHeight;
+    const observes = typeof ResizeObserver !== "undefined";
+    let height = observes ? 0 : el.clientHeight;
     let frame = 0;
     const read = () => {
       frame = 0;
@@ -28,16 +31,16 @@ export function useFrameScroll(el: HTMLElement | null): FrameScroll {
     const ask = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    read();
+    if (!observes) read();
     el.addEventListener("scroll", ask, { passive: true });
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver((entries) => {
-            const box = entries[entries.length - 1]?.contentRect;
-            if (box) height = box.height;
-            ask();
-          });
+    const observer = observes
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box) height = box.height;
+          if (frame !== 0) cancelAnimationFrame(frame);
+          read();
+        })
+      : null;
     observer?.observe(el);
     return () => {
       el.removeEventListener("scroll", ask);

@@ -170,4 +170,20 @@ describe("ImageLoaderQueue", () => {
     ]);
     expect([q.running, q.waiting]).toEqual([0, 0]);
   });
+
+  it("tells when no task runs or waits any more", async () => {
+    const q = new ImageLoaderQueue({ concurrency: 1, log: () => {} });
+    let idle = false;
+    await q.whenIdle(); // nothing queued: at once
+    const g = gate();
+    q.addTask(g.task);
+    q.addTask(g.task);
+    void q.whenIdle().then(() => (idle = true));
+    g.starts.shift()?.();
+    await flush();
+    expect(idle).toBe(false); // the second still runs
+    g.starts.shift()?.();
+    await flush();
+    expect(idle).toBe(true);
+  });
 });

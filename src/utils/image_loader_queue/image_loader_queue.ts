@@ -48,6 +48,7 @@ export class ImageLoaderQueue {
   private readonly urgent = new Set<Waiting>();
   private readonly later = new Set<Waiting>();
   private runningCount = 0;
+  private readonly idleWaiters: (() => void)[] = [];
 
   constructor(options: ImageLoaderQueueOptions) {
     this.concurrency = Math.max(1, Math.floor(options.concurrency));
@@ -74,6 +75,12 @@ export class ImageLoaderQueue {
   /** Tasks waiting for a slot. */
   get waiting(): number {
     return this.urgent.size + this.later.size;
+  }
+
+  /** Resolves once no task runs or waits: at once when none does. */
+  whenIdle(): Promise<void> {
+    if (this.runningCount === 0 && this.waiting === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Queues a task; with a priority, its place follows whether its views are shown. */
@@ -114,6 +121,9 @@ export class ImageLoaderQueue {
       void next.run().finally(() => {
         this.runningCount--;
         this.process();
+        if (this.runningCount === 0 && this.waiting === 0) {
+          for (const resolve of this.idleWaiters.splice(0)) resolve();
+        }
       });
     }
   }

@@ -5,8 +5,10 @@ import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
 import { appImagesPB, modelPB } from "../../protocol";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
+import type { AddressPictureLoader } from "./address_pictures";
 import { CacheImageMode } from "./cache_image_mode";
 import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
+import { ImageFileUrls } from "./image_file_urls";
 import { WidgetVisibility } from "./widget_visibility";
 
 const A = "https://img.example/a.jpg";
@@ -28,6 +30,7 @@ describe("CacheImageService.loadImage", () => {
     expect(core.requests).toEqual([{ imageURL: A, maxWidth: "500" }]);
     expect(service._pendingTasks.size).toBe(0);
 
+    await service.flushWrites();
     const restarted = makeService({ fetch: core.fetch, fs }).service;
     expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(p1);
     expect(core.requests).toHaveLength(1);
@@ -58,12 +61,14 @@ describe("CacheImageService.loadImage", () => {
       service.loadImage(500, CacheImageMode.blur, A),
     ]);
     expect(sharp).not.toBe(blurred);
+    await service.flushWrites();
     expect(describeBytes(await fs.readBytes(sharp!))).toBe("compressed(1000x1500:a,jpeg,75,2)");
     expect(describeBytes(await fs.readBytes(blurred!))).toBe(
       "blurred(compressed(1000x1500:a,jpeg,75,2),50,0.5)",
     );
     // A second URL in blur mode gets a blur of its own picture, not one made for another.
     const other = await service.loadImage(500, CacheImageMode.blur, B);
+    await service.flushWrites();
     expect(describeBytes(await fs.readBytes(other!))).toBe("blurred(300x450:b,50,0.5)");
     expect(core.requests.map((r) => r.imageURL)).toEqual([A, A, B]);
   });
@@ -82,6 +87,7 @@ describe("CacheImageService.loadImage", () => {
       const core = fakeCore({ [A]: picture(width, 1500, "p") });
       const { service, fs } = makeService({ fetch: core.fetch, isTv });
       const path = await service.loadImage(500, mode, A);
+      await service.flushWrites();
       expect([label, core.requests[0].maxWidth, describeBytes(await fs.readBytes(path!))]).toEqual([
         label,
         sent,
@@ -204,8 +210,8 @@ describe("CacheImageService fetch order and files", () => {
   it("shows a fetched poster before its file is written, and a failed write only costs a refetch", async () => {
     const core = fakeCore({ [A]: picture(400, 600, "a") });
     const fs = new MemoryFileSystem();
-    let finishWrite!: (ok: boolean) => void;
-    vi.spyOn(fs, "writeBlob").mockImplementation(
+    let finishWrite: ((ok: boolean) => void) | undefined;
+    const writeBlob = vi.spyOn(fs, "writeBlob").mockImplementation(
       () =>
         new Promise<void>((done, fail) => {
           finishWrite = (ok) => (ok ? done() : fail(new Error("quota exceeded")));
@@ -217,15 +223,20 @@ describe("CacheImageService fetch order and files", () => {
     expect(await service.fileUrls.urlFor(path!)).toMatch(/^data:|^blob:/); // no file read needed
     expect(fs.files.size).toBe(0);
 
-    finishWrite(false);
+    // The file is written once no other fetch is left to run.
+    await vi.waitFor(() => expect(finishWrite).toBeDefined());
+    finishWrite!(false);
     await service.flushWrites();
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       `loadImage error: writing ${path} failed: quota exceeded`,
     ]);
     const again = service.loadImage(500, CacheImageMode.compress, A);
     await vi.waitFor(() => expect(core.requests).toHaveLength(2));
-    finishWrite(true);
     expect(await again).toBe(path);
+    await vi.waitFor(() => expect(writeBlob).toHaveBeenCalledTimes(2));
+    finishWrite!(true);
+    await service.flushWrites();
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -311,5 +322,155 @@ describe("CacheImageService.getImageUrl", () => {
       "getImageUrl error: host gone",
       "getImageUrl error: the host answered number, not a text",
     ]);
+  });
+});
+
+describe("CacheImageService with pictures loaded straight from the core's address", () => {
+  const address = (url: string, width: number) =>
+    `http://127.0.0.1:4000/imageCache?imageURL=${encodeURIComponent(url)}&maxWidth=${width}`;
+
+  it("shows the loaded address at once and writes the file from a second read, downscaled when too wide", async () => {
+    const core = fakeCore({ [A]: picture(1000, 1500, "a"), [B]: picture(300, 450, "b") });
+    const { service, fs } = makeService({ fetch: core.fetch, addressPictures: core.pictures });
+    const [a1, a2, b] = await Promise.all([
+      service.loadImage(500, CacheImageMode.compress, A),
+      service.loadImage(500, CacheImageMode.compress, A),
+      service.loadImage(500, CacheImageMode.original, B),
+    ]);
+    expect(a2).toBe(a1);
+    expect(await service.fileUrls.urlFor(a1!)).toBe(address(A, 500));
+    expect(await service.fileUrls.urlFor(b!)).toBe(address(B, 0));
+    expect(core.loads).toEqual([
+      { imageURL: A, maxWidth: "500" },
+      { imageURL: B, maxWidth: "0" },
+    ]);
+    await service.flushWrites();
+    expect(core.requests).toEqual([
+      { imageURL: A, maxWidth: "500", cache: "force-cache" },
+      { imageURL: B, maxWidth: "0", cache: "force-cache" },
+    ]);
+    expect(describeBytes(await fs.readBytes(a1!))).toBe("compressed(1000x1500:a,jpeg,75,2)");
+    expect(describeBytes(await fs.readBytes(b!))).toBe("300x450:b");
+    // Answered from memory now, and after a restart from the file: nothing is loaded again.
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBe(a1);
+    const restarted = makeService({ fetch: core.fetch, addressPictures: core.pictures, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(a1);
+    expect(core.loads).toHaveLength(2);
+  });
+
+  it("makes blurred pictures from their bytes, never from the address", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { service } = makeService({ fetch: core.fetch, addressPictures: core.pictures });
+    const path = await service.loadImage(500, CacheImageMode.blur, A);
+    expect(core.loads).toEqual([]);
+    expect(await service.fileUrls.urlFor(path!)).toMatch(/^data:|^blob:/);
+  });
+
+  it("tells a missing picture from a broken one by its bytes, and gives up one that takes over 8 s", async () => {
+    const core = fakeCore({ [B]: new TextEncoder().encode("garbage") });
+    const { service, log } = makeService({ fetch: core.fetch, addressPictures: core.pictures });
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBeNull(); // 404, not logged
+    expect(log).not.toHaveBeenCalled();
+    expect(await service.loadImage(500, CacheImageMode.compress, B)).toBeNull();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(["loadImage error: not a picture"]);
+    expect(core.requests.map((r) => r.imageURL)).toEqual([A, B]);
+
+    const slow = makeService({
+      fetch: core.fetch,
+      addressPictures: async () => ({ kind: "timeout" }),
+    });
+    expect(await slow.service.loadImage(500, CacheImageMode.compress, A)).toBeNull();
+    expect(slow.log.mock.calls.map((c) => c[0])).toEqual(["loadImage error: image request exceeded 8000 ms"]);
+    expect(core.requests).toHaveLength(2); // no second try through the bytes
+  });
+
+  it("keeps showing a picture whose file could not be made, and fetches it again on the next request", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { service, fs, log } = makeService({
+      fetch: async () => new Response("gone", { status: 404 }),
+      addressPictures: core.pictures,
+    });
+    const path = await service.loadImage(500, CacheImageMode.compress, A);
+    expect(await service.fileUrls.urlFor(path!)).toBe(address(A, 500));
+    await service.flushWrites();
+    expect(fs.files.size).toBe(0);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      `loadImage error: writing ${path} failed: the picture could not be read again`,
+    ]);
+    expect(await service.loadImage(500, CacheImageMode.compress, A)).toBe(path);
+    expect(core.loads).toHaveLength(2);
+  });
+
+  it("writes files only once no fetch is left to run", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    let releaseB!: () => void;
+    const pictures: AddressPictureLoader = async (at, ms) => {
+      if (at.includes(encodeURIComponent(B))) await new Promise<void>((r) => (releaseB = r));
+      return core.pictures(at, ms);
+    };
+    const { service, fs } = makeService({ fetch: core.fetch, addressPictures: pictures });
+    const a = await service.loadImage(500, CacheImageMode.compress, A);
+    const b = service.loadImage(500, CacheImageMode.compress, B);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([a !== null, fs.files.size, core.requests.length]).toEqual([true, 0, 0]);
+    releaseB();
+    await b;
+    await service.flushWrites();
+    expect(fs.files.size).toBe(2);
+  });
+});
+
+describe("CacheImageService with a file system that makes file addresses off the UI thread", () => {
+  /** Memory files whose addresses name the file and its content, as a worker would make them. */
+  function asideFiles() {
+    const fs = new MemoryFileSystem();
+    const released: string[] = [];
+    const aside = Object.assign(fs, {
+      fileUrl: vi.fn(async (path: string) => {
+        const bytes = fs.files.get(path);
+        return bytes?.length ? `blob:${describeBytes(bytes)}` : null;
+      }),
+      releaseFileUrl: (url: string) => released.push(url),
+    });
+    return { fs: aside, released, reads: vi.spyOn(fs, "readBlob") };
+  }
+
+  it("shows a cached file by the address the file system makes, and fetches over a missing or empty one", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a"), [B]: picture(400, 600, "b") });
+    const { fs, reads } = asideFiles();
+    const first = makeService({ fetch: core.fetch, fs }).service;
+    const [a, b] = await Promise.all([A, B].map((u) => first.loadImage(500, CacheImageMode.compress, u)));
+    await first.flushWrites();
+    await fs.writeBytes(b!, new Uint8Array()); // a write cut short
+
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(a);
+    expect(await restarted.fileUrls.urlFor(a!)).toBe("blob:400x600:a");
+    expect(await restarted.loadImage(500, CacheImageMode.compress, B)).toBe(b);
+    expect(core.requests.map((r) => r.imageURL)).toEqual([A, B, B]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("opens the file itself when the file system could not make its address", async () => {
+    const core = fakeCore({ [A]: picture(400, 600, "a") });
+    const { fs, reads } = asideFiles();
+    const first = makeService({ fetch: core.fetch, fs }).service;
+    const a = await first.loadImage(500, CacheImageMode.compress, A);
+    await first.flushWrites();
+    fs.fileUrl.mockRejectedValue(new Error("the file address worker failed"));
+    const restarted = makeService({ fetch: core.fetch, fs }).service;
+    expect(await restarted.loadImage(500, CacheImageMode.compress, A)).toBe(a);
+    expect([core.requests.length, reads.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("releases the addresses it no longer keeps", async () => {
+    const { fs, released } = asideFiles();
+    const urls = new ImageFileUrls(() => fs, 1);
+    await fs.writeBytes("/temporary/a", new TextEncoder().encode("a"));
+    await fs.writeBytes("/temporary/b", new TextEncoder().encode("b"));
+    expect(await urls.openFile("/temporary/a")).toBe("blob:a");
+    expect(await urls.openFile("/temporary/missing")).toBeNull();
+    expect(await urls.urlFor("/temporary/b")).toBe("blob:b"); // dropped from memory: opened aside too
+    expect(released).toEqual(["blob:a"]);
   });
 });

@@ -8,6 +8,7 @@ import { appImagesPB, type modelPB } from "../../protocol";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import { TaskPriority, type ViewVisibility } from "../../utils/image_loader_queue/task_priority";
 import { LogManager } from "../../utils/log_manager";
+import { type AddressPictureLoader, platformAddressPictures } from "./address_pictures";
 import { type BlurRunner, defaultBlurRunner } from "./blur";
 import {
   cacheImageFileName,
@@ -48,6 +49,8 @@ export interface CacheImageServiceDeps {
   isTv?: boolean;
   log?: (message: string, level: LogLevel) => void;
   httpTimeoutMs?: number;
+  /** Loads pictures straight from the core's address; null: always through their bytes. */
+  addressPictures?: AddressPictureLoader | null;
 }
 
 /** A fetch in progress: its result, shared by its callers, and how urgent its callers make it. */
@@ -65,6 +68,13 @@ interface FetchJob extends PendingFetch {
 }
 
 const bytesOf = async (picture: Blob): Promise<Uint8Array> => new Uint8Array(await picture.arrayBuffer());
+
+/** A moment the page has nothing else to do (soon, at the latest). */
+const idleMoment = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
@@ -95,6 +105,7 @@ export class CacheImageService {
   private readonly baseUrl: () => string;
   private readonly logFn: (message: string, level: LogLevel) => void;
   private readonly httpTimeoutMs: number;
+  private readonly addressPictures: AddressPictureLoader | null;
   /** Cache files being written after their picture was already handed out. */
   private readonly writes = new Set<Promise<void>>();
   /** Names in the temporary directory, listed at the first lookup; null when it could not be listed. */
@@ -115,6 +126,8 @@ export class CacheImageService {
     this._isTv = deps.isTv ?? Global.isTV;
     this.logFn = deps.log ?? ((message, level) => LogManager.log(message, { level }));
     this.httpTimeoutMs = deps.httpTimeoutMs ?? IMAGE_HTTP_TIMEOUT_MS;
+    this.addressPictures =
+      deps.addressPictures === undefined ? platformAddressPictures() : deps.addressPictures;
     this.fileUrls = new ImageFileUrls(this.files, IMAGE_MEMORY_CAPACITY);
   }
 
@@ -138,6 +151,8 @@ export class CacheImageService {
     type: appImagesPB.ImageUrlType | undefined,
   ): Promise<string | null> {
     if (!image || type === undefined) return Promise.resolve(null);
+    // The files are looked for once the URL is in: their listing runs while the host answers.
+    void this.listCacheFiles();
     const key = imageUrlKey(image, type);
     const hit = this._imageUrlCache.get(key);
     if (hit !== undefined) return Promise.resolve(hit);
@@ -202,14 +217,7 @@ export class CacheImageService {
       const dir = await this.files().temporaryDirectory();
       const name = cacheImageFileName(url, mode, maxWidth);
       path = `${dir}/${name}`;
-      // An empty file is what a write cut short leaves (the entry exists before its bytes): not a picture.
-      const file = (await this.mayHaveFile(dir, name))
-        ? await this.files()
-            .readBlob(path)
-            .catch(() => null)
-        : null;
-      if (file && file.size > 0) {
-        await this.fileUrls.remember(path, file);
+      if ((await this.mayHaveFile(name)) && (await this.openCacheFile(path))) {
         this._memoryCache.set(key, path);
         return path;
       }
@@ -242,17 +250,46 @@ export class CacheImageService {
   }
 
   /**
+   * Whether the file at `path` holds a picture, which is then at hand for the views. An empty file
+   * is what a write cut short leaves (the entry exists before its bytes): not a picture.
+   */
+  private async openCacheFile(path: string): Promise<boolean> {
+    if (this.fileUrls.opensFilesAside) {
+      // Opened here after all when that failed (a worker that cannot run), not fetched again.
+      const opened = await this.fileUrls.openFile(path).then(
+        (url) => url !== null,
+        () => undefined,
+      );
+      if (opened !== undefined) return opened;
+    }
+    const file = await this.files()
+      .readBlob(path)
+      .catch(() => null);
+    if (!file || file.size === 0) return false;
+    await this.fileUrls.remember(path, file);
+    return true;
+  }
+
+  /**
    * Whether a cache file may exist: the directory is listed once, at the first lookup, and the
    * files written since are added, so a picture not yet cached costs no file lookup. Without a
    * listing (it failed), every file is looked up.
    */
-  private async mayHaveFile(dir: string, name: string): Promise<boolean> {
-    this.cachedNames ??= this.files()
-      .list(dir)
-      .then((names) => (this.knownNames = new Set(names)))
-      .catch(() => null);
-    const names = await this.cachedNames;
+  private async mayHaveFile(name: string): Promise<boolean> {
+    const names = await this.listCacheFiles();
     return names === null || names.has(name);
+  }
+
+  /** The names in the temporary directory, listed at the first call; null when it could not be listed. */
+  private listCacheFiles(): Promise<Set<string> | null> {
+    this.cachedNames ??= (async () => {
+      const files = this.files();
+      // The files found are opened aside: that starts while the directory is listed.
+      files.prepareFileUrls?.();
+      this.knownNames = new Set(await files.list(await files.temporaryDirectory()));
+      return this.knownNames;
+    })().catch(() => null);
+    return this.cachedNames;
   }
 
   /** Resolves once every cache file handed out so far has been written (or failed to be). */
@@ -262,49 +299,37 @@ export class CacheImageService {
 
   /**
    * One attempt at making the file; catches its own failures, so the queue retries only overruns.
-   * The picture is handed out as soon as its bytes are final; the file is written behind it.
+   * Where the browser can load the picture straight from the core's address, the view shows it from
+   * there and the file is made behind it; otherwise (blurred pictures too) the picture is handed out
+   * as soon as its bytes are final, and the file is written behind it.
    */
   private async fetchTask(job: FetchJob): Promise<void> {
-    const { key, path, url, mode, maxWidth, result } = job;
-    const spec = CACHE_IMAGE_MODES[mode];
+    const { key, path, mode, maxWidth, result } = job;
+    const address = imageCacheAddress(this.baseUrl(), job.url, requestedWidth(mode, maxWidth));
     try {
-      const body = await this.download(
-        imageCacheAddress(this.baseUrl(), url, requestedWidth(mode, maxWidth)),
-      );
-      if (body === null) {
-        result.complete(null);
-        return;
-      }
-      // The picture stays a Blob from the response to the <img> and the file: its bytes are read
-      // into script only when it has to be re-encoded here.
-      const { width } = await this.codec.measure(body);
-      const ratio = maxWidth > 0 ? width / maxWidth : 0;
-      let picture = body;
-      if (spec.downscales && ratio > 1) {
-        const smaller = await this.codec.compress(await bytesOf(body), {
-          encoding: spec.encoding,
-          quality: this._isTv ? TV_QUALITY : QUALITY,
-          sampleSize: Math.max(1, Math.ceil(ratio)),
-          minWidth: maxWidth,
-          minHeight: COMPRESS_MIN_HEIGHT,
-        });
-        picture = new Blob([smaller as BlobPart]);
-      }
-      if (mode === CacheImageMode.blur) {
-        const blurred = await this._generateBlurImage(await bytesOf(picture));
-        if (blurred === null) {
-          result.complete(null);
+      if (this.addressPictures && mode !== CacheImageMode.blur) {
+        const shown = await this.addressPictures(address, this.httpTimeoutMs);
+        if (shown.kind === "timeout") throw new Error(`image request exceeded ${this.httpTimeoutMs} ms`);
+        if (shown.kind === "loaded") {
+          this.fileUrls.showAddress(path, address, shown.holder);
+          this._memoryCache.set(key, path);
+          // A second read of the address, which the browser's HTTP cache usually answers.
+          this.writeBehind(key, path, () => this.fileBytes(job, address, "force-cache"));
+          this.handOut(job);
           return;
         }
-        picture = new Blob([blurred as BlobPart]);
+        // Failed: only the bytes tell a missing picture (not logged) from a broken one (logged).
+      }
+      const picture = await this.fileBytes(job, address);
+      if (picture === null) {
+        result.complete(null);
+        return;
       }
       // Only finished bytes are shown and written: the blur name never holds the sharp picture.
       await this.fileUrls.remember(path, picture);
       this._memoryCache.set(key, path);
-      this.writeBehind(key, path, picture);
-      if (!result.complete(path)) {
-        this.logFn(`loadImage error: ${key} was already answered by an earlier attempt`, LogLevel.error);
-      }
+      this.writeBehind(key, path, async () => picture);
+      this.handOut(job);
     } catch (err) {
       this.logFn(`loadImage error: ${errorText(err)}`, LogLevel.error);
       result.complete(null);
@@ -313,17 +338,63 @@ export class CacheImageService {
     }
   }
 
+  private handOut(job: FetchJob): void {
+    if (!job.result.complete(job.path)) {
+      this.logFn(`loadImage error: ${job.key} was already answered by an earlier attempt`, LogLevel.error);
+    }
+  }
+
   /**
-   * Writes a cache file while its picture is already shown. A failed write is logged and forgets
-   * the path, so the next request fetches again instead of pointing at a file that is not there.
+   * The bytes of a variant's file: as the core sent them, downscaled when wider than the limit, and
+   * blurred in blur mode; null when the core has no such picture or the blur failed (logged).
    */
-  private writeBehind(key: string, path: string, picture: Blob): void {
-    const write = this.writeSlots
-      .run(() => {
-        // Named before the write starts: a lookup while it runs finds the entry and checks its size.
-        this.knownNames?.add(path.slice(path.lastIndexOf("/") + 1));
-        return this.files().writeBlob(path, picture);
-      })
+  private async fileBytes(job: FetchJob, address: string, cache?: RequestCache): Promise<Blob | null> {
+    const { mode, maxWidth } = job;
+    const spec = CACHE_IMAGE_MODES[mode];
+    const body = await this.download(address, cache);
+    if (body === null) return null;
+    // The picture stays a Blob from the response to the <img> and the file: its bytes are read
+    // into script only when it has to be re-encoded here.
+    const { width } = await this.codec.measure(body);
+    const ratio = maxWidth > 0 ? width / maxWidth : 0;
+    let picture = body;
+    if (spec.downscales && ratio > 1) {
+      const smaller = await this.codec.compress(await bytesOf(body), {
+        encoding: spec.encoding,
+        quality: this._isTv ? TV_QUALITY : QUALITY,
+        sampleSize: Math.max(1, Math.ceil(ratio)),
+        minWidth: maxWidth,
+        minHeight: COMPRESS_MIN_HEIGHT,
+      });
+      picture = new Blob([smaller as BlobPart]);
+    }
+    if (mode === CacheImageMode.blur) {
+      const blurred = await this._generateBlurImage(await bytesOf(picture));
+      if (blurred === null) return null;
+      picture = new Blob([blurred as BlobPart]);
+    }
+    return picture;
+  }
+
+  /**
+   * Writes a cache file while its picture is already shown, once the loader queue has no fetch left
+   * to run, so the writes never hold up pictures still on their way. A failed write is logged and
+   * forgets the path, so the next request fetches again instead of pointing at a file that is not
+   * there.
+   */
+  private writeBehind(key: string, path: string, picture: () => Promise<Blob | null>): void {
+    const write = this.queue()
+      .whenIdle()
+      .then(idleMoment)
+      .then(() =>
+        this.writeSlots.run(async () => {
+          const bytes = await picture();
+          if (bytes === null) throw new Error("the picture could not be read again");
+          // Named before the write starts: a lookup while it runs finds the entry and checks its size.
+          this.knownNames?.add(path.slice(path.lastIndexOf("/") + 1));
+          return this.files().writeBlob(path, bytes);
+        }),
+      )
       .catch((err: unknown) => {
         this.logFn(`loadImage error: writing ${path} failed: ${errorText(err)}`, LogLevel.error);
         this._memoryCache.delete(key);
@@ -333,14 +404,14 @@ export class CacheImageService {
   }
 
   /** GET with a time limit over the whole exchange; null for any status but 200. */
-  private async download(address: string): Promise<Blob | null> {
+  private async download(address: string, cache?: RequestCache): Promise<Blob | null> {
     const controller = new AbortController();
     const timer = setTimeout(
       () => controller.abort(new Error(`image request exceeded ${this.httpTimeoutMs} ms`)),
       this.httpTimeoutMs,
     );
     try {
-      const res = await this.fetchFn(address, { signal: controller.signal });
+      const res = await this.fetchFn(address, { signal: controller.signal, cache });
       if (res.status !== 200) {
         await res.body?.cancel().catch(() => undefined);
         return null;

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { MemoryFileSystem } from "../../platform/file_system";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
+import type { AddressPictureLoader } from "./address_pictures";
 import type { BlurRunner } from "./blur";
 import { CacheImageService, type CacheImageServiceDeps } from "./cache_image_service";
 import type { CompressOptions, ImageCodec } from "./image_codec";
@@ -35,14 +36,29 @@ export const fakeBlur: BlurRunner = async ({ bytes, radius, scale }) =>
 
 /** The core's "/imageCache": answers by the imageURL query value from a table of pictures. */
 export function fakeCore(images: Record<string, Uint8Array>) {
-  const requests: { imageURL: string; maxWidth: string }[] = [];
-  const fetch = vi.fn(async (address: string) => {
+  const requests: { imageURL: string; maxWidth: string; cache?: RequestCache }[] = [];
+  /** What the browser's image loader was asked for, straight from the address. */
+  const loads: { imageURL: string; maxWidth: string }[] = [];
+  const query = (address: string) => {
     const q = new URL(address).searchParams;
-    requests.push({ imageURL: q.get("imageURL") ?? "", maxWidth: q.get("maxWidth") ?? "" });
-    const body = images[q.get("imageURL") ?? ""];
+    return { imageURL: q.get("imageURL") ?? "", maxWidth: q.get("maxWidth") ?? "" };
+  };
+  const fetch = vi.fn(async (address: string, init?: RequestInit) => {
+    const q = query(address);
+    requests.push(init?.cache ? { ...q, cache: init.cache } : q);
+    const body = images[q.imageURL];
     return body ? new Response(body as BlobPart, { status: 200 }) : new Response("missing", { status: 404 });
   });
-  return { fetch, requests };
+  /** Loads the fake pictures as the browser would: a size, or a failure without a reason. */
+  const pictures = vi.fn<AddressPictureLoader>(async (address) => {
+    const q = query(address);
+    loads.push(q);
+    const m = /^(\d+)x(\d+):/.exec(describeBytes(images[q.imageURL] ?? new Uint8Array()));
+    return m
+      ? { kind: "loaded", width: Number(m[1]), height: Number(m[2]), holder: address }
+      : { kind: "failed" };
+  });
+  return { fetch, requests, pictures, loads };
 }
 
 export function makeService(overrides: CacheImageServiceDeps & { fs?: MemoryFileSystem } = {}) {

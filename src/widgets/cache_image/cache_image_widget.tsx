@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 import { Global } from "../../global/global";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
 import type { appImagesPB, modelPB } from "../../protocol";
@@ -109,8 +117,8 @@ export function CacheImageWidget({
     [url, metadataImage, imageUrlType],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reference is read through its key
-  useEffect(() => {
+  /** Starts this view's load; answers what stops it. */
+  const start = () => {
     let alive = true;
     setView(LOADING);
     visibility.setMounted(true);
@@ -136,7 +144,15 @@ export function CacheImageWidget({
       drop();
       visibility.setMounted(false);
     };
-  }, [url, imageKey, maxWidth, mode]);
+  };
+  // A given address starts loading as soon as the view is in the page, before it is first painted:
+  // that costs a few lookups. A reference waits until after the paint, since resolving it asks the
+  // host, which would hold the paint of every view started with it.
+  const byHost = url === undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reference is read through its key
+  useLayoutEffect(() => (byHost ? undefined : start()), [url, imageKey, maxWidth, mode]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reference is read through its key
+  useEffect(() => (byHost ? start() : undefined), [url, imageKey, maxWidth, mode]);
 
   const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
   const placeholder = (shimmer: boolean) => (

@@ -26,9 +26,17 @@ export const platformObjectUrls: ObjectUrls =
         revoke: () => undefined,
       };
 
+/** An address a view can show, and whatever keeps the browser's copy of its picture alive. */
+interface Shown {
+  src: string;
+  /** Frees the address when it is dropped. */
+  release?: () => void;
+  holder?: unknown;
+}
+
 /** Displayable addresses of cache files, kept for the most recently shown ones. */
 export class ImageFileUrls {
-  private readonly urls: LruCache<string, string>;
+  private readonly urls: LruCache<string, Shown>;
   /** Pictures at hand whose address no view has asked for yet (fetched for a view gone since). */
   private readonly pictures: LruCache<string, Blob>;
   private readonly loading = new Map<string, Promise<string>>();
@@ -38,7 +46,7 @@ export class ImageFileUrls {
     capacity: number,
     private readonly objectUrls: ObjectUrls = platformObjectUrls,
   ) {
-    this.urls = new LruCache<string, string>(capacity, (url) => objectUrls.revoke(url));
+    this.urls = new LruCache<string, Shown>(capacity, (shown) => shown.release?.());
     this.pictures = new LruCache<string, Blob>(capacity);
   }
 
@@ -51,21 +59,56 @@ export class ImageFileUrls {
     if (!this.urls.containsKey(path)) this.pictures.set(path, picture);
   }
 
+  /**
+   * Shows the picture of `path` from the address it was just loaded from, which the page already
+   * holds (`holder` keeps it), while its file is still being written: no file, no object URL.
+   */
+  showAddress(path: string, address: string, holder: unknown): void {
+    this.pictures.delete(path);
+    this.urls.set(path, { src: address, holder });
+  }
+
+  /**
+   * Whether the file system makes file addresses off the UI thread; then `openFile` looks a file
+   * up and makes its address in one step there.
+   */
+  get opensFilesAside(): boolean {
+    return !!this.files().fileUrl;
+  }
+
+  /** The address of the file at `path`, made by the file system; null when it is missing or empty. */
+  async openFile(path: string): Promise<string | null> {
+    const files = this.files();
+    const url = (await files.fileUrl?.(path)) ?? null;
+    if (url === null) return null;
+    this.pictures.delete(path);
+    this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
+    return url;
+  }
+
   /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
   urlFor(path: string): Promise<string> {
     const known = this.urls.get(path);
-    if (known !== undefined) return Promise.resolve(known);
+    if (known !== undefined) return Promise.resolve(known.src);
     let load = this.loading.get(path);
     if (!load) {
       const kept = this.pictures.get(path);
-      load = (kept ? Promise.resolve(kept) : this.files().readBlob(path))
-        .then((picture) => this.objectUrls.create(picture))
-        .then((url) => {
-          this.urls.set(path, url);
-          this.pictures.delete(path);
-          return url;
-        })
-        .finally(() => this.loading.delete(path));
+      const files = this.files();
+      load = (
+        !kept && files.fileUrl
+          ? files.fileUrl(path).then((url) => {
+              if (url === null) throw new Error(`no picture in ${path}`);
+              this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
+              return url;
+            })
+          : (kept ? Promise.resolve(kept) : files.readBlob(path))
+              .then((picture) => this.objectUrls.create(picture))
+              .then((url) => {
+                this.urls.set(path, { src: url, release: () => this.objectUrls.revoke(url) });
+                this.pictures.delete(path);
+                return url;
+              })
+      ).finally(() => this.loading.delete(path));
       this.loading.set(path, load);
     }
     return load;

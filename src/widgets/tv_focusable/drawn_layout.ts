@@ -15,6 +15,30 @@ export function drawnLayout(node: HTMLElement) {
   return { node, x: left, y: top, width, height, left, top, right: left + width, bottom: top + height };
 }
 
+export type DrawnLayout = ReturnType<typeof drawnLayout>;
+
+const BOX_FIELDS = ["x", "y", "width", "height", "left", "top", "right", "bottom"] as const;
+
+/**
+ * `drawnLayout` of `node`, measured when a field is first read, then kept. The focus system asks
+ * for a layout of every control it registers and of each one that gains or loses the focus, but
+ * reads only those a move compares: measuring them all at once forced a layout of the whole frame
+ * after every render that added controls. A move asks again, so what it reads is as drawn then.
+ */
+export function lazyDrawnLayout(node: HTMLElement): DrawnLayout {
+  let measured: DrawnLayout | null = null;
+  const layout = { node } as DrawnLayout;
+  for (const field of BOX_FIELDS)
+    Object.defineProperty(layout, field, {
+      enumerable: true,
+      get: () => {
+        measured ??= drawnLayout(node);
+        return measured[field];
+      },
+    });
+  return layout;
+}
+
 /** The scale factors of a computed transform ("matrix(a, b, c, d, e, f)"); 1 for none or others. */
 export function ownScale(transform: string): [number, number] {
   const m = /^matrix\(([^)]*)\)$/.exec(transform.trim());

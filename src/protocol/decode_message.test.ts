@@ -1,0 +1,217 @@
+import {
+  create,
+  type DescField,
+  type DescFile,
+  type DescMessage,
+  fromBinary,
+  type Message,
+  protoInt64,
+  ScalarType,
+  toBinary,
+} from "@bufbuild/protobuf";
+import { FieldDescriptorProtoSchema, FileDescriptorProtoSchema, ValueSchema } from "@bufbuild/protobuf/wkt";
+import { describe, expect, it } from "vitest";
+import { decodeMessage } from "./decode_message.ts";
+import * as protocol from "./index.ts";
+import { hex } from "./protocol_test_support.ts";
+
+/** Every message schema of the protocol, nested ones included. */
+const schemas: DescMessage[] = Object.values(protocol).flatMap((ns) =>
+  typeof ns === "object" ? Object.values(ns).filter((v): v is DescMessage => v?.kind === "message") : [],
+);
+
+/** A small deterministic generator, so that a failing case is the same on every run. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const TEXTS = ["", "a", "Matrix", "英语", "tt7300000", "é ✓ 😀", "x".repeat(300)];
+
+function scalar(type: ScalarType, rnd: () => number): unknown {
+  const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)];
+  switch (type) {
+    case ScalarType.STRING:
+      return pick(TEXTS);
+    case ScalarType.BYTES:
+      return pick([new Uint8Array(0), Uint8Array.of(0, 255, 7), new Uint8Array(200).fill(9)]);
+    case ScalarType.BOOL:
+      return rnd() < 0.5;
+    case ScalarType.DOUBLE:
+    case ScalarType.FLOAT:
+      return pick([0, 1.5, -2.25, 1e10]);
+    case ScalarType.INT64:
+    case ScalarType.SINT64:
+    case ScalarType.SFIXED64:
+      return pick([0n, 1n, -1n, 2n ** 62n, -(2n ** 63n)]);
+    case ScalarType.UINT64:
+    case ScalarType.FIXED64:
+      return pick([0n, 1n, 2n ** 64n - 1n]);
+    case ScalarType.UINT32:
+    case ScalarType.FIXED32:
+      return pick([0, 1, 300, 2 ** 32 - 1]);
+    default:
+      return pick([0, 1, -1, 300, 2 ** 31 - 1, -(2 ** 31)]);
+  }
+}
+
+/** A message of the schema with most fields set, nested messages to `depth` levels. */
+function filled(desc: DescMessage, rnd: () => number, depth: number): Message {
+  const msg = create(desc) as Record<string, unknown>;
+  const value = (f: DescField, kind: string | undefined): unknown => {
+    if (kind === "message") return depth > 0 ? filled(messageOf(f), rnd, depth - 1) : create(messageOf(f));
+    if (kind === "enum") {
+      const values = (f as { enum: { values: { number: number }[] } }).enum.values;
+      // An open enum keeps numbers it does not name.
+      return rnd() < 0.2 ? 99 : values[Math.floor(rnd() * values.length)].number;
+    }
+    return scalar((f as { scalar: ScalarType }).scalar, rnd);
+  };
+  for (const f of desc.fields) {
+    if (rnd() < 0.2) continue;
+    const set = (v: unknown) => {
+      if (f.oneof) msg[f.oneof.localName] = { case: f.localName, value: v };
+      else msg[f.localName] = v;
+    };
+    if (f.fieldKind === "list") set([value(f, f.listKind), value(f, f.listKind)]);
+    else if (f.fieldKind === "map") {
+      const key = scalar(f.mapKey, rnd);
+      const k = typeof key === "bigint" || typeof key === "boolean" ? String(key) : (key as string | number);
+      set({ [k]: value(f, f.mapKind), other: value(f, f.mapKind) });
+      if (f.mapKey !== ScalarType.STRING) delete (msg[f.localName] as Record<string, unknown>).other;
+    } else set(value(f, f.fieldKind));
+  }
+  return msg as Message;
+}
+
+function messageOf(f: DescField): DescMessage {
+  return (f as { message: DescMessage }).message;
+}
+
+/** The library's result, or the error it throws; the fast reader must give the same. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return { ok: read() };
+  } catch (err) {
+    return { error: String(err) };
+  }
+}
+
+function expectSame(desc: DescMessage, bytes: Uint8Array): void {
+  expect(outcome(() => decodeMessage(desc, bytes))).toStrictEqual(outcome(() => fromBinary(desc, bytes)));
+}
+
+describe("decodeMessage reads what fromBinary reads", () => {
+  it("for every protocol message, filled with values of each kind", () => {
+    expect(schemas.length).toBeGreaterThan(100);
+    const rnd = rng(7);
+    for (const desc of schemas) {
+      for (let round = 0; round < 3; round++) {
+        const bytes = toBinary(desc, filled(desc, rnd, 2));
+        const mine = decodeMessage(desc, bytes);
+        expect(mine, desc.typeName).toStrictEqual(fromBinary(desc, bytes));
+      }
+      expect(decodeMessage(desc, new Uint8Array(0)), desc.typeName).toStrictEqual(create(desc));
+    }
+  });
+
+  it("for bytes cut short or changed at random, result or error alike", () => {
+    const rnd = rng(11);
+    for (const desc of schemas.filter((_, i) => i % 3 === 0)) {
+      const bytes = toBinary(desc, filled(desc, rnd, 1));
+      if (bytes.length === 0) continue;
+      expectSame(desc, bytes.subarray(0, Math.floor(rnd() * bytes.length)));
+      const changed = bytes.slice();
+      for (let i = 0; i < 3; i++) changed[Math.floor(rnd() * changed.length)] = Math.floor(rnd() * 256);
+      expectSame(desc, changed);
+    }
+  });
+
+  const { ResponseSchema } = protocol.rpcPB;
+  const { MetadataSchema, MetadataImageSchema } = protocol.modelPB;
+  it.each([
+    // Field 2 (message) twice: the second merges into the first.
+    ["a singular message sent twice", MetadataSchema, "e2 01 02 08 05 e2 01 02 10 07"],
+    [
+      "fields the schema lacks, of every wire type",
+      MetadataImageSchema,
+      "f8 07 01 f9 07 01 02 03 04 05 06 07 08 fa 07 01 41 fd 07 01 02 03 04 08 01",
+    ],
+    [
+      "a repeated scalar packed and unpacked",
+      protocol.folderPB.FolderDeleteRequestSchema,
+      "12 02 07 09 10 0b",
+    ],
+    ["text that is not UTF-8", MetadataSchema, "4a 02 c3 28"],
+    ["a field number of 0", MetadataSchema, "02 01"],
+    ["a tag longer than 32 bits", MetadataSchema, "ff ff ff ff 7f 00"],
+    ["a length past the end", MetadataSchema, "4a 09 41"],
+    // Payload 3 twice merges; payload 4 then takes the group's place.
+    ["a oneof payload sent twice", ResponseSchema, "08 01 12 02 6f 6b 1a 02 08 01 1a 02 10 02"],
+    ["a oneof payload replaced by another", ResponseSchema, "1a 02 08 01 22 00"],
+  ])("for %s", (_label, desc, bytes) => expectSame(desc as DescMessage, hex(bytes)));
+
+  it("for messages and unknown groups nested deeper than the limit", () => {
+    const { CollectionSchema } = protocol.modelPB;
+    // Collection.subCollections (12) holds collections: one level each.
+    const deep = nest(120, (inner) => [0x62, ...varint(inner.length), ...inner]);
+    expectSame(CollectionSchema, deep);
+    expect(() => decodeMessage(CollectionSchema, deep)).toThrow(/maximum recursion depth/);
+    expectSame(
+      CollectionSchema,
+      nest(99, (inner) => [0x62, ...varint(inner.length), ...inner]),
+    );
+    // Field 100 is no field of a collection: groups of it are skipped, to the same depth limit.
+    expectSame(
+      CollectionSchema,
+      nest(120, (inner) => [0xa3, 0x06, ...inner, 0xa4, 0x06]),
+    );
+  });
+
+  it("for proto2 messages: the protocol's own file descriptors, and a closed enum's unknown number", () => {
+    const files = Object.values(protocol).flatMap((ns) =>
+      typeof ns === "object" ? Object.values(ns).filter((v): v is DescFile => v?.kind === "file") : [],
+    );
+    expect(files.length).toBeGreaterThan(30);
+    for (const file of files) {
+      const bytes = toBinary(FileDescriptorProtoSchema, file.proto);
+      expect(decodeMessage(FileDescriptorProtoSchema, bytes)).toStrictEqual(
+        fromBinary(FileDescriptorProtoSchema, bytes),
+      );
+    }
+    // FieldDescriptorProto.label (4) is a closed enum with no value 9; type (5) 9 is TYPE_STRING.
+    expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 28 09 20 7f"));
+    expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 f8 07 01"));
+  });
+
+  it("hands messages holding Struct or wrapper fields to fromBinary", () => {
+    const value = create(ValueSchema, {
+      kind: { case: "structValue", value: { fields: { a: { kind: { case: "stringValue", value: "b" } } } } },
+    });
+    expectSame(ValueSchema, toBinary(ValueSchema, value));
+  });
+
+  it("keeps 64-bit values as the library's type", () => {
+    const m = decodeMessage(MetadataSchema, toBinary(MetadataSchema, create(MetadataSchema, { budget: 5n })));
+    expect(m.budget).toBe(protoInt64.parse(5));
+  });
+});
+
+function nest(levels: number, wrap: (inner: number[]) => number[]): Uint8Array {
+  let bytes: number[] = [];
+  for (let i = 0; i < levels; i++) bytes = wrap(bytes);
+  return Uint8Array.from(bytes);
+}
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  while (n > 127) {
+    out.push((n & 127) | 128);
+    n >>>= 7;
+  }
+  out.push(n);
+  return out;
+}

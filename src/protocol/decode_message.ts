@@ -1,0 +1,454 @@
+import {
+  create,
+  type DescEnum,
+  type DescField,
+  type DescMessage,
+  fromBinary,
+  type MessageShape,
+  protoInt64,
+  ScalarType,
+} from "@bufbuild/protobuf";
+import { BinaryReader, BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+import { isWrapperDesc } from "@bufbuild/protobuf/wkt";
+
+/**
+ * Parses serialized binary data into the message `fromBinary` gives for the same bytes (the same
+ * fields, unknown fields, merges of repeated singular messages, errors on broken input), without its
+ * reflection layer: `fromBinary` wraps every nested message in a reflection object with a field map
+ * of its own and checks each value as it sets it, which is most of its time on a list reply of
+ * thousands of fields. The primitive reads (varints, 64-bit values, UTF-8 text, skipping) are the
+ * library's own `BinaryReader`.
+ *
+ * Messages with group-encoded fields, or with fields of the wrapper or Struct types (which
+ * `fromBinary` turns into plain values), go to `fromBinary`.
+ */
+export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
+  const plan = planOf(schema);
+  if (!plan.direct) return fromBinary(schema, bytes);
+  const msg = plan.zero();
+  const reader = new WireReader(bytes);
+  readFields(plan, msg, reader, bytes.byteLength, 1);
+  return msg as MessageShape<Desc>;
+}
+
+/** `fromBinary`'s default depth limit for nested messages. */
+const RECURSION_LIMIT = 100;
+/** The feature value of implicit presence, as the descriptors hold it. */
+const IMPLICIT = 2;
+
+/** How a 64-bit value read by the reader becomes the message's value. */
+enum Long {
+  No,
+  AsString,
+  Parse,
+}
+
+/**
+ * What the read loop needs of a field, in one object shape for every field (descriptors of
+ * different kinds have different shapes, and reading them in the loop was a good part of its time).
+ */
+interface FieldPlan {
+  readonly field: DescField;
+  readonly kind: DescField["fieldKind"];
+  /** The value's scalar type: of the field, of a list's items or of a map's values (INT32 for enums). */
+  readonly scalar: ScalarType;
+  readonly utf8: boolean;
+  /** Whether a singular enum field takes numbers its enum does not name. */
+  readonly open: boolean;
+  readonly name: string;
+  /** The oneof group's property, or undefined for a field outside one. */
+  readonly oneof: string | undefined;
+  readonly long: Long;
+  /** The plan of the field's message, for message, list-of-message and map-of-message fields. */
+  child: Plan | undefined;
+}
+
+interface Plan {
+  readonly desc: DescMessage;
+  /** Field plans by number; most messages number their fields densely from 1. */
+  readonly byNumber: (FieldPlan | undefined)[];
+  /** Fields whose number is too large for the array. */
+  readonly sparse: Map<number, FieldPlan>;
+  /** Whether this message and every message it holds can be read here. */
+  direct: boolean;
+  zero: () => Record<string, unknown>;
+}
+
+type Msg = Record<string, unknown> & { $unknown?: { no: number; wireType: WireType; data: Uint8Array }[] };
+
+const DENSE_LIMIT = 512;
+const plans = new WeakMap<DescMessage, Plan>();
+
+function planOf(desc: DescMessage): Plan {
+  const cached = plans.get(desc);
+  if (cached) return cached;
+  // Plans of a message graph are made together, so that a cycle finds its members' plans in the cache.
+  const made: Plan[] = [];
+  const root = makePlan(desc, made);
+  settleDirect(made);
+  return root;
+}
+
+function makePlan(desc: DescMessage, made: Plan[]): Plan {
+  const byNumber: (FieldPlan | undefined)[] = [];
+  const sparse = new Map<number, FieldPlan>();
+  const plan: Plan = { desc, byNumber, sparse, direct: readable(desc), zero: zeroMaker(desc) };
+  plans.set(desc, plan);
+  made.push(plan);
+  for (const field of desc.fields) {
+    const fp: FieldPlan = {
+      field,
+      kind: field.fieldKind,
+      scalar: (field as { scalar?: ScalarType }).scalar ?? ScalarType.INT32,
+      utf8: field.utf8Validation,
+      open: field.fieldKind !== "enum" || field.enum.open,
+      name: field.localName,
+      oneof: field.oneof?.localName,
+      long: longOf(field),
+      child: undefined,
+    };
+    if (field.number < DENSE_LIMIT) byNumber[field.number] = fp;
+    else sparse.set(field.number, fp);
+  }
+  for (const fp of [...byNumber, ...sparse.values()]) {
+    const child = fp && messageOf(fp.field);
+    if (fp && child) fp.child = plans.get(child) ?? makePlan(child, made);
+  }
+  return plan;
+}
+
+/** A message graph is read here only if every message in it is. */
+function settleDirect(made: Plan[]): void {
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const plan of made) {
+      if (!plan.direct) continue;
+      const fields = [...plan.byNumber, ...plan.sparse.values()];
+      if (fields.some((fp) => fp?.child && !fp.child.direct)) {
+        plan.direct = false;
+        changed = true;
+      }
+    }
+  }
+}
+
+/**
+ * Every field kind but group encoding, and no message that `fromBinary` turns into another shape
+ * (wrappers, Struct).
+ */
+function readable(desc: DescMessage): boolean {
+  return desc.fields.every((f) => {
+    if ((f as { delimitedEncoding?: boolean }).delimitedEncoding) return false;
+    const message = messageOf(f);
+    return (
+      message === undefined || !(isWrapperDesc(message) || message.typeName === "google.protobuf.Struct")
+    );
+  });
+}
+
+function messageOf(field: DescField): DescMessage | undefined {
+  switch (field.fieldKind) {
+    case "message":
+      return field.message;
+    case "list":
+      return field.listKind === "message" ? field.message : undefined;
+    case "map":
+      return field.mapKind === "message" ? field.message : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function longOf(field: DescField): Long {
+  const scalar =
+    field.fieldKind === "scalar" ||
+    (field.fieldKind === "list" && field.listKind === "scalar") ||
+    (field.fieldKind === "map" && field.mapKind === "scalar")
+      ? field.scalar
+      : undefined;
+  switch (scalar) {
+    case ScalarType.INT64:
+    case ScalarType.SFIXED64:
+    case ScalarType.SINT64:
+    case ScalarType.FIXED64:
+    case ScalarType.UINT64:
+      return "longAsString" in field && field.longAsString ? Long.AsString : Long.Parse;
+    default:
+      return Long.No;
+  }
+}
+
+/**
+ * The zero message `create` makes for a proto3 message: its type name, implicit-presence fields and
+ * oneof groups, in member order. Immutable zero values are copied from a template; lists, maps,
+ * oneof groups and byte arrays are made new for each message.
+ *
+ * The template comes from `JSON.parse`, which makes an object with fast properties: an object given
+ * this many properties one by one through computed names is kept as a dictionary by V8, and copying
+ * one of those (or building each message that way, as `create` does) is ten times slower.
+ */
+function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
+  // Where field presence or default values need one (proto2, editions), `create` makes each message
+  // on a prototype shared by the type that holds the defaults; messages made here share it too.
+  const prototype = Object.getPrototypeOf(create(desc)) as object;
+  const shared = prototype === Object.prototype ? undefined : prototype;
+  const values: [string, unknown][] = [["$typeName", desc.typeName]];
+  const lists: string[] = [];
+  const maps: string[] = [];
+  const groups: string[] = [];
+  const bytes: string[] = [];
+  for (const member of desc.members) {
+    const name = member.localName;
+    if (member.kind === "oneof") groups.push(name);
+    else if (member.fieldKind === "list") lists.push(name);
+    else if (member.fieldKind === "map") maps.push(name);
+    else if (member.presence !== IMPLICIT || member.fieldKind === "message") continue;
+    else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES) bytes.push(name);
+    values.push([name, member.kind === "oneof" ? undefined : zeroValue(member)]);
+  }
+  const fresh = (msg: Record<string, unknown>) => {
+    for (let i = 0; i < lists.length; i++) msg[lists[i]] = [];
+    for (let i = 0; i < maps.length; i++) msg[maps[i]] = {};
+    for (let i = 0; i < groups.length; i++) msg[groups[i]] = { case: undefined };
+    for (let i = 0; i < bytes.length; i++) msg[bytes[i]] = new Uint8Array(0);
+  };
+  if (shared !== undefined) {
+    return () => {
+      const msg = Object.create(shared) as Record<string, unknown>;
+      for (let i = 0; i < values.length; i++) {
+        const [name, value] = values[i];
+        msg[name] = value;
+      }
+      fresh(msg);
+      return msg;
+    };
+  }
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(([name]) => [name, null]))));
+  for (const [name, value] of values) template[name] = value;
+  return () => {
+    const msg = { ...template };
+    fresh(msg);
+    return msg;
+  };
+}
+
+/** The immutable zero value of a scalar or enum field; undefined for the kinds made new per message. */
+function zeroValue(member: DescField): unknown {
+  if (member.fieldKind === "enum") return member.enum.values[0].number;
+  if (member.fieldKind === "scalar" && member.scalar !== ScalarType.BYTES)
+    return scalarZero(member.scalar, member.longAsString);
+  return undefined;
+}
+
+function scalarZero(type: ScalarType, longAsString: boolean): unknown {
+  switch (type) {
+    case ScalarType.STRING:
+      return "";
+    case ScalarType.BOOL:
+      return false;
+    case ScalarType.INT64:
+    case ScalarType.UINT64:
+    case ScalarType.SFIXED64:
+    case ScalarType.FIXED64:
+    case ScalarType.SINT64:
+      return longAsString ? "0" : protoInt64.zero;
+    case ScalarType.BYTES:
+      return new Uint8Array(0);
+    default:
+      return 0;
+  }
+}
+
+/** The library's reader with a tag read that does not allocate the pair `tag()` returns. */
+class WireReader extends BinaryReader {
+  /** Reads a tag and throws as `tag()` does; returns the tag itself (field number and wire type). */
+  readTag(): number {
+    const start = this.pos;
+    const tag = this.uint32();
+    const bytesRead = this.pos - start;
+    if (bytesRead > 5 || (bytesRead === 5 && this.buf[this.pos - 1] > 0x0f))
+      throw new Error("illegal tag: varint overflows uint32");
+    const fieldNo = tag >>> 3;
+    const wireType = tag & 7;
+    if (fieldNo <= 0 || wireType > 5)
+      throw new Error(`illegal tag: field no ${fieldNo} wire type ${wireType}`);
+    return tag;
+  }
+}
+
+function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, depth: number): void {
+  if (depth > RECURSION_LIMIT)
+    throw new Error(
+      `cannot decode ${plan.desc} from binary: maximum recursion depth of ${RECURSION_LIMIT} reached`,
+    );
+  const end = reader.pos + length;
+  let unknown = msg.$unknown;
+  while (reader.pos < end) {
+    const tag = reader.readTag();
+    const no = tag >>> 3;
+    const wireType = (tag & 7) as WireType;
+    const fp = no < DENSE_LIMIT ? plan.byNumber[no] : plan.sparse.get(no);
+    if (fp === undefined) {
+      const data = reader.skip(wireType, no, RECURSION_LIMIT - depth);
+      if (unknown === undefined) unknown = [];
+      unknown.push({ no, wireType, data });
+      continue;
+    }
+    switch (fp.kind) {
+      case "scalar":
+        setField(msg, fp, toLocal(fp, readScalar(reader, fp.scalar, fp.utf8)));
+        break;
+      case "enum": {
+        const value = reader.int32();
+        if (fp.open || (fp.field.enum as DescEnum).values.some((v) => v.number === value))
+          setField(msg, fp, value);
+        else {
+          // A closed enum keeps a number it does not name as an unknown field, as `fromBinary` does.
+          // Its list is the message's at this moment, apart from the one this loop fills (as there).
+          const list = msg.$unknown ?? [];
+          list.push({ no, wireType, data: new BinaryWriter().int32(value).finish() });
+          msg.$unknown = list;
+        }
+        break;
+      }
+      case "message": {
+        const child = fp.child as Plan;
+        let sub: Msg | undefined;
+        if (fp.oneof === undefined) sub = msg[fp.name] as Msg | undefined;
+        else {
+          const group = msg[fp.oneof] as { case: string | undefined; value?: Msg };
+          sub = group.case === fp.name ? group.value : undefined;
+        }
+        if (sub === undefined) sub = child.zero();
+        readFields(child, sub, reader, reader.uint32(), depth + 1);
+        setField(msg, fp, sub);
+        break;
+      }
+      case "list":
+        readListItem(fp, msg[fp.name] as unknown[], reader, wireType, depth);
+        break;
+      case "map":
+        readMapEntry(fp, msg[fp.name] as Record<string, unknown>, reader, depth);
+        break;
+    }
+  }
+  if (unknown !== undefined && unknown.length > 0) msg.$unknown = unknown;
+}
+
+function setField(msg: Msg, fp: FieldPlan, value: unknown): void {
+  if (fp.oneof === undefined) msg[fp.name] = value;
+  else msg[fp.oneof] = { case: fp.name, value };
+}
+
+function readListItem(fp: FieldPlan, list: unknown[], reader: WireReader, wireType: WireType, depth: number) {
+  const child = fp.child;
+  if (child !== undefined) {
+    const sub = child.zero();
+    readFields(child, sub, reader, reader.uint32(), depth + 1);
+    list.push(sub);
+    return;
+  }
+  const scalarType = fp.scalar;
+  const packed =
+    wireType === WireType.LengthDelimited &&
+    scalarType !== ScalarType.STRING &&
+    scalarType !== ScalarType.BYTES;
+  if (!packed) {
+    list.push(toLocal(fp, readScalar(reader, scalarType, fp.utf8)));
+    return;
+  }
+  const end = reader.uint32() + reader.pos;
+  while (reader.pos < end) list.push(toLocal(fp, readScalar(reader, scalarType, fp.utf8)));
+}
+
+/** A map entry as `fromBinary` reads one: key 1 and value 2, zero values for either one missing. */
+function readMapEntry(fp: FieldPlan, map: Record<string, unknown>, reader: WireReader, depth: number) {
+  const field = fp.field as DescField & { fieldKind: "map" };
+  let key: unknown;
+  let val: unknown;
+  const len = reader.uint32();
+  const end = reader.pos + len;
+  while (reader.pos < end) {
+    const no = reader.readTag() >>> 3;
+    if (no === 1) key = readScalar(reader, field.mapKey, field.utf8Validation);
+    else if (no === 2) {
+      switch (field.mapKind) {
+        case "scalar":
+          val = readScalar(reader, field.scalar, field.utf8Validation);
+          break;
+        case "enum":
+          val = reader.int32();
+          break;
+        case "message": {
+          const child = fp.child as Plan;
+          const sub = child.zero();
+          readFields(child, sub, reader, reader.uint32(), depth + 1);
+          val = sub;
+          break;
+        }
+      }
+    }
+  }
+  if (key === undefined) key = scalarZero(field.mapKey, false);
+  if (val === undefined) {
+    switch (field.mapKind) {
+      case "scalar":
+        val = scalarZero(field.scalar, false);
+        break;
+      case "enum":
+        val = field.enum.values[0].number;
+        break;
+      case "message":
+        val = (fp.child as Plan).zero();
+        break;
+    }
+  }
+  map[typeof key === "string" || typeof key === "number" ? key : String(key)] = toLocal(fp, val);
+}
+
+function toLocal(fp: FieldPlan, value: unknown): unknown {
+  switch (fp.long) {
+    case Long.No:
+      return value;
+    case Long.AsString:
+      return String(value);
+    case Long.Parse:
+      return typeof value === "string" || typeof value === "number" ? protoInt64.parse(value) : value;
+  }
+}
+
+function readScalar(reader: WireReader, type: ScalarType, validateUtf8: boolean): unknown {
+  switch (type) {
+    case ScalarType.STRING:
+      return reader.string(validateUtf8);
+    case ScalarType.BOOL:
+      return reader.bool();
+    case ScalarType.DOUBLE:
+      return reader.double();
+    case ScalarType.FLOAT:
+      return reader.float();
+    case ScalarType.INT32:
+      return reader.int32();
+    case ScalarType.INT64:
+      return reader.int64();
+    case ScalarType.UINT64:
+      return reader.uint64();
+    case ScalarType.FIXED64:
+      return reader.fixed64();
+    case ScalarType.BYTES:
+      return reader.bytes();
+    case ScalarType.FIXED32:
+      return reader.fixed32();
+    case ScalarType.SFIXED32:
+      return reader.sfixed32();
+    case ScalarType.SFIXED64:
+      return reader.sfixed64();
+    case ScalarType.SINT64:
+      return reader.sint64();
+    case ScalarType.UINT32:
+      return reader.uint32();
+    case ScalarType.SINT32:
+      return reader.sint32();
+  }
+}
