@@ -61,16 +61,29 @@ async function hold(page: Page, key: string, count: number, done?: () => Promise
 
 /** The film row grown to 200 cards by a scan's push, then Right held from its first card to its end. */
 async function rowRun(app: BrowserApp, page: Page): Promise<void> {
-  const cards = page.locator('[data-tv-row="电影"] [data-row-card]');
+  const row = page.locator('[data-tv-row="电影"]');
+  const cards = row.locator("[data-row-card]");
+  const rowLength = async () => Number(await row.getAttribute("data-row-count"));
   await openLibrary(page);
   await pressAndWait(page, "ArrowRight", "tv-media-library-banner");
-  await cards.nth(11).waitFor();
-  const shown = new Set(
+  await page.locator('[data-tv-row="电影"][data-row-count="12"]').waitFor({ state: "attached" });
+  // The row builds only the cards near its view: a pushed title it already holds is not added again,
+  // so push until the row holds them all.
+  const pushed = new Set(
     await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-row-card")))),
   );
-  const others = [...app.server.core.library.metadata.keys()].filter((id) => !shown.has(id));
-  app.server.core.pushNewTitles(others.slice(0, ROW_CARDS - shown.size));
-  await cards.nth(ROW_CARDS - 1).waitFor({ state: "attached" });
+  const library = [...app.server.core.library.metadata.keys()];
+  for (let length = await rowLength(); length < ROW_CARDS; length = await rowLength()) {
+    const next = library.filter((id) => !pushed.has(id)).slice(0, ROW_CARDS - length);
+    if (next.length === 0)
+      throw new Error(`the film row holds ${length} titles, and no more are left to push`);
+    for (const id of next) pushed.add(id);
+    app.server.core.pushNewTitles(next);
+    await page.waitForFunction((n) => {
+      const count = document.querySelector('[data-tv-row="电影"]')?.getAttribute("data-row-count");
+      return Number(count) !== n;
+    }, length);
+  }
   await page.keyboard.press("ArrowDown");
   await page.waitForTimeout(SETTLE_MS);
   await Promise.all([takeMoves(page), takeLongTasks(page), takeRenderCounts(page)]);
@@ -82,7 +95,8 @@ async function rowRun(app: BrowserApp, page: Page): Promise<void> {
   const renders = await takeRenderCounts(page);
   const perMove = (n: number) => n / Math.max(1, moves.moves);
   report("TV film row, Right held along 200 cards (Chromium, production build)", {
-    cards: await cards.count(),
+    cards: await rowLength(),
+    cardsBuilt: await cards.count(),
     ...moves,
     longTasks: longTasks.count,
     longTaskMaxMs: longTasks.maxMs,

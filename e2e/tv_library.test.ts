@@ -70,7 +70,7 @@ test.describe("TV library", () => {
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-refresh");
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedKey(page)).toBe("tv-media-library-banner");
-    await expect(page.locator('[data-tv-row="电影"] [data-row-card]')).toHaveCount(12);
+    await expect(page.locator('[data-tv-row="电影"]')).toHaveAttribute("data-row-count", "12");
   });
 
   test("moves follow the cards as drawn: Down from a scrolled row, Up back, Right on the banner", async ({

@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { duPx } from "../../framework/screen_scaler";
 import type { modelPB } from "../../protocol";
 import { HorizontalListViewWidget } from "../../widgets/metadata_list/horizontal_list_view/horizontal_list_view_widget";
 import { MetadataCardWidget } from "../../widgets/metadata_list/horizontal_list_view/metadata/metadata_card_widget";
@@ -9,7 +10,9 @@ import styles from "./metadata_list_widget.module.css";
 import { MetadataListWidgetLogic, TV_ROWS_ID } from "./metadata_list_widget_logic";
 import { NO_METADATA_IMAGE } from "./no_metadata_image";
 import { TvRatingOverlay } from "./tv_rating_overlay";
-import { tvRowCardWidth, useScreenWidthDu } from "./tv_row_layout";
+import { TV_ROW_CARD_GAP, tvRowCardWidth, useScreenWidthDu } from "./tv_row_layout";
+import { FOCUS_NEIGHBOUR_CELLS } from "./tv_row_window";
+import { useRowWindow } from "./use_row_window";
 
 /** The library's rows, top to bottom: films, TV series, series collections; each absent while empty. */
 export function MetadataListWidget() {
@@ -69,41 +72,111 @@ const CollectionRow = memo(function CollectionRow({ logic, cardWidth }: RowProps
   );
 });
 
-/** A labelled row of cards and a last see-more cell; nothing while the row is empty. */
+/** Focus key of the cell at `index` of a row: a cell built again gets the key it had. */
+export function rowCardFocusKey(type: MetadataListType, index: number): string {
+  return `row-card-${type}-${index}`;
+}
+
+/**
+ * A labelled row of cards and a last see-more cell; nothing while the row is empty. Only the cells
+ * in and near the row's view, and those around its focused cell, are built.
+ */
 function LibraryRow({
   logic,
   type,
   cardWidth,
   faces,
 }: RowProps & { type: MetadataListType; faces: readonly CardFace[] }) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [focusIndex, setFocusIndex] = useState(-1);
+  const cells = {
+    count: faces.length + 1,
+    stride: duPx(cardWidth + TV_ROW_CARD_GAP),
+    lastWidth: duPx(cardWidth),
+  };
+  const built = useRowWindow(list, cells, focusIndex);
+  const shown = useRef(built);
+  shown.current = built;
+  // A focus move renders the row only when the new cell's neighbours are not built yet.
+  const onCardFocus = useCallback((index: number) => {
+    const { first, end } = shown.current;
+    if (index - FOCUS_NEIGHBOUR_CELLS < first || index + FOCUS_NEIGHBOUR_CELLS >= end) setFocusIndex(index);
+  }, []);
+  const onSeeAll = useCallback(() => logic.tapSeeAll(type), [logic, type]);
   if (faces.length === 0) return null;
   return (
-    <div className={styles.row} data-tv-row={TV_ROW_LABELS[type]}>
+    <div className={styles.row} data-tv-row={TV_ROW_LABELS[type]} data-row-count={faces.length}>
       <div className={styles.label}>{TV_ROW_LABELS[type]}</div>
       <HorizontalListViewWidget
         height={cardWidth}
         itemCount={faces.length + 1}
-        itemBuilder={(i) => {
-          if (i === faces.length) return <SeeAllItem width={cardWidth} onTap={() => logic.tapSeeAll(type)} />;
-          const f = faces[i];
-          return (
-            <div className={styles.card} data-row-card={f.id}>
-              <MetadataCardWidget
-                width={cardWidth}
-                title={f.title}
-                subtitle={f.subtitle}
-                metadataImage={f.image}
-                isSelected
-                overlay={f.overlay}
-                onSelect={() => {
-                  f.onSelect();
-                  return "handled";
-                }}
-              />
-            </div>
-          );
-        }}
+        built={built}
+        listRef={setList}
+        itemBuilder={(i) =>
+          i === faces.length ? (
+            <RowSeeAll
+              index={i}
+              focusKey={rowCardFocusKey(type, i)}
+              width={cardWidth}
+              onCardFocus={onCardFocus}
+              onTap={onSeeAll}
+            />
+          ) : (
+            <RowCard
+              index={i}
+              focusKey={rowCardFocusKey(type, i)}
+              face={faces[i]}
+              width={cardWidth}
+              onCardFocus={onCardFocus}
+            />
+          )
+        }
       />
     </div>
   );
 }
+
+interface CellProps {
+  index: number;
+  focusKey: string;
+  width: number;
+  onCardFocus: (index: number) => void;
+}
+
+/** Renders again only when its entry, place or size changes, not when the row's window moves. */
+const RowCard = memo(function RowCard({
+  index,
+  focusKey,
+  face,
+  width,
+  onCardFocus,
+}: CellProps & { face: CardFace }) {
+  return (
+    <div className={styles.card} data-row-card={face.id}>
+      <MetadataCardWidget
+        width={width}
+        title={face.title}
+        subtitle={face.subtitle}
+        metadataImage={face.image}
+        isSelected
+        focusKey={focusKey}
+        overlay={face.overlay}
+        onFocus={() => onCardFocus(index)}
+        onSelect={() => {
+          face.onSelect();
+          return "handled";
+        }}
+      />
+    </div>
+  );
+});
+
+const RowSeeAll = memo(function RowSeeAll({
+  index,
+  focusKey,
+  width,
+  onCardFocus,
+  onTap,
+}: CellProps & { onTap: () => void }) {
+  return <SeeAllItem width={width} focusKey={focusKey} onFocus={() => onCardFocus(index)} onTap={onTap} />;
+});

@@ -17,6 +17,8 @@ export interface MetadataCardWidgetProps {
   width: number;
   metadataImage: modelPB.MetadataImage;
   isSelected: boolean;
+  /** The card's focus node; absent: one of its own. */
+  focusKey?: string;
   /** Drawn over the picture. */
   overlay?: ReactNode;
   onFocus?: TvNodeAction;
@@ -37,6 +39,7 @@ export function MetadataCardWidget({
   width,
   metadataImage,
   isSelected,
+  focusKey,
   overlay,
   onFocus,
   onSelect,
@@ -59,6 +62,7 @@ export function MetadataCardWidget({
         ensureVisibleAlignment={0.5}
         enableLongPress={false}
         autofocus={false}
+        focusKey={focusKey}
         onFocus={onFocus}
         onSelect={onSelect}
         onUp={onUp}
