@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type RowCells, rowSpan, rowWindow } from "./tv_row_window";
+import { nextRowSpan, type RowCells, rowSpan, rowWindow } from "./tv_row_window";
 
 // Twelve cards of 100 px with their gaps and a see-more cell of 90 px: 1,290 px in all.
 const cells: RowCells = { count: 13, stride: 100, lastWidth: 90 };
@@ -32,5 +32,25 @@ describe("rowSpan and rowWindow", () => {
       before: 0,
       after: 0,
     });
+  });
+
+  it.each([
+    // name, built span, scroll offset, span kept or taken (view 400 px, one view ahead)
+    ["a small scroll keeps the built cells", { first: 0, last: 8 }, 100, { first: 0, last: 8 }],
+    [
+      "past half a view ahead of the built end: the cells within a view",
+      { first: 0, last: 8 },
+      500,
+      { first: 1, last: 12 },
+    ],
+    [
+      "built cells more than one and a half views behind are dropped",
+      { first: 0, last: 12 },
+      1000,
+      { first: 6, last: 12 },
+    ],
+    ["a row grown shorter than the span", { first: 0, last: 20 }, 0, { first: 0, last: 8 }],
+  ])("%s", (_name, old, scrollLeft, kept) => {
+    expect(nextRowSpan(old, cells, scrollLeft, 400)).toEqual(kept);
   });
 });

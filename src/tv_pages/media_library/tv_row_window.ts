@@ -35,6 +35,19 @@ export function rowSpan(cells: RowCells, scrollLeft: number, width: number, ahea
   return { first: Math.min(Math.max(0, first), lastIndex), last: Math.min(Math.max(0, last), lastIndex) };
 }
 
+/**
+ * The span kept for a new scroll offset: the built one while it still holds every cell within half a
+ * view of the view and none more than one and a half views away, else the cells within one view.
+ * A scroll then renders the row every few cells rather than at each card it passes.
+ */
+export function nextRowSpan(old: RowSpan, cells: RowCells, scrollLeft: number, width: number): RowSpan {
+  const inner = rowSpan(cells, scrollLeft, width, width / 2);
+  const outer = rowSpan(cells, scrollLeft, width, width * 1.5);
+  const holds = old.first <= inner.first && old.last >= inner.last;
+  const bounded = old.first >= outer.first && old.last <= outer.last;
+  return holds && bounded ? old : rowSpan(cells, scrollLeft, width, width);
+}
+
 /** The built cells: the span and the focused cell with its neighbours (`focusIndex` < 0: none). */
 export function rowWindow(cells: RowCells, span: RowSpan, focusIndex: number): RowWindow {
   if (cells.count <= 0) return { first: 0, end: 0, before: 0, after: 0 };

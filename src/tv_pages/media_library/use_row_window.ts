@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { type RowCells, type RowSpan, type RowWindow, rowSpan, rowWindow } from "./tv_row_window";
+import {
+  nextRowSpan,
+  type RowCells,
+  type RowSpan,
+  type RowWindow,
+  rowSpan,
+  rowWindow,
+} from "./tv_row_window";
 
 const viewportWidth = () => (typeof window === "undefined" ? 0 : window.innerWidth);
 
@@ -7,7 +14,7 @@ const viewportWidth = () => (typeof window === "undefined" ? 0 : window.innerWid
  * The built cells of the row scrolled by `el`: the cells in its view and one view ahead on each side,
  * and those around the focused cell. The offset is read at most once per frame (scroll events only
  * ask for a frame) and the width comes from a resize observer, so no read forces a layout; a new
- * offset renders the row only once it changes which cells meet the view.
+ * offset renders the row only once the built cells no longer fit the view (see `nextRowSpan`).
  */
 export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex: number): RowWindow {
   const view = useRef({ scrollLeft: 0, width: viewportWidth() });
@@ -20,8 +27,10 @@ export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex
     let frame = 0;
     const show = () => {
       const { scrollLeft, width } = view.current;
-      const next = rowSpan(row, scrollLeft, width, width);
-      setSpan((old) => (old.first === next.first && old.last === next.last ? old : next));
+      setSpan((old) => {
+        const next = nextRowSpan(old, row, scrollLeft, width);
+        return old.first === next.first && old.last === next.last ? old : next;
+      });
     };
     const read = () => {
       frame = 0;
