@@ -126,15 +126,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handleHostCall(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
-    const raw = await readCallBody(req, res);
-    if (raw === null) return;
-    let call: unknown;
-    try {
-      call = JSON.parse(raw);
-    } catch {
-      return sendText(res, 400, "the body is not JSON");
-    }
-    const answer = await runCall(call);
+    const body = await readCallBody(req, res);
+    if (!body) return;
+    const answer = await runCall(body.json);
     if ("text" in answer) return sendText(res, answer.status, answer.text);
     res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
     res.end(JSON.stringify(answer.reply));
@@ -146,14 +140,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
    * gets its status and text on its line.
    */
   async function handleHostBatch(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
-    const raw = await readCallBody(req, res);
-    if (raw === null) return;
-    let calls: unknown;
-    try {
-      calls = JSON.parse(raw);
-    } catch {
-      return sendText(res, 400, "the body is not JSON");
-    }
+    const body = await readCallBody(req, res);
+    if (!body) return;
+    const calls = body.json;
     if (!Array.isArray(calls) || calls.length === 0 || calls.length > MAX_BATCH_CALLS)
       return sendText(res, 400, `a batch is a list of 1 to ${MAX_BATCH_CALLS} calls`);
     res.writeHead(200, { "content-type": "application/x-ndjson", "cache-control": "no-store" });
@@ -167,8 +156,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.end();
   }
 
-  /** The checks every host-channel POST passes; null when it was refused (and answered). */
-  async function readCallBody(req: IncomingMessage, res: ServerResponse): Promise<string | null> {
+  /** The checks every host-channel POST passes, and its parsed body; null when it was refused (and answered). */
+  async function readCallBody(req: IncomingMessage, res: ServerResponse): Promise<{ json: unknown } | null> {
     if (req.method !== "POST") {
       await refuseCall(req, res, 405, "the host channel takes POST");
       return null;
@@ -178,8 +167,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return null;
     }
     const raw = await readBody(req, MAX_BODY_BYTES);
-    if (raw === null) sendRefusal(res, 413, `body larger than ${MAX_BODY_BYTES} bytes`);
-    return raw;
+    if (raw === null) {
+      sendRefusal(res, 413, `body larger than ${MAX_BODY_BYTES} bytes`);
+      return null;
+    }
+    try {
+      return { json: JSON.parse(raw) };
+    } catch {
+      sendText(res, 400, "the body is not JSON");
+      return null;
+    }
   }
 
   /** Runs one parsed call body: its reply, or the status and text of a refused body. */
