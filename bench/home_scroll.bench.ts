@@ -82,8 +82,13 @@ export async function benchHomeScroll(): Promise<HomeScrollFigures> {
     await takeLongTasks(page);
     let imageAddressCalls = 0;
     page.on("request", (req) => {
-      if (req.url().endsWith("/host/channel") && req.postData()?.includes("getImageURLFromMetadataImage"))
-        imageAddressCalls++;
+      // Questions, not POSTs: the channel carries the questions of one task in one batch.
+      const calls = req.url().endsWith("/host/batch")
+        ? (req.postDataJSON() as { method: string }[])
+        : req.url().endsWith("/host/channel")
+          ? [req.postDataJSON() as { method: string }]
+          : [];
+      imageAddressCalls += calls.filter((c) => c.method === "getImageURLFromMetadataImage").length;
     });
     const frames = { drawn: 0, due: 0 };
     const start = performance.now();

@@ -20,7 +20,7 @@ export async function benchSourcesPages(): Promise<void> {
   const { page } = session;
   const share = [...app.server.core.library.storages.values()].find((s) => s.remark === "Share 01")!;
   const dirReply = () =>
-    page.waitForResponse((r) => r.url().includes("/host/channel") && r.request().method() === "POST", {
+    page.waitForResponse((r) => /\/host\/(channel|batch)$/.test(r.url()) && r.request().method() === "POST", {
       timeout: 10_000,
     });
   try {

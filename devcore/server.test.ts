@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { faviconIco } from "../scripts/favicon.ts";
-import { BrowserHostChannel } from "../src/platform/host_channel.ts";
+import { BrowserHostChannel, MAX_BATCH_CALLS } from "../src/platform/host_channel.ts";
 import { MAX_HOST_VALUE_DEPTH } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
 import { type DevServer, MAX_BODY_BYTES, startDevServer } from "./server.ts";
@@ -161,6 +161,70 @@ describe("stand-in host", () => {
       await echo.close();
     }
   }, 60_000);
+
+  it("answers each call of a batch on its own line, a quick one before a slow one ends", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => {
+      release = ok;
+    });
+    const host = await startDevServer({
+      port: 0,
+      methods: () => ({
+        slow: async () => {
+          await gate;
+          return "slow";
+        },
+        echo: (args) => args.n,
+      }),
+    });
+    try {
+      const ch = new BrowserHostChannel(host.origin);
+      const slow = ch.invokeMethod("slow");
+      const quick = Promise.allSettled([
+        ch.invokeMethod("echo", { n: 1 }),
+        ch.invokeMethod("noSuchMethod"),
+        ch.invokeMethod("getAppVersion"),
+      ]);
+      const [echo, unknown, version] = await quick;
+      expect(echo).toEqual({ status: "fulfilled", value: 1 });
+      expect(unknown).toMatchObject({ status: "rejected", reason: { code: "unimplemented" } });
+      expect(version).toMatchObject({ status: "fulfilled", value: { version: expect.any(String) } });
+      release();
+      expect(await slow).toBe("slow");
+
+      const post = (body: string) =>
+        fetch(`${host.origin}/host/batch`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body,
+        });
+      const lines = (
+        await (
+          await post('[{"method":"echo","args":{"n":2}},{"args":{}},{"method":"echo","args":[1]}]')
+        ).text()
+      )
+        .trim()
+        .split("\n")
+        .map((l) => JSON.parse(l))
+        .sort((x, y) => x.i - y.i);
+      expect(lines).toEqual([
+        { i: 0, reply: { ok: true, result: 2 } },
+        { i: 1, status: 400, text: 'the body needs a text "method"' },
+        { i: 2, status: 400, text: '"args" must be a map' },
+      ]);
+      const tooMany = JSON.stringify(Array.from({ length: MAX_BATCH_CALLS + 1 }, () => ({ method: "echo" })));
+      for (const [body, status] of [
+        ["{", 400],
+        ['{"method":"echo"}', 400],
+        ["[]", 400],
+        [tooMany, 400],
+        [" ".repeat(MAX_BODY_BYTES + 1), 413],
+      ] as const)
+        expect((await post(body)).status, body.slice(0, 20)).toBe(status);
+    } finally {
+      await host.close();
+    }
+  });
 
   it("refuses a push-socket upgrade from another origin", async () => {
     const refused = await new Promise<boolean>((ok) => {

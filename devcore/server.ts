@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { WebSocketServer } from "ws";
 import type { HostMethod } from "../src/platform/host_channel.ts";
-import { HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
+import { HOST_BATCH_PATH, HOST_CHANNEL_PATH, MAX_BATCH_CALLS } from "../src/platform/host_channel.ts";
 import {
   decodeHostValue,
   encodeHostValue,
@@ -119,48 +119,93 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendText(res, 400, "malformed request target");
     }
     if (url.pathname === HOST_CHANNEL_PATH) return handleHostCall(req, res);
+    if (url.pathname === HOST_BATCH_PATH) return handleHostBatch(req, res);
     if (options.extraRoutes && (await options.extraRoutes(req, res, url))) return;
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "method not allowed");
     return serveStatic(res, url.pathname);
   }
 
   async function handleHostCall(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
-    if (req.method !== "POST") return refuseCall(req, res, 405, "the host channel takes POST");
-    if (!(req.headers["content-type"] ?? "").startsWith("application/json"))
-      return refuseCall(req, res, 415, "the host channel takes application/json");
-    const raw = await readBody(req, MAX_BODY_BYTES);
-    if (raw === null) return sendRefusal(res, 413, `body larger than ${MAX_BODY_BYTES} bytes`);
-    let call: { method?: unknown; args?: unknown };
-    try {
-      call = JSON.parse(raw);
-    } catch {
-      return sendText(res, 400, "the body is not JSON");
+    const body = await readCallBody(req, res);
+    if (!body) return;
+    const answer = await runCall(body.json);
+    if ("text" in answer) return sendText(res, answer.status, answer.text);
+    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
+    res.end(JSON.stringify(answer.reply));
+  }
+
+  /**
+   * A batch of calls: a JSON array of call bodies. Each call is answered on its own line, as soon as
+   * it ends, so a slow call holds back none of the others; a call the single endpoint would refuse
+   * gets its status and text on its line.
+   */
+  async function handleHostBatch(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+    const body = await readCallBody(req, res);
+    if (!body) return;
+    const calls = body.json;
+    if (!Array.isArray(calls) || calls.length === 0 || calls.length > MAX_BATCH_CALLS)
+      return sendText(res, 400, `a batch is a list of 1 to ${MAX_BATCH_CALLS} calls`);
+    res.writeHead(200, { "content-type": "application/x-ndjson", "cache-control": "no-store" });
+    await Promise.all(
+      calls.map(async (call, i) => {
+        const answer = await runCall(call);
+        const line = "text" in answer ? { i, ...answer } : { i, reply: answer.reply };
+        res.write(`${JSON.stringify(line)}\n`);
+      }),
+    );
+    res.end();
+  }
+
+  /** The checks every host-channel POST passes, and its parsed body; null when it was refused (and answered). */
+  async function readCallBody(req: IncomingMessage, res: ServerResponse): Promise<{ json: unknown } | null> {
+    if (req.method !== "POST") {
+      await refuseCall(req, res, 405, "the host channel takes POST");
+      return null;
     }
-    if (typeof call?.method !== "string") return sendText(res, 400, 'the body needs a text "method"');
+    if (!(req.headers["content-type"] ?? "").startsWith("application/json")) {
+      await refuseCall(req, res, 415, "the host channel takes application/json");
+      return null;
+    }
+    const raw = await readBody(req, MAX_BODY_BYTES);
+    if (raw === null) {
+      sendRefusal(res, 413, `body larger than ${MAX_BODY_BYTES} bytes`);
+      return null;
+    }
+    try {
+      return { json: JSON.parse(raw) };
+    } catch {
+      sendText(res, 400, "the body is not JSON");
+      return null;
+    }
+  }
+
+  /** Runs one parsed call body: its reply, or the status and text of a refused body. */
+  async function runCall(
+    body: unknown,
+  ): Promise<{ reply: HostReplyBody } | { status: number; text: string }> {
+    const call = body as { method?: unknown; args?: unknown } | null;
+    if (typeof call?.method !== "string") return { status: 400, text: 'the body needs a text "method"' };
     let args: HostValue;
     try {
       args = decodeHostValue(call.args ?? {});
     } catch (err) {
       // Whatever the decoder trips over, it is the client's body that is at fault.
       const why = err instanceof HostValueError ? err.message : "the arguments are no host values";
-      return sendText(res, 400, why);
+      return { status: 400, text: why };
     }
     if (args === null || typeof args !== "object" || Array.isArray(args) || args instanceof Uint8Array)
-      return sendText(res, 400, '"args" must be a map');
+      return { status: 400, text: '"args" must be a map' };
     const fn = methods.get(call.method);
-    let reply: HostReplyBody;
     if (!fn)
-      reply = { ok: false, code: "unimplemented", message: `method ${call.method} is not implemented` };
-    else {
-      try {
-        reply = { ok: true, result: encodeHostValue(await fn(args as HostArgs)) };
-      } catch (err) {
-        const code = err instanceof PlatformError ? err.code : "error";
-        reply = { ok: false, code, message: (err as Error).message ?? String(err) };
-      }
+      return {
+        reply: { ok: false, code: "unimplemented", message: `method ${call.method} is not implemented` },
+      };
+    try {
+      return { reply: { ok: true, result: encodeHostValue(await fn(args as HostArgs)) } };
+    } catch (err) {
+      const code = err instanceof PlatformError ? err.code : "error";
+      return { reply: { ok: false, code, message: (err as Error).message ?? String(err) } };
     }
-    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
-    res.end(JSON.stringify(reply));
   }
 
   function serveStatic(res: ServerResponse, pathname: string): unknown {

@@ -13,12 +13,21 @@ interface RequestReply {
   result: unknown;
 }
 
-/** Records every "request" the page sends over the host channel, with the host's answer. */
+/** Records every "request" the page sends over the host channel, alone or in a batch, with the host's answer. */
 function recordRequests(page: Page): RequestReply[] {
   const replies: RequestReply[] = [];
   page.on("response", async (res) => {
-    if (!res.url().endsWith("/host/channel") || res.request().postDataJSON()?.method !== "request") return;
-    replies.push({ result: (await res.json()).result });
+    if (res.url().endsWith("/host/channel")) {
+      if (res.request().postDataJSON()?.method === "request")
+        replies.push({ result: (await res.json()).result });
+      return;
+    }
+    if (!res.url().endsWith("/host/batch")) return;
+    const calls = res.request().postDataJSON() as { method: string }[];
+    for (const line of (await res.text()).split("\n").filter(Boolean)) {
+      const answer = JSON.parse(line) as { i: number; reply?: { result?: unknown } };
+      if (calls[answer.i]?.method === "request") replies.push({ result: answer.reply?.result ?? null });
+    }
   });
   return replies;
 }

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserHostChannel, InProcessHostChannel } from "./host_channel";
+import {
+  BATCH_BODY_CHARS,
+  BATCH_CALL_CHARS,
+  BrowserHostChannel,
+  HOST_BATCH_PATH,
+  HOST_CHANNEL_PATH,
+  InProcessHostChannel,
+  MAX_BATCH_CALLS,
+} from "./host_channel";
 import { decodeHostValue, encodeHostValue, fromBase64, MAX_HOST_VALUE_DEPTH, toBase64 } from "./host_codec";
 import { PlatformError } from "./platform_error";
 
@@ -124,6 +132,158 @@ describe("BrowserHostChannel", () => {
     await expect(new BrowserHostChannel().invokeMethod("isRunning")).rejects.toMatchObject({
       code: "unavailable",
     });
+  });
+});
+
+describe("BrowserHostChannel batches the calls of one task", () => {
+  interface Post {
+    path: string;
+    body: string;
+  }
+  /** A host that answers each call of a batch by `answer`, one line per call, in the order given. */
+  function host(answer: (call: { method: string; args: Record<string, unknown> }, i: number) => object) {
+    const posts: Post[] = [];
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname;
+      const body = String(init.body);
+      posts.push({ path, body });
+      if (path === HOST_CHANNEL_PATH) {
+        const one = answer(JSON.parse(body), 0) as { reply?: unknown; status?: number; text?: string };
+        return "reply" in one
+          ? new Response(JSON.stringify(one.reply), { status: 200 })
+          : new Response(one.text, { status: one.status });
+      }
+      const calls = JSON.parse(body) as { method: string; args: Record<string, unknown> }[];
+      const lines = calls.map((c, i) => `${JSON.stringify({ i, ...answer(c, i) })}\n`).reverse();
+      return new Response(lines.join(""), { status: 200 });
+    });
+    return posts;
+  }
+  const ok = (result: unknown) => ({ reply: { ok: true, result } });
+
+  it("sends the calls of one task in one POST and gives each call its own answer", async () => {
+    const posts = host((c) => {
+      if (c.method === "fails") return { reply: { ok: false, code: "failed", message: "no" } };
+      if (c.method === "refused") return { status: 400, text: '"args" must be a map' };
+      if (c.method === "badBytes") return ok({ $bytes: "%%" });
+      if (c.method === "notAReply") return { reply: { result: 1 } };
+      return ok(c.args.n);
+    });
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    const calls: [string, Record<string, number>][] = [
+      ["echo", { n: 1 }],
+      ["fails", {}],
+      ["refused", {}],
+      ["badBytes", {}],
+      ["notAReply", {}],
+      ["echo", { n: 2 }],
+    ];
+    const outcome = (r: PromiseSettledResult<unknown>) =>
+      r.status === "fulfilled" ? r.value : { code: r.reason.code as string, message: r.reason.message };
+    const batched = (await Promise.allSettled(calls.map(([m, a]) => ch.invokeMethod(m, a)))).map(outcome);
+    expect(posts.map((p) => p.path)).toEqual([HOST_BATCH_PATH]);
+    expect(JSON.parse(posts[0].body)[0]).toEqual({ method: "echo", args: { n: 1 } });
+    expect(batched.map((o) => (typeof o === "number" ? o : (o as { code: string }).code))).toEqual([
+      1,
+      "failed",
+      "bad_reply",
+      "bad_value",
+      "bad_reply",
+      2,
+    ]);
+    expect(batched[2]).toMatchObject({ message: 'host answered 400: "args" must be a map' });
+    // Each call gets exactly what it gets when sent alone.
+    const alone: unknown[] = [];
+    for (const [m, a] of calls) alone.push(outcome((await Promise.allSettled([ch.invokeMethod(m, a)]))[0]));
+    expect(alone).toEqual(batched);
+    posts.length = 1;
+
+    // One call alone goes as it always did: its own body to the channel's path.
+    expect(await ch.invokeMethod("echo", { n: 3 })).toBe(3);
+    expect(posts[1]).toEqual({ path: HOST_CHANNEL_PATH, body: '{"method":"echo","args":{"n":3}}' });
+  });
+
+  it("sends a large call alone and splits batches by length and by count", async () => {
+    const posts = host(() => ok(null));
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    const big = "x".repeat(BATCH_CALL_CHARS);
+    const mid = "y".repeat(Math.floor(BATCH_CALL_CHARS / 2));
+    const midCalls = Math.ceil(BATCH_BODY_CHARS / mid.length) + 1;
+    await Promise.all([
+      ch.invokeMethod("big", { s: big }),
+      ...Array.from({ length: midCalls }, () => ch.invokeMethod("mid", { s: mid })),
+    ]);
+    expect(posts[0]).toEqual({
+      path: HOST_CHANNEL_PATH,
+      body: JSON.stringify({ method: "big", args: { s: big } }),
+    });
+    const batches = posts.slice(1);
+    expect(batches.every((p) => p.path === HOST_BATCH_PATH && p.body.length <= BATCH_BODY_CHARS)).toBe(true);
+    expect(batches.reduce((n, p) => n + JSON.parse(p.body).length, 0)).toBe(midCalls);
+
+    posts.length = 0;
+    await Promise.all(Array.from({ length: MAX_BATCH_CALLS + 1 }, (_, n) => ch.invokeMethod("echo", { n })));
+    expect(posts.map((p) => JSON.parse(p.body).length ?? 1)).toEqual([MAX_BATCH_CALLS, 1]);
+  });
+
+  it("restarts the page after restartApp's own answer in a batch, and not when it was refused", async () => {
+    const restarts: string[] = [];
+    let refuse = false;
+    host((c) =>
+      c.method === "restartApp" && refuse
+        ? { reply: { ok: false, code: "failed", message: "no" } }
+        : ok(null),
+    );
+    const ch = new BrowserHostChannel("http://127.0.0.1:1", () => restarts.push("reload"));
+    await Promise.all([ch.invokeMethod("resetApp"), ch.invokeMethod("restartApp")]);
+    expect(restarts).toEqual(["reload"]);
+    refuse = true;
+    const both = await Promise.allSettled([ch.invokeMethod("resetApp"), ch.invokeMethod("restartApp")]);
+    expect(both.map((r) => r.status)).toEqual(["fulfilled", "rejected"]);
+    expect(restarts).toEqual(["reload"]);
+  });
+
+  it("resolves each call as its line arrives, and fails only the unanswered ones when the answer breaks", async () => {
+    let push!: (line: string) => void;
+    let cut!: () => void;
+    vi.stubGlobal("fetch", async () => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          push = (line) => controller.enqueue(new TextEncoder().encode(line));
+          cut = () => controller.error(new Error("reset"));
+        },
+      });
+      return new Response(stream, { status: 200 });
+    });
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    const quick = ch.invokeMethod("quick");
+    const slow = ch.invokeMethod("slow");
+    await vi.waitFor(() => expect(push).toBeDefined());
+    // A line split across two chunks still counts once it is whole.
+    push('{"i":0,"reply":{"ok":true,');
+    push('"result":"first"}}\n');
+    expect(await quick).toBe("first");
+    cut();
+    await expect(slow).rejects.toMatchObject({ code: "unavailable" });
+  });
+
+  it.each([
+    [
+      "a refused batch",
+      async () => new Response("body larger than 16777216 bytes", { status: 413 }),
+      "bad_reply",
+    ],
+    ["an unreachable host", () => Promise.reject(new TypeError("fetch failed")), "unavailable"],
+    [
+      "an answer that leaves a call out",
+      async () => new Response('{"i":1,"reply":{"ok":true,"result":1}}\n'),
+      "bad_reply",
+    ],
+  ])("gives the calls of %s the error each would have had", async (_name, answer, code) => {
+    vi.stubGlobal("fetch", answer);
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    const [first] = await Promise.allSettled([ch.invokeMethod("a"), ch.invokeMethod("b")]);
+    expect(first).toMatchObject({ status: "rejected", reason: { name: "PlatformError", code } });
   });
 });
 

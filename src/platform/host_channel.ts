@@ -18,14 +18,44 @@ export interface HostChannel {
 /** Path of the host-channel endpoint on the stand-in host. */
 export const HOST_CHANNEL_PATH = "/host/channel";
 
+/**
+ * Path of the stand-in's batch endpoint: a JSON array of call bodies, answered as one JSON line per
+ * call ({"i": index, "reply": body} or {"i": index, "status": 4xx, "text": refusal}) as each call ends.
+ */
+export const HOST_BATCH_PATH = "/host/batch";
+
+/** Most calls one batch carries; the host refuses a longer batch. */
+export const MAX_BATCH_CALLS = 64;
+
+/**
+ * A call whose body is longer than this goes alone, in its own POST, as it would without batching;
+ * batches stay far below the host's body limit (three bytes per character at most).
+ */
+export const BATCH_CALL_CHARS = 64 * 1024;
+/** Longest batch body, in characters. */
+export const BATCH_BODY_CHARS = 1024 * 1024;
+
 /** The host method after which the application starts anew. */
 const RESTART_METHOD = "restartApp";
 
 /** How much of a refusal's text goes into the error: the host's reasons are one short line. */
 const REFUSAL_TEXT_CHARS = 200;
 
-/** The browser's channel: HTTP to the stand-in host that served the page. */
+/** One call waiting for the flush: its wire body and how to settle its promise. */
+interface PendingCall {
+  body: string;
+  resolve: (value: HostValue) => void;
+  reject: (err: unknown) => void;
+}
+
+/**
+ * The browser's channel: HTTP to the stand-in host that served the page. Every POST costs the page
+ * several milliseconds of main-thread time, so the calls issued within one task travel together:
+ * one call goes alone, as its own body; several go in one batch POST, each answered on its own.
+ */
 export class BrowserHostChannel implements HostChannel {
+  private pending: PendingCall[] = [];
+
   constructor(
     private readonly baseUrl = "",
     /** How the browser restarts the application once the host has taken "restartApp": a page load. */
@@ -38,40 +68,153 @@ export class BrowserHostChannel implements HostChannel {
     return result;
   }
 
-  private async call(method: string, args: HostArgs): Promise<HostValue> {
-    let res: Response;
+  private call(method: string, args: HostArgs): Promise<HostValue> {
+    // Encoding errors belong to this call alone.
+    const body = JSON.stringify({ method, args: encodeHostValue(args) });
+    return new Promise<HostValue>((resolve, reject) => {
+      if (this.pending.length === 0) queueMicrotask(() => this.flush());
+      this.pending.push({ body, resolve, reject });
+    });
+  }
+
+  private flush(): void {
+    const calls = this.pending;
+    this.pending = [];
+    let batch: PendingCall[] = [];
+    let chars = 0;
+    const send = () => {
+      if (batch.length === 1) this.sendOne(batch[0]);
+      else if (batch.length > 1) this.sendBatch(batch);
+      batch = [];
+      chars = 0;
+    };
+    for (const c of calls) {
+      if (c.body.length > BATCH_CALL_CHARS) {
+        this.sendOne(c);
+        continue;
+      }
+      if (batch.length === MAX_BATCH_CALLS || chars + c.body.length + 1 > BATCH_BODY_CHARS) send();
+      batch.push(c);
+      chars += c.body.length + 1;
+    }
+    send();
+  }
+
+  private sendOne(c: PendingCall): void {
+    this.post(HOST_CHANNEL_PATH, c.body)
+      .then(async (res) => answerOf(res.status, await readText(res)))
+      .then(c.resolve, c.reject);
+  }
+
+  private sendBatch(calls: PendingCall[]): void {
+    const settled = new Array<boolean>(calls.length).fill(false);
+    const settle = (i: number, how: () => HostValue) => {
+      if (!Number.isInteger(i) || i < 0 || i >= calls.length || settled[i]) return;
+      settled[i] = true;
+      try {
+        calls[i].resolve(how());
+      } catch (err) {
+        calls[i].reject(err);
+      }
+    };
+    const failRest = (err: unknown) => {
+      for (let i = 0; i < calls.length; i++)
+        settle(i, () => {
+          throw err;
+        });
+    };
+    const onLine = (line: string) => {
+      let answer: { i?: unknown; reply?: unknown; status?: unknown; text?: unknown };
+      try {
+        answer = JSON.parse(line);
+      } catch {
+        return;
+      }
+      const i = Number(answer?.i);
+      if (answer?.reply !== undefined) settle(i, () => replyOf(answer.reply));
+      else settle(i, () => answerOf(Number(answer.status), String(answer.text ?? "")));
+    };
+    this.post(HOST_BATCH_PATH, `[${calls.map((c) => c.body).join(",")}]`).then(async (res) => {
+      // The batch as a whole was refused: every call gets the refusal it would have had alone.
+      if (res.status !== 200) {
+        const text = await readText(res);
+        for (let i = 0; i < calls.length; i++) settle(i, () => answerOf(res.status, text));
+        return;
+      }
+      try {
+        await readLines(res, onLine);
+      } catch (err) {
+        failRest(new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`));
+        return;
+      }
+      failRest(new PlatformError("bad_reply", "the host's answer is not a reply"));
+    }, failRest);
+  }
+
+  private async post(path: string, body: string): Promise<Response> {
     try {
-      res = await fetch(`${this.baseUrl}${HOST_CHANNEL_PATH}`, {
+      return await fetch(`${this.baseUrl}${path}`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ method, args: encodeHostValue(args) }),
+        body,
       });
     } catch (err) {
       throw new PlatformError("unavailable", `host unreachable: ${(err as Error).message}`);
     }
-    let text: string;
-    try {
-      text = await res.text();
-    } catch (err) {
-      throw new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`);
+  }
+}
+
+async function readText(res: Response): Promise<string> {
+  try {
+    return await res.text();
+  } catch (err) {
+    throw new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`);
+  }
+}
+
+/** Calls `onLine` for every whole line of the answer, as it arrives. */
+async function readLines(res: Response, onLine: (line: string) => void): Promise<void> {
+  const reader = res.body?.getReader();
+  if (!reader) {
+    for (const line of (await res.text()).split("\n")) if (line) onLine(line);
+    return;
+  }
+  const decoder = new TextDecoder();
+  let buffered = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    buffered += done ? decoder.decode() : decoder.decode(value, { stream: true });
+    let start = 0;
+    for (let nl = buffered.indexOf("\n"); nl >= 0; nl = buffered.indexOf("\n", start)) {
+      if (nl > start) onLine(buffered.slice(start, nl));
+      start = nl + 1;
     }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw new PlatformError(
-        "bad_reply",
-        `host answered ${res.status}: ${text.slice(0, REFUSAL_TEXT_CHARS)}`,
-      );
-    }
-    const body: HostReplyBody = parseHostReplyBody(parsed);
-    if (!body.ok) throw new PlatformError(body.code, body.message);
-    try {
-      return decodeHostValue(body.result);
-    } catch (err) {
-      if (err instanceof PlatformError) throw err;
-      throw new PlatformError("bad_reply", `the host's result cannot be read: ${(err as Error).message}`);
-    }
+    buffered = buffered.slice(start);
+    if (done) break;
+  }
+  if (buffered) onLine(buffered);
+}
+
+/** One call's answer from its status and body; a body that is no JSON (a refusal in plain text) is a bad reply. */
+function answerOf(status: number, text: string): HostValue {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new PlatformError("bad_reply", `host answered ${status}: ${text.slice(0, REFUSAL_TEXT_CHARS)}`);
+  }
+  return replyOf(parsed);
+}
+
+/** The result of one reply body, or its platform error. */
+function replyOf(parsed: unknown): HostValue {
+  const body: HostReplyBody = parseHostReplyBody(parsed);
+  if (!body.ok) throw new PlatformError(body.code, body.message);
+  try {
+    return decodeHostValue(body.result);
+  } catch (err) {
+    if (err instanceof PlatformError) throw err;
+    throw new PlatformError("bad_reply", `the host's result cannot be read: ${(err as Error).message}`);
   }
 }
 

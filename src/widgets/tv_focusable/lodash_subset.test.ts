@@ -48,11 +48,20 @@ describe("the focus library's lodash subset answers as lodash does", () => {
     expect(difference(null, ["b"])).toEqual(lodashDifference(null, ["b"]));
     const seen: unknown[] = [];
     const want: unknown[] = [];
-    forEach([1, 2, 3, 4], (v) => (seen.push(v), v !== 2));
-    lodashForEach([1, 2, 3, 4], (v: number) => (want.push(v), v !== 2));
+    forEach([1, 2, 3, 4], (v) => {
+      seen.push(v);
+      return v !== 2;
+    });
+    lodashForEach([1, 2, 3, 4], (v: number) => {
+      want.push(v);
+      return v !== 2;
+    });
     expect(seen).toEqual(want);
     const keys: string[] = [];
-    forOwn(components, (_, k) => (keys.push(k), k !== "c"));
+    forOwn(components, (_, k) => {
+      keys.push(k);
+      return k !== "c";
+    });
     expect(keys).toEqual(["a", "b", "c"]);
   });
 
