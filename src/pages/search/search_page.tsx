@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { useFind, useUpdates } from "../../framework";
 import { du } from "../../framework/screen_scaler";
 import { tr } from "../../l10n";
@@ -9,7 +9,7 @@ import { themeBase, themeColor } from "../../theme/theme_vars";
 import { utilOpenTitle } from "../../utils/util_open_title";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../widgets/base/divider/divider_widget";
-import { CustomSearchInputWidget } from "../../widgets/custom_search_input/custom_search_input_widget";
+import { SelfHeldSearchInput } from "../../widgets/custom_search_input/custom_search_input_widget";
 import { FilterOptions, searchMediaTypeOptions } from "../../widgets/filter_options";
 import { ListPageTemplate } from "../../widgets/list_page_template";
 import {
@@ -60,7 +60,6 @@ export function SearchPage() {
 
 function SearchBar({ logic }: { logic: SearchLogic }) {
   useUpdates(logic, SEARCH_IDS.isSticky);
-  const [text, setText] = useState("");
   return (
     <div
       className={styles.searchBar}
@@ -70,15 +69,7 @@ function SearchBar({ logic }: { logic: SearchLogic }) {
       }}
     >
       <div className={styles.searchField}>
-        <CustomSearchInputWidget
-          value={text}
-          showClear={false}
-          onClear={() => undefined}
-          onChanged={(next) => {
-            setText(next);
-            logic.search(next);
-          }}
-        />
+        <SelfHeldSearchInput onChanged={(next) => logic.search(next)} />
       </div>
     </div>
   );

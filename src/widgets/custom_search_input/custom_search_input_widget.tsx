@@ -1,4 +1,5 @@
 import { CircleX, Search } from "lucide-react";
+import { useState } from "react";
 import { tr } from "../../l10n";
 import styles from "./custom_search_input_widget.module.css";
 
@@ -42,5 +43,21 @@ export function CustomSearchInputWidget({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The search field holding its own text, without a clear icon: every change is sent to `onChanged`. */
+export function SelfHeldSearchInput({ onChanged }: { onChanged: (text: string) => void }) {
+  const [text, setText] = useState("");
+  return (
+    <CustomSearchInputWidget
+      value={text}
+      showClear={false}
+      onClear={() => undefined}
+      onChanged={(next) => {
+        setText(next);
+        onChanged(next);
+      }}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { useState } from "react";
 import { useFind, useUpdates } from "../../../framework";
 import { dh, du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
@@ -8,7 +7,7 @@ import { modelPB } from "../../../protocol";
 import { themeBase } from "../../../theme/theme_vars";
 import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
-import { CustomSearchInputWidget } from "../../../widgets/custom_search_input/custom_search_input_widget";
+import { SelfHeldSearchInput } from "../../../widgets/custom_search_input/custom_search_input_widget";
 import { ListIndicator } from "../../../widgets/list_page_template";
 import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
 import frame from "../collection_pages.module.css";
@@ -23,7 +22,6 @@ export function CollectionMetadataPage() {
   const logic = useFind(CollectionMetadataLogic);
   useUpdates(logic);
   const { state } = logic;
-  const [text, setText] = useState("");
   const { scroller, content } = useAttachedScroll(state.scrollController);
   const titles = state.metadataList;
   const loaded = titles.length > 0;
@@ -34,15 +32,7 @@ export function CollectionMetadataPage() {
         title={state.title}
         bottom={
           <div className={styles.band} style={{ minHeight: dh(64), padding: `${dh(6)} ${pad}` }}>
-            <CustomSearchInputWidget
-              value={text}
-              showClear={false}
-              onClear={() => undefined}
-              onChanged={(next) => {
-                setText(next);
-                logic.search(next);
-              }}
-            />
+            <SelfHeldSearchInput onChanged={(next) => logic.search(next)} />
             {loaded || state.isFiltered ? (
               <button
                 type="button"
