@@ -168,15 +168,19 @@ export class CollectionMetadataLogic extends Logic {
   /** Confirms: the ids go to the list of the items page below, or back to the create dialog. */
   async tapSelectedMetadataList(): Promise<void> {
     const { state } = this;
+    if (state.isSending) return;
     const ids = state.selectedList.map((t) => t.id);
     state.metadataIds = uniqueIds(state.selectedList);
     if (state.collectionId !== 0) {
+      state.isSending = true;
       const added = await addToList(
         state.collectionId,
         { metadataIds: ids },
         this.find(CollectionSubDetailLogic),
       );
-      if (!added) return;
+      state.isSending = false;
+      // Left meanwhile: the page below stays.
+      if (!added || this.isClosed) return;
     } else {
       this.find(CollectionCreateLogic).updateMetadataIds(state.metadataIds);
     }

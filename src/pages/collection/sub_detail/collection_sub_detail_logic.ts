@@ -279,15 +279,21 @@ export class CollectionSubDetailLogic extends Logic {
   }
 
   private async deleteList(closeDialog: () => void): Promise<void> {
+    const { state } = this;
+    if (state.isSending) return;
     const tab = this.find(CollectionLogic);
+    state.isSending = true;
     const reply = await CollectionApi.userDelete(
-      create(collectionPB.CollectionDeleteRequestSchema, { id: this.state.collectionId }),
+      create(collectionPB.CollectionDeleteRequestSchema, { id: state.collectionId }),
     );
+    state.isSending = false;
     if (reply.code !== rpcPB.Code.Success) return;
     void EasyLoading.showToast(tr("success"));
+    tab.onInit();
+    // Left meanwhile: the page below stays.
+    if (this.isClosed) return;
     closeDialog();
     this.navigator.back();
-    tab.onInit();
   }
 
   /** The rename dialog's new name, shown at once; the titles are not reloaded. */
