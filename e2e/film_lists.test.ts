@@ -33,7 +33,7 @@ async function openTab(page: Page, size: { width: number; height: number }, them
 async function shownTitles(page: Page, count: number): Promise<string[]> {
   const cells = picker(page).locator("[data-cell='media']");
   await expect(cells).toHaveCount(count, { timeout: 10_000 });
-  return cells.evaluateAll((all) => all.map((c) => (c as HTMLElement).innerText));
+  return cells.evaluateAll((all) => all.map((c) => c.textContent ?? ""));
 }
 
 test.describe("film lists at phone and pad sizes", () => {
