@@ -34,6 +34,8 @@ function nameField(value: string): CollectionFormField {
  */
 export class CollectionCreateLogic extends Logic {
   readonly state = new CollectionCreateState();
+  /** Closes the sheet now open; null while none is. */
+  private closeSheet: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -62,7 +64,11 @@ export class CollectionCreateLogic extends Logic {
       state.dataOperateType = DataOperateTypeModel.create;
     }
     this.update();
-    openCollectionCreateDialog(this, this.navigator, () => this._initState());
+    const close = openCollectionCreateDialog(this, this.navigator, () => {
+      if (this.closeSheet === close) this.closeSheet = null;
+      this._initState();
+    });
+    this.closeSheet = close;
   }
 
   _initCreateState(): void {
@@ -113,31 +119,63 @@ export class CollectionCreateLogic extends Logic {
 
   async tapConfirm(): Promise<void> {
     const { state } = this;
-    if (!state.isFormValid) return;
+    if (!this.mayConfirm()) return;
     state.formData.metadataIds = [...state.metadataIds];
     state.formData.folderIds = [...state.folderIds];
     const request = fromJson(collectionPB.CollectionCreateRequestSchema, state.formData as JsonValue, {
       ignoreUnknownFields: true,
     });
-    const reply = await CollectionApi.userCreate(request);
-    if (reply.code === rpcPB.Code.Success) {
-      this.collectionLogic.onInit();
-      this.navigator.back();
-    }
-    this.update();
+    await this.send(
+      () => CollectionApi.userCreate(request),
+      () => this.collectionLogic.onInit(),
+    );
   }
 
   async tapUpdateConfirm(): Promise<void> {
     const { state } = this;
-    if (!state.isFormValid) return;
+    if (!this.mayConfirm()) return;
     const request = fromJson(collectionPB.CollectionUpdateRequestSchema, state.formData as JsonValue, {
       ignoreUnknownFields: true,
     });
-    const reply = await CollectionApi.userItemUpdate(request);
-    if (reply.code === rpcPB.Code.Success) {
-      this.collectionLogic.onInit();
-      this.itemsPageOnScreen()?.changeTitle(String(state.formData.name));
-      this.navigator.back();
+    const name = String(state.formData.name);
+    await this.send(
+      () => CollectionApi.userItemUpdate(request),
+      () => {
+        this.collectionLogic.onInit();
+        this.itemsPageOnScreen()?.changeTitle(name);
+      },
+    );
+  }
+
+  /** Done with a valid form and nothing on its way; an invalid form shows its fields' messages. */
+  private mayConfirm(): boolean {
+    const { state } = this;
+    if (state.isSending) return false;
+    if (!state.isFormValid) {
+      state.showErrors = true;
+      this.update();
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * One request at a time. A success reloads what shows the list and closes the sheet it was sent
+   * from, if that sheet is still open: one closed meanwhile takes nothing else off the screen.
+   */
+  private async send(request: () => Promise<{ code: rpcPB.Code }>, onSuccess: () => void): Promise<void> {
+    const { state } = this;
+    const sheet = this.closeSheet;
+    state.isSending = true;
+    try {
+      const reply = await request();
+      if (this.isClosed) return;
+      if (reply.code === rpcPB.Code.Success) {
+        onSuccess();
+        if (sheet && sheet === this.closeSheet) sheet();
+      }
+    } finally {
+      state.isSending = false;
     }
     this.update();
   }
@@ -156,6 +194,7 @@ export class CollectionCreateLogic extends Logic {
     const { state } = this;
     state.metadataIds.length = 0;
     state.isFormValid = false;
+    state.showErrors = false;
     state.formData = { name: "", overview: "", metadataIds: [] };
     state.formFields = [nameField("")];
     this.update();

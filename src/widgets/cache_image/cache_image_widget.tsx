@@ -15,6 +15,7 @@ import { CacheImageMode, CacheImageStatus } from "./cache_image_mode";
 import { CacheImagePlaceholder } from "./cache_image_placeholder";
 import { CacheImageService } from "./cache_image_service";
 import styles from "./cache_image_widget.module.css";
+import type { HeldAddress } from "./image_file_urls";
 import { scrollAwareLoading } from "./scroll_aware_loading";
 import { WidgetVisibility } from "./widget_visibility";
 
@@ -120,6 +121,8 @@ export function CacheImageWidget({
   /** Starts this view's load; answers what stops it. */
   const start = () => {
     let alive = true;
+    // The address shown, held until the view goes or shows another picture.
+    let held: HeldAddress | null = null;
     setView(LOADING);
     visibility.setMounted(true);
     const service = CacheImageService.instance;
@@ -129,8 +132,10 @@ export function CacheImageWidget({
       const path = await service.loadImage(maxWidth, mode, target, visibility);
       if (!alive) return;
       if (!path) return setView(FAILED);
-      const src = await service.fileUrls.urlFor(path).catch(() => null);
-      if (alive) setView(src ? { status: CacheImageStatus.success, src } : FAILED);
+      const shown = await service.fileUrls.show(path).catch(() => null);
+      if (!alive) return shown?.letGo();
+      held = shown;
+      setView(shown ? { status: CacheImageStatus.success, src: shown.src } : FAILED);
     };
     // A view passed in a fling asks for nothing; one still here when the scroll slows loads then.
     const scroll = service.hasPictureAtHand(url, metadataImage, imageUrlType, maxWidth, mode)
@@ -142,6 +147,7 @@ export function CacheImageWidget({
     return () => {
       alive = false;
       drop();
+      held?.letGo();
       visibility.setMounted(false);
     };
   };

@@ -46,3 +46,53 @@ describe("ImageFileUrls", () => {
     expect(revoked).toEqual(["blob:c#0"]);
   });
 });
+
+describe("ImageFileUrls: one address a path, freed only when no view shows it", () => {
+  /** Memory files whose file system makes numbered addresses, as the file-address worker does. */
+  function asideUrls(capacity: number) {
+    const fs = new MemoryFileSystem();
+    const released: string[] = [];
+    let made = 0;
+    const aside = Object.assign(fs, {
+      fileUrl: vi.fn(async (path: string) => (fs.files.has(path) ? `blob:${path}#${made++}` : null)),
+      releaseFileUrl: (url: string) => released.push(url),
+    });
+    const write = (name: string) => fs.writeBytes(`/temporary/${name}`, new TextEncoder().encode(name));
+    return { fs: aside, released, write, urls: new ImageFileUrls(() => aside, capacity) };
+  }
+
+  it("openings of a path at once, and again later, share its one address and free nothing", async () => {
+    const { fs, released, write, urls } = asideUrls(4);
+    await write("a");
+    const first = await Promise.all([
+      urls.openFile("/temporary/a"),
+      urls.openFile("/temporary/a"),
+      urls.urlFor("/temporary/a"),
+    ]);
+    const again = [await urls.openFile("/temporary/a"), await urls.urlFor("/temporary/a")];
+    urls.showAddress("/temporary/a", "http://core/a", {});
+    expect(new Set([...first, ...again, await urls.urlFor("/temporary/a")])).toEqual(
+      new Set(["blob:/temporary/a#0"]),
+    );
+    expect(fs.fileUrl).toHaveBeenCalledTimes(1);
+    expect(released).toEqual([]);
+  });
+
+  it("keeps a shown address past the capacity, and frees it once its last view let go and others came", async () => {
+    const { released, write, urls } = asideUrls(1);
+    for (const name of ["a", "b", "c", "d"]) await write(name);
+    const [one, two] = [await urls.show("/temporary/a"), await urls.show("/temporary/a")];
+    await urls.urlFor("/temporary/b");
+    await urls.urlFor("/temporary/c");
+    expect(released).toEqual(["blob:/temporary/b#1"]);
+    one.letGo();
+    one.letGo(); // a second let-go of one view counts once
+    await urls.urlFor("/temporary/d");
+    expect(released).toEqual(["blob:/temporary/b#1", "blob:/temporary/c#2"]);
+    expect(await urls.urlFor("/temporary/a")).toBe(two.src);
+    two.letGo(); // the one address no view shows now: d goes
+    expect(released).toEqual(["blob:/temporary/b#1", "blob:/temporary/c#2", "blob:/temporary/d#3"]);
+    await urls.urlFor("/temporary/b");
+    expect(released.at(-1)).toBe(two.src);
+  });
+});

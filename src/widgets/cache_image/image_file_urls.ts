@@ -32,21 +32,39 @@ interface Shown {
   /** Frees the address when it is dropped. */
   release?: () => void;
   holder?: unknown;
+  /** Views showing the address now; it is freed only while none does. */
+  users: number;
 }
 
-/** Displayable addresses of cache files, kept for the most recently shown ones. */
+/** Tries at holding an address that others push out of the capacity before it is shown. */
+const SHOW_ATTEMPTS = 3;
+
+/** What a view holds while it shows a file: the address, and how to let it go (once). */
+export interface HeldAddress {
+  src: string;
+  letGo(): void;
+}
+
+/**
+ * Displayable addresses of cache files. A path has one address for as long as it is kept, and an
+ * address is freed only when no view shows it: the addresses no view shows are kept for the most
+ * recently shown paths, and the eldest of those go once there are more than the capacity.
+ */
 export class ImageFileUrls {
-  private readonly urls: LruCache<string, Shown>;
+  /** Every address kept, by path. */
+  private readonly shown = new Map<string, Shown>();
+  /** The paths whose address no view shows, least recently let go first. */
+  private readonly idle: LruCache<string, true>;
   /** Pictures at hand whose address no view has asked for yet (fetched for a view gone since). */
   private readonly pictures: LruCache<string, Blob>;
-  private readonly loading = new Map<string, Promise<string>>();
+  private readonly loading = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly files: () => FileSystem,
     capacity: number,
     private readonly objectUrls: ObjectUrls = platformObjectUrls,
   ) {
-    this.urls = new LruCache<string, Shown>(capacity, (shown) => shown.release?.());
+    this.idle = new LruCache<string, true>(capacity, (_, path) => this.free(path));
     this.pictures = new LruCache<string, Blob>(capacity);
   }
 
@@ -56,16 +74,18 @@ export class ImageFileUrls {
    * type: browsers recognise images by their content, whatever the file's extension says.
    */
   async remember(path: string, picture: Blob): Promise<void> {
-    if (!this.urls.containsKey(path)) this.pictures.set(path, picture);
+    if (!this.shown.has(path)) this.pictures.set(path, picture);
   }
 
   /**
    * Shows the picture of `path` from the address it was just loaded from, which the page already
-   * holds (`holder` keeps it), while its file is still being written: no file, no object URL.
+   * holds (`holder` keeps it), while its file is still being written: no file, no object URL. A
+   * path that has an address keeps it.
    */
   showAddress(path: string, address: string, holder: unknown): void {
+    if (this.shown.has(path)) return;
     this.pictures.delete(path);
-    this.urls.set(path, { src: address, holder });
+    this.keep(path, { src: address, holder, users: 0 });
   }
 
   /**
@@ -76,41 +96,100 @@ export class ImageFileUrls {
     return !!this.files().fileUrl;
   }
 
-  /** The address of the file at `path`, made by the file system; null when it is missing or empty. */
-  async openFile(path: string): Promise<string | null> {
+  /**
+   * The address of the file at `path`, made by the file system; null when it is missing or empty.
+   * A path that has an address (or is being opened) is not opened again.
+   */
+  openFile(path: string): Promise<string | null> {
+    const known = this.shown.get(path);
+    if (known) return Promise.resolve(known.src);
     const files = this.files();
-    const url = (await files.fileUrl?.(path)) ?? null;
-    if (url === null) return null;
-    this.pictures.delete(path);
-    this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
-    return url;
+    return this.load(path, async () => {
+      const url = (await files.fileUrl?.(path)) ?? null;
+      if (url === null) return null;
+      this.pictures.delete(path);
+      return this.adopt(path, url, () => files.releaseFileUrl?.(url));
+    });
   }
 
   /** The address of the file at `path`; opens the file only the first time, and reads it not at all. */
-  urlFor(path: string): Promise<string> {
-    const known = this.urls.get(path);
-    if (known !== undefined) return Promise.resolve(known.src);
+  async urlFor(path: string): Promise<string> {
+    const known = this.shown.get(path);
+    if (known) return known.src;
+    const files = this.files();
+    const url = await this.load(path, async () => {
+      const kept = this.pictures.get(path);
+      if (!kept && files.fileUrl) {
+        const made = await files.fileUrl(path);
+        return made === null ? null : this.adopt(path, made, () => files.releaseFileUrl?.(made));
+      }
+      const made = await this.objectUrls.create(kept ?? (await files.readBlob(path)));
+      this.pictures.delete(path);
+      return this.adopt(path, made, () => this.objectUrls.revoke(made));
+    });
+    if (url === null) throw new Error(`no picture in ${path}`);
+    return url;
+  }
+
+  /**
+   * The address of `path` for a view that shows it: kept, whatever else is made meanwhile, until
+   * the view lets it go.
+   */
+  async show(path: string): Promise<HeldAddress> {
+    for (let attempt = 1; ; attempt++) {
+      await this.urlFor(path);
+      const entry = this.shown.get(path);
+      // Made, but dropped again before this view got it (others went past the capacity): anew.
+      if (!entry) {
+        if (attempt < SHOW_ATTEMPTS) continue;
+        throw new Error(`the address of ${path} was dropped before it was shown`);
+      }
+      entry.users += 1;
+      if (entry.users === 1) this.idle.take(path);
+      let held = true;
+      return {
+        src: entry.src,
+        letGo: () => {
+          if (!held) return;
+          held = false;
+          entry.users -= 1;
+          if (entry.users === 0 && this.shown.get(path) === entry) this.idle.set(path, true);
+        },
+      };
+    }
+  }
+
+  /** One opening of a path at a time: who asks meanwhile shares it. */
+  private load(path: string, open: () => Promise<string | null>): Promise<string | null> {
     let load = this.loading.get(path);
     if (!load) {
-      const kept = this.pictures.get(path);
-      const files = this.files();
-      load = (
-        !kept && files.fileUrl
-          ? files.fileUrl(path).then((url) => {
-              if (url === null) throw new Error(`no picture in ${path}`);
-              this.urls.set(path, { src: url, release: () => files.releaseFileUrl?.(url) });
-              return url;
-            })
-          : (kept ? Promise.resolve(kept) : files.readBlob(path))
-              .then((picture) => this.objectUrls.create(picture))
-              .then((url) => {
-                this.urls.set(path, { src: url, release: () => this.objectUrls.revoke(url) });
-                this.pictures.delete(path);
-                return url;
-              })
-      ).finally(() => this.loading.delete(path));
+      load = open().finally(() => this.loading.delete(path));
       this.loading.set(path, load);
     }
     return load;
+  }
+
+  /** Keeps a new address of `path`; one it has already wins, and the new one is freed at once. */
+  private adopt(path: string, url: string, release: () => void): string {
+    const known = this.shown.get(path);
+    if (known) {
+      if (known.src !== url) release();
+      return known.src;
+    }
+    this.keep(path, { src: url, release, users: 0 });
+    return url;
+  }
+
+  private keep(path: string, entry: Shown): void {
+    this.shown.set(path, entry);
+    this.idle.set(path, true);
+  }
+
+  /** Drops the address of a path no view shows (the capacity of idle addresses was passed). */
+  private free(path: string): void {
+    const entry = this.shown.get(path);
+    if (!entry || entry.users > 0) return;
+    this.shown.delete(path);
+    entry.release?.();
   }
 }

@@ -41,6 +41,13 @@ export class LruCache<K extends NonNullable<unknown>, V extends NonNullable<unkn
     return this.map.has(key);
   }
 
+  /** Removes the key and hands its value over: it is not removed in the callback's sense. */
+  take(key: K): V | undefined {
+    const value = this.map.get(key);
+    if (value !== undefined) this.map.delete(key);
+    return value;
+  }
+
   delete(key: K): void {
     const value = this.map.get(key);
     if (value === undefined) return;

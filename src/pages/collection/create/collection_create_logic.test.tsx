@@ -68,6 +68,29 @@ describe("create dialog", () => {
     );
   });
 
+  it("Done with an empty name shows the name's message under the untouched field; a rename left as it was shows none", async () => {
+    const s = await dialog();
+    s.logic.tapCollectionCreate();
+    const view = render(<CollectionCreatePage logic={s.logic} />);
+    const error = () => view.container.querySelector("[data-field-error]")?.textContent ?? null;
+    expect(error()).toBeNull();
+    await act(() => s.logic.tapConfirm());
+    expect(error()).toBe(tr("enterName"));
+    expect(created(s)).toEqual([]);
+    view.unmount();
+    s.nav.back();
+    await settle();
+    s.logic.tapCollectionCreate({
+      collectionId: 41,
+      title: "Old",
+      dataOperateType: DataOperateTypeModel.update,
+    });
+    const rename = render(<CollectionCreatePage logic={s.logic} />);
+    await act(() => s.logic.tapUpdateConfirm());
+    expect(rename.container.querySelector("[data-field-error]")).toBeNull();
+    rename.unmount();
+  });
+
   it("a failed creation keeps the sheet open with what was entered", async () => {
     const s = await dialog();
     s.logic.tapCollectionCreate();

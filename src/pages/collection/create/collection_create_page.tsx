@@ -21,8 +21,8 @@ export function openCollectionCreateDialog(
   logic: CollectionCreateLogic,
   navigator: Navigator,
   onComplete: () => void,
-): void {
-  customDialog({
+): () => void {
+  return customDialog({
     navigator,
     customDialogType: CustomDialogTypeModel.form,
     title: <CollectionCreateHeader logic={logic} navigator={navigator} />,
@@ -97,7 +97,7 @@ function FormField({ logic, index }: { logic: CollectionCreateLogic; index: numb
   const saved = logic.state.formData[field.name];
   const text = typeof saved === "string" ? saved : field.value;
   const [touched, setTouched] = useState(false);
-  const error = touched ? field.validator(text) : null;
+  const error = touched || logic.state.showErrors ? field.validator(text) : null;
   return (
     <>
       <span className={styles.label}>

@@ -28,4 +28,8 @@ export class CollectionCreateState {
   collectionCreateSource: CollectionCreateSourceModel = CollectionCreateSourceModel.metadata;
   /** The dialog's title text. */
   title = "";
+  /** A creation or rename is on its way: Done sends nothing more until its reply. */
+  isSending = false;
+  /** Done was tapped: the fields show what their checks find, typed in or not. */
+  showErrors = false;
 }

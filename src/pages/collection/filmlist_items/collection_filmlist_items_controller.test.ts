@@ -193,4 +193,18 @@ describe("film-list items: watch actions", () => {
     expect(watchMenu(row)[1]).toBe("removeWatchLater");
     expect(notices()).toEqual([]);
   });
+
+  it("a failed look-up of a record added here is no removal: the row still offers it, the record stays", async () => {
+    const { logic, sent, lib } = await openList(popular(C.ImdbPopularMovie));
+    const row = logic.state.items.find((i) => i.fileId > 0 && watchMenu(i)[1] === "addWatchLater")!;
+    await logic.createLaterWatch(row.metadataId, W.WatchLaterTypeWatchLater);
+    // The core no longer knows the title: its look-up fails.
+    lib.metadata.delete(row.metadataId);
+    await logic.deleteLaterWatch(row.metadataId);
+    expect(sent(R.WatchLaterWithMetadata)).toHaveLength(1);
+    expect(sent(R.WatchLaterDelete)).toEqual([]);
+    expect(watchMenu(row)[1]).toBe("removeWatchLater");
+    expect(notices()).not.toContain("showToast:已移出");
+    expect([...lib.watchLaters.values()].some((w) => w.metadataId === row.metadataId)).toBe(true);
+  });
 });

@@ -125,10 +125,11 @@ export class CollectionFilmlistItemsController extends Logic {
     if (!marks) return;
     let id = marks.watchLater?.id ?? 0;
     if (this.addedHere.has(metadataId) || id <= 0) {
-      const records = await HistoryApi.getMetadataHistory(
+      const records = await HistoryApi.findMetadataHistory(
         create(appWatchLaterPB.WatchLaterWithMetadataRequestSchema, { metadataId }),
       );
-      if (this.isClosed) return;
+      // A failed look-up says nothing of the record: the row stays as it is.
+      if (this.isClosed || records === null) return;
       id = records.watchLater?.id ?? 0;
     }
     if (id > 0) {

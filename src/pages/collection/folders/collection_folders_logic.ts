@@ -93,14 +93,18 @@ export class CollectionFoldersLogic extends Logic {
   /** Confirms: the checked folders' ids, each once, added to the list or handed to the create dialog. */
   async tapSelectedFolderList(): Promise<void> {
     const { state } = this;
+    if (state.isSending) return;
     state.folderIds = [...new Set(state.selectedFolders.map((f) => f.id))];
     if (state.collectionId !== 0) {
+      state.isSending = true;
       const added = await addToList(
         state.collectionId,
         { metadataIds: [], folderIds: state.folderIds },
         this.find(CollectionSubDetailLogic),
       );
-      if (!added) return;
+      state.isSending = false;
+      // Left meanwhile: the page below stays.
+      if (!added || this.isClosed) return;
     } else {
       this.find(CollectionCreateLogic).updateFolderIds(state.folderIds);
     }

@@ -19,4 +19,6 @@ export class CollectionFoldersState {
     page: 1,
     pageSize: 99,
   });
+  /** A request of this page is on its way: its action sends nothing more until the reply. */
+  isSending = false;
 }

@@ -1,5 +1,4 @@
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { dhPx } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { type metadataPB, modelPB } from "../../../protocol";
 import { MetaDataApi } from "../../../service/api/meta_data_api";
@@ -11,12 +10,10 @@ import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { integerArgument, uniqueIds } from "../sub_detail/sub_detail_rules";
 import { addToList } from "../widgets/add_to_list";
+import { loadMoreListener } from "../widgets/load_more";
 import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionMetadataState } from "./collection_metadata_state";
 import { openPickerFilterSheet } from "./picker_filter_sheet";
-
-/** The next page loads when the end is this near (design heights). */
-const LOAD_MORE_DISTANCE = 200;
 
 /** Copies the filter panel's form into the request; the keyword stays. */
 export function applySearchForm(request: metadataPB.MetadataListRequest, form: SearchFormModel): void {
@@ -101,15 +98,12 @@ export class CollectionMetadataLogic extends Logic {
     this.update();
   }
 
-  readonly listerScroll = (): void => {
-    const controller = this.state.scrollController;
-    const remaining = controller.maxScrollExtent - controller.offset;
-    this.debounce.run(() => {
-      const { state } = this;
-      if (this.isClosed || remaining >= dhPx(LOAD_MORE_DISTANCE) || state.isLoading || !state.hasMore) return;
-      void this.getMetadataList();
-    });
-  };
+  readonly listerScroll = loadMoreListener(
+    this.state.scrollController,
+    this.debounce,
+    () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
+    () => void this.getMetadataList(),
+  );
 
   search(text: string): void {
     this.state.metadataListRequest.keyword = text;
@@ -174,15 +168,19 @@ export class CollectionMetadataLogic extends Logic {
   /** Confirms: the ids go to the list of the items page below, or back to the create dialog. */
   async tapSelectedMetadataList(): Promise<void> {
     const { state } = this;
+    if (state.isSending) return;
     const ids = state.selectedList.map((t) => t.id);
     state.metadataIds = uniqueIds(state.selectedList);
     if (state.collectionId !== 0) {
+      state.isSending = true;
       const added = await addToList(
         state.collectionId,
         { metadataIds: ids },
         this.find(CollectionSubDetailLogic),
       );
-      if (!added) return;
+      state.isSending = false;
+      // Left meanwhile: the page below stays.
+      if (!added || this.isClosed) return;
     } else {
       this.find(CollectionCreateLogic).updateMetadataIds(state.metadataIds);
     }

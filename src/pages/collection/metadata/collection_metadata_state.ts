@@ -40,4 +40,6 @@ export class CollectionMetadataState {
   metadataSearchField: appMetadataPB.MetadataSearchFieldResponse | null = null;
   readonly scrollController = new ScrollController();
   metadataListRequest: metadataPB.MetadataListRequest = pickerRequest();
+  /** A request of this page is on its way: its action sends nothing more until the reply. */
+  isSending = false;
 }

@@ -1,7 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { dhPx } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
@@ -12,12 +11,10 @@ import { RequestGeneration } from "../../../utils/request_generation";
 import { utilGetMetadataListRequest } from "../../../utils/util_metadata_sort";
 import { customAlertDialog } from "../../../widgets/dialogs";
 import { CollectionLogic } from "../collection_logic";
+import { loadMoreListener } from "../widgets/load_more";
 import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionSubDetailState, SUB_DETAIL_PAGE_SIZE } from "./collection_sub_detail_state";
 import { integerArgument, type SubDetailSource, subDetailSource, uniqueIds } from "./sub_detail_rules";
-
-/** The next page loads when the end is this near (design heights). */
-const LOAD_MORE_DISTANCE = 200;
 
 interface SubDetailArguments {
   title?: unknown;
@@ -156,16 +153,16 @@ export class CollectionSubDetailLogic extends Logic {
     this.update();
   }
 
-  /** The grid's scroll listener: 500 ms after the last change, the next page when near the end. */
-  readonly _listerScroll = (): void => {
-    const controller = this.state.scrollController;
-    const remaining = controller.maxScrollExtent - controller.offset;
-    this.debounce.run(() => {
-      const { state } = this;
-      if (this.isClosed || remaining >= dhPx(LOAD_MORE_DISTANCE) || state.isLoading || !state.hasMore) return;
-      this.loadNext();
-    });
-  };
+  /**
+   * The grid's scroll listener: 500 ms after the last change, the next page when near the end. An
+   * empty grid has no next page to scroll to: its first page is the search's or the reload's.
+   */
+  readonly _listerScroll = loadMoreListener(
+    this.state.scrollController,
+    this.debounce,
+    () => !this.isClosed && !this.state.isLoading && this.state.hasMore && this.state.metadataList.length > 0,
+    () => this.loadNext(),
+  );
 
   private loadNext(): void {
     switch (this.source) {
@@ -282,15 +279,21 @@ export class CollectionSubDetailLogic extends Logic {
   }
 
   private async deleteList(closeDialog: () => void): Promise<void> {
+    const { state } = this;
+    if (state.isSending) return;
     const tab = this.find(CollectionLogic);
+    state.isSending = true;
     const reply = await CollectionApi.userDelete(
-      create(collectionPB.CollectionDeleteRequestSchema, { id: this.state.collectionId }),
+      create(collectionPB.CollectionDeleteRequestSchema, { id: state.collectionId }),
     );
+    state.isSending = false;
     if (reply.code !== rpcPB.Code.Success) return;
     void EasyLoading.showToast(tr("success"));
+    tab.onInit();
+    // Left meanwhile: the page below stays.
+    if (this.isClosed) return;
     closeDialog();
     this.navigator.back();
-    tab.onInit();
   }
 
   /** The rename dialog's new name, shown at once; the titles are not reloaded. */

@@ -39,4 +39,6 @@ export class CollectionSubDetailState {
     { page: 1, pageSize: SUB_DETAIL_PAGE_SIZE, collectionId: 0 },
   );
   readonly scrollController = new ScrollController();
+  /** A request of this page is on its way: its action sends nothing more until the reply. */
+  isSending = false;
 }

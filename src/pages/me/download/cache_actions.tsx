@@ -26,7 +26,7 @@ export async function deleteCacheItems(ids: readonly number[]): Promise<void> {
   if (reply.message !== CACHE_SUCCESS_MESSAGE) void EasyLoading.showToast("无法删除");
 }
 
-/** The confirmation of a deletion; the dialog closes once `onConfirm` has run. */
+/** The confirmation of a deletion; the confirm closes the dialog at once and then deletes. */
 export function confirmCacheDelete(navigator: Navigator, onConfirm: () => Promise<void>): void {
   customAlertDialog({
     navigator,
@@ -34,7 +34,10 @@ export function confirmCacheDelete(navigator: Navigator, onConfirm: () => Promis
     cancelText: "取消",
     confirmText: "删除",
     onCancel: (close) => close(),
-    onConfirm: (close) => void onConfirm().finally(close),
+    onConfirm: (close) => {
+      close();
+      void onConfirm();
+    },
   });
 }
 

@@ -90,12 +90,25 @@ export abstract class CacheCopiesLogic extends Logic {
     confirmCacheDelete(navigator, () => this.deleteSelected());
   };
 
-  /** The confirmed deletion of the selected items: edit mode ends at once, the list after the reply. */
+  /** A deletion and the query after it are on their way. */
+  private deleting = false;
+
+  /**
+   * The confirmed deletion of the selected items: edit mode ends at once, the list after the reply.
+   * One deletion at a time, and none of nothing.
+   */
   async deleteSelected(): Promise<void> {
-    const done = this.deleteCache([...this.state.selectedIds]);
-    this.tapUnEdit();
-    await done;
-    await this.requery();
+    const ids = [...this.state.selectedIds];
+    if (this.deleting || ids.length === 0) return;
+    this.deleting = true;
+    try {
+      const done = this.deleteCache(ids);
+      this.tapUnEdit();
+      await done;
+      if (!this.isClosed) await this.requery();
+    } finally {
+      this.deleting = false;
+    }
   }
 
   deleteCache(ids: readonly number[]): Promise<void> {

@@ -16,6 +16,12 @@ const INSET = 16;
 /** The name band reaches this close to the inset area's sides, design units. */
 const NAME_SIDE = 5;
 const VEIL = "#ffffff44";
+/**
+ * Behind the name: the theme's card colour, mostly opaque, so the title colour keeps at least 3:1
+ * over any picture, from black to white, while the picture still shows through.
+ */
+const NAME_BAND = `color-mix(in srgb, ${themeColor("cardBackground")} 72%, transparent)`;
+const NAME_BAND_CORNER = 6;
 
 export interface CollectionItemProps {
   name: string;
@@ -66,8 +72,9 @@ export function CollectionItem({ name, images, onTap, onLongPress, width, height
             alignItems: "center",
             justifyContent: "center",
             color: themeColor("titleText"),
-            // Readable over a light or a dark picture.
-            textShadow: "0 0 3px rgb(0 0 0 / 35%)",
+            // The band's own backing keeps the name readable over a light or a dark picture.
+            background: NAME_BAND,
+            borderRadius: du(NAME_BAND_CORNER),
             ...textStyle("captionStrong"),
           }}
         >
