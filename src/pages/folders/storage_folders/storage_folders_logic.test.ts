@@ -206,7 +206,7 @@ describe("manage mode", () => {
     const { logic } = await open({ storageId: nas.id, storageType: nas.type, title: "t" }, probe);
     const sheet = vi.spyOn(dialogs, "customDialogSet").mockImplementation(() => {});
     const rows = () =>
-      (sheet.mock.lastCall?.[0].items as { props: { text: string } }[]).map((i) => i.props.text);
+      (sheet.mock.lastCall![0].items as { props: { text: string } }[]).map((i) => i.props.text);
     logic.tapStorageSetDialog();
     expect(rows()).toEqual(["管理", "添加", "刷新"]);
     logic.tapSelectFolder(1);
