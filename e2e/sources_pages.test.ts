@@ -10,6 +10,7 @@ const SIZES = [
   { name: "pad", width: 834, height: 1194 },
 ] as const;
 const THEMES = ["light", "dark"] as const;
+const PAD_LANDSCAPE = { name: "pad-landscape", width: 1194, height: 834 } as const;
 
 /** The stored record of the administrator's server, by its id in the core (secrets live in the protected store). */
 const adminServer = (id: number) =>
@@ -151,6 +152,78 @@ test.describe("sources pages", () => {
         await browser.locator("[data-folder-row='holiday_clip_2019.mp4']").click();
         await expect.poll(() => currentRoute(page)).toBe("/player");
         expect(modelPB.StorageType.StorageTypeWebDAV).toBe(made?.type);
+      });
+
+  for (const size of [...SIZES, PAD_LANDSCAPE])
+    for (const theme of THEMES)
+      test(`${size.name}, ${theme}: the browser's sheet and "+", a picker that reloads it, an edit and a found share saved at one tap`, async ({
+        page,
+        standIn,
+      }) => {
+        const shot = async (what: string) => {
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: `test-results/sources/${size.name}-${theme}-${what}.png` });
+        };
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(String(e)));
+        await openSources(page, size, theme, false);
+
+        // The area around the browser's "more" icon opens the sheet of its actions.
+        await card(page, "Living Room NAS").click();
+        const browser = page.locator("[data-storage-folders-page]");
+        await expect(browser.locator("[data-folder-row]")).toHaveText(["Kids", "Movies", "Shows"]);
+        await browser.locator("[data-manage-area]").click({ position: { x: 3, y: 3 } });
+        await expect(page.locator("[data-set-item]")).toHaveText(["管理", "添加", "刷新"]);
+        await shot("browser-sheet");
+        await page.locator("[data-set-item='添加']").click();
+
+        // The picker adds a folder; the browser below lists it.
+        const picker = page.locator("[data-add-folders-page]");
+        await picker.locator("[data-edit-action]").click();
+        await picker.locator("[data-folder-row='Incoming']").click();
+        await picker.getByRole("button", { name: "添加", exact: true }).click();
+        await expect(picker).toHaveCount(0);
+        await expect(browser.locator("[data-folder-row]")).toHaveText([
+          "Incoming",
+          "Kids",
+          "Movies",
+          "Shows",
+        ]);
+        await browser.getByRole("button", { name: "back" }).click();
+
+        // "+" of a device source without folders opens the picker without the source's type.
+        const local = [...standIn.core.library.storages.values()].find(
+          (s) => s.type === modelPB.StorageType.StorageTypeLocal,
+        )!;
+        for (const f of [...standIn.core.library.folders.values()])
+          if (f.storageId === local.id) standIn.core.library.folders.delete(f.id);
+        await card(page, local.remark).click();
+        await browser.getByRole("button", { name: "add" }).click();
+        await expect(picker).toBeVisible();
+        expect(await currentRoute(page)).toBe(
+          `/add-folders?storageId=${local.id}&previousLevelRouterName=storageFolder`,
+        );
+        await picker.getByRole("button", { name: "back" }).click();
+        await browser.getByRole("button", { name: "back" }).click();
+
+        // An edit of the share: the path is shown read-only, and one confirm saves.
+        await card(page, "Living Room NAS").getByRole("button", { name: "more" }).click();
+        await page.getByRole("menuitem", { name: "编辑" }).click();
+        const form = page.locator("[data-source-form]");
+        await expect(form.locator("#source-field-path")).toHaveAttribute("readonly", "");
+        await form.locator("#source-field-remark").fill(`Living Room NAS ${theme}`);
+        await shot("form-edit");
+        await page.locator("[data-action='confirm']").click();
+        await expect(form).toHaveCount(0);
+        await expect(card(page, `Living Room NAS ${theme}`)).toBeVisible();
+
+        // A found share fills the form: the first confirm saves it and opens its folder choice.
+        await sources(page).getByRole("button", { name: "add" }).click();
+        await page.locator("[data-folder-source-page] [data-share='Media Share']").click();
+        await expect(form.locator("#source-field-host")).toHaveValue("127.0.0.3");
+        await page.locator("[data-action='confirm']").click();
+        await expect(picker).toBeVisible();
+        expect(errors).toEqual([]);
       });
 
   for (const size of SIZES)

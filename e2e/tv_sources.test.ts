@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { isTvProject, PREFS, seedPrefs } from "./support.ts";
 import { focusedScreenshot } from "./tv_screens.ts";
@@ -149,5 +150,70 @@ test.describe("TV source pages", () => {
     await expect(adder).toHaveCount(0);
     await expect(detail).toBeVisible();
     await expect.poll(() => focusedText(page)).toBe("添加文件夹");
+  });
+
+  test("add-folders: OK pressed twice adds once, '添加成功' shows over the detail listing the new folder; Back during a create keeps the add-source page", async ({
+    page,
+    standIn,
+  }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await onFileSourceTab(page);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const detail = page.locator("[data-tv-folders-page]");
+    await expect.poll(() => focusedText(page)).toBe("添加文件夹");
+    const before = await detail.locator("[data-folder]").count();
+    await page.keyboard.press("Enter");
+    const adder = page.locator("[data-tv-add-folders]");
+    await expect(adder.locator("[data-entry]").first()).toBeVisible();
+    // Check the first directory that is not a folder yet, then "添加" twice while its reply waits.
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    standIn.gate.hold(rpcPB.Route.FolderCreate);
+    await page.keyboard.press("ArrowLeft");
+    await pressUntil(
+      page,
+      "ArrowDown",
+      (await adder.getByText("添加", { exact: true }).locator("..").getAttribute("data-focus-key"))!,
+    );
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => standIn.gate.held(rpcPB.Route.FolderCreate).length).toBe(1);
+    standIn.gate.unhold();
+    standIn.gate.releaseAll();
+    await expect(page.locator("[data-easy-loading]")).toContainText("添加成功");
+    await expect(adder).toHaveCount(0);
+    await expect(detail.locator("[data-folder]")).toHaveCount(before + 1);
+    await focusedScreenshot(page, info, "tv-add-folders-added");
+    expect(standIn.gate.requestsOf(rpcPB.Route.FolderCreate)).toHaveLength(1);
+
+    // The source form: Back while its create waits, then the late success leaves the add-source page.
+    await page.keyboard.press("Escape");
+    await expect(detail).toHaveCount(0);
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => focusedKey(page)).toBe("tv-file-source-page");
+    await page.keyboard.press("Enter");
+    const add = page.locator("[data-tv-add-file-source]");
+    await expect.poll(() => focusedText(page)).toContain("SMB");
+    await page.keyboard.press("Enter");
+    const form = page.locator("[data-tv-add-file-source-form]");
+    await pressUntil(page, "ArrowDown", "tv-form-remark");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("Late Share");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("127.0.0.41");
+    standIn.gate.hold(rpcPB.Route.StorageCreate);
+    await pressUntil(page, "ArrowDown", "tv-form-complete");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => standIn.gate.held(rpcPB.Route.StorageCreate).length).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect(form).toHaveCount(0);
+    standIn.gate.unhold();
+    standIn.gate.releaseAll();
+    await expect(page.locator("[data-tv-file-source]")).toContainText("Late Share");
+    await expect(add).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });

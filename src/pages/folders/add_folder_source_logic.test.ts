@@ -1,6 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { sourceOptions } from "../../../devcore/core/library_scan";
 import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../framework";
@@ -77,7 +76,7 @@ describe("the fields the core describes", () => {
     expect(logic._determineFieldValue(key, input({ value: "core" }))).toBe(expected);
   });
 
-  it("a required empty field shows 'please enter' and its label; two taps save an untouched valid form", async () => {
+  it("a required empty field shows 'please enter' and its label, and confirm then sends nothing", async () => {
     const { core, logic } = setup();
     logic.tapOpenCustomDialog(ADD_MODE, { currentFieldType: StorageType.StorageTypeLocal });
     await settle();
@@ -85,6 +84,10 @@ describe("the fields the core describes", () => {
     expect(path.isRequired).toBe(true);
     logic.onFieldChanged("path", "");
     expect(logic.state.isFormValid).toBe(false);
+    // Confirm on a form with an error sends nothing; the message stays.
+    logic.tapConfirm();
+    await settle();
+    expect(core.gate.requests.some((r) => r.route === R.StorageCreate)).toBe(false);
     const { fieldMessage } = await import("./folder_source/add_folder_source_rules");
     expect(fieldMessage(path, "")).toBe("请输入 路径");
     expect(fieldMessage({ ...path, isRequired: false }, "")).toBeNull();
@@ -126,7 +129,7 @@ describe("saving", () => {
     });
     await settle();
     expect(logic.state.formData).toMatchObject({ remark: "Den", host: "127.0.0.9", port: "445" });
-    logic.tapValidateForm();
+    // The found share filled the form: the first confirm saves.
     logic.tapConfirm();
     await settle();
     expect(Global.getInitialRoutePageType()).toBe(InitialRoutePageTypeModel.userModelSuggestPage);
@@ -233,7 +236,6 @@ describe("editing", () => {
 
   it("an unchanged https WebDAV edit keeps its scheme, port and password, and keeps the status", async () => {
     const { core, logic, folders } = setup();
-    sourceOptions(core.core.library).formsWithoutPath = true;
     const dav = [...core.core.library.storages.values()].find(
       (s) => s.type === StorageType.StorageTypeWebDAV,
     )!;
@@ -243,10 +245,7 @@ describe("editing", () => {
     await settle();
     expect(logic.state.protocol).toBe("https://");
     expect(logic.state.formData).toMatchObject({ host: "127.0.0.3", port: "5005", password: dav.password });
-    // An edit that nobody changed: the first confirm validates, the second saves.
-    logic.tapConfirm();
-    await settle();
-    expect(core.gate.requests.some((r) => r.route === R.StorageUpdate)).toBe(false);
+    // An edit that nobody changed saves at the first confirm.
     logic.tapConfirm();
     await settle();
     const [sent] = core.gate.requests.filter((r) => r.route === R.StorageUpdate);
@@ -261,19 +260,35 @@ describe("editing", () => {
     expect(logic.state.formData).toEqual({});
   });
 
-  it("an edit whose form names a field the update cannot take says which and sends nothing", async () => {
-    const { core, logic } = setup();
-    const nas = [...core.core.library.storages.values()].find(
-      (s) => s.type === StorageType.StorageTypeSamba,
-    )!;
-    logic.tapOpenCustomDialog(EDIT_MODE, { storage: nas });
-    await settle();
-    logic.tapValidateForm();
-    logic.tapConfirm();
-    await settle();
-    expect(core.gate.requests.some((r) => r.route === R.StorageUpdate)).toBe(false);
-    expect(logic.state.fieldErrors.path).toBe("路径填写有误");
-  });
+  it.each([
+    ["SMB", StorageType.StorageTypeSamba],
+    ["FTP", StorageType.StorageTypeFTP],
+    ["SFTP", StorageType.StorageTypeSFTP],
+    ["WebDAV", StorageType.StorageTypeWebDAV],
+  ])(
+    "an edit of a %s source saves without the keys the update does not hold; its path is shown, not editable",
+    async (_kind, type) => {
+      const { core, logic } = setup();
+      const source = [...core.core.library.storages.values()].find((s) => s.type === type)!;
+      const edited = `${source.remark} edited`;
+      logic.tapOpenCustomDialog(EDIT_MODE, { storage: source });
+      await settle();
+      expect(logic.state.storageFields.map((f) => f.key)).toContain("path");
+      expect(logic.isFieldReadOnly("path")).toBe(true);
+      expect(logic.isFieldReadOnly("remark")).toBe(false);
+      logic.onFieldChanged("remark", edited);
+      logic.tapConfirm();
+      await settle();
+      const [sent] = core.gate.requests.filter((r) => r.route === R.StorageUpdate);
+      expect(sent.payload.value).toMatchObject({ id: source.id, remark: edited });
+      expect(core.core.library.storages.get(source.id)?.remark).toBe(edited);
+      expect(logic.state.fieldErrors).toEqual({});
+      // A new source's path is typed in.
+      logic.tapOpenCustomDialog(ADD_MODE, { currentFieldType: type });
+      await settle();
+      expect(logic.isFieldReadOnly("path")).toBe(false);
+    },
+  );
 
   it("a field reply that arrives after the sheet closed fills nothing", async () => {
     const { core, logic } = setup();

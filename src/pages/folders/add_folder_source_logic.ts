@@ -13,6 +13,8 @@ import { utilGoToOutWebsite } from "../../utils/util_outside";
 import { ApiStatus } from "../../widgets/status";
 import {
   fieldMessage,
+  heldBy,
+  onlyFieldsOf,
   orderedEntries,
   readForm,
   splitScheme,
@@ -79,6 +81,9 @@ export class AddFolderSourceLogic extends Logic {
   /** The field loads: a reply for a sheet that has closed, or for an earlier kind, is dropped. */
   private readonly fieldLoads = new RequestGeneration();
   private closeSheet: (() => void) | null = null;
+  /** The number of the sheet on screen (null while none is): a save's reply knows its sheet left. */
+  private openSheet: number | null = null;
+  private sheets = 0;
   /** The subscription to the app links the platform receives, for the controller's whole life. */
   linkSubscription: (() => void) | null = null;
 
@@ -121,12 +126,20 @@ export class AddFolderSourceLogic extends Logic {
   }
 
   private _showCustomDialog(): void {
+    const sheet = ++this.sheets;
+    this.openSheet = sheet;
     openAddFolderSourceDialog(this, this.navigator, (close) => {
       this.closeSheet = close;
     }).then(() => {
       this.closeSheet = null;
+      if (this.openSheet === sheet) this.openSheet = null;
       this._resetState();
     });
+  }
+
+  /** Whether the sheet that was open as `sheet` has closed (or its page has left). */
+  private sheetLeft(sheet: number | null): boolean {
+    return this.isClosed || sheet === null || this.openSheet !== sheet;
   }
 
   /** Closes the sheet; its close runs `_resetState`. */
@@ -235,11 +248,19 @@ export class AddFolderSourceLogic extends Logic {
     return valid;
   };
 
-  /** The confirm button: saves a form found valid; a form not yet found valid is validated first. */
+  /**
+   * The confirm button validates the form and, when it is valid, saves in the same tap (a form
+   * that came filled in, such as a found share's, saves at the first tap); a form with errors
+   * shows their messages and sends nothing.
+   */
   tapConfirm = (): void => {
-    if (this.state.isFormValid) void this._confirmStorageAction();
-    else this.tapValidateForm();
+    if (this.tapValidateForm()) void this._confirmStorageAction();
   };
+
+  /** In an edit, a field the update cannot carry (a source's path) is shown but cannot change. */
+  isFieldReadOnly(key: string): boolean {
+    return this.state.isEdit && !heldBy(storagePB.StorageUpdateRequestSchema, key);
+  }
 
   async _confirmStorageAction(): Promise<void> {
     const s = this.state;
@@ -258,7 +279,10 @@ export class AddFolderSourceLogic extends Logic {
     const s = this.state;
     if (s.mode !== ADD_MODE && s.storage.status !== StorageStatus.StorageStatusExpired) {
       // A drive that has not expired is edited like any other source.
-      const read = readForm(storagePB.StorageUpdateRequestSchema, { ...s.formData });
+      const read = readForm(
+        storagePB.StorageUpdateRequestSchema,
+        onlyFieldsOf(storagePB.StorageUpdateRequestSchema, s.formData),
+      );
       if (!read.ok) return this.refuseField(read.key);
       const request = read.message;
       request.type = s.storageFieldResponse.type;
@@ -387,7 +411,11 @@ export class AddFolderSourceLogic extends Logic {
     }
     const type = s.storageFieldResponse.type;
     if (s.isEdit) {
-      const read = readForm(storagePB.StorageUpdateRequestSchema, formData);
+      // The core's form may name fields of a source that an update does not carry: they stay out.
+      const read = readForm(
+        storagePB.StorageUpdateRequestSchema,
+        onlyFieldsOf(storagePB.StorageUpdateRequestSchema, formData),
+      );
       if (!read.ok) return this.refuseField(read.key);
       const request = read.message;
       request.type = type;
@@ -416,16 +444,24 @@ export class AddFolderSourceLogic extends Logic {
     if (s.apiStatus === ApiStatus.loading) return;
     s.apiStatus = ApiStatus.loading;
     this.update();
+    const sheet = this.openSheet;
+    // Read before the sheet's close resets the form.
+    const local = s.currentFieldType === StorageType.StorageTypeLocal;
     if (Global.getRequestMode() === RequestMode.local && s.typeName === LOCAL_TYPE_NAME) {
       await this._requestStoragePermission();
     }
     const reply = await StorageApi.create(storage);
     if (reply.code === rpcPB.Code.Success) {
-      s.apiStatus = ApiStatus.success;
-      this.update();
       const created =
         reply.payload.case === "storageCreate" ? reply.payload.value : create(modelPB.StorageSchema);
-      this._handleStorageCreationSuccess(created);
+      if (this.sheetLeft(sheet)) {
+        // The sheet was closed meanwhile: the source exists and is listed, but nothing opens.
+        this._noteStorageCreated();
+        return;
+      }
+      s.apiStatus = ApiStatus.success;
+      this.update();
+      this._handleStorageCreationSuccess(created, local);
     } else {
       s.apiStatus = ApiStatus.error;
       this.update();
@@ -451,14 +487,20 @@ export class AddFolderSourceLogic extends Logic {
     }
   }
 
-  _handleStorageCreationSuccess(storage: modelPB.Storage): void {
+  /** A created source: the first-run guide moves on, else the sources page lists it. */
+  private _noteStorageCreated(): void {
     if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage) {
       void Global.setInitialRoutePageType(InitialRoutePageTypeModel.userModelSuggestPage);
     } else {
       void this.foldersLogic?.publicFolderPageOnInit();
     }
-    // Read before the sheet's close resets the form.
-    const local = this.state.currentFieldType === StorageType.StorageTypeLocal;
+  }
+
+  _handleStorageCreationSuccess(
+    storage: modelPB.Storage,
+    local = this.state.currentFieldType === StorageType.StorageTypeLocal,
+  ): void {
+    this._noteStorageCreated();
     this.closeDialog();
     this.navigateToAddFolders(storage, local);
     void EasyLoading.showToast(tr("success"));

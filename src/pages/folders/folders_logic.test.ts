@@ -221,6 +221,38 @@ describe("FoldersLogic servers", () => {
     expect(tabbar.changeTabbarPage).toHaveBeenCalledWith(TabbarTypeModel.privateCloud);
   });
 
+  it.each([
+    ["the reset's reply first", "oldest"],
+    ["the tab's reply first", "newest"],
+  ] as const)(
+    "a list load started during the reset never keeps the deleted server current (%s)",
+    async (_o, which) => {
+      const core = installInProcessCore();
+      await Global.setRequestMode(RequestMode.remote);
+      const [deleted, next] = [...core.core.library.remotes.values()];
+      await Global.setRemote(deleted);
+      await Global.setToken(deleted.token);
+      core.core.library.remotes.delete(deleted.id);
+      const { logic } = setup();
+      core.gate.hold(R.RemoteList);
+      const reset = logic.resetToFirstRemoteAfterDeletion();
+      await settle();
+      // "私有云" tapped before the reset's list arrived.
+      logic.tapSelectedType(ResourceTabsTypeModel.remote);
+      await settle();
+      core.gate.unhold();
+      core.gate.release(R.RemoteList, which);
+      core.gate.releaseAll();
+      await reset;
+      await settle();
+      expect(Global.getRemote().id).toBe(next.id);
+      expect(Global.getToken()).toBe(next.token);
+      expect(Global.getToken()).not.toBe(deleted.token);
+      expect(core.core.library.currentRemoteId).toBe(next.id);
+      expect(logic.state.remoteList.map((r) => r.id)).toEqual([next.id]);
+    },
+  );
+
   it("after the last server is deleted, the record and token go and the server tab shows", async () => {
     const core = installInProcessCore();
     await Global.setRequestMode(RequestMode.remote);

@@ -157,12 +157,15 @@ export class FoldersLogic extends Logic {
     this.update();
   };
 
-  /** After the current server was deleted: the first one left becomes current, or none. */
+  /**
+   * After the current server was deleted: the first one left becomes current, or none. Loads started
+   * before it are dropped; a list load started meanwhile (a tab tap, a refresh) may fill the list,
+   * but never stops the reset, so the deleted server never stays current.
+   */
   async resetToFirstRemoteAfterDeletion(): Promise<void> {
     const load = this.remoteLoads.next();
     const reply = await this._fetchRemoteList();
-    if (!this.remoteLoads.isCurrent(load)) return;
-    this.state.remoteList = reply.remoteList;
+    if (this.remoteLoads.isCurrent(load)) this.state.remoteList = reply.remoteList;
     const [first] = reply.remoteList;
     if (first) this.tapSelectRemote(first);
     else this._clearRemote();

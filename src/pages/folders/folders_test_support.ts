@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
+import { Container, Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { parseLocale, setLocale } from "../../l10n/locale";
+import { type modelPB, rpcPB } from "../../protocol";
+import { AddFoldersLogic } from "./add_folders/add_folders_logic";
+import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
 
 /** Lets the pending replies and their follow-ups run. */
 export async function settle(): Promise<void> {
@@ -20,4 +25,47 @@ export function foldersTestHooks(): void {
     vi.restoreAllMocks();
     await Global.restart();
   });
+}
+
+/** The picker pushed by its route text (over the storage browser when `below` is set). */
+export async function openPicker(
+  route: (id: number) => string,
+  remark = "Living Room NAS",
+  core = installInProcessCore(),
+) {
+  const storage = [...core.core.library.storages.values()].find((s) => s.remark === remark)!;
+  const c = new Container();
+  const nav = new Navigator(c);
+  nav.setRoutes([
+    { name: "/home", page: () => null },
+    {
+      name: "/storage-folders",
+      page: () => null,
+      bindings: [
+        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav), { mode: "replace" }),
+      ],
+    },
+    {
+      name: "/add-folders",
+      page: () => null,
+      bindings: [
+        (cc) => cc.lazyPut(AddFoldersLogic, () => new AddFoldersLogic(nav)),
+        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav)),
+      ],
+    },
+  ]);
+  nav.push("/home");
+  nav.push("/storage-folders", {
+    arguments: { storageId: storage.id, storageType: storage.type, title: "t" },
+  });
+  const browser = c.find(StorageFoldersLogic, undefined, nav.current!.id);
+  await settle();
+  nav.push(route(storage.id));
+  const logic = c.find(AddFoldersLogic, undefined, nav.current!.id);
+  await settle();
+  const dirFiles = () =>
+    core.gate.requests
+      .filter((r) => r.route === rpcPB.Route.StorageDir)
+      .map((r) => (r.payload.value as { file: modelPB.File }).file);
+  return { core, nav, logic, browser, storage, dirFiles };
 }

@@ -30,18 +30,19 @@ export class TvFoldersPageLogic extends Logic {
     super();
   }
 
-  private get fileSourcePageLogic(): FileSourcePageLogic {
-    return this.find(FileSourcePageLogic);
-  }
+  /** The file-source tab, found when the page starts: a reply after this page left still reaches it. */
+  private fileSourcePageLogic: FileSourcePageLogic | undefined;
 
   override onInit(): Promise<void> {
+    this.fileSourcePageLogic = this.find(FileSourcePageLogic);
     const args = (this.routeArguments ?? {}) as { storage?: modelPB.Storage };
     if (args.storage) this.state.storage = args.storage;
     return this._getFolderList();
   }
 
-  async _getFolderList(): Promise<void> {
-    void EasyLoading.show({ isHideBackgroundColor: true });
+  /** `overlay` false: a reload behind a notice, which the loading overlay would replace. */
+  async _getFolderList({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+    if (overlay) void EasyLoading.show({ isHideBackgroundColor: true });
     try {
       const reply = await FolderApi.dir(
         create(folderPB.FolderListRequestSchema, { storageId: this.state.storage.id }),
@@ -52,13 +53,13 @@ export class TvFoldersPageLogic extends Logic {
       // The link has reported the failure; the list stays as it was.
     } finally {
       // A page already left leaves no fading overlay behind.
-      void EasyLoading.dismiss({ animation: !this.isClosed });
+      if (overlay) void EasyLoading.dismiss({ animation: !this.isClosed });
     }
   }
 
   /** The folder reload that the add-folders page runs after it added folders. */
-  publicGetFolderList(): Promise<void> {
-    return this._getFolderList();
+  publicGetFolderList(options?: { overlay?: boolean }): Promise<void> {
+    return this._getFolderList(options);
   }
 
   folderListSelectKey(index: number): void {
@@ -128,14 +129,22 @@ export class TvFoldersPageLogic extends Logic {
   };
 
   async _storageDelete(storageId: number): Promise<void> {
+    const s = this.state;
+    // One deletion at a time: a second confirmation while it is on its way sends nothing.
+    if (s.isDeleting) return;
+    s.isDeleting = true;
     try {
       const reply = await StorageApi.delete(create(storagePB.StorageDefaultRequestSchema, { id: storageId }));
       if (reply.message !== SUCCESS_MESSAGE) return;
-      void this.fileSourcePageLogic.publicFileSourcePageInit();
+      void this.fileSourcePageLogic?.publicFileSourcePageInit();
+      // A page already left (Back meanwhile) navigates nothing.
+      if (this.isClosed) return;
       this.navigator.back();
       void EasyLoading.showSuccess("删除成功");
     } catch {
       // Reported by the link; the page stays.
+    } finally {
+      s.isDeleting = false;
     }
   }
 }

@@ -6,4 +6,6 @@ export class TvFoldersPageState {
   storage: modelPB.Storage = create(modelPB.StorageSchema);
   /** Its folders chosen for scanning. */
   folderList: modelPB.Folder[] = [];
+  /** The source's deletion (Route 4) is on its way. */
+  isDeleting = false;
 }

@@ -6,55 +6,14 @@ import { Container, Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode } from "../../../model";
 import { modelPB, rpcPB } from "../../../protocol";
-import { foldersTestHooks, settle } from "../folders_test_support";
+import { foldersTestHooks, openPicker as open, settle } from "../folders_test_support";
+import { StorageFoldersBinding } from "../storage_folders/storage_folders_binding";
 import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
-import { AddFoldersLogic, bottomOfPathList, parseStorageId } from "./add_folders_logic";
+import { AddFoldersBinding } from "./add_folders_binding";
+import { bottomOfPathList, parseStorageId } from "./add_folders_logic";
 
 const R = rpcPB.Route;
 const { FileType } = modelPB;
-
-/** The picker pushed by its route text (over the storage browser when `below` is set). */
-async function open(
-  route: (id: number) => string,
-  remark = "Living Room NAS",
-  core = installInProcessCore(),
-) {
-  const storage = [...core.core.library.storages.values()].find((s) => s.remark === remark)!;
-  const c = new Container();
-  const nav = new Navigator(c);
-  nav.setRoutes([
-    { name: "/home", page: () => null },
-    {
-      name: "/storage-folders",
-      page: () => null,
-      bindings: [
-        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav), { mode: "replace" }),
-      ],
-    },
-    {
-      name: "/add-folders",
-      page: () => null,
-      bindings: [
-        (cc) => cc.lazyPut(AddFoldersLogic, () => new AddFoldersLogic(nav)),
-        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav)),
-      ],
-    },
-  ]);
-  nav.push("/home");
-  nav.push("/storage-folders", {
-    arguments: { storageId: storage.id, storageType: storage.type, title: "t" },
-  });
-  const browser = c.find(StorageFoldersLogic, undefined, nav.current!.id);
-  await settle();
-  nav.push(route(storage.id));
-  const logic = c.find(AddFoldersLogic, undefined, nav.current!.id);
-  await settle();
-  const dirFiles = () =>
-    core.gate.requests
-      .filter((r) => r.route === R.StorageDir)
-      .map((r) => (r.payload.value as { file: modelPB.File }).file);
-  return { core, nav, logic, browser, storage, dirFiles };
-}
 
 foldersTestHooks();
 
@@ -178,6 +137,39 @@ describe("checks and adding", () => {
     await settle();
     expect(Global.getInitialRoutePageType()).toBe(InitialRoutePageTypeModel.homePage);
     expect(nav.entries.map((e) => e.path)).toEqual(["/home"]);
+  });
+
+  it("back walks up one directory, and at the top level closes the picker", async () => {
+    const { logic, nav } = await open(
+      (id) => `/add-folders?storageId=${id}&previousLevelRouterName=storageFolder`,
+    );
+    logic.tapSelectFile(logic.state.fileList.findIndex((f) => f.path === "/Movies"));
+    await settle();
+    logic.tapBack();
+    await settle();
+    expect([nav.currentRoute, logic.state.currentPath]).toEqual([
+      expect.stringMatching(/^\/add-folders/),
+      "/",
+    ]);
+    logic.tapBack();
+    expect(nav.currentRoute).toBe("/storage-folders");
+  });
+
+  it("the picker's binding hands it the browser's controller when the browser is below", async () => {
+    installInProcessCore();
+    const c = new Container();
+    const nav = new Navigator(c);
+    nav.setRoutes([
+      { name: "/home", page: () => null },
+      { name: "/storage-folders", page: () => null, bindings: [StorageFoldersBinding] },
+      { name: "/add-folders", page: () => null, bindings: [AddFoldersBinding] },
+    ]);
+    nav.push("/home");
+    nav.push("/storage-folders", { arguments: { storageId: 1 } });
+    const browser = c.find(StorageFoldersLogic, undefined, nav.current!.id);
+    nav.push("/add-folders?storageId=1&previousLevelRouterName=storageFolder");
+    expect(c.find(StorageFoldersLogic, undefined, nav.current!.id)).toBe(browser);
+    await settle();
   });
 
   it("a listing reply that a newer listing overtook is dropped", async () => {

@@ -199,9 +199,15 @@ export class AddFoldersLogic extends Logic {
       void EasyLoading.showToast(tr("invalidStorageId"));
       return;
     }
+    // One add at a time: a second tap while it is on its way sends nothing.
+    if (s.isSending) return;
+    s.isSending = true;
     const reply = await FolderApi.create(
       create(folderPB.CreateRequestSchema, { storageId: s.storageId, files: s.checkedFiles }),
     );
+    s.isSending = false;
+    // A picker already left (Back meanwhile) navigates nothing: the page below is the user's now.
+    if (this.isClosed) return;
     if (reply.code !== rpcPB.Code.Success) return;
     void EasyLoading.showToast(tr("success"));
     if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.userModelSuggestPage) {

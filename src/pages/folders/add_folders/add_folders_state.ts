@@ -25,4 +25,6 @@ export class AddFoldersState {
   checkedFiles: modelPB.File[] = [];
   isEdit = false;
   isNoData = false;
+  /** An add (Route 52) is on its way. */
+  isSending = false;
 }

@@ -29,6 +29,16 @@ export function orderedEntries(form: Record<string, storagePB.Input>): [string, 
   return Object.entries(form).sort(([ka, a], [kb, b]) => a.sort - b.sort || (ka < kb ? -1 : ka > kb ? 1 : 0));
 }
 
+/** Whether a form key names a field of the message, by its JSON name or its field name. */
+export function heldBy(schema: DescMessage, key: string): boolean {
+  return schema.fields.some((f) => f.jsonName === key || f.name === key);
+}
+
+/** The form's entries whose keys name fields of the message; the others are left out. */
+export function onlyFieldsOf(schema: DescMessage, formData: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(formData).filter(([key]) => heldBy(schema, key)));
+}
+
 /** A form's text by the proto3 JSON mapping, or the key whose text the message cannot take. */
 export function readForm<Desc extends DescMessage>(
   schema: Desc,

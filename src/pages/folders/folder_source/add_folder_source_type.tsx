@@ -112,6 +112,7 @@ function FieldBlock({ logic, field }: { logic: AddFolderSourceLogic; field: Stor
         className={formFieldInputClass}
         type={SECRET_FIELD_KEYS.has(field.key) ? "password" : "text"}
         autoComplete="off"
+        readOnly={logic.isFieldReadOnly(field.key)}
         placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
         value={text}
         onChange={(e) => logic.onFieldChanged(field.key, e.target.value)}

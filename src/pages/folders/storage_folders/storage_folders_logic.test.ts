@@ -194,6 +194,31 @@ describe("manage mode", () => {
     const { logic, nav } = await open({ storageId: nas.id, storageType, title: "t" }, probe);
     logic.tapAddFolder();
     expect(nav.currentRoute).toBe(route.replace("ID", String(nas.id)));
+    // "+" never carries the type.
+    nav.back();
+    logic.tapPlus();
+    expect(nav.currentRoute).toBe(`/add-folders?storageId=${nas.id}&previousLevelRouterName=storageFolder`);
+  });
+
+  it("the manage action's sheet offers manage at the top level only, add and refresh; in manage mode it ends it", async () => {
+    const probe = installInProcessCore();
+    const nas = storageOf(probe, "Living Room NAS");
+    const { logic } = await open({ storageId: nas.id, storageType: nas.type, title: "t" }, probe);
+    const sheet = vi.spyOn(dialogs, "customDialogSet").mockImplementation(() => {});
+    const rows = () =>
+      (sheet.mock.lastCall![0].items as { props: { text: string } }[]).map((i) => i.props.text);
+    logic.tapStorageSetDialog();
+    expect(rows()).toEqual(["管理", "添加", "刷新"]);
+    logic.tapSelectFolder(1);
+    await settle();
+    logic.tapStorageSetDialog();
+    expect(rows()).toEqual(["添加", "刷新"]);
+    logic.tapBack();
+    await settle();
+    logic.tapManagement();
+    logic.tapStorageSetDialog();
+    expect(sheet).toHaveBeenCalledTimes(2);
+    expect(logic.state.isManage).toBe(false);
   });
 
   it("a source without folders shows the empty view; an empty directory too", async () => {

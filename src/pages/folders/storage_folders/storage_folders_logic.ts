@@ -257,4 +257,9 @@ export class StorageFoldersLogic extends Logic {
   tapAddFolder = (): void => {
     void this.navigator.push(storageFolderPickerRoute(this.state.storageId, this.state.storageType));
   };
+
+  /** The "+" of a source without folders: the picker without the source's type, whatever it is. */
+  tapPlus = (): void => {
+    void this.navigator.push(storageFolderPickerRoute(this.state.storageId, undefined));
+  };
 }

@@ -31,29 +31,40 @@ export function StorageFoldersPage() {
         {tr("done")}
       </button>
     ) : s.selectedFolders.length === 0 ? (
-      <CustomMenuButton
-        ariaLabel="more"
-        dividers
-        items={[
-          {
-            key: "manage",
-            child: <MenuEntry text={tr("manage")} icon={<List aria-hidden="true" />} />,
-            onTap: logic.tapManagement,
-          },
-          {
-            key: "addFolder",
-            child: <MenuEntry text={tr("addFolder")} icon={<FolderPlus aria-hidden="true" />} />,
-            onTap: logic.tapAddFolder,
-          },
-          {
-            key: "refresh",
-            child: <MenuEntry text={tr("refresh")} icon={<RefreshCw aria-hidden="true" />} />,
-            onTap: () => void logic._storageRefresh(s.storageId),
-          },
-        ]}
-      >
-        <Ellipsis aria-hidden="true" />
-      </CustomMenuButton>
+      // The icon opens the menu; a tap on the area around it that the menu does not take opens
+      // the sheet of the same actions.
+      <span className={styles.manageArea}>
+        <button
+          type="button"
+          className={styles.manageAreaButton}
+          aria-label="actions"
+          data-manage-area=""
+          onClick={logic.tapStorageSetDialog}
+        />
+        <CustomMenuButton
+          ariaLabel="more"
+          dividers
+          items={[
+            {
+              key: "manage",
+              child: <MenuEntry text={tr("manage")} icon={<List aria-hidden="true" />} />,
+              onTap: logic.tapManagement,
+            },
+            {
+              key: "addFolder",
+              child: <MenuEntry text={tr("addFolder")} icon={<FolderPlus aria-hidden="true" />} />,
+              onTap: logic.tapAddFolder,
+            },
+            {
+              key: "refresh",
+              child: <MenuEntry text={tr("refresh")} icon={<RefreshCw aria-hidden="true" />} />,
+              onTap: () => void logic._storageRefresh(s.storageId),
+            },
+          ]}
+        >
+          <Ellipsis aria-hidden="true" />
+        </CustomMenuButton>
+      </span>
     ) : null;
   const showPlus = s.file.folderPath === "" && s.folderList.length === 0 && s.fileList.length === 0;
   return (
@@ -65,12 +76,7 @@ export function StorageFoldersPage() {
           <span className={styles.actions}>
             {manageAction}
             {showPlus ? (
-              <button
-                type="button"
-                className={styles.iconAction}
-                aria-label="add"
-                onClick={logic.tapAddFolder}
-              >
+              <button type="button" className={styles.iconAction} aria-label="add" onClick={logic.tapPlus}>
                 <Plus aria-hidden="true" />
               </button>
             ) : null}

@@ -158,7 +158,10 @@ export class AddFileSourceFormLogic extends Logic {
       const reply = await StorageApi.create(storage);
       if (reply.code !== rpcPB.Code.Success) return;
       void EasyLoading.dismiss({ animation: !this.isClosed });
+      // The source exists either way, so the tab lists it; a form already left (Back meanwhile)
+      // navigates nothing, else its pop would take the add-source page too.
       void this.fileSourcePageLogic?.publicFileSourcePageInit();
+      if (this.isClosed) return;
       this.navigator.back();
     } finally {
       s.isCreating = false;

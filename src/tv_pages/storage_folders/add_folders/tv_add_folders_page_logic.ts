@@ -33,11 +33,11 @@ export class TvAddFoldersPageLogic extends Logic {
     super();
   }
 
-  private get tvFoldersPageLogic(): TvFoldersPageLogic {
-    return this.find(TvFoldersPageLogic);
-  }
+  /** The storage detail below, found when the page starts: a reply after this page left still reaches it. */
+  private tvFoldersPageLogic: TvFoldersPageLogic | undefined;
 
   override onInit(): Promise<void> {
+    this.tvFoldersPageLogic = this.find(TvFoldersPageLogic);
     const args = (this.routeArguments ?? {}) as { storage?: modelPB.Storage };
     if (args.storage) this.state.storage = args.storage;
     return this._publicAddFoldersInit();
@@ -157,12 +157,20 @@ export class TvAddFoldersPageLogic extends Logic {
       void EasyLoading.showToast("请选择所需要添加的文件夹");
       return;
     }
+    // One add at a time: a second OK while it is on its way sends nothing.
+    if (s.isSending) return;
+    s.isSending = true;
     const reply = await FolderApi.create(
       create(folderPB.CreateRequestSchema, { storageId: s.storage.id, files: s.checkedFiles }),
     );
+    s.isSending = false;
     if (reply.code !== rpcPB.Code.Success) return;
+    // The detail lists the new folders without its overlay, which would take the notice's place.
+    const detail = this.tvFoldersPageLogic;
+    if (detail && !detail.isClosed) void detail.publicGetFolderList({ overlay: false });
+    // A page already left (Back meanwhile) navigates nothing.
+    if (this.isClosed) return;
     void EasyLoading.showToast("添加成功");
-    void this.tvFoldersPageLogic.publicGetFolderList();
     this.navigator.back();
   };
 }

@@ -17,4 +17,6 @@ export class TvAddFoldersPageState {
   checkedFiles: modelPB.File[] = [];
   /** The select-all button reads "取消全选" while set, "全选" otherwise. */
   isCheckedAll = false;
+  /** An add (Route 52) is on its way. */
+  isSending = false;
 }
