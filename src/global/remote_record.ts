@@ -1,8 +1,8 @@
 import { create, fromJsonString, toJsonString } from "@bufbuild/protobuf";
 import { modelPB } from "../protocol";
+import { withoutUserInfo } from "../utils/util_remote_address";
 import { PrefKeys, SecretKeys } from "./preference_keys";
 import { secrets } from "./secrets";
-import { withoutUserInfo } from "../utils/util_remote_address";
 import { settings } from "./settings_store";
 
 /** The stored server record with its password and token merged back; an empty record when none. */

@@ -203,6 +203,47 @@ describe("saving", () => {
   });
 
   it.each([
+    ["an account create", rpcPB.Route.RemoteCreate, ACCOUNT_TAB],
+    ["a short-code login", rpcPB.Route.LoginByCode, CODE_TAB],
+    ["an edit", rpcPB.Route.RemoteUpdate, ACCOUNT_TAB],
+  ])(
+    "%s whose reply comes after the sheet was closed saves nothing further and navigates nothing",
+    async (_, route, tab) => {
+      const logic = await openApp("/remote-bonjour");
+      const [home] = core().core.library.remotes.values();
+      if (route === rpcPB.Route.RemoteUpdate)
+        logic.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote: home });
+      else logic.tapCustomDialog();
+      logic.tapSelectTab(tab);
+      if (route !== rpcPB.Route.RemoteUpdate)
+        type(logic, {
+          remark: "Den",
+          url: "127.0.0.9:8090",
+          username: "ann",
+          password: "x",
+          code: LOGIN_CODE,
+        });
+      core().gate.hold(route);
+      const confirm = logic.tapConfirm();
+      await settle();
+      // One request at a time: a second "done" meanwhile sends nothing.
+      await logic.tapConfirm();
+      expect(core().gate.requestsOf(route)).toHaveLength(1);
+      logic.closeDialog();
+      await settle();
+      expect(stack()).toEqual(["/home", "/remote-bonjour"]);
+      core().gate.release(route);
+      await confirm;
+      await settle();
+      expect(stack()).toEqual(["/home", "/remote-bonjour"]);
+      expect(Global.getRemote().id).toBe(0);
+      expect(Global.getRequestMode()).toBe(RequestMode.local);
+      if (route === rpcPB.Route.LoginByCode)
+        expect(core().gate.requestsOf(rpcPB.Route.RemoteCreate)).toEqual([]);
+    },
+  );
+
+  it.each([
     ["a working core", false],
     ["a core that cannot switch servers", true],
   ])("during the guide with %s ends the guide on '/home' alone", async (_, fail) => {

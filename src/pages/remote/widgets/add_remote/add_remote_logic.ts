@@ -56,6 +56,8 @@ export class AddRemoteLogic extends Logic {
   private closeSheet: (() => void) | null = null;
   /** A confirm runs from the tap on "done" until its login fails or its save ends. */
   private confirming = false;
+  /** The sheet whose "done" the running confirm answers; its reply does nothing once it has closed. */
+  private confirmedSheet: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -278,13 +280,20 @@ export class AddRemoteLogic extends Logic {
   tapConfirm = async (): Promise<void> => {
     if (!this.state.formValid || this.confirming) return;
     this.confirming = true;
+    this.confirmedSheet = this.closeSheet;
     try {
       if (this.state.selectedTab === CODE_TAB) await this._codeConfirm();
       else await this._userConfirm();
     } finally {
       this.confirming = false;
+      this.confirmedSheet = null;
     }
   };
+
+  /** The sheet of the running confirm is still the one on screen (a late reply of a closed one is dropped). */
+  private get confirmedSheetOpen(): boolean {
+    return this.confirmedSheet !== null && this.closeSheet === this.confirmedSheet;
+  }
 
   async _userConfirm(): Promise<void> {
     const s = this.state;
@@ -304,6 +313,7 @@ export class AddRemoteLogic extends Logic {
       create(serverAuthPB.LoginByCodeRequestSchema, { code: s.codeValues.code ?? "", baseURL }),
     );
     if (reply.code !== rpcPB.Code.Success || reply.payload.case !== "login") return;
+    if (!this.confirmedSheetOpen) return;
     const login = reply.payload.value;
     const remote = fromJson(modelPB.RemoteSchema, {
       url: baseURL,
@@ -328,6 +338,7 @@ export class AddRemoteLogic extends Logic {
     this.update(["remoteApiStatus"]);
     try {
       const reply = await RemoteApi.create(remote);
+      if (!this.confirmedSheetOpen) return;
       if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteCreate") {
         s.status = ApiStatus.success;
         this.update(["remoteApiStatus"]);
@@ -347,6 +358,7 @@ export class AddRemoteLogic extends Logic {
     try {
       remote.id = s.remoteId;
       const reply = await RemoteApi.update(remote);
+      if (!this.confirmedSheetOpen) return;
       if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteUpdate")
         await this._handleRemoteSuccess(reply.payload.value.remote ?? create(modelPB.RemoteSchema));
     } finally {
