@@ -110,6 +110,53 @@ test("an add from the server tab shows the new server on the sources tab", async
   await page.screenshot({ path: screenPath(info, "remote-added") });
 });
 
+test("a short-code login from the server tab shows the new server connected at once, its token out of the plain store", async ({
+  page,
+  standIn,
+}, info) => {
+  await openServerTab(page);
+  await page.locator("[data-folders-page] [aria-label=add]").click();
+  await page.locator('[data-found-server="Brenvale Home Server"]').click();
+  await page.getByRole("tab").nth(1).click();
+  await page.locator("#remote-field-remark").fill("Loft");
+  await page.locator("#remote-field-code").fill(LOGIN_CODE);
+  await done(page).click();
+  await expect.poll(() => stack(page)).toEqual(["/home"]);
+  const saved = [...standIn.core.library.remotes.values()].find((r) => r.remark === "Loft");
+  expect(saved?.token).toBeTruthy();
+  const row = page.locator(`[data-remote-row="${saved?.id}"]`);
+  await expect(row.locator("[data-status]")).toHaveAttribute("data-status", "success");
+  await expect(row).toContainText(/管理员|Admin/);
+  const prefs = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(prefs).not.toContain(saved?.token ?? "no token");
+  await page.screenshot({ path: screenPath(info, "remote-code-login-connected") });
+});
+
+test("a refused save keeps the typed address; a typed http password is warned about", async ({
+  page,
+}, info) => {
+  await openServerTab(page);
+  await page.locator("[data-folders-page] [aria-label=add]").click();
+  await page.locator("[data-add-menu] button").first().click();
+  await page.getByRole("menuitem").first().click();
+  for (const [field, text] of [
+    ["remark", "Attic"],
+    ["url", "bad host name"],
+    ["username", "admin"],
+  ])
+    await page.locator(`#remote-field-${field}`).fill(text);
+  await expect(page.locator("[data-plain-http]")).toHaveCount(0);
+  await page.locator("#remote-field-password").fill("secret");
+  await expect(page.locator("[data-plain-http]")).toBeVisible();
+  await page.getByLabel("scheme").selectOption("https://");
+  await expect(page.locator("[data-plain-http]")).toHaveCount(0);
+  await page.getByLabel("scheme").selectOption("http://");
+  await done(page).click();
+  await expect(page.locator("#remote-field-url")).toHaveValue("bad host name");
+  await expect(sheet(page)).toBeVisible();
+  await page.screenshot({ path: screenPath(info, "remote-refused-save") });
+});
+
 test("an https server edited from its row stays https", async ({ page, standIn }, info) => {
   await openServerTab(page);
   const cabin = [...standIn.core.library.remotes.values()].find((r) => r.url.startsWith("https://"))!;
@@ -203,6 +250,38 @@ test("a login QR code picked from the gallery opens the filled short-code form o
   expect(await stack(page)).toEqual(["/home", "/remote-bonjour", "custom-dialog"]);
   await page.screenshot({ path: screenPath(info, "qr-gallery-form") });
 });
+
+for (const theme of ["light", "dark"] as const)
+  test(`a QR address carrying a user and password is shown and saved without them (${theme})`, async ({
+    page,
+    standIn,
+  }, info) => {
+    await page.emulateMedia({ colorScheme: theme });
+    // Pads are looked at in both orientations; the sheet is 0.6 of the width there.
+    if (info.project.name === "pad") await page.setViewportSize({ width: 1194, height: 834 });
+    await openScanner(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByLabel("gallery").click();
+    const qr = JSON.parse(LOGIN_QR) as Record<string, string>;
+    await (await chooser).setFiles({
+      name: "login.png",
+      mimeType: "image/png",
+      buffer: await QRCode.toBuffer(JSON.stringify({ ...qr, host: "http://ann:hunter2@127.0.0.1:8090" })),
+    });
+    await expect(page.locator("#remote-field-url")).toHaveValue("127.0.0.1:8090");
+    await expect(page.locator("[data-target-address]")).toHaveText("http://127.0.0.1:8090");
+    await expect(page.locator("[data-plain-http]")).toBeVisible();
+    await page.locator("[data-plain-http]").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenPath(info, `qr-userinfo-form-${theme}`), animations: "disabled" });
+    await done(page).click();
+    await expect.poll(() => stack(page)).toEqual(["/home"]);
+    const urls = [...standIn.core.library.remotes.values()].map((r) => r.url);
+    expect(urls.join(" ")).not.toContain("hunter2");
+    const prefs = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(prefs).toContain("127.0.0.1:8090");
+    expect(prefs).not.toContain("hunter2");
+    expect(prefs).not.toContain("ann:");
+  });
 
 test("a picked image without a code says so", async ({ page }) => {
   await openScanner(page);

@@ -188,6 +188,18 @@ describe("Global server record and tokens", () => {
     expect(secrets.data.size).toBe(0);
   });
 
+  it.each([
+    ["http://ann:hunter2@192.168.1.20:8090", "http://192.168.1.20:8090"],
+    ["https://ann:p@ss:w0rd@nas.local/base", "https://nas.local/base"],
+    ["ann:hunter2@192.168.1.20:8090", "192.168.1.20:8090"],
+  ])("stores %j without its user and password, in the record and in the plain store", async (url, kept) => {
+    await Global.setRemote(create(modelPB.RemoteSchema, { ...server(), url }));
+    expect(Global.getRemote().url).toBe(kept);
+    const plain = JSON.stringify(Object.fromEntries(prefs.data));
+    for (const secret of ["ann:", "hunter2", "p@ss", "w0rd"]) expect(plain).not.toContain(secret);
+    expect(plain).toContain(kept);
+  });
+
   it("reads a stored text that is not a record as an empty record", async () => {
     await start({ remote_key: "{not json" });
     expect(Global.getRemote()).toEqual(create(modelPB.RemoteSchema));

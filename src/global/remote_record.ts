@@ -1,5 +1,6 @@
 import { create, fromJsonString, toJsonString } from "@bufbuild/protobuf";
 import { modelPB } from "../protocol";
+import { withoutUserInfo } from "../utils/util_remote_address";
 import { PrefKeys, SecretKeys } from "./preference_keys";
 import { secrets } from "./secrets";
 import { settings } from "./settings_store";
@@ -19,9 +20,17 @@ export function getRemote(): modelPB.Remote {
   return remote;
 }
 
-/** Stores the record under "remote_key" without its secrets; password and token go to the protected store. */
+/**
+ * Stores the record under "remote_key" without its secrets; password and token go to the protected
+ * store. An address that carries a user and password is stored without them.
+ */
 export function setRemote(remote: modelPB.Remote): Promise<boolean> {
-  const plain = create(modelPB.RemoteSchema, { ...remote, password: "", token: "" });
+  const plain = create(modelPB.RemoteSchema, {
+    ...remote,
+    url: withoutUserInfo(remote.url),
+    password: "",
+    token: "",
+  });
   const stored = settings.set(PrefKeys.remote, toJsonString(modelPB.RemoteSchema, plain));
   const password = secrets.put(SecretKeys.remotePassword, remote.password);
   const token = secrets.put(SecretKeys.remoteToken, remote.token);

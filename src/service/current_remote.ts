@@ -17,15 +17,19 @@ export async function queryRemoteModeConnectStatus(): Promise<modelPB.RemoteStat
 }
 
 export interface StoreCurrentRemoteOptions {
-  /** Asks the host for the connection status between storing and telling the core, and hands it here. */
+  /**
+   * Asks the host for the connection status between storing and telling the core, and again once
+   * the core has the new server; the answer of the later question wins.
+   */
   onStatus?: (status: modelPB.RemoteStatus) => void;
 }
 
 /**
  * Makes `remote` the current server: the record (its password and token go to the protected store),
  * its token, optionally the host's status query, then the core hears the id ("setRemoteId"; a failure
- * is ignored). The host hears the two methods in that order; neither waits for the other. Resolves
- * when both have answered.
+ * is ignored). The host hears the two methods in that order; neither waits for the other. The first
+ * status answer speaks of the server the core had before, so the status is asked once more after
+ * "setRemoteId" has answered. Resolves when all have answered.
  */
 export async function storeCurrentRemote(
   remote: modelPB.Remote,
@@ -34,13 +38,16 @@ export async function storeCurrentRemote(
   void Global.setRemote(remote);
   void Global.setToken(remote.token);
   const { onStatus } = options;
-  const status = onStatus
-    ? queryRemoteModeConnectStatus().then((s) => {
-        if (s !== undefined) onStatus(s);
-      })
-    : undefined;
-  const told = utilSetRemoteId(remote.id).catch(() => undefined);
-  await Promise.all([status, told]);
+  let newestAnswer = 0;
+  const ask = (question: number) =>
+    queryRemoteModeConnectStatus().then((s) => {
+      if (s === undefined || !onStatus || question < newestAnswer) return;
+      newestAnswer = question;
+      onStatus(s);
+    });
+  const before = onStatus ? ask(1) : undefined;
+  await utilSetRemoteId(remote.id).catch(() => undefined);
+  await Promise.all([before, onStatus ? ask(2) : undefined]);
 }
 
 /** No server is current any more: the stored record and token go, and the core hears id 0. */

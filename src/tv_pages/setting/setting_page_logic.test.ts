@@ -83,6 +83,26 @@ describe("TV settings tab", () => {
     expect(Global.getRequestMode()).toBe(RequestMode.remote);
   });
 
+  it("a switch whose step fails leaves the later switches running", async () => {
+    vi.useFakeTimers();
+    const logic = made();
+    logic.onInit();
+    const store = Global.setRequestMode.bind(Global);
+    vi.spyOn(Global, "setRequestMode")
+      .mockRejectedValueOnce(new Error("the store refused"))
+      .mockImplementation(store);
+    const failed = logic.onSwitchPrivateCloudMode(true);
+    const later = logic.onSwitchPrivateCloudMode(false);
+    await expect(failed).rejects.toThrow("the store refused");
+    await later;
+    expect(Global.setRequestMode).toHaveBeenCalledTimes(2);
+    expect(Global.getRequestMode()).toBe(RequestMode.local);
+    expect(told()).toBe(0);
+    await vi.advanceTimersByTimeAsync(MODE_SWITCH_RELOAD_DELAY_MS);
+    expect(calls).toEqual(RELOADS.map((r) => `${r} ${RequestMode.local}`));
+    logic.dispose();
+  });
+
   it("a failing setRemoteId still stores the mode and reloads; the private-cloud tab can set the switch", async () => {
     vi.useFakeTimers();
     core().core.settings.failSetRemoteId = true;

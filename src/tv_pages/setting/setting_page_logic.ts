@@ -45,10 +45,14 @@ export class SettingPageLogic extends Logic {
     this.update([SWITCH_VALUE_ID]);
   }
 
-  /** The row shows the new value at once; the switch itself waits for the one before it. */
+  /**
+   * The row shows the new value at once; the switch itself waits for the one before it, and runs
+   * also when that one failed.
+   */
   onSwitchPrivateCloudMode(value: boolean): Promise<void> {
     this.publicSetSwitchValue(value);
-    this.switching = this.switching.then(() => this._setRemoteMode(value));
+    const run = () => this._setRemoteMode(value);
+    this.switching = this.switching.then(run, run);
     return this.switching;
   }
 

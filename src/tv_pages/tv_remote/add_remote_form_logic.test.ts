@@ -163,6 +163,25 @@ describe("TV server form: submit", () => {
     expect(Global.getToken()).toBe(home.token);
   });
 
+  it.each([LoginType.usernameLogin, LoginType.sortCodeLogin])(
+    "a %s address carrying a user and password is sent and saved without them",
+    async (loginType) => {
+      await Global.removeRemote();
+      const logic = made();
+      logic.onInit();
+      logic._initializeFormValues({ mode: 0, remark: "Den", url: "http://ann:hunter2@127.0.0.1:8090" });
+      logic.onFocusLoginType(loginType);
+      type(
+        logic,
+        loginType === LoginType.usernameLogin ? { username: "u", password: "p" } : { code: "246810" },
+      );
+      await logic.onComplete();
+      expect(remotes().at(-1)?.url).toBe("http://127.0.0.1:8090");
+      expect(JSON.stringify(core().gate.requests.map((r) => r.payload.value))).not.toContain("hunter2");
+      expect(Global.getRemote().url).toBe("http://127.0.0.1:8090");
+    },
+  );
+
   it("a refused create says so and keeps the dialog and the mode", async () => {
     const logic = made();
     logic.onInit();

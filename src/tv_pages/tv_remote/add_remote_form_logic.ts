@@ -6,6 +6,7 @@ import { RequestMode } from "../../model";
 import { modelPB, rpcPB, serverAuthPB } from "../../protocol";
 import { RemoteApi } from "../../service/api/remote_api";
 import { storeCurrentRemote } from "../../service/current_remote";
+import { withoutUserInfo } from "../../utils/util_remote_address";
 import { utilStartReload } from "../../utils/util_start_reload";
 import { HistoryPageLogic } from "../history/history_page_logic";
 import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
@@ -163,10 +164,15 @@ export class AddRemoteFormLogic extends Logic {
     }
   }
 
+  /** The address a server is saved with: a user and password in it never reach the record. */
+  private savedUrl(): string {
+    return withoutUserInfo(this.effective("url"));
+  }
+
   async _usernameSubmit(): Promise<void> {
     const remote = fromJson(modelPB.RemoteSchema, {
       remark: this.effective("remark"),
-      url: this.effective("url"),
+      url: this.savedUrl(),
       username: this.effective("username"),
       password: this.effective("password"),
     });
@@ -177,7 +183,7 @@ export class AddRemoteFormLogic extends Logic {
     const login = await this._getLoginByCode();
     if (!login) return;
     const remote = fromJson(modelPB.RemoteSchema, {
-      url: this.effective("url"),
+      url: this.savedUrl(),
       remark: this.effective("remark"),
       username: login.username,
       token: login.token,
@@ -190,7 +196,7 @@ export class AddRemoteFormLogic extends Logic {
     const reply = await RemoteApi.codeLogin(
       create(serverAuthPB.LoginByCodeRequestSchema, {
         code: this.effective("code"),
-        baseURL: this.effective("url"),
+        baseURL: this.savedUrl(),
       }),
     );
     return reply.code === rpcPB.Code.Success && reply.payload.case === "login"

@@ -14,6 +14,8 @@ import { HistoryPageLogic } from "../history/history_page_logic";
 import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
 import { SettingPageLogic } from "../setting/setting_page_logic";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
+import { AddRemoteFormLogic } from "./add_remote_form_logic";
+import { LoginType } from "./add_remote_form_state";
 import { TvRemoteLogic } from "./tv_remote_logic";
 
 const core = frameTestSetup();
@@ -67,6 +69,27 @@ describe("TV private-cloud tab", () => {
       page: 1,
       pageSize: 99,
     });
+  });
+
+  it("on a TV with no server, the first one added by the form is the current row after the reload", async () => {
+    const lib = core().core.library;
+    lib.remotes.clear();
+    const { c, logic } = made();
+    await logic._initializeRemoteList();
+    expect(logic.state.remoteList).toEqual([]);
+    for (const m of ["show", "showSuccess", "dismiss"] as const) vi.spyOn(EasyLoading, m).mockResolvedValue();
+    const form = c.put(AddRemoteFormLogic, new AddRemoteFormLogic());
+    form.onInit();
+    form.attachDialog({ close: () => calls.push("close") });
+    form._initializeFormValues({ mode: 0, remark: "Den", url: "http://127.0.0.1:8090" });
+    form.onFocusLoginType(LoginType.sortCodeLogin);
+    form.onFieldChanged("code", "246810");
+    await form.onComplete();
+    const [created] = lib.remotes.values();
+    expect(Global.getRemote().id).toBe(created.id);
+    await vi.waitFor(() => expect(idsOf(logic)).toEqual([created.id]));
+    expect(logic.state.currentId).toBe(created.id);
+    expect(setRemoteIds()).toBe(created.id);
   });
 
   it("enable: current id, the core's id, the record and the mode, the switch on, then the four reloads", async () => {

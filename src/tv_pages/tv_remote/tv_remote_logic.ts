@@ -46,7 +46,11 @@ export class TvRemoteLogic extends Logic {
     return this._initializeRemoteList();
   }
 
-  /** Reloads the list; when none is current, the first server becomes current (the mode stays). */
+  /**
+   * Reloads the list; when none is current, the first server becomes current (the mode stays).
+   * Otherwise the stored server is the current row, also when another page made it current (the
+   * form's first add).
+   */
   async _initializeRemoteList(): Promise<void> {
     const load = this.loads.next();
     const reply = await RemoteApi.list(
@@ -62,6 +66,7 @@ export class TvRemoteLogic extends Logic {
       await storeCurrentRemote(first);
       return;
     }
+    s.currentId = Global.getRemote().id;
     this.update([REMOTE_LIST_ID]);
   }
 

@@ -1,5 +1,6 @@
 import { Logic } from "../../../framework";
 import { PeriodicNetworkScan } from "../../../utils/util_periodic_scan";
+import { withoutUserInfo } from "../../../utils/util_remote_address";
 import { PRIVATE_CLOUD_SERVICE_TYPE } from "../../../utils/util_scan_networks";
 import type { TvKeyResult } from "../../../widgets/tv_focusable/tv_focus";
 import { ADD_MODE, AddRemoteFormLogic, type AddRemoteFormValues } from "../add_remote_form_logic";
@@ -62,12 +63,13 @@ export class AddRemotePageLogic extends Logic {
 
   /**
    * A found server: the form with its name and its address, scheme included, to check and change
-   * before anything is sent. A server announced without a host gives no address.
+   * before anything is sent, without a user and password the host may carry. A server announced
+   * without a host gives no address.
    */
   onNetworkSelectKey(index: number): TvKeyResult {
     const service = this.state.findNetworkList[index];
     if (!service) return "handled";
-    const url = service.host ? `http://${service.host}:${service.port}` : "";
+    const url = service.host ? `http://${withoutUserInfo(service.host)}:${service.port}` : "";
     this.open(this.find(AddRemoteFormLogic), { mode: ADD_MODE, remark: service.name, url });
     return "handled";
   }

@@ -109,7 +109,12 @@ export function AddRemote({ logic }: { logic: AddRemoteLogic }) {
         />
       ))}
       {s.addressOrigin !== "user" ? (
-        <UnverifiedAddress address={formatRemoteUrl(s.scheme, values.url ?? "")} scheme={s.scheme} />
+        <UnverifiedAddress address={formatRemoteUrl(s.scheme, values.url ?? "")} />
+      ) : null}
+      {logic.showsPlainHttpWarning ? (
+        <span className={styles.warning} data-plain-http="" style={textStyle("caption")}>
+          {tr("plainHttpWarning")}
+        </span>
       ) : null}
       <RemoteApiStatus logic={logic} />
     </form>
@@ -117,18 +122,13 @@ export function AddRemote({ logic }: { logic: AddRemoteLogic }) {
 }
 
 /** An address found on the network or read from a QR code is shown in full before anything is sent. */
-function UnverifiedAddress({ address, scheme }: { address: string; scheme: RemoteScheme }) {
+function UnverifiedAddress({ address }: { address: string }) {
   return (
     <div className={styles.notice} data-unverified-address="" style={textStyle("caption")}>
       <span style={{ color: themeColor("textSecondary") }}>{tr("unverifiedRemoteAddress")}</span>
       <span className={styles.address} data-target-address="">
         {address}
       </span>
-      {scheme === "http://" ? (
-        <span className={styles.warning} data-plain-http="">
-          {tr("plainHttpWarning")}
-        </span>
-      ) : null}
     </div>
   );
 }

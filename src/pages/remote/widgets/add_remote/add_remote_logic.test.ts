@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, container } from "../../../../framework";
 import { Global } from "../../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
+import { MemoryCredentialStore } from "../../../../platform/credential_store";
+import { platform } from "../../../../platform/platform";
+import { MemoryPreferencesBackend } from "../../../../platform/preferences";
 import { modelPB, rpcPB } from "../../../../protocol";
 import { FoldersLogic } from "../../../folders/folders_logic";
 import { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
@@ -200,6 +203,47 @@ describe("saving", () => {
   });
 
   it.each([
+    ["an account create", rpcPB.Route.RemoteCreate, ACCOUNT_TAB],
+    ["a short-code login", rpcPB.Route.LoginByCode, CODE_TAB],
+    ["an edit", rpcPB.Route.RemoteUpdate, ACCOUNT_TAB],
+  ])(
+    "%s whose reply comes after the sheet was closed saves nothing further and navigates nothing",
+    async (_, route, tab) => {
+      const logic = await openApp("/remote-bonjour");
+      const [home] = core().core.library.remotes.values();
+      if (route === rpcPB.Route.RemoteUpdate)
+        logic.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote: home });
+      else logic.tapCustomDialog();
+      logic.tapSelectTab(tab);
+      if (route !== rpcPB.Route.RemoteUpdate)
+        type(logic, {
+          remark: "Den",
+          url: "127.0.0.9:8090",
+          username: "ann",
+          password: "x",
+          code: LOGIN_CODE,
+        });
+      core().gate.hold(route);
+      const confirm = logic.tapConfirm();
+      await settle();
+      // One request at a time: a second "done" meanwhile sends nothing.
+      await logic.tapConfirm();
+      expect(core().gate.requestsOf(route)).toHaveLength(1);
+      logic.closeDialog();
+      await settle();
+      expect(stack()).toEqual(["/home", "/remote-bonjour"]);
+      core().gate.release(route);
+      await confirm;
+      await settle();
+      expect(stack()).toEqual(["/home", "/remote-bonjour"]);
+      expect(Global.getRemote().id).toBe(0);
+      expect(Global.getRequestMode()).toBe(RequestMode.local);
+      if (route === rpcPB.Route.LoginByCode)
+        expect(core().gate.requestsOf(rpcPB.Route.RemoteCreate)).toEqual([]);
+    },
+  );
+
+  it.each([
     ["a working core", false],
     ["a core that cannot switch servers", true],
   ])("during the guide with %s ends the guide on '/home' alone", async (_, fail) => {
@@ -219,5 +263,150 @@ describe("saving", () => {
     expect(Global.getTabbarType()).toBe(TabbarTypeModel.privateCloudStorage);
     expect(Global.getRemote().url).toBe("http://127.0.0.9:8090");
     expect(Global.getToken()).not.toBe("");
+  });
+});
+
+describe("what the dialog shows, stores and says", () => {
+  let prefs: MemoryPreferencesBackend;
+  let credentials: MemoryCredentialStore;
+  beforeEach(async () => {
+    prefs = new MemoryPreferencesBackend();
+    credentials = new MemoryCredentialStore();
+    await Global.init({ preferences: prefs, credentials });
+    await Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
+  });
+  const plain = () => JSON.stringify(Object.fromEntries(prefs.data));
+
+  it("a short-code login's server is current with its token only in the protected store, and its row shows the host's status of it", async () => {
+    const logic = await openApp("/remote-bonjour");
+    const folders = container.findFor("frame", FoldersLogic);
+    const asked: string[] = [];
+    const invoke = platform.hostChannel.invokeMethod.bind(platform.hostChannel);
+    vi.spyOn(platform.hostChannel, "invokeMethod").mockImplementation((method, args) => {
+      if (method !== "request") asked.push(method);
+      return invoke(method, args);
+    });
+    logic.tapCustomDialog({
+      isQrcode: true,
+      remoteQrCode: new RemoteQrCodeModel("Den", "127.0.0.9:8090", LOGIN_CODE),
+    });
+    await logic.tapConfirm();
+    await settle();
+    const [saved] = remotesAt("http://127.0.0.9:8090");
+    expect(Global.getRemote().id).toBe(saved.id);
+    expect(folders.state.currentRemoteId).toBe(saved.id);
+    // The status is asked before the host hears the server, and again once it has it.
+    const order = asked.filter((m) => m === "getRemoteModeConnectStatus" || m === "setRemoteId");
+    expect(order).toEqual(["getRemoteModeConnectStatus", "setRemoteId", "getRemoteModeConnectStatus"]);
+    expect(folders.state.remoteModeConnectStatus).toBe(modelPB.RemoteStatus.RemoteStatusConnected);
+    expect(saved.token).not.toBe("");
+    expect(Global.getToken()).toBe(saved.token);
+    expect(plain()).not.toContain(saved.token);
+    expect([...credentials.data.values()]).toContain(saved.token);
+  });
+
+  it.each([
+    [
+      "the account form",
+      ACCOUNT_TAB,
+      { remark: "Den", url: "bad host name", username: "ann", password: "x" },
+    ],
+    ["the short-code form", CODE_TAB, { remark: "Den", url: "127.0.0.9:8090", code: "000000" }],
+  ])("a refused save in %s leaves the address field as typed, without the scheme", async (_, tab, typed) => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog();
+    logic.tapSelectTab(tab);
+    type(logic, typed);
+    await logic.tapConfirm();
+    await settle();
+    expect(stack().at(-1)).toBe("custom-dialog");
+    const fields = tab === CODE_TAB ? logic.state.codeFields : logic.state.accountFields;
+    const values = tab === CODE_TAB ? logic.state.codeValues : logic.state.accountValues;
+    expect(values.url).toBe(typed.url);
+    expect(fields.find((f) => f.name === "url")?.value).toBe(typed.url);
+  });
+
+  it.each([
+    [
+      "a found server",
+      {
+        isFindBonjour: true,
+        findBonjour: {
+          name: "Den",
+          type: "_brenvale._tcp",
+          host: "ann:hunter2@127.0.0.9",
+          port: 8090,
+          attributes: {},
+        },
+      },
+    ],
+    [
+      "a QR code",
+      {
+        isQrcode: true,
+        remoteQrCode: new RemoteQrCodeModel("Den", "http://ann:hunter2@127.0.0.9:8090", LOGIN_CODE),
+      },
+    ],
+  ])("%s whose address carries a user and password is shown and saved without them", async (_, opening) => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog(opening);
+    const values = logic.state.selectedTab === CODE_TAB ? logic.state.codeValues : logic.state.accountValues;
+    expect(values.url).toBe("127.0.0.9:8090");
+    type(logic, logic.state.selectedTab === CODE_TAB ? {} : { username: "bob", password: "pw-of-bob" });
+    await logic.tapConfirm();
+    await settle();
+    expect(remotesAt("http://127.0.0.9:8090")).toHaveLength(1);
+    expect(Global.getRemote().url).toBe("http://127.0.0.9:8090");
+    expect(plain()).not.toContain("hunter2");
+    expect(plain()).not.toContain("ann:");
+    expect([...core().core.library.remotes.values()].map((r) => r.url).join()).not.toContain("hunter2");
+  });
+
+  it("a QR code's fields keep the limits of typed ones: 99 characters, a six-digit code", async () => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapCustomDialog({
+      isQrcode: true,
+      remoteQrCode: new RemoteQrCodeModel("R".repeat(120), `${"h".repeat(120)}:8090`, "1234567890"),
+    });
+    expect(logic.state.codeValues.remark).toHaveLength(99);
+    expect(logic.state.codeValues.url).toHaveLength(99);
+    expect(logic.state.codeValues.code).toBe("123456");
+    expect(logic.state.codeFields.find((f) => f.name === "code")?.value).toBe("123456");
+  });
+
+  it.each([
+    ["typed, http, no secret yet", false, () => {}],
+    ["typed, http, a password", true, (l: AddRemoteLogic) => l.onAccountFieldChanged("password", "x")],
+    [
+      "typed, https, a password",
+      false,
+      (l: AddRemoteLogic) => {
+        l.tapSelectedProtocol("https://");
+        l.onAccountFieldChanged("password", "x");
+      },
+    ],
+    [
+      "typed, http, a short code",
+      true,
+      (l: AddRemoteLogic) => {
+        l.tapSelectTab(CODE_TAB);
+        l.onCodeFieldChanged("code", "1");
+      },
+    ],
+    [
+      "found on the network, http",
+      true,
+      (l: AddRemoteLogic) =>
+        l.tapCustomDialog({
+          isFindBonjour: true,
+          findBonjour: { name: "D", type: "_brenvale._tcp", host: "10.0.0.7", port: 1, attributes: {} },
+        }),
+    ],
+  ])("the plain-http warning, %s: shown %s", async (_, shown, act) => {
+    const logic = await openApp("/remote-bonjour");
+    logic.tapSelectedProtocol("http://");
+    logic.tapCustomDialog();
+    act(logic);
+    expect(logic.showsPlainHttpWarning).toBe(shown);
   });
 });

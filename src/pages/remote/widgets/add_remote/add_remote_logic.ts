@@ -9,6 +9,7 @@ import { RemoteApi } from "../../../../service/api/remote_api";
 import { findController } from "../../../../service/controller_keys";
 import { storeCurrentRemote } from "../../../../service/current_remote";
 import { LogManager } from "../../../../utils/log_manager";
+import { withoutUserInfo } from "../../../../utils/util_remote_address";
 import { ApiStatus } from "../../../../widgets/status";
 import type { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
 import { openAddRemoteDialog } from "./add_remote_dialog";
@@ -55,6 +56,8 @@ export class AddRemoteLogic extends Logic {
   private closeSheet: (() => void) | null = null;
   /** A confirm runs from the tap on "done" until its login fails or its save ends. */
   private confirming = false;
+  /** The sheet whose "done" the running confirm answers; its reply does nothing once it has closed. */
+  private confirmedSheet: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -135,6 +138,17 @@ export class AddRemoteLogic extends Logic {
     values[name] = text;
   }
 
+  /** A pre-fill from outside (a found server, a QR code) keeps the limits of a typed text. */
+  private _prefillField(
+    fields: RemoteFieldDescriptor[],
+    values: Record<string, string>,
+    name: string,
+    text: string,
+  ): void {
+    const field = fields.find((f) => f.name === name);
+    this._setField(fields, values, name, field ? limitText(field, text) : text);
+  }
+
   _populateEditForm(remote: modelPB.Remote): void {
     const s = this.state;
     const json = toJson(modelPB.RemoteSchema, remote) as Record<string, unknown>;
@@ -144,24 +158,31 @@ export class AddRemoteLogic extends Logic {
     }
     // Re-saving keeps the stored scheme: an https server stays https.
     s.scheme = schemeOf(s.accountValues.url) ?? s.scheme;
-    this._setField(s.accountFields, s.accountValues, "url", stripScheme(s.accountValues.url));
+    this._setField(
+      s.accountFields,
+      s.accountValues,
+      "url",
+      withoutUserInfo(stripScheme(s.accountValues.url)),
+    );
     s.remoteId = remote.id;
     s.formValid = true;
   }
 
   _populateBonjourForm(service: ResolvedService): void {
     const s = this.state;
-    this._setField(s.accountFields, s.accountValues, "remark", service.name);
-    this._setField(s.accountFields, s.accountValues, "url", `${service.host ?? ""}:${service.port}`);
+    const url = `${withoutUserInfo(service.host ?? "")}:${service.port}`;
+    this._prefillField(s.accountFields, s.accountValues, "remark", service.name);
+    this._prefillField(s.accountFields, s.accountValues, "url", url);
     s.addressOrigin = "discovery";
   }
 
   _populateQrCodeForm(code: RemoteQrCodeModel): void {
     const s = this.state;
-    this._setField(s.codeFields, s.codeValues, "remark", code.name);
-    this._setField(s.codeFields, s.codeValues, "url", code.host);
-    this._setField(s.codeFields, s.codeValues, "code", code.shortCode);
+    // The payload's scheme becomes the dropdown's choice; the field shows the address without it.
     s.scheme = schemeOf(code.host) ?? s.scheme;
+    this._prefillField(s.codeFields, s.codeValues, "remark", code.name);
+    this._prefillField(s.codeFields, s.codeValues, "url", withoutUserInfo(stripScheme(code.host)));
+    this._prefillField(s.codeFields, s.codeValues, "code", code.shortCode);
     s.addressOrigin = "qrCode";
     s.formValid = true;
     s.selectedTab = CODE_TAB;
@@ -238,7 +259,19 @@ export class AddRemoteLogic extends Logic {
     this.update();
   };
 
-  /** The address the server is saved with, from the given form's text. */
+  /**
+   * Whether the dialog warns that plain http sends the secret readable: always for an address found
+   * on the network or read from a QR code, and for a typed one once the form holds its secret.
+   */
+  get showsPlainHttpWarning(): boolean {
+    const s = this.state;
+    if (s.scheme !== "http://") return false;
+    if (s.addressOrigin !== "user") return true;
+    const secret = s.selectedTab === CODE_TAB ? s.codeValues.code : s.accountValues.password;
+    return (secret ?? "") !== "";
+  }
+
+  /** The address the server is saved with, from the given form's text (the field keeps its text). */
   _formatUrl(text: string): string {
     return formatRemoteUrl(this.state.scheme, text);
   }
@@ -247,19 +280,25 @@ export class AddRemoteLogic extends Logic {
   tapConfirm = async (): Promise<void> => {
     if (!this.state.formValid || this.confirming) return;
     this.confirming = true;
+    this.confirmedSheet = this.closeSheet;
     try {
       if (this.state.selectedTab === CODE_TAB) await this._codeConfirm();
       else await this._userConfirm();
     } finally {
       this.confirming = false;
+      this.confirmedSheet = null;
     }
   };
 
+  /** The sheet of the running confirm is still the one on screen (a late reply of a closed one is dropped). */
+  private get confirmedSheetOpen(): boolean {
+    return this.confirmedSheet !== null && this.closeSheet === this.confirmedSheet;
+  }
+
   async _userConfirm(): Promise<void> {
     const s = this.state;
-    s.accountValues.url = this._formatUrl(s.accountValues.url ?? "");
     const remote = fromJson(modelPB.RemoteSchema, {
-      url: s.accountValues.url,
+      url: this._formatUrl(s.accountValues.url ?? ""),
       remark: s.accountValues.remark ?? "",
       username: s.accountValues.username ?? "",
       password: s.accountValues.password ?? "",
@@ -270,11 +309,11 @@ export class AddRemoteLogic extends Logic {
   async _codeConfirm(): Promise<void> {
     const s = this.state;
     const baseURL = this._formatUrl(s.codeValues.url ?? "");
-    s.codeValues.url = baseURL;
     const reply = await RemoteApi.codeLogin(
       create(serverAuthPB.LoginByCodeRequestSchema, { code: s.codeValues.code ?? "", baseURL }),
     );
     if (reply.code !== rpcPB.Code.Success || reply.payload.case !== "login") return;
+    if (!this.confirmedSheetOpen) return;
     const login = reply.payload.value;
     const remote = fromJson(modelPB.RemoteSchema, {
       url: baseURL,
@@ -299,6 +338,7 @@ export class AddRemoteLogic extends Logic {
     this.update(["remoteApiStatus"]);
     try {
       const reply = await RemoteApi.create(remote);
+      if (!this.confirmedSheetOpen) return;
       if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteCreate") {
         s.status = ApiStatus.success;
         this.update(["remoteApiStatus"]);
@@ -318,6 +358,7 @@ export class AddRemoteLogic extends Logic {
     try {
       remote.id = s.remoteId;
       const reply = await RemoteApi.update(remote);
+      if (!this.confirmedSheetOpen) return;
       if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteUpdate")
         await this._handleRemoteSuccess(reply.payload.value.remote ?? create(modelPB.RemoteSchema));
     } finally {

@@ -18,6 +18,8 @@ describe("the saved address", () => {
     ["http://", "https://https://nas", "http://nas"],
     ["https://", "", "https://"],
     ["http://", "ftp://nas", "http://ftp://nas"],
+    ["http://", "ann:hunter2@10.0.0.5:8090", "http://10.0.0.5:8090"],
+    ["https://", "http://ann:p@ss@nas/x@y", "https://nas/x@y"],
   ])("with %s from %j is %j", (scheme, text, url) => {
     expect(formatRemoteUrl(scheme, text)).toBe(url);
   });

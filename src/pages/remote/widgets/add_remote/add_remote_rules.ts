@@ -1,4 +1,5 @@
 import { tr } from "../../../../l10n";
+import { withoutUserInfo } from "../../../../utils/util_remote_address";
 
 /** The schemes the address field offers, in the dropdown's order. */
 export const REMOTE_SCHEMES = ["http://", "https://"] as const;
@@ -19,9 +20,12 @@ export function stripScheme(url: string): string {
   return url.replace(SCHEME_PATTERN, "");
 }
 
-/** The address the server is saved with: the chosen scheme before the text without its schemes. */
+/**
+ * The address the server is saved with: the chosen scheme before the text without its schemes and
+ * without a user and password (those go in their own fields, never into the stored address).
+ */
 export function formatRemoteUrl(scheme: RemoteScheme, text: string): string {
-  return `${scheme}${stripScheme(text)}`;
+  return `${scheme}${withoutUserInfo(stripScheme(text))}`;
 }
 
 /** The scheme an address starts with, or undefined when it starts with none. */
