@@ -244,6 +244,32 @@ describe("stand-in host", () => {
     expect(opened).toBe(true);
   });
 
+  it("closes a socket that sends a frame past its limit or text that is no UTF-8, and stays up", async () => {
+    // A further socket whose handler listens to nothing but its messages, as a careless route would.
+    const host = await startDevServer({
+      port: 0,
+      sockets: { "/ws/plain": (ws) => ws.on("message", () => {}) },
+    });
+    const invalidUtf8 = Buffer.from([0xc3, 0x28, 0xff]);
+    try {
+      for (const path of ["/ws/corepush", "/ws/plain"])
+        for (const [what, frame, binary] of [
+          ["2 MiB", Buffer.alloc(2 * 1024 * 1024, 120), true],
+          ["invalid UTF-8", invalidUtf8, false],
+        ] as const) {
+          const ws = new WebSocket(`ws://127.0.0.1:${host.port}${path}`);
+          await new Promise((ok) => ws.once("open", ok));
+          const closed = new Promise<number>((ok) => ws.once("close", ok));
+          ws.on("error", () => {});
+          ws.send(frame, { binary });
+          expect([path, what, await closed]).toEqual([path, what, expect.any(Number)]);
+          expect(await new BrowserHostChannel(host.origin).invokeMethod("isRunning")).toBe(false);
+        }
+    } finally {
+      await host.close();
+    }
+  });
+
   it("serves the app's icon at /favicon.ico", async () => {
     const dist = mkdtempSync(join(tmpdir(), "brenvale-dist-"));
     const ico = await faviconIco(resolve(import.meta.dirname, "..", "public", "favicon.svg"));

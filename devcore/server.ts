@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { WebSocketServer } from "ws";
+import { type WebSocket, WebSocketServer } from "ws";
 import type { HostMethod } from "../src/platform/host_channel.ts";
 import { HOST_BATCH_PATH, HOST_CHANNEL_PATH, MAX_BATCH_CALLS } from "../src/platform/host_channel.ts";
 import {
@@ -234,12 +234,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   const otherSockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  // A frame a socket cannot take (beyond its limit, text that is no UTF-8) is an error of that socket:
+  // without a listener it would be thrown and end the server.
+  const guarded = (ws: WebSocket) => ws.on("error", () => ws.terminate());
   server.on("upgrade", (req, socket, head) => {
+    // The HTTP server's own error listener is gone once a socket is upgraded; a reset is that client's.
+    socket.on("error", () => socket.destroy());
     const why = refusal(req);
     const path = (req.url ?? "").split("?")[0];
     const extra = options.sockets && Object.hasOwn(options.sockets, path) ? options.sockets[path] : undefined;
     if (!why && extra) {
-      otherSockets.handleUpgrade(req, socket, head, (ws) => extra(ws));
+      otherSockets.handleUpgrade(req, socket, head, (ws) => {
+        guarded(ws);
+        extra(ws);
+      });
       return;
     }
     if (why || path !== PUSH_SOCKET_PATH) {
@@ -247,6 +255,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     pushSockets.handleUpgrade(req, socket, head, (ws) => {
+      guarded(ws);
       pushSockets.emit("connection", ws, req);
       options.onPushSocket?.(ws);
     });

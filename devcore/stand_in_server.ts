@@ -21,6 +21,10 @@ export interface StandInServerOptions {
   distDir?: string;
   /** Pause between the steps of a scan (ms); a served core scans over a few seconds, as a real one. */
   scanStepMs?: number;
+  /** The environment of the mpv players (the server's own when absent). */
+  mpvEnv?: NodeJS.ProcessEnv;
+  /** Keep every request the app sends in `gate.requests` (tests that look at them); off, none is kept. */
+  recordRequests?: boolean;
 }
 
 /** The pause of a served core's scan steps when none is given. */
@@ -45,14 +49,14 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const core = new StandInCore({ settings: options.settings, profile: options.profile });
   sourceOptions(core.library).scanStepMs = options.scanStepMs ?? SERVED_SCAN_STEP_MS;
   const host = createCoreHost(core);
-  const gate = new ReplyGate();
+  const gate = new ReplyGate({ record: options.recordRequests ?? false });
   const debugRoute = createDebugRoute(core);
   const appLinks = new AppLinkHub();
   const driveAuthRoute = createDriveAuthRoute(core, appLinks);
   const ownDiscovery = profileNamed(core.profile).discovery;
   const discoveryRoute = ownDiscovery ? mdnsRouteOf(discoveryConfig(ownDiscovery)) : mdnsRoute;
   let origin = "";
-  const mpv = new MpvRelay({ origin: () => origin });
+  const mpv = new MpvRelay({ origin: () => origin, env: options.mpvEnv });
   const dev = await startDevServer({
     port: options.port ?? 0,
     distDir: options.distDir,

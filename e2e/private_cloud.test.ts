@@ -4,9 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import QRCode from "qrcode";
+import { coreSettings } from "../devcore/core/core_settings.ts";
 import { chromiumPath } from "./chromium_path.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { isTvProject, PREFS, screenPath, seedPrefs } from "./support.ts";
+
+/** The password of the stand-in server's users: the server checks it. */
+const USER_PASSWORD = coreSettings().userPassword;
 
 const LOGIN_CODE = "246810";
 const LOGIN_QR = JSON.stringify({
@@ -93,7 +97,7 @@ test("an add from the server tab shows the new server on the sources tab", async
     ["remark", "Attic"],
     ["url", "127.0.0.9:8090"],
     ["username", "admin"],
-    ["password", "secret"],
+    ["password", USER_PASSWORD],
   ])
     await page.locator(`#remote-field-${field}`).fill(text);
   await page.screenshot({ path: screenPath(info, "remote-add-form") });
@@ -106,7 +110,7 @@ test("an add from the server tab shows the new server on the sources tab", async
   await expect(row.locator("[data-status]")).toBeVisible();
   // The password never lands in the plain preferences.
   const prefs = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(prefs).not.toContain("secret");
+  expect(prefs).not.toContain(USER_PASSWORD);
   await page.screenshot({ path: screenPath(info, "remote-added") });
 });
 

@@ -15,6 +15,7 @@ export const test = base.extend<{ profile: string; standIn: StandInServer }>({
     const server = await startStandInServer({
       profile,
       distDir: resolve(import.meta.dirname, "..", BUILD_DIRS.test),
+      recordRequests: true,
     });
     await use(server);
     await server.close();

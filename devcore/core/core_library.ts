@@ -1,4 +1,5 @@
 import type { appSubtitlePB, corepushPB, filmlistPB, modelPB, subtitlePB } from "../../src/protocol/index.ts";
+import type { LoginFailures, LoginKind } from "./login_guard.ts";
 
 /** What the image renderer draws for one address of the library. */
 export type ImageKind = "poster" | "backdrop" | "logo" | "still" | "person" | "brand" | "cover";
@@ -162,6 +163,8 @@ export interface CoreLibrary {
   /** Login tokens issued by this server, to the user id. */
   userTokens: Map<string, number>;
   loginCodes: Map<string, LoginCode>;
+  /** Failed logins in a row, by kind: they slow down and then lock further logins. */
+  loginFailures: Record<LoginKind, LoginFailures>;
   pools: Map<number, modelPB.UserMediaPool>;
   devices: Map<number, modelPB.RemoteDevice>;
   pairings: PendingPairing[];

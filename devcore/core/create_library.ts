@@ -1,6 +1,7 @@
 import { DEFAULT_SEED } from "../fixtures/default_seed.ts";
 import type { CoreLibrary } from "./core_library.ts";
 import { coreSettings } from "./core_settings.ts";
+import { noLoginFailures } from "./login_guard.ts";
 import { seedAccounts, seedActivity } from "./seed/seed_activity.ts";
 import type { SeedData } from "./seed/seed_data.ts";
 import { newSeedIndex } from "./seed/seed_index.ts";
@@ -82,6 +83,7 @@ export function emptyLibrary(clock: () => number, origin: string): CoreLibrary {
     users: new Map(),
     userTokens: new Map(),
     loginCodes: new Map(),
+    loginFailures: noLoginFailures(),
     pools: new Map(),
     devices: new Map(),
     pairings: [],

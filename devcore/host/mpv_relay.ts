@@ -1,21 +1,20 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { connect, type Socket } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
 import {
   checkMpvCommand,
   checkMpvObserve,
   checkMpvSet,
+  MPV_PLAYERS_BUSY_CLOSE_CODE,
   MpvRefusal,
   type MpvRelayRequest,
 } from "../../src/platform/mpv_contract.ts";
 import { MEDIA_PATH_PREFIX } from "./media_route.ts";
 
-/** mpv opens its IPC socket a few hundred milliseconds after it starts (much later on a busy machine). */
-const SOCKET_WAIT_MS = 15_000;
-const SOCKET_RETRY_MS = 50;
+/** Players one stand-in runs at once: a household's screens. One more socket is refused. */
+export const MAX_MPV_PLAYERS = 4;
+/** The file descriptor of mpv's end of its IPC connection (after stdin, stdout and stderr). */
+const IPC_FD = 3;
 
 export interface MpvRelayOptions {
   /** The stand-in's own origin: `loadfile` and `sub-add` may open only its media addresses. */
@@ -24,6 +23,10 @@ export interface MpvRelayOptions {
   headless?: boolean;
   /** The mpv program. */
   program?: string;
+  /** Players at once; `MAX_MPV_PLAYERS` when absent. */
+  maxPlayers?: number;
+  /** mpv's environment (the server's own when absent). */
+  env?: NodeJS.ProcessEnv;
 }
 
 /** Whether an address is one of the stand-in's media files (or their subtitle copies). */
@@ -37,12 +40,25 @@ export function isServedMedia(origin: string, url: string): boolean {
   return u.origin === origin && u.pathname.startsWith(MEDIA_PATH_PREFIX) && !u.username && !u.password;
 }
 
-/** The mpv command line: idle, IPC on a socket, none of the user's configuration or nearby subtitles. */
-export function mpvArguments(socket: string, headless: boolean): string[] {
+/**
+ * The mpv command line: idle, its IPC on an inherited socket, and nothing of the user's
+ * configuration, no scripts (built-in ones included: the youtube-dl hook would run a program for an
+ * address that fails), no key bindings and no nearby subtitles. mpv quits when that socket closes,
+ * so it ends with the server however the server ends: the kernel closes the server's end.
+ */
+export function mpvArguments(headless: boolean): string[] {
   return [
     "--idle=yes",
-    `--input-ipc-server=${socket}`,
+    `--input-ipc-client=fd://${IPC_FD}`,
     "--no-config",
+    "--load-scripts=no",
+    "--ytdl=no",
+    "--osc=no",
+    "--load-stats-overlay=no",
+    "--load-osd-console=no",
+    "--load-auto-profiles=no",
+    "--input-default-bindings=no",
+    "--input-terminal=no",
     "--sub-auto=no",
     "--keep-open=yes",
     "--no-terminal",
@@ -50,31 +66,16 @@ export function mpvArguments(socket: string, headless: boolean): string[] {
   ];
 }
 
-async function connectIpc(path: string, child: ChildProcess): Promise<Socket> {
-  const deadline = Date.now() + SOCKET_WAIT_MS;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error("mpv ended before its socket opened");
-    try {
-      return await new Promise<Socket>((ok, fail) => {
-        const s = connect(path);
-        s.once("connect", () => ok(s));
-        s.once("error", fail);
-      });
-    } catch (err) {
-      if (Date.now() > deadline) throw err;
-      await new Promise((r) => setTimeout(r, SOCKET_RETRY_MS));
-    }
-  }
-}
-
 /**
  * The stand-in host's mpv: one mpv process per page socket, spoken to over its JSON IPC. Only the
  * contract's commands and properties pass, and only addresses the stand-in serves open; everything
  * else is answered with a refusal and never reaches mpv. The process ends with the socket, or when
- * the server stops.
+ * the server stops or dies. At most `maxPlayers` run at once; a socket beyond them is closed with
+ * `MPV_PLAYERS_BUSY_CLOSE_CODE`. A frame the socket cannot take (too large, not UTF-8) ends that
+ * socket and its mpv, nothing else.
  */
 export class MpvRelay {
-  private readonly sessions = new Set<() => void>();
+  private readonly sessions = new Map<() => void, ChildProcess>();
   /** Sees every mpv event passed on to a page (the benchmark times playback by them). */
   onMpvEvent: ((event: Record<string, unknown>) => void) | null = null;
 
@@ -85,33 +86,39 @@ export class MpvRelay {
     return this.sessions.size;
   }
 
+  /** The process ids of the mpv processes running now. */
+  get pids(): number[] {
+    return [...this.sessions.values()].flatMap((c) => (c.pid === undefined ? [] : [c.pid]));
+  }
+
   attach(ws: WebSocket): void {
-    const dir = mkdtempSync(join(tmpdir(), "brenvale-mpv-"));
-    const sockPath = join(dir, "ipc.sock");
-    const child = spawn(
-      this.options.program ?? "mpv",
-      mpvArguments(sockPath, this.options.headless ?? true),
-      {
-        stdio: "ignore",
-      },
-    );
-    let ipc: Socket | null = null;
+    ws.on("error", () => ws.terminate());
+    if (this.sessions.size >= (this.options.maxPlayers ?? MAX_MPV_PLAYERS)) {
+      ws.close(MPV_PLAYERS_BUSY_CLOSE_CODE, "too many players are open");
+      return;
+    }
+    const child = spawn(this.options.program ?? "mpv", mpvArguments(this.options.headless ?? true), {
+      stdio: ["ignore", "ignore", "ignore", "pipe"],
+      env: this.options.env,
+    });
+    const ipc = child.stdio[IPC_FD] as Duplex;
     let ended = false;
     const end = () => {
       if (ended) return;
       ended = true;
       this.sessions.delete(end);
-      ipc?.destroy();
-      if (child.exitCode === null) child.kill("SIGTERM");
-      rmSync(dir, { recursive: true, force: true });
+      // mpv quits when its IPC connection closes; the signal is for one that hangs.
+      ipc.destroy();
+      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
       if (ws.readyState === ws.OPEN) ws.close();
     };
-    this.sessions.add(end);
+    this.sessions.set(end, child);
     child.once("error", () => end());
     child.once("exit", () => end());
     ws.once("close", () => end());
+    ipc.on("error", () => end());
+    ipc.on("close", () => end());
 
-    const waiting: MpvRelayRequest[] = [];
     const observed = new Map<string, number>();
     const reply = (body: unknown) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(body));
@@ -144,10 +151,7 @@ export class MpvRelay {
         return null;
       }
     };
-    const send = (req: MpvRelayRequest) => {
-      const command = toMpv(req);
-      if (command && ipc) ipc.write(`${JSON.stringify({ command, request_id: req.id })}\n`);
-    };
+    // mpv reads its IPC connection as soon as it runs: requests go out at once, none waits for it.
     ws.on("message", (data) => {
       let req: MpvRelayRequest;
       try {
@@ -155,32 +159,20 @@ export class MpvRelay {
       } catch {
         return;
       }
-      if (typeof req?.id !== "number") return;
-      if (ipc) send(req);
-      else waiting.push(req);
+      if (typeof req?.id !== "number" || ended) return;
+      const command = toMpv(req);
+      if (command) ipc.write(`${JSON.stringify({ command, request_id: req.id })}\n`);
     });
 
-    connectIpc(sockPath, child).then(
-      (socket) => {
-        if (ended) {
-          socket.destroy();
-          return;
-        }
-        ipc = socket;
-        let buffered = "";
-        socket.on("data", (chunk) => {
-          buffered += chunk.toString("utf8");
-          for (let i = buffered.indexOf("\n"); i >= 0; i = buffered.indexOf("\n")) {
-            const line = buffered.slice(0, i);
-            buffered = buffered.slice(i + 1);
-            this.forward(line, reply);
-          }
-        });
-        socket.on("close", () => end());
-        for (const req of waiting.splice(0)) send(req);
-      },
-      () => end(),
-    );
+    let buffered = "";
+    ipc.on("data", (chunk: Buffer) => {
+      buffered += chunk.toString("utf8");
+      for (let i = buffered.indexOf("\n"); i >= 0; i = buffered.indexOf("\n")) {
+        const line = buffered.slice(0, i);
+        buffered = buffered.slice(i + 1);
+        this.forward(line, reply);
+      }
+    });
   }
 
   private forward(line: string, reply: (body: unknown) => void): void {
@@ -205,6 +197,6 @@ export class MpvRelay {
 
   /** Ends every mpv (the server is stopping). */
   closeAll(): void {
-    for (const end of [...this.sessions]) end();
+    for (const end of [...this.sessions.keys()]) end();
   }
 }

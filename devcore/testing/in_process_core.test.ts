@@ -1,8 +1,9 @@
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { metadataPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
 import { MetaDataApi } from "../../src/service/api/meta_data_api.ts";
 import { installInProcessCore } from "./in_process_core.ts";
+import { ReplyGate } from "./reply_gate.ts";
 
 const R = rpcPB.Route;
 const films = (offset: number) =>
@@ -51,6 +52,20 @@ describe("the in-process stand-in core", () => {
     expect(gate.held()).toHaveLength(1);
     gate.release();
     expect((await held).count).toBe(3n);
+  });
+
+  it("keeps no request in a gate that does not record (npm start), yet holds replies", async () => {
+    const gate = new ReplyGate({ record: false });
+    const methods = gate.wrap({ request: async () => new Uint8Array([7]) });
+    const req = toBinary(rpcPB.RequestSchema, create(rpcPB.RequestSchema, { route: R.MetadataList }));
+    for (let i = 0; i < 100; i++) await methods.request({ reqData: req });
+    expect(() => gate.requests).toThrow(/records no requests/);
+    gate.hold(R.MetadataList);
+    const held = methods.request({ reqData: req });
+    await flushMicrotasks();
+    expect(gate.release(R.MetadataList).name).toBe("MetadataList");
+    expect(await held).toEqual(new Uint8Array([7]));
+    expect((gate as unknown as { recorded: unknown[] }).recorded).toEqual([]);
   });
 });
 

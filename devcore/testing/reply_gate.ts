@@ -22,16 +22,33 @@ export interface HeldReply {
 
 export type ReleaseOrder = "oldest" | "newest";
 
+export interface ReplyGateOptions {
+  /** Keep every request in `requests`; a gate that does not record keeps none (`npm start`). */
+  record: boolean;
+}
+
 /**
- * Sits between the app's host channel and the core's "request": records every request, and holds
- * the replies of the routes a test chose until the test releases them, in any order it likes. The
- * core answers at once (a held reply reflects the library when the request arrived); only the
- * delivery waits, as a slow link would make it.
+ * Sits between the app's host channel and the core's "request": records every request where a test
+ * asks for it, and holds the replies of the routes a test chose until the test releases them, in
+ * any order it likes. The core answers at once (a held reply reflects the library when the request
+ * arrived); only the delivery waits, as a slow link would make it.
  */
 export class ReplyGate {
-  readonly requests: RecordedRequest[] = [];
+  private readonly recorded: RecordedRequest[] = [];
   private readonly heldRoutes = new Set<rpcPB.Route>();
   private readonly waiting: HeldReply[] = [];
+  readonly recording: boolean;
+
+  constructor(options: ReplyGateOptions = { record: true }) {
+    this.recording = options.record;
+  }
+
+  /** The requests received, in order; only a recording gate has them. */
+  get requests(): RecordedRequest[] {
+    if (!this.recording)
+      throw new Error("this reply gate records no requests: make it with { record: true }");
+    return this.recorded;
+  }
 
   /** From now on, replies of these routes wait for `release`. */
   hold(...routes: rpcPB.Route[]): void {
@@ -78,8 +95,10 @@ export class ReplyGate {
   }
 
   private async pass(args: HostArgs, inner: HostMethod): Promise<HostValue> {
+    // Nothing is decoded while no reply is held and nothing is recorded.
+    if (!this.recording && this.heldRoutes.size === 0) return inner(args);
     const request = recordOf(args.reqData);
-    if (request) this.requests.push(request);
+    if (request && this.recording) this.recorded.push(request);
     const answer = inner(args);
     if (!request || !this.heldRoutes.has(request.route)) return answer;
     return new Promise<HostValue>((resolve, reject) => {

@@ -33,6 +33,7 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   disconnected: "Disconnected",
   connectingFailed: "Connecting Failed",
   loginFailed: "Login Failed",
+  loginsRefused: "Too many failed logins. Please try again later",
   notSelected: "Not Selected",
   filter: "Filter",
   search: "Search",

@@ -36,6 +36,7 @@ export const intlZhCn: Readonly<Record<string, string>> = Object.freeze({
   disconnected: "断开连接",
   connectingFailed: "连接失败",
   loginFailed: "登录失败",
+  loginsRefused: "登录失败次数过多，请稍后再试",
   notSelected: "未选择",
   loginExpired: "已过期",
   filter: "筛选",

@@ -15,4 +15,9 @@ export class AndroidHostAppLinks implements AppLinks {
       void handle.then((h) => h.remove());
     };
   }
+
+  /** The host delivers links without a connection of the page's own: nothing to hold. */
+  awaitLink(): () => void {
+    return () => {};
+  }
 }

@@ -25,9 +25,29 @@ function fakeChannel() {
 }
 
 describe("app links in the browser", () => {
+  it("opens the host's channel only while someone listens and a link is awaited", () => {
+    const { channel, open } = fakeChannel();
+    const links = new BrowserAppLinks(() => "", open);
+    const off = links.onOpen(() => {});
+    expect(channel.opened).toBe(0);
+    const release = links.awaitLink();
+    const other = links.awaitLink();
+    expect([channel.opened, channel.closed]).toEqual([1, 0]);
+    release();
+    release();
+    expect(channel.closed).toBe(0);
+    other();
+    expect([channel.opened, channel.closed]).toEqual([1, 1]);
+    links.awaitLink();
+    expect(channel.opened).toBe(2);
+    off();
+    expect(channel.closed).toBe(2);
+  });
+
   it("hands each link of the host's channel to every listener, over one channel, closed with the last", () => {
     const { channel, open } = fakeChannel();
     const links = new BrowserAppLinks(() => "", open);
+    links.awaitLink();
     const a: string[] = [];
     const b: string[] = [];
     const offA = links.onOpen((u) => a.push(u));

@@ -175,3 +175,5 @@ export type MpvRelayReply =
   { id: number; ok: true; data?: MpvValue } | { id: number; ok: false; error: string } | MpvEvent;
 
 export const MPV_SOCKET_PATH = "/ws/mpv";
+/** The close code of an mpv socket the host refuses because it runs as many players as it takes. */
+export const MPV_PLAYERS_BUSY_CLOSE_CODE = 4429;

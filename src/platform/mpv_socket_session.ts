@@ -1,4 +1,5 @@
 import {
+  MPV_PLAYERS_BUSY_CLOSE_CODE,
   MPV_SOCKET_PATH,
   type MpvBridge,
   type MpvEvent,
@@ -17,7 +18,8 @@ export interface MpvSocketLike {
   send(data: string): void;
   close(): void;
   addEventListener(type: "message", listener: (ev: { data: unknown }) => void): void;
-  addEventListener(type: "open" | "close" | "error", listener: () => void): void;
+  addEventListener(type: "close", listener: (ev: { code?: number; reason?: string }) => void): void;
+  addEventListener(type: "open" | "error", listener: () => void): void;
 }
 
 const OPEN = 1;
@@ -33,10 +35,20 @@ export class MpvSocketSession implements MpvSession {
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(e: MpvEvent) => void>();
   private closed = false;
+  /** Set when the host refused this player: every request fails with it. */
+  private refusal: PlatformError | null = null;
+  /** Settles when the socket has closed, with what a request fails with from then on. */
+  private readonly ended: Promise<PlatformError>;
 
   private constructor(private readonly socket: MpvSocketLike) {
     socket.addEventListener("message", (ev) => this.receive(String(ev.data)));
-    socket.addEventListener("close", () => this.fail("the mpv socket closed"));
+    this.ended = new Promise((ok) =>
+      socket.addEventListener("close", (ev) => {
+        if (ev?.code === MPV_PLAYERS_BUSY_CLOSE_CODE) this.refusal = busyError(ev.reason);
+        this.fail("the mpv socket closed");
+        ok(this.refusal ?? new PlatformError("closed", "the mpv session is closed"));
+      }),
+    );
   }
 
   /** Opens a socket and waits until it is connected. */
@@ -78,8 +90,10 @@ export class MpvSocketSession implements MpvSession {
   }
 
   private send(body: DistributiveOmit<MpvRelayRequest, "id">): Promise<MpvValue | undefined> {
-    if (this.closed || this.socket.readyState !== OPEN)
-      return Promise.reject(new PlatformError("closed", "the mpv session is closed"));
+    if (this.refusal) return Promise.reject(this.refusal);
+    if (this.closed) return Promise.reject(new PlatformError("closed", "the mpv session is closed"));
+    // Closing: the close that follows tells why (a refusal of the host, or an end).
+    if (this.socket.readyState !== OPEN) return this.ended.then((err) => Promise.reject(err));
     const id = this.nextId++;
     return new Promise((ok, fail) => {
       this.pending.set(id, { ok, fail });
@@ -107,9 +121,15 @@ export class MpvSocketSession implements MpvSession {
 
   private fail(why: string): void {
     this.closed = true;
-    for (const p of this.pending.values()) p.fail(new PlatformError("closed", why));
+    const err = this.refusal ?? new PlatformError("closed", why);
+    for (const p of this.pending.values()) p.fail(err);
     this.pending.clear();
   }
+}
+
+/** The host runs as many players as it takes; the code "busy" marks it for the page. */
+function busyError(reason: string | undefined): PlatformError {
+  return new PlatformError("busy", reason || "too many players are open");
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

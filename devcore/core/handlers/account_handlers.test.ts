@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protocol/index.ts";
+import { LOGINS_REFUSED_MESSAGE } from "../../../src/service/rpc_client/core_refusals.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { coreSettings } from "../core_settings.ts";
-import { freshLibrary, ok, send, sendLater, titleId } from "../core_test_support.ts";
+import { freshLibrary, ok, send, sendLater, TEST_NOW, titleId } from "../core_test_support.ts";
+import {
+  FIRST_LOGIN_PAUSE_MS,
+  FREE_LOGIN_FAILURES,
+  LOCKING_LOGIN_FAILURES,
+  LOGIN_LOCK_MS,
+} from "../login_guard.ts";
 
 const R = rpcPB.Route;
 const { Code } = rpcPB;
@@ -93,6 +100,9 @@ describe("server logins and users", () => {
 
   it("checks passwords against their hashes and never hands them out", async () => {
     const lib = freshLibrary();
+    // Each reading of the clock a minute later: the few failures here meet no pause.
+    let now = TEST_NOW;
+    lib.clock = () => (now += 60_000);
     const login = (username: string, password: string) =>
       sendLater(lib, R.Login, { case: "login", value: { username, password } });
     expect((await login("admin", coreSettings().userPassword)).code).toBe(Code.Success);
@@ -275,5 +285,85 @@ describe("online account link", () => {
     expect(link(text).code).toBe(Code.BusinessFailed);
     send(lib, R.ConnectLogout);
     expect(ok(send(lib, R.ConnectUser), "connectUser").brenvaleEmail).toBe("");
+  });
+});
+
+describe("login slow-down", () => {
+  /** Each kind of login (short code, account password) and the right and a wrong answer of it. */
+  const kinds = [
+    [
+      "short code",
+      (lib: CoreLibrary, right: boolean) =>
+        Promise.resolve(byCode(lib, right ? coreSettings().loginCode : "000001")),
+    ],
+    [
+      "password",
+      (lib: CoreLibrary, right: boolean) =>
+        sendLater(lib, R.RemoteCreate, {
+          case: "remoteCreate",
+          value: {
+            url: BASE_URL,
+            username: "mila",
+            password: right ? coreSettings().userPassword : "guess-1",
+          },
+        }),
+    ],
+  ] as const;
+
+  it.each(kinds)(
+    "%s: pauses after a few failures, then refuses even the right one for a while",
+    async (_, attempt) => {
+      let now = TEST_NOW;
+      const lib = freshLibrary();
+      lib.clock = () => now;
+      const answer = async (right: boolean) => (await attempt(lib, right)).message;
+      for (let i = 0; i < FREE_LOGIN_FAILURES; i++)
+        expect(await answer(false)).not.toBe(LOGINS_REFUSED_MESSAGE);
+      // Too soon: refused unchecked, the right answer too; after the pause the next try is checked.
+      expect(await answer(true)).toBe(LOGINS_REFUSED_MESSAGE);
+      now += FIRST_LOGIN_PAUSE_MS;
+      expect(await answer(false)).not.toBe(LOGINS_REFUSED_MESSAGE);
+      expect(await answer(false)).toBe(LOGINS_REFUSED_MESSAGE);
+      // Waiting out each pause, the failures go on up to the lock.
+      for (let n = FREE_LOGIN_FAILURES + 1; n < LOCKING_LOGIN_FAILURES; n++) {
+        now += FIRST_LOGIN_PAUSE_MS * 2 ** (n - FREE_LOGIN_FAILURES);
+        expect(await answer(false)).not.toBe(LOGINS_REFUSED_MESSAGE);
+      }
+      now += LOGIN_LOCK_MS - 1;
+      expect(await answer(true)).toBe(LOGINS_REFUSED_MESSAGE);
+      now += 1;
+      expect(await answer(true)).toBe("success");
+      // A login clears the count: the next failure is answered at once.
+      expect(await answer(false)).not.toBe(LOGINS_REFUSED_MESSAGE);
+      expect(await answer(false)).not.toBe(LOGINS_REFUSED_MESSAGE);
+    },
+  );
+
+  it("meets attempts sent side by side with the same pause", async () => {
+    const lib = freshLibrary();
+    const codes = Array.from({ length: 50 }, (_, i) => String(100000 + i));
+    const answers = codes.map((code) => byCode(lib, code).message);
+    expect(answers.filter((m) => m !== LOGINS_REFUSED_MESSAGE)).toHaveLength(FREE_LOGIN_FAILURES);
+  });
+
+  it("logs an account in only with its password, and takes the account's group", async () => {
+    const lib = freshLibrary();
+    const create = (username: string, password: string) =>
+      sendLater(lib, R.RemoteCreate, { case: "remoteCreate", value: { url: BASE_URL, username, password } });
+    expect((await create("admin", "not-the-password")).code).toBe(Code.BusinessFailed);
+    expect((await create("nobody", coreSettings().userPassword)).code).toBe(Code.BusinessFailed);
+    const made = ok(await create("admin", coreSettings().userPassword), "remoteCreate").remote!;
+    expect(made).toMatchObject({ username: "admin", group: modelPB.UserGroup.UserGroupAdmin });
+    expect(lib.userTokens.get(made.token)).toBe(made.userId);
+    const update = (password: string) =>
+      sendLater(lib, R.RemoteUpdate, {
+        case: "remoteUpdate",
+        value: { id: made.id, url: BASE_URL, username: "admin", password, remark: "Den" },
+      });
+    // The stored password again (or none) keeps the session; another one logs in again.
+    expect((await update(coreSettings().userPassword)).code).toBe(Code.Success);
+    expect((await update("")).code).toBe(Code.Success);
+    expect((await update("changed-but-wrong")).code).toBe(Code.BusinessFailed);
+    expect(lib.remotes.get(made.id)).toMatchObject({ remark: "Den", token: made.token });
   });
 });

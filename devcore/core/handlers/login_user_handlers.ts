@@ -12,6 +12,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
+import { loginSucceeded, takeLoginAttempt } from "../login_guard.ts";
 import {
   DUMMY_PASSWORD_HASH,
   hashPassword,
@@ -33,7 +34,7 @@ const GROUP_REMARKS: [modelPB.UserGroup, string][] = [
   [UserGroup.UserGroupConnect, "通过云账号连接的用户"],
 ];
 
-function loginOf(lib: CoreLibrary, rec: UserRecord): serverAuthPB.LoginResponse {
+export function loginOf(lib: CoreLibrary, rec: UserRecord): serverAuthPB.LoginResponse {
   const token = newToken();
   lib.userTokens.set(token, rec.user.id);
   return create(serverAuthPB.LoginResponseSchema, {
@@ -59,15 +60,28 @@ function userByName(lib: CoreLibrary, username: string): UserRecord | undefined 
   return [...lib.users.values()].find((u) => u.user.username.toLowerCase() === name);
 }
 
-export const login: Handler = async (lib, req) => {
-  const q = payloadOf(req, "login");
-  const rec = userByName(lib, q.username);
-  // One road for an unknown user and a wrong password: the same hash and the same answer, so that
-  // names can be probed neither by the answer nor by its time.
-  const matches = await verifyPassword(q.password, rec?.passwordHash ?? DUMMY_PASSWORD_HASH);
+/**
+ * The user of a name and password, or the refusal. One road for an unknown user and a wrong
+ * password: the same hash and the same answer, so that names can be probed neither by the answer
+ * nor by its time. Failed tries slow down and then lock password logins.
+ */
+export async function userByPassword(
+  lib: CoreLibrary,
+  username: string,
+  password: string,
+): Promise<UserRecord> {
+  takeLoginAttempt(lib, "password");
+  const rec = userByName(lib, username);
+  const matches = await verifyPassword(password, rec?.passwordHash ?? DUMMY_PASSWORD_HASH);
   // The user may have been deleted while the hash ran.
   if (!rec || !matches || lib.users.get(rec.user.id) !== rec) throw invalid("wrong user name or password");
-  return reply("login", loginOf(lib, rec));
+  loginSucceeded(lib, "password");
+  return rec;
+}
+
+export const login: Handler = async (lib, req) => {
+  const q = payloadOf(req, "login");
+  return reply("login", loginOf(lib, await userByPassword(lib, q.username, q.password)));
 };
 
 export const status: Handler = (lib) =>
@@ -95,6 +109,7 @@ export const loginShortCode: Handler = (lib, req) => {
 export const loginByCode: Handler = (lib, req) => {
   const q = payloadOf(req, "loginByCode");
   checkBaseUrl(q.baseURL);
+  takeLoginAttempt(lib, "code");
   const code = q.code.trim();
   const entry = lib.loginCodes.get(code);
   const wrong = invalid("the code is wrong or has run out");
@@ -105,6 +120,7 @@ export const loginByCode: Handler = (lib, req) => {
   }
   const rec = lib.users.get(entry.userId);
   if (!rec) throw wrong;
+  loginSucceeded(lib, "code");
   return reply("login", loginOf(lib, rec));
 };
 

@@ -1,6 +1,6 @@
 import { clone, create } from "@bufbuild/protobuf";
-import { appRemotePB, modelPB } from "../../../src/protocol/index.ts";
-import { allocId } from "../core_library.ts";
+import { appRemotePB, modelPB, type rpcPB } from "../../../src/protocol/index.ts";
+import { allocId, type CoreLibrary } from "../core_library.ts";
 import {
   done,
   getOr404,
@@ -11,7 +11,7 @@ import {
   reply,
   requireId,
 } from "../handler_kit.ts";
-import { newToken } from "../passwords.ts";
+import { loginOf, userByPassword } from "./login_user_handlers.ts";
 
 const { RemoteStatus } = modelPB;
 
@@ -53,27 +53,59 @@ export const remoteList: Handler = (lib, req) => {
   );
 };
 
+/**
+ * The core logs in to the server with the account (the stand-in plays the server and its users):
+ * a wrong name or password is refused; the record takes the session's token and the account's id
+ * and group.
+ */
+async function logInWithAccount(lib: CoreLibrary, remote: modelPB.Remote): Promise<void> {
+  const session = loginOf(lib, await userByPassword(lib, remote.username, remote.password));
+  remote.token = session.token;
+  remote.userId = session.id;
+  remote.group = session.group;
+}
+
+/** A record made after a short-code login carries its token; one of an account logs in first. */
 export const remoteCreate: Handler = (lib, req) => {
-  const input = payloadOf(req, "remoteCreate");
-  const remote = clone(modelPB.RemoteSchema, input);
+  const remote = clone(modelPB.RemoteSchema, payloadOf(req, "remoteCreate"));
+  remote.url = checkUrl(remote.url);
+  if (remote.token) return storeNewRemote(lib, remote);
+  return logInWithAccount(lib, remote).then(() => storeNewRemote(lib, remote));
+};
+
+function storeNewRemote(lib: CoreLibrary, remote: modelPB.Remote): rpcPB.Response {
   remote.id = allocId(lib);
-  // The core logs in to the server with the account; the record keeps the session's token.
-  if (!remote.token) remote.token = newToken();
-  remote.url = checkUrl(input.url);
-  remote.remark = input.remark.trim() || new URL(remote.url).host;
+  remote.remark = remote.remark.trim() || new URL(remote.url).host;
   remote.status = statusOf(remote);
   lib.remotes.set(remote.id, remote);
   return reply(
     "remoteCreate",
     create(appRemotePB.RemoteCreateResponseSchema, { remote: clone(modelPB.RemoteSchema, remote) }),
   );
+}
+
+/**
+ * Replaces a record's values; a password or token left empty keeps the stored one. A password
+ * given with another name, or another password (and no token of a short-code login), logs in again.
+ */
+export const remoteUpdate: Handler = (lib, req) => {
+  const input = clone(modelPB.RemoteSchema, payloadOf(req, "remoteUpdate"));
+  const id = requireId(input.id, "a server");
+  const stored = getOr404(lib.remotes, id, "server");
+  const url = checkUrl(input.url);
+  const relogin =
+    !input.token &&
+    input.password !== "" &&
+    (input.username !== stored.username || input.password !== stored.password);
+  input.password ||= stored.password;
+  if (!relogin) return updateRemote(getOr404(lib.remotes, id, "server"), input, url);
+  // Looked up again after the login: the record may have gone while the password was checked.
+  return logInWithAccount(lib, input).then(() =>
+    updateRemote(getOr404(lib.remotes, id, "server"), input, url),
+  );
 };
 
-/** Replaces a record's values; a password or token left empty keeps the stored one. */
-export const remoteUpdate: Handler = (lib, req) => {
-  const input = payloadOf(req, "remoteUpdate");
-  const remote = getOr404(lib.remotes, requireId(input.id, "a server"), "server");
-  const url = checkUrl(input.url);
+function updateRemote(remote: modelPB.Remote, input: modelPB.Remote, url: string): rpcPB.Response {
   Object.assign(remote, {
     url,
     userId: input.userId || remote.userId,
@@ -82,7 +114,7 @@ export const remoteUpdate: Handler = (lib, req) => {
     remark: input.remark.trim() || new URL(url).host,
     uuid: input.uuid || remote.uuid,
     openP2PMode: input.openP2PMode,
-    password: input.password || remote.password,
+    password: input.password,
     token: input.token || remote.token,
   });
   remote.status = statusOf(remote);
@@ -90,7 +122,7 @@ export const remoteUpdate: Handler = (lib, req) => {
     "remoteUpdate",
     create(appRemotePB.RemoteUpdateResponseSchema, { remote: clone(modelPB.RemoteSchema, remote) }),
   );
-};
+}
 
 export const remoteDelete: Handler = (lib, req) => {
   const { ids } = payloadOf(req, "remoteDelete");

@@ -23,17 +23,27 @@ vi.mock("./folder_source/add_folder_source_type", () => ({
 /** App links as the platform delivers them, and a "window message" road that must not count. */
 function fakeAppLinks() {
   const listeners = new Set<(url: string) => void>();
+  /** Links awaited now: the browser holds its link channel only while there is one. */
+  const waits = { count: 0 };
   const links: AppLinks = {
     launchUrl: async () => null,
     onOpen: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
     },
+    awaitLink: () => {
+      waits.count++;
+      let released = false;
+      return () => {
+        if (!released) waits.count--;
+        released = true;
+      };
+    },
   };
   const deliver = (url: string) => {
     for (const l of [...listeners]) l(url);
   };
-  return { links, deliver, listeners };
+  return { links, deliver, listeners, waits };
 }
 
 function setup(profile?: string) {
@@ -249,6 +259,24 @@ describe("cloud-drive authorisation", () => {
     await settle();
     expect(h.logic.state.authorizationPending).toBe(false);
     expect(h.sent(R.StorageCloudDriveCreate)).toEqual([]);
+  });
+
+  it("awaits a link from the request of the provider page until the authorisation ends, and no longer", async () => {
+    const ends: [string, (h: Setup, state: string) => Promise<void> | void][] = [
+      ["an accepted callback", (h, state) => h.app.deliver(callback(state))],
+      ["a refusal", (h, state) => h.app.deliver(callback(state, null))],
+      ["the sheet closed", (h) => h.logic.closeDialog()],
+      ["the controller gone", (h) => h.c.delete(AddFolderSourceLogic)],
+    ];
+    for (const [what, end] of ends) {
+      const h = setup();
+      expect([what, h.app.waits.count]).toEqual([what, 0]);
+      const state = await authorise(h);
+      expect([what, h.app.waits.count]).toEqual([what, 1]);
+      await end(h, state);
+      await settle();
+      expect([what, h.app.waits.count]).toEqual([what, 0]);
+    }
   });
 
   it("the app-link subscription lives as long as the controller", () => {

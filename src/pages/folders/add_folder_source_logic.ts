@@ -86,6 +86,8 @@ export class AddFolderSourceLogic extends Logic {
   private sheets = 0;
   /** The subscription to the app links the platform receives, for the controller's whole life. */
   linkSubscription: (() => void) | null = null;
+  /** Held from the authorisation's request until it ends: the platform's link channel stays open meanwhile. */
+  private linkWait: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -105,8 +107,14 @@ export class AddFolderSourceLogic extends Logic {
   }
 
   override onClose(): void {
+    this.releaseLinkWait();
     this.linkSubscription?.();
     this.linkSubscription = null;
+  }
+
+  private releaseLinkWait(): void {
+    this.linkWait?.();
+    this.linkWait = null;
   }
 
   /** Only the platform's own app links count: never window messages or other pages. */
@@ -317,6 +325,8 @@ export class AddFolderSourceLogic extends Logic {
   async _fetchCloudAuthUrl(): Promise<void> {
     const s = this.state;
     const state = s.authState;
+    // Before the address is asked for, so that the channel is open by the time the provider answers.
+    this.linkWait ??= platform.appLinks.awaitLink();
     await EasyLoading.show({ isHideBackgroundColor: true });
     const reply = await StorageApi.driveUrl(
       create(storagePB.StorageCloudDriveAuthAddrRequestSchema, {
@@ -341,6 +351,7 @@ export class AddFolderSourceLogic extends Logic {
   }
 
   private dropAuthorisation(): void {
+    this.releaseLinkWait();
     this.state.authState = "";
     this.state.authorizationPending = false;
   }
@@ -542,6 +553,7 @@ export class AddFolderSourceLogic extends Logic {
     s.cloudDriveCreateRequest = emptyCloudDriveCreateRequest();
     s.authorizationPending = false;
     s.authState = "";
+    this.releaseLinkWait();
     this.update();
   }
 }

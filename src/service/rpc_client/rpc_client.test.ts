@@ -2,6 +2,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework";
 import { Global } from "../../global/global";
+import { parseLocale, setLocale } from "../../l10n/locale";
 import { RequestMode } from "../../model/request_mode";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { MemoryCredentialStore } from "../../platform/credential_store";
@@ -12,6 +13,7 @@ import { MemoryPreferencesBackend } from "../../platform/preferences";
 import { installTestLayers } from "../../platform/testing/test_platform";
 import { metadataPB, modelPB, rpcPB } from "../../protocol";
 import { controllerKeys } from "../controller_keys";
+import { LOGINS_REFUSED_MESSAGE } from "./core_refusals";
 import { PLATFORM_ERROR_TEXT, RpcClient, UNKNOWN_ERROR_TEXT } from "./rpc_client";
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }));
@@ -108,6 +110,15 @@ describe("RpcClient.localRequest", () => {
     expect(res.code).toBe(rpcPB.Code.BusinessFailed);
     expect(res.payload.case === "storageCreate" && res.payload.value.id).toBe(9);
     expect(overlay.events).toEqual(["dismiss", "toast:名称已存在"]);
+  });
+
+  it("tells a server's refusal of logins after repeated failures in the app's words", async () => {
+    setLocale(parseLocale("en_US"));
+    replying(() => responseBytes({ code: rpcPB.Code.BusinessFailed, message: LOGINS_REFUSED_MESSAGE }));
+    const res = await new RpcClient().localRequest(REQUEST);
+    setLocale(null);
+    expect([res.code, res.message]).toEqual([rpcPB.Code.BusinessFailed, LOGINS_REFUSED_MESSAGE]);
+    expect(overlay.events).toEqual(["dismiss", "toast:Too many failed logins. Please try again later"]);
   });
 
   const failures: [string, HostChannel, string][] = [

@@ -7,6 +7,7 @@ import { platform } from "../../platform/platform";
 import { PlatformError } from "../../platform/platform_error";
 import { codeValueOf, decodeMessage, modelPB, rpcPB } from "../../protocol";
 import { findController } from "../controller_keys";
+import { failureText } from "./core_refusals";
 
 /** Host-channel method that carries one serialized `Request`. */
 export const REQUEST_METHOD = "request";
@@ -41,9 +42,12 @@ export class RpcClient {
     }
   }
 
-  /** A failed reply goes back to the caller as the core sent it, after its message was shown. */
+  /**
+   * A failed reply goes back to the caller as the core sent it, after its message was shown (in the
+   * app's own words where the app knows the refusal).
+   */
   private handleErrorResponse(response: rpcPB.Response): void {
-    notify(response.message);
+    notify(failureText(response.message));
     if (response.code === rpcPB.Code.Unauthorized) this.handleUnauthorized();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { coreSettings } from "../../../devcore/core/core_settings";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container } from "../../framework";
@@ -156,9 +157,14 @@ describe("TV server form: submit", () => {
     const logic = made();
     logic.onInit();
     logic._initializeFormValues({ mode: 0 });
-    type(logic, { remark: "Attic", url: "http://127.0.0.9:8090", username: "u", password: "p" });
+    type(logic, {
+      remark: "Attic",
+      url: "http://127.0.0.9:8090",
+      username: "mila",
+      password: coreSettings().userPassword,
+    });
     await logic.onComplete();
-    expect(remotes().at(-1)).toMatchObject({ remark: "Attic", username: "u" });
+    expect(remotes().at(-1)).toMatchObject({ remark: "Attic", username: "mila" });
     expect(Global.getRemote().id).toBe(home.id);
     expect(Global.getToken()).toBe(home.token);
   });

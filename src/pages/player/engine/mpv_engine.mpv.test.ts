@@ -28,7 +28,7 @@ const opened: { engine: MpvEngine; session: MpvSession }[] = [];
 
 beforeAll(async () => {
   ensureMediaClips();
-  server = await startStandInServer({ profile: "player" });
+  server = await startStandInServer({ profile: "player", recordRequests: true });
   bridge = new StandInMpvBridge(
     server.origin,
     (url) => new WebSocket(url, { origin: server.origin }) as unknown as MpvSocketLike,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { coreSettings } from "../../../../../devcore/core/core_settings";
 import { appNavigator, container } from "../../../../framework";
 import { Global } from "../../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
@@ -10,6 +11,10 @@ import { FoldersLogic } from "../../../folders/folders_logic";
 import { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
 import { remotePagesTestSetup, settle, stackPaths } from "../../remote_test_support";
 import { AddRemoteLogic } from "./add_remote_logic";
+
+/** The stand-in server checks the password of its users. */
+const USER_PASSWORD = coreSettings().userPassword;
+
 import { ACCOUNT_TAB, CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
 
 const core = remotePagesTestSetup();
@@ -95,7 +100,7 @@ describe("the server dialog's forms", () => {
     const logic = await openApp("/remote-bonjour");
     logic.tapCustomDialog();
     logic.tapSelectedProtocol("https://");
-    type(logic, { remark: "Den", url: "HTTP://127.0.0.9:8090", username: "admin", password: "x" });
+    type(logic, { remark: "Den", url: "HTTP://127.0.0.9:8090", username: "admin", password: USER_PASSWORD });
     await logic.tapConfirm();
     await settle();
     expect(remotesAt("https://127.0.0.9:8090")).toHaveLength(1);
@@ -125,7 +130,7 @@ describe("saving", () => {
   it("an add from the discovery page: private-cloud mode, the new server current on the sources tab, the pages of the add closed", async () => {
     const logic = await openApp("/remote-bonjour");
     logic.tapCustomDialog();
-    type(logic, { remark: "Den", url: "127.0.0.9:8090", username: "admin", password: "x" });
+    type(logic, { remark: "Den", url: "127.0.0.9:8090", username: "admin", password: USER_PASSWORD });
     // Fast repeated taps make one record.
     await Promise.all([logic.tapConfirm(), logic.tapConfirm(), logic.tapConfirm()]);
     await settle();
@@ -190,7 +195,7 @@ describe("saving", () => {
   it("a refused save leaves the dialog open with its texts; a second 'done' sends again", async () => {
     const logic = await openApp("/remote-bonjour");
     logic.tapCustomDialog();
-    type(logic, { remark: "Den", url: "bad host name", username: "admin", password: "x" });
+    type(logic, { remark: "Den", url: "bad host name", username: "admin", password: USER_PASSWORD });
     await logic.tapConfirm();
     await settle();
     expect(stack().at(-1)).toBe("custom-dialog");
