@@ -179,7 +179,9 @@ describe("TV server form: submit", () => {
       logic.onFocusLoginType(loginType);
       type(
         logic,
-        loginType === LoginType.usernameLogin ? { username: "u", password: "p" } : { code: "246810" },
+        loginType === LoginType.usernameLogin
+          ? { username: "mila", password: coreSettings().userPassword }
+          : { code: "246810" },
       );
       await logic.onComplete();
       expect(remotes().at(-1)?.url).toBe("http://127.0.0.1:8090");

@@ -357,7 +357,7 @@ describe("what the dialog shows, stores and says", () => {
     logic.tapCustomDialog(opening);
     const values = logic.state.selectedTab === CODE_TAB ? logic.state.codeValues : logic.state.accountValues;
     expect(values.url).toBe("127.0.0.9:8090");
-    type(logic, logic.state.selectedTab === CODE_TAB ? {} : { username: "bob", password: "pw-of-bob" });
+    type(logic, logic.state.selectedTab === CODE_TAB ? {} : { username: "admin", password: USER_PASSWORD });
     await logic.tapConfirm();
     await settle();
     expect(remotesAt("http://127.0.0.9:8090")).toHaveLength(1);
