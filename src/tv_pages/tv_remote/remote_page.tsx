@@ -2,6 +2,7 @@ import { Check, Cloud } from "lucide-react";
 import { memo } from "react";
 import { useFind, useUpdates } from "../../framework";
 import { modelPB } from "../../protocol";
+import { withoutUserInfo } from "../../utils/util_remote_address";
 import { TvStatusRemoteWidget } from "../../widgets/status/status_remote/tv_status_remote_widget";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
@@ -102,7 +103,7 @@ const RemoteRow = memo(function RemoteRow({ logic, index, remote, current, focus
             {remote.group === modelPB.UserGroup.UserGroupAdmin ? (
               <span className={styles.admin}>管理员</span>
             ) : null}
-            <span className={styles.url}>{remote.url}</span>
+            <span className={styles.url}>{withoutUserInfo(remote.url)}</span>
           </div>
         </div>
       </div>

@@ -59,6 +59,13 @@ describe("a server row", () => {
     expect(view.container.textContent?.includes(tr("admin"))).toBe(tagged);
   });
 
+  it("a record whose address carries a user and password shows the address without them", () => {
+    const url = "http://ann:hunter2@nas.local:8090";
+    const { view } = row(create(modelPB.RemoteSchema, { id: 1, url }), 0, 0);
+    expect(view.container.textContent).toContain("http://nas.local:8090");
+    expect(view.container.textContent).not.toContain("hunter2");
+  });
+
   it("a tap on the row outside its menu selects the server", () => {
     const { view, onTap } = row(create(modelPB.RemoteSchema, { id: 1, url: "http://nas" }), 1, 2);
     fireEvent.click(view.container.querySelector("[data-remote-row] > button")!);

@@ -4,6 +4,7 @@ import { Global } from "../../../../global/global";
 import { tr } from "../../../../l10n";
 import { modelPB } from "../../../../protocol";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
+import { withoutUserInfo } from "../../../../utils/util_remote_address";
 import { CustomMenuButton } from "../../../../widgets/custom_menu_button/custom_menu_button";
 import { MenuEntry } from "../../../../widgets/custom_menu_button/menu_entry";
 import { StatusRemoteWidget, StorageTagWidget } from "../../../../widgets/status";
@@ -40,7 +41,7 @@ export function RemoteList({ remote, onTap, currentRemoteId, status }: RemoteLis
             className={styles.ellipsis}
             style={{ ...textStyle("caption"), color: themeColor("textSecondary") }}
           >
-            {remote.url}
+            {withoutUserInfo(remote.url)}
           </span>
         </span>
       </button>
