@@ -183,6 +183,7 @@ test.describe("sources pages", () => {
         await picker.locator("[data-folder-row='Incoming']").click();
         await picker.getByRole("button", { name: "添加", exact: true }).click();
         await expect(picker).toHaveCount(0);
+        await expect(page.locator("[data-easy-loading]")).toHaveText("成功");
         await expect(browser.locator("[data-folder-row]")).toHaveText([
           "Incoming",
           "Kids",

@@ -222,11 +222,13 @@ describe("FoldersLogic servers", () => {
   });
 
   it.each([
-    ["the reset's reply first", "oldest"],
-    ["the tab's reply first", "newest"],
+    ["'私有云' tapped", "the reset's reply first", "oldest"],
+    ["'私有云' tapped", "the newer reply first", "newest"],
+    ["pulled to refresh", "the reset's reply first", "oldest"],
+    ["pulled to refresh", "the newer reply first", "newest"],
   ] as const)(
-    "a list load started during the reset never keeps the deleted server current (%s)",
-    async (_o, which) => {
+    "%s during the reset, %s: the deleted server never stays current",
+    async (trigger, _order, which) => {
       const core = installInProcessCore();
       await Global.setRequestMode(RequestMode.remote);
       const [deleted, next] = [...core.core.library.remotes.values()];
@@ -237,8 +239,9 @@ describe("FoldersLogic servers", () => {
       core.gate.hold(R.RemoteList);
       const reset = logic.resetToFirstRemoteAfterDeletion();
       await settle();
-      // "私有云" tapped before the reset's list arrived.
-      logic.tapSelectedType(ResourceTabsTypeModel.remote);
+      // Before the reset's list arrived.
+      if (trigger === "pulled to refresh") logic.refreshFolderPage();
+      else logic.tapSelectedType(ResourceTabsTypeModel.remote);
       await settle();
       core.gate.unhold();
       core.gate.release(R.RemoteList, which);

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { Container, Navigator } from "../../../framework";
@@ -76,8 +76,12 @@ describe("checks and adding", () => {
     logic.onLongPress(sub);
     expect(s.isEdit).toBe(true);
     const folderLists = core.gate.requests.filter((r) => r.route === R.FolderList).length;
+    const overlay = [vi.mocked(EasyLoading.show), vi.spyOn(EasyLoading, "dismiss")];
+    for (const o of overlay) o.mockClear();
     logic.tapFolderCreate();
     await settle();
+    // The browser's reload leaves the notice in place: no overlay replaces or dismisses it.
+    for (const o of overlay) expect(o).not.toHaveBeenCalled();
     const [sent] = core.gate.requests.filter((r) => r.route === R.FolderCreate);
     expect((sent.payload.value as { files: modelPB.File[] }).files.map((f) => f.path)).toEqual([
       s.fileList[sub].path,

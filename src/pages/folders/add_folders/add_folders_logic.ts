@@ -215,7 +215,9 @@ export class AddFoldersLogic extends Logic {
       void this.navigator.offAll("/home");
       return;
     }
-    if (s.previousLevelRouterName === FROM_STORAGE_FOLDER) this.storageFoldersLogic.onInit({});
+    // The browser lists the new folders behind the notice, without its overlay.
+    if (s.previousLevelRouterName === FROM_STORAGE_FOLDER)
+      this.storageFoldersLogic.onInit({}, { overlay: false });
     this.navigator.back();
   }
 }

@@ -39,9 +39,13 @@ export class StorageFoldersLogic extends Logic {
     super();
   }
 
-  /** Reads the arguments (the route's own unless given) and loads the first list. */
+  /**
+   * Reads the arguments (the route's own unless given) and loads the first list; `overlay` false
+   * loads it behind a notice, which the loading overlay would replace.
+   */
   override onInit(
     args: StorageFoldersArguments = (this.routeArguments ?? {}) as StorageFoldersArguments,
+    { overlay = true }: { overlay?: boolean } = {},
   ): void {
     const s = this.state;
     if (args.storageId !== undefined) s.storageId = args.storageId;
@@ -56,7 +60,7 @@ export class StorageFoldersLogic extends Logic {
       s.currentPath = s.file.folderPath;
       void this._getFileList();
     } else {
-      void this._getFolderList();
+      void this._getFolderList({ overlay });
     }
   }
 
@@ -79,10 +83,10 @@ export class StorageFoldersLogic extends Logic {
     s.folderCheckedList = CheckedModel.list(s.folderCheckedList.length);
   }
 
-  async _getFolderList(): Promise<void> {
+  async _getFolderList({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     this._initState();
     const listing = this.listings.next();
-    void EasyLoading.show({ isHideBackgroundColor: true });
+    if (overlay) void EasyLoading.show({ isHideBackgroundColor: true });
     const reply = await FolderApi.dir(
       create(folderPB.FolderListRequestSchema, { storageId: this.state.storageId }),
     );
@@ -91,7 +95,7 @@ export class StorageFoldersLogic extends Logic {
     s.folderList = reply.folderList;
     s.folderCheckedList = CheckedModel.list(reply.folderList.length);
     s.isNoData = reply.folderList.length === 0;
-    void EasyLoading.dismiss();
+    if (overlay) void EasyLoading.dismiss();
     this.update();
   }
 
