@@ -86,7 +86,7 @@ describe("the fields the core describes", () => {
     logic.onFieldChanged("path", "");
     expect(logic.state.isFormValid).toBe(false);
     const { fieldMessage } = await import("./folder_source/add_folder_source_rules");
-    expect(fieldMessage(path, "")).toBe("请输入 路径");
+    expect(fieldMessage(path, "")).toBe("请输入路径");
     expect(fieldMessage({ ...path, isRequired: false }, "")).toBeNull();
     logic.onFieldChanged("path", "/storage/emulated/0/Movies");
     logic.tapConfirm();
