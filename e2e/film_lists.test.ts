@@ -58,6 +58,7 @@ test.describe("film lists at phone and pad sizes", () => {
         // Done with an empty name says why nothing happens.
         await tab(page).locator("[data-create-menu]").click();
         await page.getByRole("menuitem").click();
+        await expect(page.locator("[data-field='name']")).toHaveAttribute("placeholder", "请输入名称");
         await expect(page.locator("[data-field-error]")).toHaveCount(0);
         await page.locator("[data-done]").click();
         await expect(page.locator("[data-field-error]")).toHaveText("请输入合集名称");

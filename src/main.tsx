@@ -14,6 +14,8 @@ void main({
   // Its fetch of the device's table has already started.
   tables: routeTables,
   runApp: () => {
+    // The texts' language first: the first route's controllers may look texts up as they are made.
+    followRootSettings();
     appNavigator.setRoutes(Global.routes);
     appNavigator.push(firstRouteName());
     appNavigator.attachHistory(new BrowserHistoryAdapter());
@@ -21,7 +23,6 @@ void main({
     // build carries this handle.
     if (import.meta.env.MODE === "test")
       Object.assign(window, { brenvaleTest: { navigator: appNavigator, tvVideoView: platform.tvVideoView } });
-    followRootSettings();
     createRoot(document.getElementById("root")!).render(<MyApp />);
   },
 });

@@ -1,3 +1,4 @@
+export { enterHint, fieldCaption, joinWords } from "./field_hint";
 export { intlEnUs } from "./intl_en_us";
 export { intlZhCn } from "./intl_zh_cn";
 export {

@@ -24,8 +24,11 @@ export function nameValidator(text: string): string | null {
   return text.length === 0 ? tr("enterName") : null;
 }
 
+/** The name field; its label is looked up when shown, so it follows the language of that moment. */
 function nameField(value: string): CollectionFormField {
-  return { type: tr("name"), name: "name", value, isRequired: true, validator: nameValidator };
+  const field = { name: "name", value, isRequired: true, validator: nameValidator } as CollectionFormField;
+  Object.defineProperty(field, "type", { get: () => tr("name"), enumerable: true });
+  return field;
 }
 
 /**

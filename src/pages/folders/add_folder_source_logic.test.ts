@@ -89,7 +89,7 @@ describe("the fields the core describes", () => {
     await settle();
     expect(core.gate.requests.some((r) => r.route === R.StorageCreate)).toBe(false);
     const { fieldMessage } = await import("./folder_source/add_folder_source_rules");
-    expect(fieldMessage(path, "")).toBe("请输入 路径");
+    expect(fieldMessage(path, "")).toBe("请输入路径");
     expect(fieldMessage({ ...path, isRequired: false }, "")).toBeNull();
     logic.onFieldChanged("path", "/storage/emulated/0/Movies");
     logic.tapConfirm();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { tr } from "../../../l10n";
+import { currentLocale, parseLocale, setLocale, tr } from "../../../l10n";
 import { DataOperateTypeModel } from "../../../model/ui_models";
 import { rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
@@ -89,6 +89,22 @@ describe("create dialog", () => {
     await act(() => s.logic.tapUpdateConfirm());
     expect(rename.container.querySelector("[data-field-error]")).toBeNull();
     rename.unmount();
+  });
+
+  it("the name field's label and hint follow the language of the moment they are shown", async () => {
+    const before = currentLocale();
+    setLocale(null);
+    const s = await dialog();
+    s.logic.tapCollectionCreate();
+    setLocale(parseLocale("en_US"));
+    const view = render(<CollectionCreatePage logic={s.logic} />);
+    const input = view.container.querySelector('[data-field="name"]') as HTMLInputElement;
+    expect([view.container.textContent?.startsWith("Name *"), input.placeholder]).toEqual([
+      true,
+      "Please enter Name",
+    ]);
+    view.unmount();
+    setLocale(before);
   });
 
   it("a failed creation keeps the sheet open with what was entered", async () => {

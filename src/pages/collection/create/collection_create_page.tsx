@@ -3,7 +3,7 @@ import { useState } from "react";
 import { type Navigator, useUpdates } from "../../../framework";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { tr } from "../../../l10n";
+import { enterHint, tr } from "../../../l10n";
 import { DataOperateTypeModel } from "../../../model/ui_models";
 import { themeBase, themeColor } from "../../../theme/theme_vars";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
@@ -109,7 +109,7 @@ function FormField({ logic, index }: { logic: CollectionCreateLogic; index: numb
         style={outlineInputBorderWidget()}
         value={text}
         data-field={field.name}
-        placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
+        placeholder={enterHint(field.type, field.description)}
         onChange={(e) => {
           setTouched(true);
           logic.setFormValid({ [field.name]: e.currentTarget.value });

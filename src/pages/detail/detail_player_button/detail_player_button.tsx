@@ -1,7 +1,7 @@
 import { CircleCheck, CircleX, Ellipsis, ListMinus, ListPlus, Play, RefreshCw } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
 import { useFind, useUpdates } from "../../../framework";
-import { tr } from "../../../l10n";
+import { joinWords, tr } from "../../../l10n";
 import { modelPB } from "../../../protocol";
 import {
   CustomMenuButton,
@@ -106,11 +106,11 @@ function MenuEntry({ text, icon }: { text: string; icon: ReactNode }) {
   );
 }
 
-/** "Mark as" joined directly to the state the entry sets. */
+/** "Mark as" and the state the entry sets, as one phrase. */
 export function watchedText(type: modelPB.WatchLaterType): string {
   const toWatched =
     type === WatchLaterType.WatchLaterTypeNone || type === WatchLaterType.WatchLaterTypeUnwatched;
-  return tr("markAs") + tr(toWatched ? "watchedTypeWatched" : "watchedTypeUnWatched");
+  return joinWords(tr("markAs"), tr(toWatched ? "watchedTypeWatched" : "watchedTypeUnWatched"));
 }
 
 function watchedIcon(type: modelPB.WatchLaterType) {

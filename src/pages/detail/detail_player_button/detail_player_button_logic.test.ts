@@ -83,9 +83,9 @@ describe("play button menu without a current file", () => {
 
 describe("watched entry text", () => {
   it.each([
-    ["en", WatchLaterType.WatchLaterTypeNone, "Mark asWatched"],
-    ["en", WatchLaterType.WatchLaterTypeUnwatched, "Mark asWatched"],
-    ["en", WatchLaterType.WatchLaterTypeWatched, "Mark asUnwatched"],
+    ["en", WatchLaterType.WatchLaterTypeNone, "Mark as Watched"],
+    ["en", WatchLaterType.WatchLaterTypeUnwatched, "Mark as Watched"],
+    ["en", WatchLaterType.WatchLaterTypeWatched, "Mark as Unwatched"],
     ["zh", WatchLaterType.WatchLaterTypeWatched, "标记为未观看"],
   ] as const)("%s, record type %s", (locale, type, text) => {
     setLocale(locale === "en" ? { languageCode: "en", countryCode: "US" } : FALLBACK_LOCALE);

@@ -35,7 +35,7 @@ describe("play button menu", () => {
     };
     const sent = () => stack.core.gate.requests.map((r) => r.route).filter((r) => r >= 352 && r <= 354);
 
-    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asWatched"]);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark as Watched"]);
     // thin dividers between the entries, none before the first or after the last
     const menu = screen.getAllByRole("menuitem")[0].parentElement!;
     expect([...menu.children].map((c) => c.getAttribute("role"))).toEqual([
@@ -46,16 +46,16 @@ describe("play button menu", () => {
       "menuitem",
     ]);
     await tap(1);
-    expect(await entries()).toEqual(["Reassign", "Remove Watch Later", "Mark asWatched"]);
+    expect(await entries()).toEqual(["Reassign", "Remove Watch Later", "Mark as Watched"]);
     await tap(1);
-    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asWatched"]);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark as Watched"]);
     await tap(2);
-    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asUnwatched"]);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark as Unwatched"]);
     await tap(2);
-    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asWatched"]);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark as Watched"]);
     // An unwatched mark is a record of its own: marking it watched again updates it.
     await tap(2);
-    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark asUnwatched"]);
+    expect(await entries()).toEqual(["Reassign", "Add to Watch Later", "Mark as Unwatched"]);
     expect(sent()).toEqual([
       R.WatchLaterCreate,
       R.WatchLaterDelete,

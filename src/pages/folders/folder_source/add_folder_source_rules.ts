@@ -1,5 +1,5 @@
 import { type DescMessage, fromJson, type JsonObject } from "@bufbuild/protobuf";
-import { tr } from "../../../l10n";
+import { enterHint } from "../../../l10n";
 import type { StorageFieldModel } from "../../../model";
 import type { storagePB } from "../../../protocol";
 import type { HttpScheme } from "./add_folder_source_state";
@@ -9,7 +9,7 @@ export const FORM_MAX_WIDTH_FRACTION = 0.6;
 
 /** The message of a field that is required and empty; null when it may be sent. */
 export function fieldMessage(field: StorageFieldModel, text: string): string | null {
-  return field.isRequired && text === "" ? `${tr("hintText")} ${field.type}` : null;
+  return field.isRequired && text === "" ? enterHint(field.type) : null;
 }
 
 /** Drops a leading "http://" or "https://" in any case; returns the scheme found (lower case). */

@@ -1,5 +1,5 @@
 import { type Navigator, useUpdates } from "../../../framework";
-import { tr } from "../../../l10n";
+import { enterHint, tr } from "../../../l10n";
 import { SECRET_FIELD_KEYS, type StorageFieldModel } from "../../../model";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { currentScreen } from "../../../utils/util_layout";
@@ -113,7 +113,7 @@ function FieldBlock({ logic, field }: { logic: AddFolderSourceLogic; field: Stor
         type={SECRET_FIELD_KEYS.has(field.key) ? "password" : "text"}
         autoComplete="off"
         readOnly={logic.isFieldReadOnly(field.key)}
-        placeholder={`${tr("hintText")}${field.type}${field.description ?? ""}`}
+        placeholder={enterHint(field.type, field.description)}
         value={text}
         onChange={(e) => logic.onFieldChanged(field.key, e.target.value)}
       />

@@ -1,5 +1,5 @@
 import { dh, du, type Navigator, useUpdates } from "../../../framework";
-import { tr } from "../../../l10n";
+import { enterHint, tr } from "../../../l10n";
 import { isSecretKey } from "../../../model";
 import { textStyle, themeColor, themeColorV2 } from "../../../theme/theme_vars";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
@@ -93,7 +93,7 @@ export function AddSubtitleRemoteTokenPage({
               autoComplete={secret ? "off" : undefined}
               maxLength={FIELD_MAX_LENGTH}
               value={shown}
-              placeholder={stored ? STORED_SECRET_HINT : `${tr("hintText")}${field.type}`}
+              placeholder={stored ? STORED_SECRET_HINT : enterHint(field.type)}
               onChange={(e) => logic.setFieldValue(field.key, e.currentTarget.value)}
               style={{
                 ...outlineInputBorderWidget(),
@@ -105,8 +105,7 @@ export function AddSubtitleRemoteTokenPage({
             />
             {empty ? (
               <span data-field-error="" style={{ color: "#ff453a", fontSize: du(12) }}>
-                {tr("hintText")}
-                {field.key}
+                {enterHint(field.key)}
               </span>
             ) : null}
           </label>

@@ -41,8 +41,8 @@ describe("the form's labels", () => {
     const [remark, url] = accountFormFields();
     setLocale(parseLocale("en_US"));
     expect([remark.type, url.type, url.description]).toEqual(["Remark", "Server Address", "(Domain or IP)"]);
-    expect(remoteFieldHint(url)).toBe("Please enterServer Address(Domain or IP)");
-    expect(remoteFieldError(remark, "")).toBe("Please enterRemark");
+    expect(remoteFieldHint(url)).toBe("Please enter Server Address (Domain or IP)");
+    expect(remoteFieldError(remark, "")).toBe("Please enter Remark");
     expect(remoteFieldError(remark, " ")).toBeNull();
     setLocale(null);
   });

@@ -1,4 +1,4 @@
-import { tr } from "../../../../l10n";
+import { enterHint, tr } from "../../../../l10n";
 import { withoutUserInfo } from "../../../../utils/util_remote_address";
 
 /** The schemes the address field offers, in the dropdown's order. */
@@ -54,12 +54,12 @@ export interface RemoteFieldDescriptor {
 
 /** The field's error text, or null when its text passes (a text is never trimmed). */
 export function remoteFieldError(field: RemoteFieldDescriptor, text: string | undefined): string | null {
-  return text ? null : `${tr("hintText")}${field.type}`;
+  return text ? null : enterHint(field.type);
 }
 
-/** The hint: "please enter", the label and the description, with no separators. */
+/** The hint: "please enter", the label and the description, as one phrase. */
 export function remoteFieldHint(field: RemoteFieldDescriptor): string {
-  return `${tr("hintText")}${field.type}${field.description ?? ""}`;
+  return enterHint(field.type, field.description);
 }
 
 /** Every field of a form passes with these values. */
