@@ -95,7 +95,11 @@ async function benchEngineSeek(): Promise<number> {
     const session = await bridge.openSession();
     const engine = await MpvEngine.create(session);
     const loaded = new Promise<void>((ok) => {
-      const off = session.onEvent((e: MpvEvent) => e.event === "playback-restart" && (off(), ok()));
+      const off = session.onEvent((e: MpvEvent) => {
+        if (e.event !== "playback-restart") return;
+        off();
+        ok();
+      });
     });
     await engine.open(`${server.origin}/media/${file.id}`);
     await loaded;
