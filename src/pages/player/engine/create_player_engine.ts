@@ -29,7 +29,8 @@ async function makeEngine(): Promise<PlayerEngine> {
 /**
  * Starts the mpv engine while the player page's code is still arriving, so that its player (a
  * socket and a process in the browser) is starting by the time the page asks for it. The next
- * `createPlayerEngine` takes it. Nothing to start where the page plays in a `<video>`.
+ * `createPlayerEngine` takes it (a page left before it asked leaves it to the next player page).
+ * Nothing to start where the page plays in a `<video>`.
  */
 export function preparePlayerEngine(): void {
   try {
