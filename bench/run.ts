@@ -11,6 +11,7 @@ import { benchImageRoadBrowser } from "./image_road_browser.bench.ts";
 import { benchLink } from "./link.bench.ts";
 import { benchLogMask } from "./log_mask.bench.ts";
 import { benchLoginBurst } from "./login_burst.bench.ts";
+import { benchMpvOpen } from "./mpv_open.bench.ts";
 import { benchPlayer } from "./player.bench.ts";
 import { benchQrDecode } from "./qr_decode.bench.ts";
 import { benchReassignMapping } from "./reassign_mapping.bench.ts";
@@ -43,6 +44,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["phone detail page in Chromium", benchDetailPage],
   ["phone player (mpv and the HTML engine)", benchPlayer],
   ["player subtitles (mpv and the HTML engine)", benchSubtitles],
+  ["mpv player open and seek beside bare mpv", benchMpvOpen],
   ["TV player and its video view in Chromium", benchTvPlayer],
   ["TV history grid in Chromium", benchTvTabs],
   ["title picker of a list in Chromium", benchTitlePicker],

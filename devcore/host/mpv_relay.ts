@@ -78,6 +78,8 @@ export class MpvRelay {
   private readonly sessions = new Map<() => void, ChildProcess>();
   /** Sees every mpv event passed on to a page (the benchmark times playback by them). */
   onMpvEvent: ((event: Record<string, unknown>) => void) | null = null;
+  /** Sees a page's socket arrive and its first commands go to mpv (the benchmark times the open by them). */
+  onRelayed: ((what: "socket" | "loadfile") => void) | null = null;
 
   constructor(private readonly options: MpvRelayOptions) {}
 
@@ -92,6 +94,7 @@ export class MpvRelay {
   }
 
   attach(ws: WebSocket): void {
+    this.onRelayed?.("socket");
     ws.on("error", () => ws.terminate());
     if (this.sessions.size >= (this.options.maxPlayers ?? MAX_MPV_PLAYERS)) {
       ws.close(MPV_PLAYERS_BUSY_CLOSE_CODE, "too many players are open");
@@ -161,7 +164,9 @@ export class MpvRelay {
       }
       if (typeof req?.id !== "number" || ended) return;
       const command = toMpv(req);
-      if (command) ipc.write(`${JSON.stringify({ command, request_id: req.id })}\n`);
+      if (!command) return;
+      if (command[0] === "loadfile") this.onRelayed?.("loadfile");
+      ipc.write(`${JSON.stringify({ command, request_id: req.id })}\n`);
     });
 
     let buffered = "";

@@ -251,6 +251,7 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   exitApp: "Press again to exit",
   series: "Series",
   noSupportPlay: "Not supported for playback",
+  mpvPlayersBusy: "Too many players are open. Close one and try again",
   openSubtitle: "Open Subtitle",
   checkSource: "Please check the source",
   copySuccess: "Copied successfully",

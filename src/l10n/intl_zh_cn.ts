@@ -261,6 +261,7 @@ export const intlZhCn: Readonly<Record<string, string>> = Object.freeze({
   exitApp: "再按一次退出",
   series: "系列",
   noSupportPlay: "暂不支持播放",
+  mpvPlayersBusy: "同时打开的播放器过多，请先关闭其他播放器",
   openSubtitle: "开启字幕",
   checkSource: "请检查播放源",
   copySuccess: "复制成功",

@@ -177,3 +177,5 @@ export type MpvRelayReply =
 export const MPV_SOCKET_PATH = "/ws/mpv";
 /** The close code of an mpv socket the host refuses because it runs as many players as it takes. */
 export const MPV_PLAYERS_BUSY_CLOSE_CODE = 4429;
+/** The code of the `PlatformError` a request of such a refused player fails with. */
+export const MPV_BUSY_ERROR_CODE = "busy";

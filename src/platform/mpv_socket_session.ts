@@ -1,4 +1,5 @@
 import {
+  MPV_BUSY_ERROR_CODE,
   MPV_PLAYERS_BUSY_CLOSE_CODE,
   MPV_SOCKET_PATH,
   type MpvBridge,
@@ -127,9 +128,9 @@ export class MpvSocketSession implements MpvSession {
   }
 }
 
-/** The host runs as many players as it takes; the code "busy" marks it for the page. */
+/** The host runs as many players as it takes; the error's code marks it for the page. */
 function busyError(reason: string | undefined): PlatformError {
-  return new PlatformError("busy", reason || "too many players are open");
+  return new PlatformError(MPV_BUSY_ERROR_CODE, reason || "too many players are open");
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -259,6 +259,8 @@ const playerRoute = lazyRoute(
       import("../pages/player/player_page"),
       import("../pages/player/player_binding"),
       import("../pages/player/player_logic"),
+      // The engine's code comes with the page's, and its player starts meanwhile.
+      import("../pages/player/engine/create_player_engine").then((m) => m.preparePlayerEngine()),
     ]),
   ([page, binding, logic]) => ({
     page: withController(page.PlayerPage, logic.PlayerLogic, asLogic),

@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { checkMpvCommand, MpvRefusal, mpvHeaderOption } from "../../../platform/mpv_contract";
+import { describe, expect, it, vi } from "vitest";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { parseLocale, setLocale } from "../../../l10n/locale";
+import {
+  checkMpvCommand,
+  MPV_BUSY_ERROR_CODE,
+  MpvRefusal,
+  mpvHeaderOption,
+} from "../../../platform/mpv_contract";
+import { PlatformError } from "../../../platform/platform_error";
 import { FakeMpvSession } from "../../../platform/testing/fake_mpv";
 import { MpvEngine, POSITION_EVENT_INTERVAL_MS, tracksOf } from "./mpv_engine";
 
@@ -74,6 +82,77 @@ describe("MpvEngine", () => {
     session.emit({ event: "playback-restart" });
     expect(seen).toEqual([0, 7, 30]);
     expect(POSITION_EVENT_INTERVAL_MS).toBe(200);
+  });
+
+  it("sends its set-up and the open together, without waiting for mpv's answers", async () => {
+    /** mpv still starting: nothing is answered yet; the order of what was sent is kept. */
+    const sent: string[] = [];
+    const session = new FakeMpvSession();
+    const silent = () => new Promise<never>(() => {});
+    session.setProperty = async (name) => {
+      sent.push(`set ${name}`);
+      return silent();
+    };
+    session.observe = async (name) => {
+      sent.push(`observe ${name}`);
+      return silent();
+    };
+    session.command = async (args) => {
+      sent.push(String(args[0]));
+      return silent();
+    };
+    const e = await MpvEngine.create(session);
+    void e.open("http://h/media/1");
+    expect(sent).toEqual([
+      "set sub-visibility",
+      ...[
+        "pause",
+        "time-pos",
+        "duration",
+        "demuxer-cache-time",
+        "eof-reached",
+        "track-list",
+        "sub-text",
+        "speed",
+      ].map((n) => `observe ${n}`),
+      "loadfile",
+      "set pause",
+    ]);
+  });
+
+  it("tells the page once when the host runs as many players as it takes", async () => {
+    const toasts: string[] = [];
+    const spy = vi.spyOn(EasyLoading, "showToast").mockImplementation(async (t: string) => {
+      toasts.push(t);
+    });
+    setLocale(parseLocale("en_US"));
+    try {
+      const session = new FakeMpvSession();
+      const busy = () => Promise.reject(new PlatformError(MPV_BUSY_ERROR_CODE, "too many players are open"));
+      session.setProperty = busy;
+      session.observe = busy;
+      session.command = busy;
+      const e = await MpvEngine.create(session);
+      await e.open("http://h/media/1");
+      await e.seek(2);
+      expect(toasts).toEqual(["Too many players are open. Close one and try again"]);
+    } finally {
+      setLocale(null);
+      spy.mockRestore();
+    }
+  });
+
+  it("passes the first position after a seek at once, throttle or not", async () => {
+    const { e, session, tick } = await engine();
+    const seen: number[] = [];
+    e.stream.position.listen((v) => seen.push(v));
+    session.change("time-pos", 1);
+    tick(30);
+    await e.seek(4);
+    session.change("time-pos", 4);
+    tick(30);
+    session.change("time-pos", 4.02);
+    expect(seen).toEqual([1, 4]);
   });
 
   it("a duration without a value is no duration event", async () => {

@@ -1,11 +1,15 @@
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { tr } from "../../../l10n";
 import { LogLevel } from "../../../model/log_level";
 import {
+  MPV_BUSY_ERROR_CODE,
   type MpvEvent,
   type MpvObservable,
   type MpvSession,
   type MpvValue,
   mpvHeaderOption,
 } from "../../../platform/mpv_contract";
+import { PlatformError } from "../../../platform/platform_error";
 import { LogManager } from "../../../utils/log_manager";
 import {
   AUTO_TRACK_ID,
@@ -81,6 +85,7 @@ export class MpvEngine implements PlayerEngine {
   private loaded = false;
   private lastPositionEvent = Number.NEGATIVE_INFINITY;
   private readonly stopListening: () => void;
+  private toldBusy = false;
   /** Every `time-pos` mpv sent, and how many became events (for the benchmark). */
   readonly positionCounts = { received: 0, emitted: 0 };
 
@@ -91,12 +96,19 @@ export class MpvEngine implements PlayerEngine {
     this.stopListening = session.onEvent((ev) => this.receive(ev));
   }
 
-  /** Opens a session, hides mpv's own subtitles (the page draws the lines) and observes the table. */
+  /**
+   * Over an open session: hides mpv's own subtitles (the page draws the lines) and observes the
+   * table. The set-up requests go out together and the engine is there at once: whatever the page
+   * sends next follows them on the same connection, so mpv takes them first without a wait for
+   * their answers (a refusal among them is logged).
+   */
   static async create(session: MpvSession, now: Clock = () => Date.now()): Promise<MpvEngine> {
     const engine = new MpvEngine(session, now);
-    await session.setProperty("sub-visibility", false);
-    for (const name of Object.keys(OBSERVED) as MpvObservable[])
-      if (OBSERVED[name]) await session.observe(name);
+    const setUp = [
+      session.setProperty("sub-visibility", false),
+      ...(Object.keys(OBSERVED) as MpvObservable[]).filter((n) => OBSERVED[n]).map((n) => session.observe(n)),
+    ];
+    for (const request of setUp) void engine.call(() => request);
     return engine;
   }
 
@@ -109,11 +121,13 @@ export class MpvEngine implements PlayerEngine {
     this.state.duration = 0;
     this.state.buffer = 0;
     const header = mpvHeaderOption(options.httpHeaders ?? {});
-    await this.call(() =>
-      this.session.command(header ? ["loadfile", url, "replace", header] : ["loadfile", url, "replace"]),
-    );
-    // A new file plays at once, also when the one before was paused.
-    await this.call(() => this.session.setProperty("pause", false));
+    // Sent together, in this order: a new file plays at once, also when the one before was paused.
+    await Promise.all([
+      this.call(() =>
+        this.session.command(header ? ["loadfile", url, "replace", header] : ["loadfile", url, "replace"]),
+      ),
+      this.call(() => this.session.setProperty("pause", false)),
+    ]);
   }
 
   play(): Promise<void> {
@@ -129,6 +143,8 @@ export class MpvEngine implements PlayerEngine {
   }
 
   seek(seconds: number): Promise<void> {
+    // The first position after a seek is heard at once, not held back by the throttle.
+    this.lastPositionEvent = Number.NEGATIVE_INFINITY;
     return this.call(() => this.session.command(["seek", Math.max(0, seconds), "absolute"]));
   }
 
@@ -185,8 +201,13 @@ export class MpvEngine implements PlayerEngine {
     try {
       await run();
     } catch (err) {
-      if (!this.released)
-        LogManager.log(`mpv: ${(err as Error)?.message ?? String(err)}`, { level: LogLevel.warning });
+      if (this.released) return;
+      LogManager.log(`mpv: ${(err as Error)?.message ?? String(err)}`, { level: LogLevel.warning });
+      // The host runs as many players as it takes: the page says so, once.
+      if (err instanceof PlatformError && err.code === MPV_BUSY_ERROR_CODE && !this.toldBusy) {
+        this.toldBusy = true;
+        void EasyLoading.showToast(tr("mpvPlayersBusy"));
+      }
     }
   }
 
