@@ -252,6 +252,8 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   noSupportPlay: "Not supported for playback",
   openSubtitle: "Open Subtitle",
   checkSource: "Please check the source",
+  playbackFailed: "Playback failed",
+  audioTrackChoiceUnavailable: "This player engine offers no choice of audio track",
   copySuccess: "Copied successfully",
   wantToWatch: "Want to Watch",
   confirmRemoveWatchLater: "Are you sure you want to remove %s items?",

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, container } from "../../framework";
+import { platform } from "../../platform/platform";
+import { rpcPB } from "../../protocol";
 import { availabilityOf } from "./player_controls/player_controls";
 import { utilGetLanguage } from "./player_controls/util_get_language";
 import { cloudDriveChoice } from "./player_controls/widget/cloud_drive/cloud_drive_choice";
 import { RatePanelController, rateText } from "./player_controls/widget/rate_panel/rate_panel_controller";
+import { REPORT_INTERVAL_MS } from "./player_logic";
 import { keptAudioTracks, keptSubtitleTracks } from "./player_rules";
 import { endPlayerStack, playerStack, settle } from "./testing/player_stack";
+
+const R = rpcPB.Route;
 
 afterEach(endPlayerStack);
 
@@ -138,6 +143,41 @@ describe("episodes and sources", () => {
     await settle();
     const last = p.core.gate.requestsOf(352).at(-1)!.payload.value as { file: { id: number } };
     expect(last.file.id).toBe(playingFile.id);
+  });
+
+  it("while a new source's address is on its way, reports name the file that still plays", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("Two Files");
+    engine.playing(true);
+    engine.duration(600);
+    const playing = logic.state.file;
+    const channel = platform.hostChannel;
+    const invoke = channel.invokeMethod.bind(channel);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(channel, "invokeMethod").mockImplementation(async (method, args) => {
+      if (method === "getFilePlayURL") await held;
+      return invoke(method, args);
+    });
+    const switched = logic.onFileSelected(1);
+    engine.position(42);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    release();
+    await switched;
+    const reported = () =>
+      p.core.gate
+        .requestsOf(R.WatchLaterCreate)
+        .map((r) => r.payload.value as { file?: { id: number }; playbackDuration: number })
+        .map((v) => [v.file?.id, v.playbackDuration]);
+    expect(reported().at(-1)).toEqual([playing.id, 42]);
+    // The new file's reports come once it plays from its beginning.
+    engine.duration(700);
+    await settle();
+    engine.position(5);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    expect(reported().at(-1)).toEqual([logic.state.metadataDetailResponse.files[1].file!.id, 5]);
   });
 
   it("a failed episode open keeps the playing episode's positions", async () => {

@@ -103,6 +103,11 @@ export class FakePlayerEngine implements PlayerEngine {
     this.state.buffer = seconds;
     this.stream.buffer.emit(seconds);
   }
+  /** The media cannot be opened or played on: the engine stops and says why. */
+  fail(reason: string): void {
+    this.playing(false);
+    this.stream.error.emit(reason);
+  }
   completed(): void {
     this.state.completed = true;
     this.stream.completed.emit(true);
