@@ -99,6 +99,8 @@ export class PlayerLogic extends Logic {
    * sets while the media before still plays and its address is being asked for.
    */
   private playingFile: modelPB.File | null = null;
+  /** The media last handed to the engine has shown its first frame: until then nothing of it is reported. */
+  private mediaStarted = false;
   private defaultTracksChosen = false;
   private landscapeTimer: ReturnType<typeof setTimeout> | null = null;
   private args: PlayerArguments = {};
@@ -331,6 +333,7 @@ export class PlayerLogic extends Logic {
   /** Playback has started at `position` seconds: the first report, then one every 5 s. */
   private playbackStarted(player: PlayerEngine, position: number): void {
     this.state.isStarted = true;
+    this.mediaStarted = true;
     this.apiWatchLater({ position: Math.max(1, Math.trunc(position)) });
     if (this.periodicTimer) clearInterval(this.periodicTimer);
     this.periodicTimer = setInterval(() => {
@@ -432,7 +435,7 @@ export class PlayerLogic extends Logic {
 
   /** Sends the report while playback has started; the reply is not looked at. */
   async getWatchLater(req: appWatchLaterPB.WatchLaterCreateRequest): Promise<void> {
-    if (!this.state.isStarted) return;
+    if (!this.state.isStarted || !this.mediaStarted) return;
     await WatchLaterApi.create(req);
   }
 
@@ -644,6 +647,7 @@ export class PlayerLogic extends Logic {
 
   private markOpened(): void {
     this.playingFile = this.state.file;
+    this.mediaStarted = false;
     this.state.openCount++;
     this.update([FILE_OPENED]);
   }

@@ -173,8 +173,10 @@ describe("episodes and sources", () => {
         .map((v) => [v.file?.id, v.playbackDuration]);
     expect(reported().at(-1)).toEqual([playing.id, 42]);
     // The new file's reports come once it plays from its beginning.
+    engine.playing(true);
     engine.duration(700);
     await settle();
+    expect(reported().at(-1)).toEqual([logic.state.metadataDetailResponse.files[1].file!.id, 1]);
     engine.position(5);
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
     expect(reported().at(-1)).toEqual([logic.state.metadataDetailResponse.files[1].file!.id, 5]);
@@ -203,6 +205,22 @@ describe("cloud resolutions", () => {
     expect(engine.callsOf("seek")).toEqual([]);
     await logic.tapSelectCloudResolution(3);
     expect(p.notices).toEqual(["showToast:选择的分辨率索引 3 超出范围"]);
+  });
+
+  it("a resolution that opens but never plays reports nothing, so the history keeps the last position", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("Cloud Film");
+    engine.playing(true);
+    engine.position(40);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    const before = p.reports();
+    expect(before.at(-1)).toBe(40);
+    await logic.tapSelectCloudResolution(0);
+    engine.fail("MEDIA_ERR_NETWORK");
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 2);
+    logic.closeInitPage(0);
+    await settle();
+    expect(p.reports()).toEqual(before);
   });
 
   it("another file's resolution list is its own: the selector empties and a later file uses the host's address", async () => {

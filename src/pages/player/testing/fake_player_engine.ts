@@ -34,6 +34,8 @@ export class FakePlayerEngine implements PlayerEngine {
 
   async open(url: string, options?: OpenOptions): Promise<void> {
     this.calls.push(["open", url, options]);
+    // As mpv and the browser do, the media before stops: a new playing event follows once it plays.
+    this.playing(false);
     this.state.position = 0;
   }
   async play(): Promise<void> {
