@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "../devcore/host/media_clips.ts";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
+import { modelPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, pushRoute, screenPath, seedPrefs } from "./support.ts";
 
@@ -126,4 +127,77 @@ test("a series opens its episode panel; an episode there plays the next file", a
     .toHaveLength(2);
   // The rate holds across the new open, as mpv keeps its speed.
   await expect(page.locator("video[data-player-video]")).toHaveJSProperty("playbackRate", 1.25);
+});
+
+/** The stored history position of a title, in seconds (-1 without an entry). */
+function storedPosition(s: StandInServer, id: number): number {
+  const entry = [...s.core.library.watchLaters.values()].find(
+    (w) => w.metadataId === id && w.type === modelPB.WatchLaterType.WatchLaterTypeHistory,
+  );
+  return entry ? Number(entry.playbackDuration) : -1;
+}
+
+for (const [name, answer] of [
+  ["fails (404)", "fail"],
+  ["is slow to bring data", "slow"],
+] as const) {
+  test(`an open that ${name} keeps the resume point; the close button reports nothing`, async ({
+    page,
+    standIn,
+  }, info) => {
+    const film = [...standIn.core.library.metadata.values()].find((m) => m.title === "One File")!;
+    const resume = storedPosition(standIn, film.id);
+    expect(resume).toBeGreaterThan(0);
+    await page.route("**/media/**", async (route) => {
+      if (answer === "fail") return route.fulfill({ status: 404, body: "" });
+      await new Promise((r) => setTimeout(r, 8000));
+      return route.continue().catch(() => {});
+    });
+    await seedPrefs(page, { [PREFS.firstPage]: 2 });
+    await page.goto("/");
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await pushRoute(page, "/detail", { metadataId: film.id });
+    await expect(page.locator(`[data-detail-page="${film.id}"]`).last()).toBeVisible();
+    await page.locator("[data-player-button] button").first().click();
+    await expect(page.locator('[data-route="/player"]')).toBeVisible();
+    await landscape(page);
+    if (answer === "fail") {
+      const toast = page.locator('[data-easy-loading="toast"]');
+      await expect(toast).toHaveText(/^(播放失败|Playback failed): \S/);
+      await page.screenshot({ path: screenPath(info, "player-open-failed") });
+    } else await page.waitForTimeout(1500);
+    await expect(page.locator("video[data-player-video]")).toHaveJSProperty("currentTime", 0);
+    await showControls(page);
+    await page.getByRole("button", { name: "close" }).click();
+    await expect(page.locator(`[data-detail-page="${film.id}"]`).last()).toBeVisible();
+    expect(reports(standIn)).toEqual([]);
+    expect(storedPosition(standIn, film.id)).toBe(resume);
+  });
+}
+
+test("an engine that lists no audio tracks says in the audio panel that it offers no choice", async ({
+  page,
+  standIn,
+}, info) => {
+  // A browser without the audio-track list.
+  await page.addInitScript(() =>
+    Object.defineProperty(HTMLMediaElement.prototype, "audioTracks", {
+      configurable: true,
+      get: () => undefined,
+    }),
+  );
+  const film = [...standIn.core.library.metadata.values()].find((m) => m.title === "One File")!;
+  await seedPrefs(page, { [PREFS.firstPage]: 2 });
+  await page.goto("/");
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await playTitle(page, film.id);
+  await showControls(page);
+  await page.getByRole("button", { name: "audio" }).click();
+  const panel = page.locator('[data-panel="audio"][data-open]');
+  await expect(panel.locator("[data-audio-no-choice]")).toHaveText(
+    /^(此播放引擎不提供音轨选择|This player engine offers no choice of audio track)$/,
+  );
+  await expect(panel.locator("[data-audio-track]")).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: screenPath(info, "player-audio-no-choice") });
 });

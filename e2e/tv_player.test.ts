@@ -87,7 +87,8 @@ test.describe("TV player", () => {
     await page.keyboard.press("ArrowLeft");
     await page.keyboard.press("Enter");
     await expect(toast(page, "已关闭字幕")).toBeVisible();
-    await expect(page.locator('[data-menu-row="2"] [data-menu-item][data-selected="true"]')).toContainText(
+    // The off row names no track: no language follows it.
+    await expect(page.locator('[data-menu-row="2"] [data-menu-item][data-selected="true"]')).toHaveText(
       "关闭字幕",
     );
     await focusedScreenshot(page, info, "tv-player-menu-subtitles");
@@ -171,6 +172,67 @@ test.describe("TV player", () => {
     await page.keyboard.press("Enter");
     await expect(dialog).toHaveCount(0);
     await started(page);
+  });
+
+  test("Back on the large-file warning leaves the player, as nothing can show there", async ({
+    page,
+    standIn,
+  }) => {
+    standIn.host.totalMemoryAnswer = 3;
+    const id = idOf(standIn, "Huge File");
+    await play(page, standIn, "Huge File");
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "vlc-player-danger-confirm");
+    await page.keyboard.press("Escape");
+    await expect(page.locator('[data-dialog="vlc-player-danger-dialog"]')).toHaveCount(0);
+    await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0);
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-play");
+    // Nothing played: no history entry.
+    expect([...standIn.core.library.watchLaters.values()].some((w) => w.metadataId === id)).toBe(false);
+  });
+
+  test("after playing, the detail's play button resumes there and the History tab and continue row list the film", async ({
+    page,
+    standIn,
+  }, info) => {
+    const id = idOf(standIn, "Two Files");
+    await seedPrefs(page, { [PREFS.firstPage]: 3 });
+    await page.goto("/?device=tv");
+    await expect(focused(page)).toBeVisible();
+    // The History tab is open under the detail page.
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator('nav [data-current="true"]')).toHaveText("媒体库");
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
+    await expect(page.locator('nav [data-current="true"]')).toHaveText("历史记录");
+    const historyTab = page.locator('[data-tv-tab="history"]');
+    await expect(historyTab.getByText("One File", { exact: true })).toBeVisible();
+    await expect(historyTab.getByText("Two Files", { exact: true })).toHaveCount(0);
+    await pushRoute(page, "/detail", { metadataId: id });
+    const playButton = page.locator('[data-focus-key="tv-detail-play"]');
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-play");
+    const before = (await playButton.innerText()).trim();
+    await page.keyboard.press("Enter");
+    await started(page);
+    await page.waitForTimeout(1500);
+    await page.keyboard.press("Escape");
+    await expect(toast(page, "再按一次退出播放")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0);
+    await expect(focused(page)).toHaveAttribute("data-focus-key", "tv-detail-play");
+    await expect.poll(async () => (await playButton.innerText()).trim()).not.toBe(before);
+    await focusedScreenshot(page, info, "tv-detail-after-playing");
+    const history = [...standIn.core.library.watchLaters.values()].find((w) => w.metadataId === id)!;
+    await expect(playButton).toContainText(history.playbackDurationStr);
+    await page.keyboard.press("Escape");
+    await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
+    await expect(historyTab.getByText("Two Files", { exact: true })).toBeVisible();
+    // The library's continue row has it too.
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.locator('nav [data-tv-focused="true"]')).toHaveText("历史记录");
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
+    await expect(page.locator('nav [data-current="true"]')).toHaveText("媒体库");
+    await expect(
+      page.locator('[data-tv-row="继续播放"]').getByText("Two Files", { exact: true }),
+    ).toBeVisible();
   });
 
   test("a long season: the episode row builds the cards near the view and switches the episode", async ({

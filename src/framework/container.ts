@@ -219,6 +219,15 @@ export class Container {
     return this.make(entry) as T;
   }
 
+  /**
+   * The controller a lookup from `fromScope` would get, only when it has been made (its page is
+   * there); null otherwise, and nothing is made.
+   */
+  findMade<T>(key: Key<T>, tag?: string, fromScope = this.currentScope): T | null {
+    const found = this.resolve(key, tag, fromScope);
+    return found?.entry.state === "made" ? (found.entry.instance as T) : null;
+  }
+
   /** For code outside any page: the controller the tab frame's chain or the top page's chain holds. */
   findFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T {
     return this.find(key, tag, this.anchor(whose));

@@ -36,6 +36,11 @@ export abstract class Logic {
     return this.home.container.find(key, tag, this.home.scope);
   }
 
+  /** Like `find`, but only a controller already made (its page is open); null otherwise. */
+  protected findMade<T>(key: Key<T>, tag?: string): T | null {
+    return this.home ? this.home.container.findMade(key, tag, this.home.scope) : null;
+  }
+
   /**
    * For a controller that serves several pages (one instance, the frame's): the controller of the
    * page on screen ("current") or of the frame, as code outside any page names it. Its own `find`

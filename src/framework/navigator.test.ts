@@ -187,4 +187,17 @@ describe("container registration modes", () => {
     c.find(L);
     expect(inits).toBe(1);
   });
+
+  it("findMade gives a route below's controller only once it is made, and makes none", () => {
+    const { c, nav } = setup();
+    nav.push("/home");
+    nav.push("/detail");
+    const top = nav.current!.id;
+    expect(c.findMade(HomeLogic, undefined, top)).toBeNull();
+    expect(c.isRegistered(HomeLogic, undefined, top)).toBe(true);
+    // Still unmade: a lookup from /home itself makes it.
+    const home = c.find(HomeLogic, undefined, nav.entries[0].id);
+    expect(c.findMade(HomeLogic, undefined, top)).toBe(home);
+    expect(c.findMade(ReassignLogic, undefined, top)).toBeNull();
+  });
 });

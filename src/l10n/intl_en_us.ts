@@ -254,6 +254,8 @@ export const intlEnUs: Readonly<Record<string, string>> = Object.freeze({
   mpvPlayersBusy: "Too many players are open. Close one and try again",
   openSubtitle: "Open Subtitle",
   checkSource: "Please check the source",
+  playbackFailed: "Playback failed",
+  audioTrackChoiceUnavailable: "This player engine offers no choice of audio track",
   copySuccess: "Copied successfully",
   wantToWatch: "Want to Watch",
   confirmRemoveWatchLater: "Are you sure you want to remove %s items?",

@@ -264,6 +264,8 @@ export const intlZhCn: Readonly<Record<string, string>> = Object.freeze({
   mpvPlayersBusy: "同时打开的播放器过多，请先关闭其他播放器",
   openSubtitle: "开启字幕",
   checkSource: "请检查播放源",
+  playbackFailed: "播放失败",
+  audioTrackChoiceUnavailable: "此播放引擎不提供音轨选择",
   copySuccess: "复制成功",
   wantToWatch: "想看列表",
   confirmRemoveWatchLater: "确认删除%s项吗？",

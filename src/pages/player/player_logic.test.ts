@@ -1,9 +1,13 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../framework";
-import { modelPB, rpcPB } from "../../protocol";
+import { platform } from "../../platform/platform";
+import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { DetailLogic } from "../detail/detail_logic";
-import { PAN115_USER_AGENT, REPORT_INTERVAL_MS } from "./player_logic";
+import { defaultSelection } from "../detail/detail_selection";
+import { ContinuePlayLogic } from "../home/continue_play_logic";
+import { LANDSCAPE_DELAY_MS, PAN115_USER_AGENT, REPORT_INTERVAL_MS } from "./player_logic";
+import { cloudVideoUrlIndex, hasPlayableEntry } from "./player_rules";
 import { endPlayerStack, playerStack, settle } from "./testing/player_stack";
 
 const R = rpcPB.Route;
@@ -64,6 +68,24 @@ describe("opening the page", () => {
     expect(logic.state.isInitialized).toBe(false);
   });
 
+  it.each([
+    ["stays 300 ms: landscape", LANDSCAPE_DELAY_MS, true],
+    ["leaves within 300 ms: nothing turns afterwards", LANDSCAPE_DELAY_MS - 1, false],
+  ])("the page %s", async (_n, stay, turns) => {
+    const p = playerStack();
+    const turned = vi.spyOn(platform.systemUi, "setPreferredOrientations");
+    await p.openTitle("One File");
+    await vi.advanceTimersByTimeAsync(stay);
+    await p.close();
+    await vi.advanceTimersByTimeAsync(LANDSCAPE_DELAY_MS * 3);
+    const landscape = turned.mock.calls.filter(
+      (c) => c[0].length > 0 && c[0].every((o) => o.startsWith("landscape")),
+    );
+    expect(landscape.length > 0).toBe(turns);
+    // The page left every orientation allowed, and nothing came after.
+    expect(turned.mock.calls.at(-1)?.[0]).toEqual([]);
+  });
+
   it("drops a detail reply that arrives after the page closed", async () => {
     const p = playerStack();
     const d = await p.detailOf("One File");
@@ -89,6 +111,30 @@ describe("cloud drives", () => {
     await p.close();
     const plain = await p.openTitle("One File");
     expect(plain.engine.callsOf("open")[0][2]).toBeUndefined();
+  });
+
+  it.each([
+    ["only the first entry has an address", ["a", "", ""], 0],
+    ["only the last", ["", "", "c"], 2],
+    ["the last of several", ["a", "b", ""], 1],
+    ["a list of one", ["a"], 0],
+    ["none", ["", ""], -1],
+  ])("the default resolution when %s", async (_n, urls, index) => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("Cloud Film");
+    logic.state.cloudPlayUrlResponse = create(storagePB.StorageCloudDriveVideoFilePlayUrlResponseSchema, {
+      videoUrl: urls.map((url, i) => ({ name: `R${i}`, url, description: url === "" ? "VIP" : "" })),
+    });
+    expect([
+      cloudVideoUrlIndex(logic.state.cloudPlayUrlResponse),
+      hasPlayableEntry(logic.state.cloudPlayUrlResponse),
+    ]).toEqual([index, index >= 0]);
+    if (index < 0) return;
+    await logic.driveVideoFilePlayUrlPlayerOpen(logic._getCloudDriveVideoUrl());
+    expect([logic.state.selectedResolutionIndex, engine.callsOf("open").at(-1)![1]]).toEqual([
+      index,
+      urls[index],
+    ]);
   });
 
   it("toasts and opens nothing when no resolution has an address", async () => {
@@ -127,17 +173,40 @@ describe("history reports", () => {
     expect(p.reports()).toEqual([1, 30, 30]);
   });
 
-  it("reports nothing while the resume seek waits, so leaving at once keeps the history", async () => {
+  it("playing before the resume seek starts nothing: the first report comes at the resumed position", async () => {
     const p = playerStack();
-    const { engine } = await p.openTitle("One File", { history: { playbackDuration: 600 } });
+    const { logic, engine } = await p.openTitle("One File", { history: { playbackDuration: 600 } });
     engine.playing(true);
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
-    expect(p.reports()).toEqual([]);
+    expect([p.reports(), logic.state.isStarted]).toEqual([[], false]);
     engine.duration(6000);
+    await settle();
     expect(engine.callsOf("seek")).toEqual([["seek", 600]]);
     engine.state.position = 604.5;
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
-    expect(p.reports()).toEqual([604]);
+    expect(p.reports()).toEqual([600, 604]);
+  });
+
+  it("a slow open left by the close button before its first frame keeps the history", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("One File", { history: { playbackDuration: 3 } });
+    engine.playing(true);
+    logic.closeInitPage(0);
+    await settle();
+    expect(p.reports()).toEqual([]);
+  });
+
+  it("an open the engine cannot play toasts its reason, keeps the page and reports nothing", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("One File", { history: { playbackDuration: 3 } });
+    engine.fail("MEDIA_ERR_SRC_NOT_SUPPORTED");
+    await settle();
+    expect(p.notices).toEqual(["showToast:播放失败: MEDIA_ERR_SRC_NOT_SUPPORTED"]);
+    expect([appNavigator.currentRoute, logic.state.isInitialized]).toEqual(["/player", true]);
+    logic.closeInitPage(0);
+    await settle();
+    expect(p.reports()).toEqual([]);
+    expect(appNavigator.currentRoute).toBe("/home");
   });
 
   it("sends nothing in direct mode, also from the close button", async () => {
@@ -184,9 +253,14 @@ describe("history reports", () => {
     expect(engine.callsOf("seek")).toEqual(seeks);
   });
 
-  it("an episode's report carries its season and episode numbers", async () => {
+  it("an episode's report carries its season and episode each in its own field; the detail follows it", async () => {
     const p = playerStack();
-    const { engine } = await p.openTitle("Two Seasons", { season: 1, episode: 1 });
+    const id = p.titleId("Two Seasons");
+    void appNavigator.push("/detail", { arguments: { metadataId: id } });
+    const detail = p.find(DetailLogic);
+    await settle();
+    // Season 2, episode 1: positions 1 and 0.
+    const { engine } = await p.openTitle("Two Seasons", { season: 1, episode: 0 });
     engine.playing(true);
     const sent = p.core.gate.requestsOf(R.WatchLaterCreate)[0].payload.value as {
       seasonNumber: number;
@@ -195,8 +269,21 @@ describe("history reports", () => {
     };
     expect([sent.seasonNumber, sent.episodeNumber, sent.type]).toEqual([
       2,
-      2,
+      1,
       modelPB.WatchLaterType.WatchLaterTypeHistory,
     ]);
+    await p.close();
+    // The detail's play button, the continue row and the next resume point at that episode.
+    const reply = detail.state.metadataDetailResponse;
+    const history = detail.state.history;
+    expect([history.seasonNumber, history.episodeNumber]).toEqual([2, 1]);
+    expect(defaultSelection(reply, history)).toEqual({ seasonIndex: 1, episodeIndex: 0 });
+    const row = p
+      .find(ContinuePlayLogic)
+      .state.historyResponse.watchLaterList.find((w) => w.metadataId === id);
+    expect([row?.seasonNumber, row?.episodeNumber]).toEqual([2, 1]);
+    const resumed = await p.openTitle("Two Seasons", { season: 1, episode: 0, history });
+    resumed.engine.duration(1800);
+    expect(resumed.engine.callsOf("seek")).toEqual([["seek", 1]]);
   });
 });

@@ -92,6 +92,15 @@ export class PlayerLogic extends Logic {
   private engineListeners: Subscription[] = [];
   /** A start or resume seek that waits for the next duration event. */
   private pendingSeek: Subscription | null = null;
+  /** The engine said it plays while the start or resume seek still waited: playback starts once it is done. */
+  private startAfterSeek = false;
+  /**
+   * The file whose media the engine was last handed: reports name it, not `file`, which a switch
+   * sets while the media before still plays and its address is being asked for.
+   */
+  private playingFile: modelPB.File | null = null;
+  /** The media last handed to the engine has shown its first frame: until then nothing of it is reported. */
+  private mediaStarted = false;
   private defaultTracksChosen = false;
   private landscapeTimer: ReturnType<typeof setTimeout> | null = null;
   private args: PlayerArguments = {};
@@ -303,23 +312,43 @@ export class PlayerLogic extends Logic {
     this._initPlayingListener();
     this._initDurationListener();
     this._initTracksListener();
+    this._initErrorListener();
   }
 
-  /** Reports when playback starts or resumes, then every 5 s. */
+  /**
+   * Reports when playback starts or resumes, then every 5 s. While a start or resume seek waits,
+   * the engine's position is not the user's yet: playback counts as started once the seek is done.
+   */
   _initPlayingListener(): void {
     const player = this.state.engine;
     this.engineListeners.push(
       player.stream.playing.listen((playing) => {
         if (!playing) return;
-        this.state.isStarted = true;
-        // While a start or resume seek waits, the engine's position is not the user's yet.
-        if (!this.pendingSeek)
-          this.apiWatchLater({ position: Math.max(1, Math.trunc(player.state.position)) });
-        if (this.periodicTimer) clearInterval(this.periodicTimer);
-        this.periodicTimer = setInterval(() => {
-          if (this.pendingSeek || player.released) return;
-          this.apiWatchLater({ position: Math.trunc(player.state.position) });
-        }, REPORT_INTERVAL_MS);
+        if (this.pendingSeek) this.startAfterSeek = true;
+        else this.playbackStarted(player, player.state.position);
+      }),
+    );
+  }
+
+  /** Playback has started at `position` seconds: the first report, then one every 5 s. */
+  private playbackStarted(player: PlayerEngine, position: number): void {
+    this.state.isStarted = true;
+    this.mediaStarted = true;
+    this.apiWatchLater({ position: Math.max(1, Math.trunc(position)) });
+    if (this.periodicTimer) clearInterval(this.periodicTimer);
+    this.periodicTimer = setInterval(() => {
+      if (this.pendingSeek || player.released) return;
+      this.apiWatchLater({ position: Math.trunc(player.state.position) });
+    }, REPORT_INTERVAL_MS);
+  }
+
+  /** A media the engine cannot open or play on: the reason shows; the page and the history stay. */
+  _initErrorListener(): void {
+    const player = this.state.engine;
+    this.engineListeners.push(
+      player.stream.error.listen((reason) => {
+        if (this.isClosed) return;
+        void EasyLoading.showToast(`${tr("playbackFailed")}: ${reason}`);
       }),
     );
   }
@@ -364,8 +393,15 @@ export class PlayerLogic extends Logic {
     this.pendingSeek?.cancel();
     const sub = player.stream.duration.listen(() => {
       sub.cancel();
-      if (this.pendingSeek === sub) this.pendingSeek = null;
-      void player.seek(seconds);
+      void player.seek(seconds).then(() => {
+        // A newer open (or the close) has replaced this seek: its own start follows.
+        if (this.pendingSeek !== sub) return;
+        this.pendingSeek = null;
+        if (!this.startAfterSeek || this.isClosed || player.released) return;
+        this.startAfterSeek = false;
+        // The engine may not have told the new position yet: playback starts where the seek went.
+        if (player.state.playing) this.playbackStarted(player, seconds);
+      });
     });
     this.pendingSeek = sub;
   }
@@ -392,13 +428,14 @@ export class PlayerLogic extends Logic {
 
   /** The history report of the file that plays (films and series only). */
   apiWatchLater({ position = 1 }: { position?: number } = {}): void {
-    const req = watchLaterReport(this.state.metadataDetailResponse, this.state.file, position);
+    const file = this.playingFile ?? this.state.file;
+    const req = watchLaterReport(this.state.metadataDetailResponse, file, position);
     if (req) void this.getWatchLater(req);
   }
 
   /** Sends the report while playback has started; the reply is not looked at. */
   async getWatchLater(req: appWatchLaterPB.WatchLaterCreateRequest): Promise<void> {
-    if (!this.state.isStarted) return;
+    if (!this.state.isStarted || !this.mediaStarted) return;
     await WatchLaterApi.create(req);
   }
 
@@ -609,6 +646,8 @@ export class PlayerLogic extends Logic {
   }
 
   private markOpened(): void {
+    this.playingFile = this.state.file;
+    this.mediaStarted = false;
     this.state.openCount++;
     this.update([FILE_OPENED]);
   }
@@ -618,6 +657,7 @@ export class PlayerLogic extends Logic {
     this.engineListeners = [];
     this.pendingSeek?.cancel();
     this.pendingSeek = null;
+    this.startAfterSeek = false;
   }
 
   private findBelow<T>(key: Key<T>): T | null {

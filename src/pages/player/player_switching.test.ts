@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, container } from "../../framework";
+import { platform } from "../../platform/platform";
+import { rpcPB } from "../../protocol";
 import { availabilityOf } from "./player_controls/player_controls";
 import { utilGetLanguage } from "./player_controls/util_get_language";
 import { cloudDriveChoice } from "./player_controls/widget/cloud_drive/cloud_drive_choice";
 import { RatePanelController, rateText } from "./player_controls/widget/rate_panel/rate_panel_controller";
+import { REPORT_INTERVAL_MS } from "./player_logic";
 import { keptAudioTracks, keptSubtitleTracks } from "./player_rules";
 import { endPlayerStack, playerStack, settle } from "./testing/player_stack";
+
+const R = rpcPB.Route;
 
 afterEach(endPlayerStack);
 
@@ -140,6 +145,43 @@ describe("episodes and sources", () => {
     expect(last.file.id).toBe(playingFile.id);
   });
 
+  it("while a new source's address is on its way, reports name the file that still plays", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("Two Files");
+    engine.playing(true);
+    engine.duration(600);
+    const playing = logic.state.file;
+    const channel = platform.hostChannel;
+    const invoke = channel.invokeMethod.bind(channel);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(channel, "invokeMethod").mockImplementation(async (method, args) => {
+      if (method === "getFilePlayURL") await held;
+      return invoke(method, args);
+    });
+    const switched = logic.onFileSelected(1);
+    engine.position(42);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    release();
+    await switched;
+    const reported = () =>
+      p.core.gate
+        .requestsOf(R.WatchLaterCreate)
+        .map((r) => r.payload.value as { file?: { id: number }; playbackDuration: number })
+        .map((v) => [v.file?.id, v.playbackDuration]);
+    expect(reported().at(-1)).toEqual([playing.id, 42]);
+    // The new file's reports come once it plays from its beginning.
+    engine.playing(true);
+    engine.duration(700);
+    await settle();
+    expect(reported().at(-1)).toEqual([logic.state.metadataDetailResponse.files[1].file!.id, 1]);
+    engine.position(5);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    expect(reported().at(-1)).toEqual([logic.state.metadataDetailResponse.files[1].file!.id, 5]);
+  });
+
   it("a failed episode open keeps the playing episode's positions", async () => {
     const p = playerStack();
     const { logic } = await p.openTitle("Two Seasons", { season: 0, episode: 4 });
@@ -163,6 +205,22 @@ describe("cloud resolutions", () => {
     expect(engine.callsOf("seek")).toEqual([]);
     await logic.tapSelectCloudResolution(3);
     expect(p.notices).toEqual(["showToast:选择的分辨率索引 3 超出范围"]);
+  });
+
+  it("a resolution that opens but never plays reports nothing, so the history keeps the last position", async () => {
+    const p = playerStack();
+    const { logic, engine } = await p.openTitle("Cloud Film");
+    engine.playing(true);
+    engine.position(40);
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
+    const before = p.reports();
+    expect(before.at(-1)).toBe(40);
+    await logic.tapSelectCloudResolution(0);
+    engine.fail("MEDIA_ERR_NETWORK");
+    await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 2);
+    logic.closeInitPage(0);
+    await settle();
+    expect(p.reports()).toEqual(before);
   });
 
   it("another file's resolution list is its own: the selector empties and a later file uses the host's address", async () => {

@@ -11,18 +11,23 @@ export interface VlcDangerConfirmDialogOptions {
   confirmText: string;
   /** Runs on Select; it closes the dialog itself. */
   onConfirm: (close: () => void) => void;
+  /** Runs when the dialog closes any other way (Back): the page below has nothing to show then. */
+  onDismiss?: () => void;
   navigator?: Navigator;
 }
 
 /**
  * The TV player's own warning: the text and one red action that has the focus. Back closes it
- * without the action.
+ * without the action, and `onDismiss` follows.
  */
 export function vlcDangerConfirmDialog(options: VlcDangerConfirmDialogOptions): void {
   const nav = options.navigator ?? appNavigator;
-  nav.pushOverlay((close) => <DialogView options={options} close={() => close()} />, {
-    kind: "dialog",
-    name: VLC_DANGER_DIALOG,
+  const { closed } = nav.pushOverlay<"confirmed">(
+    (close) => <DialogView options={options} close={() => close("confirmed")} />,
+    { kind: "dialog", name: VLC_DANGER_DIALOG },
+  );
+  void closed.then((result) => {
+    if (result !== "confirmed") options.onDismiss?.();
   });
 }
 

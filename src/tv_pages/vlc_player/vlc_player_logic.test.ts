@@ -1,12 +1,16 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TotalMemoryAnswer } from "../../../devcore/host/core_host";
-import { appNavigator } from "../../framework";
+import { appNavigator, container } from "../../framework";
 import { Global } from "../../global/global";
 import { platform } from "../../platform/platform";
-import { metadataPB, modelPB } from "../../protocol";
+import { metadataPB, modelPB, rpcPB } from "../../protocol";
+import { TvDetailPageLogic } from "../detail/tv_detail_page_logic";
+import { HistoryPageLogic } from "../history/history_page_logic";
+import { ContinuePlayWidgetLogic } from "../media_library/continue_play_widget_logic";
 import { positionAnswer, settle, type VlcStack, vlcStack } from "./testing/vlc_player_stack";
-import { BACK_EXIT_WINDOW_MS, EXIT_HINT, VLC_PLAYER_MAIN } from "./vlc_player_logic";
+import { VLC_DANGER_DIALOG } from "./vlc_player_danger_dialog";
+import { BACK_EXIT_WINDOW_MS, EXIT_HINT, VLC_PLAYER_MAIN, type VlcPlayerLogic } from "./vlc_player_logic";
 
 let stack: VlcStack;
 afterEach(() => stack?.end());
@@ -105,6 +109,20 @@ describe("the large-file warning", () => {
   });
 });
 
+describe("Back on the large-file warning", () => {
+  it("leaves the player, as nothing can show there, and keeps the stored resume point", async () => {
+    stack = await vlcStack();
+    stack.core.host.totalMemoryAnswer = 3;
+    const d = await stack.detailOf("Huge File");
+    const { logic } = await stack.open(d, {}, { shownDialog: true });
+    expect(appNavigator.top?.name).toBe(VLC_DANGER_DIALOG);
+    appNavigator.handleBack();
+    await settle();
+    expect(appNavigator.currentRoute).toBe("/detail");
+    expect([logic.isClosed, stack.reports()]).toEqual([true, []]);
+  });
+});
+
 describe("Back", () => {
   it("leaves at a second press 2 s later; 2.1 s later toasts again; the menu closes first", async () => {
     stack = await vlcStack();
@@ -174,6 +192,36 @@ describe("the history entry on leaving", () => {
   });
 });
 
+describe("the pages below after the player closes", () => {
+  it("the detail's play button, the continue row and the History tab load the history again, after the entry", async () => {
+    stack = await vlcStack();
+    const d = await stack.detailOf("One File");
+    const [home, detailPage] = appNavigator.entries;
+    const detail = container.put(TvDetailPageLogic, new TvDetailPageLogic(), { scope: detailPage.id });
+    await detail.getMetadataDetail(d.metadata!.id);
+    const row = container.put(ContinuePlayWidgetLogic, new ContinuePlayWidgetLogic(), { scope: home.id });
+    const history = container.put(HistoryPageLogic, new HistoryPageLogic(), { scope: home.id });
+    await settle();
+    const { channel } = await stack.openTitle("One File");
+    channel.answers.set("getCurrentPosition", positionAnswer(95_400, 600_000));
+    await vi.advanceTimersByTimeAsync(1000);
+    const routes = () => stack.core.gate.requests.map((r) => r.route);
+    const before = routes().length;
+    await stack.leave();
+    const R = rpcPB.Route;
+    const after = routes().slice(before);
+    expect(after[0]).toBe(R.WatchLaterCreate);
+    expect(after.slice(1).sort()).toEqual(
+      [R.WatchLaterList, R.WatchLaterList, R.WatchLaterWithMetadata].sort(),
+    );
+    expect(detail.state.history.playbackDuration).toBe(95);
+    expect(detail.playLabel).not.toBe("播放");
+    const first = (list: readonly modelPB.WatchLater[]) => list[0]?.metadataId;
+    expect(first(row.state.watchLaterListResponse.watchLaterList)).toBe(d.metadata!.id);
+    expect(first(history.state.historyList)).toBe(d.metadata!.id);
+  });
+});
+
 describe("switching", () => {
   it("toasts the episode's place in the season, whatever its number, and plays it", async () => {
     stack = await vlcStack();
@@ -207,6 +255,43 @@ describe("switching", () => {
     await stack.leave();
     expect(stack.reports().map((r) => r.file?.id)).toEqual([playing.id]);
   });
+});
+
+describe("two quick switches", () => {
+  it.each([
+    ["episodes", "Long Season", (l: VlcPlayerLogic, i: number) => l.tapSelectTvEpisode(i), [1, 2]],
+    ["sources", "Two Files", (l: VlcPlayerLogic, i: number) => l.tapSelectFile(i), [1, 0]],
+  ] as const)(
+    "of %s end on the newer one's address, whichever reply comes first",
+    async (_n, title, pick, [older, newer]) => {
+      for (const newerFirst of [true, false]) {
+        stack = await vlcStack();
+        const { logic } = await stack.openTitle(title);
+        const channel = platform.hostChannel;
+        const invoke = channel.invokeMethod.bind(channel);
+        const gates: (() => void)[] = [];
+        vi.spyOn(channel, "invokeMethod").mockImplementation(async (method, args) => {
+          if (method === "getFilePlayURL") await new Promise<void>((r) => gates.push(r));
+          return invoke(method, args);
+        });
+        const first = pick(logic, older);
+        const second = pick(logic, newer);
+        await settle();
+        expect(gates).toHaveLength(2);
+        for (const i of newerFirst ? [1, 0] : [0, 1]) {
+          gates[i]();
+          await settle();
+        }
+        await Promise.all([first, second]);
+        const want = title === "Long Season" ? { currentTvEpisodeIndex: newer } : { currentFileIndex: newer };
+        expect(logic.state).toMatchObject(want);
+        expect(logic.state.playUrl).toBe(`http://127.0.0.1:0/media/${logic.state.currentFile.id}`);
+        const files = logic.getPlayUrlFiles();
+        expect(logic.state.currentFile.id).toBe(files[title === "Long Season" ? 0 : newer].file!.id);
+        stack.end();
+      }
+    },
+  );
 });
 
 describe("track reports", () => {

@@ -9,7 +9,10 @@ import { metadataPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
 import { LogManager } from "../../utils/log_manager";
+import { TvDetailPageLogic } from "../detail/tv_detail_page_logic";
 import type { VlcPlayerArguments } from "../detail/tv_detail_playback";
+import { HistoryPageLogic } from "../history/history_page_logic";
+import { ContinuePlayWidgetLogic } from "../media_library/continue_play_widget_logic";
 import { VlcPlayerControlsController } from "./vlc_player_controls/vlc_player_controls_controller";
 import { VlcPlayerPageState } from "./vlc_player_page_state";
 import {
@@ -166,8 +169,15 @@ export class VlcPlayerLogic extends Logic {
             this.confirmLargeFile();
             close();
           },
+          onDismiss: () => this.dismissLargeFile(),
         }),
       );
+  }
+
+  /** The warning closed without its confirm (Back): nothing is shown, so the player leaves. */
+  dismissLargeFile(): void {
+    if (this.isClosed || !this.state.isLargeFile) return;
+    this.leave();
   }
 
   /** The warning's confirm: play, and never warn on this device again. */
@@ -301,22 +311,46 @@ export class VlcPlayerLogic extends Logic {
   }
 
   /** Stores the position reached as the title's history entry; the reply is not looked at. */
-  createWatchLater(seconds: number): void {
-    void WatchLaterApi.create(vlcWatchLaterRequest(this.detail, this.state.currentFile, seconds));
+  async createWatchLater(seconds: number): Promise<void> {
+    await WatchLaterApi.create(vlcWatchLaterRequest(this.detail, this.state.currentFile, seconds));
   }
 
   /**
    * The page is leaving, before any of its controllers closes: the history entry, unless nothing
    * played (no address, held back by the warning, or no position answered), which keeps the stored
-   * resume point.
+   * resume point. Then the pages below that show the history load it again.
    */
   publicPageLeaving(seconds: number, positionAnswered: boolean): void {
+    const reloads = this.historyViewsBelow();
     const s = this.state;
-    if (s.playUrl === "" || s.isLargeFile || !positionAnswered) {
+    let sent: Promise<void> = Promise.resolve();
+    if (s.playUrl === "" || s.isLargeFile || !positionAnswered)
       LogManager.log("leaving without a history entry: nothing played");
-      return;
-    }
-    this.createWatchLater(seconds);
+    else sent = this.createWatchLater(seconds);
+    // After the entry's reply, so that what they load holds it.
+    void sent
+      .catch(() => {})
+      .then(() => {
+        for (const reload of reloads) reload();
+      });
+  }
+
+  /**
+   * The open pages below that show the history, found while this page is still there: the detail of
+   * the title that played (its play button's resume point), the library's continue row, the
+   * History tab. Pages never opened are not made for it.
+   */
+  private historyViewsBelow(): (() => void)[] {
+    const reloads: (() => void)[] = [];
+    const id = this.detail.metadata?.id ?? 0;
+    const detail = this.findMade(TvDetailPageLogic);
+    if (detail && !detail.isClosed && id > 0 && detail.state.metadataDetailResponse.metadata?.id === id)
+      reloads.push(() => void detail.getHistoryList(id));
+    const row = this.findMade(ContinuePlayWidgetLogic);
+    if (row) reloads.push(() => void (row.isClosed ? undefined : row._list()));
+    const history = this.findMade(HistoryPageLogic);
+    if (history) reloads.push(() => (history.isClosed ? undefined : history.publicHistoryInit()));
+    return reloads;
   }
 
   /** Whether this request is the same press as the last one, come by the other road. */

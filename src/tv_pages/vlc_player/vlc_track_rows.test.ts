@@ -29,7 +29,7 @@ describe("track rows", () => {
       { id: 2, title: "English (SDH)", language: "英语" },
     ]);
     expect(defaultSubtitleId(rows)).toBe(2);
-    expect(rows.map(subtitleLabel)).toEqual(["关闭字幕 UNKNOWN", "English (SDH) 英语"]);
+    expect(rows.map(subtitleLabel)).toEqual(["关闭字幕", "English (SDH) 英语"]);
   });
 
   it("leaves out the audio off entry and names a track without a name by its id", () => {
@@ -84,6 +84,12 @@ describe("labels", () => {
     [3600_000, "01:00:00"],
     [0, "00:00"],
   ])("%i ms reads %s", (ms, text) => expect(vlcDurationText(ms)).toBe(text));
+
+  it.each([
+    ["the off row, without a language", { id: -1, title: "关闭字幕", language: "unknown" }, "关闭字幕"],
+    ["a track with its language", { id: 2, title: "English (SDH)", language: "英语" }, "English (SDH) 英语"],
+    ["an unknown language", { id: 0, title: "字幕轨道 1", language: "unknown" }, "字幕轨道 1 UNKNOWN"],
+  ])("the subtitle item of %s", (_n, row, text) => expect(subtitleLabel(row)).toBe(text));
 
   it("the clock is 24-hour HH:mm", () => {
     expect([clockText(new Date(2026, 0, 1, 7, 5)), clockText(new Date(2026, 0, 1, 23, 59))]).toEqual([

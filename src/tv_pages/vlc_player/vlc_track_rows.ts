@@ -105,8 +105,12 @@ export function defaultSubtitleId(rows: readonly VlcSubtitleRow[]): number | nul
   return rows.length >= 2 ? rows[1].id : null;
 }
 
-/** A subtitle item's label: its title, then its language in upper case when there is one. */
+/**
+ * A subtitle item's label: its title, then its language in upper case when there is one. The off
+ * row names no track, so no language follows it.
+ */
 export function subtitleLabel(row: VlcSubtitleRow): string {
+  if (row.id === SUBTITLE_OFF_ID) return row.title;
   return row.language ? `${row.title} ${row.language.toUpperCase()}` : row.title;
 }
 

@@ -46,3 +46,48 @@ describe("the HTML engine's external subtitles", () => {
     expect(e.video.querySelector("track")?.getAttribute("src")).toBe("blob:1");
   });
 });
+
+describe("what the HTML engine reports of an open", () => {
+  function opened() {
+    const e = new HtmlVideoEngine(document);
+    const playing: boolean[] = [];
+    const errors: string[] = [];
+    e.stream.playing.listen((p) => playing.push(p));
+    e.stream.error.listen((r) => errors.push(r));
+    return { e, playing, errors };
+  }
+
+  it("plays from its first frame on, not from the request to play", async () => {
+    const { e, playing } = opened();
+    await e.open("http://127.0.0.1:9/media/1");
+    e.video.dispatchEvent(new Event("play"));
+    expect([playing, e.state.playing]).toEqual([[], false]);
+    e.video.dispatchEvent(new Event("playing"));
+    e.video.dispatchEvent(new Event("pause"));
+    e.video.dispatchEvent(new Event("playing"));
+    expect(playing).toEqual([true, false, true]);
+  });
+
+  it.each([
+    [
+      "the browser's message",
+      { code: 4, message: "DEMUXER_ERROR_COULD_NOT_OPEN" },
+      "DEMUXER_ERROR_COULD_NOT_OPEN",
+    ],
+    ["the code's name without one", { code: 2, message: "" }, "MEDIA_ERR_NETWORK"],
+  ])("says why a media fails: %s", async (_n, error, reason) => {
+    const { e, errors } = opened();
+    await e.open("http://127.0.0.1:9/media/404");
+    Object.defineProperty(e.video, "error", { configurable: true, get: () => error });
+    e.video.dispatchEvent(new Event("error"));
+    expect(errors).toEqual([reason]);
+    // Taking the address away is no failure.
+    await e.stop();
+    e.video.dispatchEvent(new Event("error"));
+    expect(errors).toEqual([reason]);
+  });
+
+  it("offers no audio track choice where the browser lists no audio tracks", () => {
+    expect(new HtmlVideoEngine(document).canChooseAudioTrack).toBe(false);
+  });
+});

@@ -30,6 +30,21 @@ export type TextTrackFinder = (url: string) => string | null;
 
 const TEXT_ID_PREFIX = "t";
 
+/** The names of `MediaError`'s codes, for a browser that gives no message of its own. */
+const MEDIA_ERROR_NAMES: Readonly<Record<number, string>> = {
+  1: "MEDIA_ERR_ABORTED",
+  2: "MEDIA_ERR_NETWORK",
+  3: "MEDIA_ERR_DECODE",
+  4: "MEDIA_ERR_SRC_NOT_SUPPORTED",
+};
+
+/** Why the element gave up: the browser's message, else the code's name. */
+export function mediaErrorText(error: { code: number; message?: string } | null): string {
+  if (!error) return "MEDIA_ERR_UNKNOWN";
+  const message = (error.message ?? "").trim();
+  return message !== "" ? message : (MEDIA_ERROR_NAMES[error.code] ?? `MEDIA_ERR ${error.code}`);
+}
+
 /**
  * The engine as a `<video>` element, where the picture must be in the page. It keeps its rate across
  * opens, as mpv keeps `speed`. A browser cannot set a request's User-Agent (nor other headers on a
@@ -196,6 +211,11 @@ export class HtmlVideoEngine implements PlayerEngine {
     return el;
   }
 
+  /** Chromium lists audio tracks only with its AudioVideoTracks feature; without it there is no choice. */
+  get canChooseAudioTrack(): boolean {
+    return this.audioTrackList() !== null;
+  }
+
   private audioTrackList(): AudioTrackListLike | null {
     return ((this.video as unknown as { audioTracks?: AudioTrackListLike }).audioTracks ?? null) || null;
   }
@@ -259,8 +279,15 @@ export class HtmlVideoEngine implements PlayerEngine {
   private listen(): void {
     const v = this.video;
     const on = (type: string, fn: () => void) => v.addEventListener(type, fn, { signal: this.abort.signal });
+    // "play" only says that playing was asked for; "playing" comes with the first frame shown (after
+    // a start seek, at its position), and again whenever playback goes on after a pause.
     on("playing", () => this.setPlaying(true));
-    on("play", () => this.setPlaying(true));
+    on("error", () => {
+      // Taking the address away (stop) is no failure of the media.
+      if (!v.getAttribute("src")) return;
+      this.setPlaying(false);
+      this.stream.error.emit(mediaErrorText(v.error));
+    });
     on("pause", () => this.setPlaying(false));
     on("emptied", () => this.setPlaying(false));
     on("timeupdate", () => {

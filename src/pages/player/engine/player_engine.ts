@@ -85,6 +85,8 @@ export class EngineStreams {
   readonly rate = new EngineStream<number>();
   readonly tracks = new EngineStream<EngineTrackList>();
   readonly subtitle = new EngineStream<string[]>();
+  /** The media could not be opened or played on; the value says why, in the engine's words. */
+  readonly error = new EngineStream<string>();
 
   clear(): void {
     for (const s of Object.values(this)) (s as EngineStream<unknown>).clear();
@@ -123,4 +125,9 @@ export interface PlayerEngine {
   attachView(host: HTMLElement | null): void;
   setFit(fit: PictureFit): void;
   readonly released: boolean;
+  /**
+   * Whether the engine can list the media's audio tracks and switch between them; an engine that
+   * leaves it out can.
+   */
+  readonly canChooseAudioTrack?: boolean;
 }

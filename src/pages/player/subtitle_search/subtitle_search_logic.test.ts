@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator } from "../../../framework";
 import { modelPB, rpcPB, type subtitlePB } from "../../../protocol";
 import { endPlayerStack, playerStack, settle } from "../testing/player_stack";
@@ -88,6 +89,8 @@ describe("subtitle search requests", () => {
       {},
       { parentImdbId: "", parentTmdbId: "" },
     ],
+    ["IMDB alone", { isCheckedIMDB: true }, {}, { tmdbId: "", parentImdbId: "", parentTmdbId: "" }],
+    ["TMDB alone", { isCheckedTMDB: true }, {}, { imdbId: "", parentImdbId: "", parentTmdbId: "" }],
     [
       "numbers above 0 only",
       {},
@@ -111,6 +114,7 @@ describe("subtitle search requests", () => {
     // Switched-on ids carry what the title pre-filled.
     if (s.isCheckedParentTMDB) expect(req.opensubtitles?.parentTmdbId).toBe(s.opensubtitles.parentTmdbId);
     if (s.isCheckedIMDB) expect(req.opensubtitles?.imdbId).toBe(s.metadata.imdbId);
+    if (s.isCheckedTMDB) expect(req.opensubtitles?.tmdbId).toBe(s.metadata.originId);
     // Usernames and passwords never go into a search.
     expect(JSON.stringify(req)).not.toContain("os-stand-in-pass");
   });
@@ -170,6 +174,33 @@ describe("subtitle search requests", () => {
     await page.tapSubtitleDownload();
     expect(s.selectedSubtitleList).toHaveLength(1);
     expect(s.isDownloading).toBe(false);
+  });
+
+  it.each([
+    ["another account with a key", "assrt-key"],
+    ["a keyless account, then its refused search", ""],
+  ])("a search on its way when the user picks %s shows nothing under it", async (_n, key) => {
+    const { p, page, s } = await searchPage();
+    await page.tapConfirmSearchSubtitle();
+    page.tapOnChecked(0);
+    p.core.gate.hold(Route.SubtitleSearch);
+    page.setKeyword("Older");
+    const older = page.tapConfirmSearchSubtitle();
+    await settle();
+    const other = create(modelPB.SubtitleTokenSchema, { ...s.subtitleTokenList[0].token!, apiKey: key });
+    page.tapUpdateSubtitleToken(other);
+    if (key === "") await page.tapConfirmSearchSubtitle();
+    const dismissals = vi.mocked(EasyLoading.dismiss).mock.calls.length;
+    p.core.gate.release(Route.SubtitleSearch);
+    await older;
+    await settle();
+    expect([s.selectedSubtitleToken.apiKey, s.subtitleList, s.selectedSubtitleList]).toEqual([key, [], []]);
+    // Nothing of the old site is left to download with the new account's key.
+    await page.tapSubtitleDownload();
+    expect(p.core.gate.requestsOf(Route.SubtitleDownload)).toEqual([]);
+    // The dropped search takes its overlay away, unless the refusal's toast has taken its place.
+    expect(vi.mocked(EasyLoading.dismiss).mock.calls.length - dismissals).toBe(key === "" ? 0 : 1);
+    if (key === "") expect(p.notices.at(-1)).toBe("showToast:字幕Token未配置");
   });
 
   it("choosing another account clears the results; the same one again changes nothing", async () => {

@@ -52,7 +52,10 @@ export class SubtitleSearchLogic extends Logic {
   readonly state = new SubtitleSearchState();
   private readonly accounts = new RequestGeneration();
   private readonly languages = new RequestGeneration();
+  /** Moved by every search and by every change of account: an older search's reply is dropped. */
   private readonly searches = new RequestGeneration();
+  /** The search whose overlay shows: a search dropped by a change of account still takes it away. */
+  private overlaySearch = 0;
   /** The filter sheet closes after its confirm started a search: its results are kept. */
   private sheetConfirmed = false;
 
@@ -158,8 +161,12 @@ export class SubtitleSearchLogic extends Logic {
       void EasyLoading.showToast(tr("enterKeyword"));
       return;
     }
+    // This search supersedes any on its way, also when it is refused below.
+    const generation = this.searches.next();
+    this.overlaySearch = generation;
     await EasyLoading.show({ isHideBackgroundColor: true });
     if (this.isClosed) return;
+    if (!this.searches.isCurrent(generation)) return this.dropSearch(generation);
     const account = s.selectedSubtitleToken;
     if (account.apiKey === "") {
       const prefix = Global.getSubtitleRemote() ? account.source : "";
@@ -174,9 +181,9 @@ export class SubtitleSearchLogic extends Logic {
       assrt: { isUseFileName: s.isUseFileName },
       opensubtitles: opensubtitlesRequestOf(s),
     });
-    const generation = this.searches.next();
     const reply = await SubtitleApi.search(req);
-    if (this.isClosed || !this.searches.isCurrent(generation)) return;
+    if (this.isClosed) return;
+    if (!this.searches.isCurrent(generation)) return this.dropSearch(generation);
     if (reply.code === rpcPB.Code.Success) {
       s.subtitleList = replyPayload(
         reply,
@@ -188,6 +195,11 @@ export class SubtitleSearchLogic extends Logic {
     }
     void EasyLoading.dismiss();
     this.update();
+  }
+
+  /** A superseded search: its overlay goes unless a newer search shows its own. */
+  private dropSearch(generation: number): void {
+    if (this.overlaySearch === generation) void EasyLoading.dismiss();
   }
 
   tapOnChecked(row: number): void {
@@ -255,7 +267,9 @@ export class SubtitleSearchLogic extends Logic {
     this.update();
   }
 
+  /** Clears the results; a search on its way then belongs to what was cleared, and its reply is dropped. */
   _initState(): void {
+    this.searches.next();
     const s = this.state;
     s.selectedSubtitleList = [];
     s.checkedList = [];

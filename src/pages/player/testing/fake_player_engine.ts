@@ -34,6 +34,8 @@ export class FakePlayerEngine implements PlayerEngine {
 
   async open(url: string, options?: OpenOptions): Promise<void> {
     this.calls.push(["open", url, options]);
+    // As mpv and the browser do, the media before stops: a new playing event follows once it plays.
+    this.playing(false);
     this.state.position = 0;
   }
   async play(): Promise<void> {
@@ -102,6 +104,11 @@ export class FakePlayerEngine implements PlayerEngine {
   buffer(seconds: number): void {
     this.state.buffer = seconds;
     this.stream.buffer.emit(seconds);
+  }
+  /** The media cannot be opened or played on: the engine stops and says why. */
+  fail(reason: string): void {
+    this.playing(false);
+    this.stream.error.emit(reason);
   }
   completed(): void {
     this.state.completed = true;

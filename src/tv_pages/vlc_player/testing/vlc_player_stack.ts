@@ -68,7 +68,12 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
   const detailOf = (title: string) => titleDetailOf(core, title);
 
   let entry: StackEntry | undefined;
-  const open = async (detail: metadataPB.MetadataDetailResponse, at: OpenAt = {}) => {
+  /** `shownDialog`: the page's own large-file warning opens (else the stack only records it). */
+  const open = async (
+    detail: metadataPB.MetadataDetailResponse,
+    at: OpenAt = {},
+    { shownDialog = false }: { shownDialog?: boolean } = {},
+  ) => {
     const args: VlcPlayerArguments = {
       metadataDetailResponse: detail,
       currentFileIndex: at.file ?? 0,
@@ -83,7 +88,7 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
       VlcPlayerLogic,
       new VlcPlayerLogic({
         leave: () => appNavigator.remove(page),
-        openLargeFileDialog: (l) => dialogs.push(l),
+        ...(shownDialog ? {} : { openLargeFileDialog: (l: VlcPlayerLogic) => dialogs.push(l) }),
       }),
       { scope: page.id },
     );

@@ -162,6 +162,23 @@ describe("keys and what shows", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(stack.focusMoves).toEqual([]);
   });
+
+  it("asks for no focus once the page has closed, whatever was pending", async () => {
+    stack = await vlcStack();
+    const { controls } = await stack.openTitle("One File");
+    // A 10 s step (its focus check 50 ms later), a key's check after the frame; then nothing shows
+    // and the video loses the focus (the guard's ticks and the listener's check after the frame).
+    controls.onVideoRightKey();
+    controls.hideControls();
+    controls.videoFocusNode.focusChanged(true);
+    controls.videoFocusNode.focusChanged(false);
+    stack.focusMoves.length = 0;
+    await stack.leave();
+    await vi.advanceTimersByTimeAsync(3000);
+    controls.videoFocusNode.focusChanged(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stack.focusMoves).toEqual([]);
+  });
 });
 
 describe("the poll", () => {

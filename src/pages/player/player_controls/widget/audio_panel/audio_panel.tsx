@@ -18,6 +18,7 @@ export function AudioPanel({ logic }: { logic: PlayerLogic }) {
             tracks={s.audioTracks}
             selectedIndex={s.selectedAudioIndex}
             onSelected={(i) => logic.onAudioSelected(i)}
+            canChoose={s.player?.canChooseAudioTrack !== false}
           />
         )}
       </PanelBackdrop>
