@@ -14,7 +14,7 @@ import {
   collectionTestSetup,
   dropCollections,
   settle,
-} from "./collection_test_support";
+} from "./testing/collection_test_support";
 
 collectionTestSetup();
 

@@ -1,9 +1,9 @@
-import { installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { Container, Navigator } from "../../framework";
-import { BannerPosterLogic } from "./banner_poster_logic";
-import { HomeBinding } from "./home_binding";
-import { HomeLogic } from "./home_logic";
-import { MetadataListTabBarLogic } from "./metadata_list_tab_bar_logic";
+import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { Container, Navigator } from "../../../framework";
+import { BannerPosterLogic } from "../banner_poster_logic";
+import { HomeBinding } from "../home_binding";
+import { HomeLogic } from "../home_logic";
+import { MetadataListTabBarLogic } from "../metadata_list_tab_bar_logic";
 
 const Page = () => null;
 

@@ -1,7 +1,7 @@
 import { setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import { act, fireEvent } from "@testing-library/react";
-import { initTvFocus } from "./tv_focus_init";
-import { TV_KEY_MAP, type TvKey } from "./tv_key_map";
+import { initTvFocus } from "../tv_focusable/tv_focus_init";
+import { TV_KEY_MAP, type TvKey } from "../tv_focusable/tv_key_map";
 
 export interface FakeRect {
   x: number;

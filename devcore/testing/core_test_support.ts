@@ -1,10 +1,10 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { rpcPB } from "../../src/protocol/index.ts";
-import type { CoreLibrary } from "./core_library.ts";
-import { createCoreLibrary } from "./create_library.ts";
-import { handleRequest } from "./handle_request.ts";
-import type { ResponseCase } from "./handler_kit.ts";
-import { profileNamed } from "./profiles/library_profiles.ts";
+import type { CoreLibrary } from "../core/core_library.ts";
+import { createCoreLibrary } from "../core/create_library.ts";
+import { handleRequest } from "../core/handle_request.ts";
+import type { ResponseCase } from "../core/handler_kit.ts";
+import { profileNamed } from "../core/profiles/library_profiles.ts";
 
 /** Helpers for tests of the stand-in core: requests by route and payload, replies by field. */
 

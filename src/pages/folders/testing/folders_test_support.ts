@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { Container, Navigator } from "../../framework";
-import { Global } from "../../global/global";
-import { parseLocale, setLocale } from "../../l10n/locale";
-import { type modelPB, rpcPB } from "../../protocol";
-import { AddFoldersLogic } from "./add_folders/add_folders_logic";
-import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
+import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { Container, Navigator } from "../../../framework";
+import { Global } from "../../../global/global";
+import { parseLocale, setLocale } from "../../../l10n/locale";
+import { type modelPB, rpcPB } from "../../../protocol";
+import { AddFoldersLogic } from "../add_folders/add_folders_logic";
+import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
 
 /** Lets the pending replies and their follow-ups run. */
 export async function settle(): Promise<void> {

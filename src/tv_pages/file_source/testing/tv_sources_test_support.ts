@@ -1,12 +1,12 @@
-import { installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { Container, type Key, Navigator } from "../../framework";
-import type { rpcPB } from "../../protocol";
-import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
-import { TvAddFoldersPageLogic } from "../storage_folders/add_folders/tv_add_folders_page_logic";
-import { TvFoldersPageLogic } from "../storage_folders/tv_folders_page_logic";
-import { TvAddFileSourcePageLogic } from "./add_file_source/tv_add_file_source_page_logic";
-import { AddFileSourceFormLogic } from "./add_file_source_form/add_file_source_form_logic";
-import { FileSourcePageBinding } from "./file_source_page_binding";
+import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { Container, type Key, Navigator } from "../../../framework";
+import type { rpcPB } from "../../../protocol";
+import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
+import { TvAddFoldersPageLogic } from "../../storage_folders/add_folders/tv_add_folders_page_logic";
+import { TvFoldersPageLogic } from "../../storage_folders/tv_folders_page_logic";
+import { TvAddFileSourcePageLogic } from "../add_file_source/tv_add_file_source_page_logic";
+import { AddFileSourceFormLogic } from "../add_file_source_form/add_file_source_form_logic";
+import { FileSourcePageBinding } from "../file_source_page_binding";
 
 const Blank = () => null;
 

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { beforeAll, expect } from "vitest";
-import { installInProcessCore } from "../../devcore/testing/in_process_core";
+import { installInProcessCore } from "../../../devcore/testing/in_process_core";
 import {
   Container,
   ContainerContext,
@@ -10,7 +10,7 @@ import {
   NavigatorView,
   preloadLazyPages,
   type RouteEntry,
-} from "../framework";
+} from "../../framework";
 
 // The tables' page views load on demand; a test file that walks them loads them all before its
 // tests, so a pushed route shows its page at once, as the tests expect.

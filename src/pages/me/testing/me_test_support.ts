@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
-import type { InProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container, type Key, preloadLazyPages } from "../../framework";
-import { Global } from "../../global/global";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { type HostMethod, InProcessHostChannel } from "../../platform/host_channel";
-import { MemoryPreferencesBackend } from "../../platform/preferences";
-import { installTestLayers } from "../../platform/testing/test_platform";
-import { normalRoutes } from "../../routes/normal_routes";
+import type { InProcessCore } from "../../../../devcore/testing/in_process_core";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { appNavigator, container, type Key, preloadLazyPages } from "../../../framework";
+import { Global } from "../../../global/global";
+import { MemoryCredentialStore } from "../../../platform/credential_store";
+import { type HostMethod, InProcessHostChannel } from "../../../platform/host_channel";
+import { MemoryPreferencesBackend } from "../../../platform/preferences";
+import { installTestLayers } from "../../../platform/testing/test_platform";
+import { normalRoutes } from "../../../routes/normal_routes";
 
 /** Lets the in-process core's replies arrive. */
 export async function settle(): Promise<void> {

@@ -1,24 +1,24 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, vi } from "vitest";
-import type { CoreLibrary } from "../../../devcore/core/core_library";
-import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
-import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container, type Key, type RouteEntry } from "../../framework";
-import { Global } from "../../global/global";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { MemoryPreferencesBackend } from "../../platform/preferences";
-import { modelPB } from "../../protocol";
-import type { ScrollController } from "../../widgets/scroll_controller/scroll_controller";
+import type { CoreLibrary } from "../../../../devcore/core/core_library";
+import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
+import { type InProcessCore, installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { appNavigator, container, type Key, type RouteEntry } from "../../../framework";
+import { Global } from "../../../global/global";
+import { MemoryCredentialStore } from "../../../platform/credential_store";
+import { MemoryPreferencesBackend } from "../../../platform/preferences";
+import { modelPB } from "../../../protocol";
+import type { ScrollController } from "../../../widgets/scroll_controller/scroll_controller";
 import {
   CollectionBinding,
   CollectionDetailRouteBinding,
   CollectionSubDetailRouteBinding,
-} from "./collection_binding";
-import { CollectionCustomBinding } from "./custom/collection_custom_binding";
-import { CollectionFilmlistAwardsItemsBinding } from "./filmlist_awards_items/collection_filmlist_awards_items_binding";
-import { CollectionFilmlistItemsBinding } from "./filmlist_items/collection_filmlist_items_binding";
-import { CollectionFoldersLogicBinding } from "./folders/collection_folders_logic_binding";
+} from "../collection_binding";
+import { CollectionCustomBinding } from "../custom/collection_custom_binding";
+import { CollectionFilmlistAwardsItemsBinding } from "../filmlist_awards_items/collection_filmlist_awards_items_binding";
+import { CollectionFilmlistItemsBinding } from "../filmlist_items/collection_filmlist_items_binding";
+import { CollectionFoldersLogicBinding } from "../folders/collection_folders_logic_binding";
 
 const NoView = () => null;
 
@@ -50,9 +50,9 @@ export function collectionRoutes(): RouteEntry[] {
   ];
 }
 
-import { recordNotices, settle } from "../detail/detail_stack_test_support";
+import { recordNotices, settle } from "../../detail/testing/detail_stack_test_support";
 
-export { recordNotices, settle } from "../detail/detail_stack_test_support";
+export { recordNotices, settle } from "../../detail/testing/detail_stack_test_support";
 
 /** Adds user lists named "List N" (ids as given, or the next free ones), each with the given titles. */
 export function addUserLists(

@@ -2,17 +2,17 @@ import { createServer } from "node:net";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type WebSocket as ServerSocket, WebSocket } from "ws";
-import { type CoreHost, createCoreHost } from "../../devcore/host/core_host";
-import { type DevServer, startDevServer } from "../../devcore/server";
-import { container } from "../../src/framework";
-import { Global } from "../../src/global/global";
-import { MemoryCredentialStore } from "../../src/platform/credential_store";
-import { MemoryPreferencesBackend } from "../../src/platform/preferences";
-import { corepushPB, metadataPB } from "../../src/protocol";
-import { controllerKeys } from "../../src/service/controller_keys";
-import { RpcDataPacker } from "../../src/service/rpc_data_packer";
-import { type PushSocketConstructor, WebSocketManager } from "../../src/service/socket/web_socket_manager";
-import { LogManager } from "../../src/utils/log_manager";
+import { type CoreHost, createCoreHost } from "../../../devcore/host/core_host";
+import { type DevServer, startDevServer } from "../../../devcore/server";
+import { container } from "../../framework";
+import { Global } from "../../global/global";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { MemoryPreferencesBackend } from "../../platform/preferences";
+import { corepushPB, metadataPB } from "../../protocol";
+import { LogManager } from "../../utils/log_manager";
+import { controllerKeys } from "../controller_keys";
+import { RpcDataPacker } from "../rpc_data_packer";
+import { type PushSocketConstructor, WebSocketManager } from "./web_socket_manager";
 
 /** The socket reconnects 5 s after a close or an error (written here, not read from the code). */
 const RECONNECT_AFTER_MS = 5000;

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
-import { installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { Container, type Key, Navigator } from "../../framework";
-import type { rpcPB } from "../../protocol";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
+import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { Container, type Key, Navigator } from "../../../framework";
+import type { rpcPB } from "../../../protocol";
+import { TvTabbarLogic } from "../../tv_tabbar/tv_tabbar_logic";
 
 /** The pages these controllers open, all blank. */
 const Blank = () => null;

@@ -1,11 +1,11 @@
 import { vi } from "vitest";
 import { MemoryFileSystem } from "../../platform/file_system";
 import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
-import type { AddressPictureLoader } from "./address_pictures";
-import type { BlurRunner } from "./blur";
-import { CacheImageService, type CacheImageServiceDeps } from "./cache_image_service";
-import type { CompressOptions, ImageCodec } from "./image_codec";
-import { ScrollAwareLoading } from "./scroll_aware_loading";
+import type { AddressPictureLoader } from "../cache_image/address_pictures";
+import type { BlurRunner } from "../cache_image/blur";
+import { CacheImageService, type CacheImageServiceDeps } from "../cache_image/cache_image_service";
+import type { CompressOptions, ImageCodec } from "../cache_image/image_codec";
+import { ScrollAwareLoading } from "../cache_image/scroll_aware_loading";
 
 const text = new TextEncoder();
 const untext = new TextDecoder();

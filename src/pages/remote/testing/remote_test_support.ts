@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
-import type { InProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container, preloadLazyPages } from "../../framework";
-import { Global } from "../../global/global";
-import { InitialRoutePageTypeModel } from "../../model";
-import { normalRoutes } from "../../routes/normal_routes";
-import { registerControllerKeys } from "../../routes/register_controller_keys_test_support";
+import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
+import type { InProcessCore } from "../../../../devcore/testing/in_process_core";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { appNavigator, container, preloadLazyPages } from "../../../framework";
+import { Global } from "../../../global/global";
+import { InitialRoutePageTypeModel } from "../../../model";
+import { normalRoutes } from "../../../routes/normal_routes";
+import { registerControllerKeys } from "../../../routes/testing/register_controller_keys_test_support";
 
 /**
  * The set-up of the server pages' tests, called once at the top of the file: the app's phone routes

@@ -1,18 +1,18 @@
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoreHost, createCoreHost, UNAUTHORIZED_MESSAGE } from "../../devcore/host/core_host";
-import { newCoreProcess } from "../../devcore/host/core_process";
-import { Global } from "../../src/global/global";
-import { MemoryCredentialStore } from "../../src/platform/credential_store";
-import { InProcessHostChannel } from "../../src/platform/host_channel";
-import { MemoryPreferencesBackend } from "../../src/platform/preferences";
-import { installTestLayers } from "../../src/platform/testing/test_platform";
-import { metadataPB, modelPB } from "../../src/protocol";
-import { MetaDataApi } from "../../src/service/api/meta_data_api";
-import { UNKNOWN_ERROR_TEXT } from "../../src/service/rpc_client/rpc_client";
+import { type CoreHost, createCoreHost, UNAUTHORIZED_MESSAGE } from "../../../devcore/host/core_host";
+import { newCoreProcess } from "../../../devcore/host/core_process";
+import { Global } from "../../global/global";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { InProcessHostChannel } from "../../platform/host_channel";
+import { MemoryPreferencesBackend } from "../../platform/preferences";
+import { installTestLayers } from "../../platform/testing/test_platform";
+import { metadataPB, modelPB } from "../../protocol";
+import { MetaDataApi } from "../api/meta_data_api";
+import { UNKNOWN_ERROR_TEXT } from "./rpc_client";
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../src/common/loading_overlay/easy_loading", () => ({
+vi.mock("../../common/loading_overlay/easy_loading", () => ({
   EasyLoading: {
     dismiss: () => {},
     showToast: (text: string) => {

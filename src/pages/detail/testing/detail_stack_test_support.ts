@@ -1,13 +1,13 @@
 import type { ComponentType } from "react";
 import { vi } from "vitest";
-import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { titleIdOf } from "../../../devcore/testing/library_titles";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { appNavigator, container, type Key, type RouteEntry } from "../../framework";
-import { CacheForTvLogic } from "./cache_for_tv/cache_for_tv_logic";
-import { DetailBinding } from "./detail_binding";
-import { DetailLogic } from "./detail_logic";
-import { SeasonDetailBinding } from "./season_detail/season_detail_binding";
+import { type InProcessCore, installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { titleIdOf } from "../../../../devcore/testing/library_titles";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { appNavigator, container, type Key, type RouteEntry } from "../../../framework";
+import { CacheForTvLogic } from "../cache_for_tv/cache_for_tv_logic";
+import { DetailBinding } from "../detail_binding";
+import { DetailLogic } from "../detail_logic";
+import { SeasonDetailBinding } from "../season_detail/season_detail_binding";
 
 const NoView = () => null;
 

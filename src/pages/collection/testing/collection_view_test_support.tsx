@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { ContainerContext, container, RouteScopeContext } from "../../framework";
-import { CollectionCreateLogic } from "./collection_create_logic";
-import { CollectionLogic } from "./collection_logic";
+import { ContainerContext, container, RouteScopeContext } from "../../../framework";
+import { CollectionCreateLogic } from "../collection_create_logic";
+import { CollectionLogic } from "../collection_logic";
 import { collectionStack, settle } from "./collection_test_support";
 
 type Stack = ReturnType<typeof collectionStack>;

@@ -1,17 +1,17 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { type InProcessCore, installInProcessCore } from "../../../devcore/testing/in_process_core";
-import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import { Container, type Key, Navigator } from "../../framework";
-import { Global } from "../../global/global";
-import { parseLocale, setLocale } from "../../l10n";
-import type { modelPB } from "../../protocol";
-import { ReassignBinding } from "./reassign_binding";
-import { EpisodeWithFileLogic } from "./reassign_for_tv/episode_with_file_logic";
-import { ReassignForTvBinding } from "./reassign_for_tv/reassign_for_tv_binding";
-import { ReassignForTvLogic } from "./reassign_for_tv/reassign_for_tv_logic";
-import { RemoteDataInfoLogic } from "./reassign_for_tv/remote_data_info_logic";
-import { ReassignLogic } from "./reassign_logic";
+import { type InProcessCore, installInProcessCore } from "../../../../devcore/testing/in_process_core";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import { Container, type Key, Navigator } from "../../../framework";
+import { Global } from "../../../global/global";
+import { parseLocale, setLocale } from "../../../l10n";
+import type { modelPB } from "../../../protocol";
+import { ReassignBinding } from "../reassign_binding";
+import { EpisodeWithFileLogic } from "../reassign_for_tv/episode_with_file_logic";
+import { ReassignForTvBinding } from "../reassign_for_tv/reassign_for_tv_binding";
+import { ReassignForTvLogic } from "../reassign_for_tv/reassign_for_tv_logic";
+import { RemoteDataInfoLogic } from "../reassign_for_tv/remote_data_info_logic";
+import { ReassignLogic } from "../reassign_logic";
 
 const Page = () => null;
 

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { appNavigator, ContainerContext, NavigatorView } from "../../framework";
-import { parseLocale, setLocale } from "../../l10n";
+import { appNavigator, ContainerContext, NavigatorView } from "../../../framework";
+import { parseLocale, setLocale } from "../../../l10n";
 import { type detailStack, recordNotices } from "./detail_stack_test_support";
 
 /** A phone's window: the page shows the title card, synopsis and floating button. */
