@@ -6,10 +6,10 @@ import { tr } from "../../l10n";
 import { InitialRoutePageTypeModel, RequestMode, type StorageFieldModel } from "../../model";
 import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
+import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { StorageApi } from "../../service/api/storage_api";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilGoToOutWebsite } from "../../utils/util_outside";
 import { ApiStatus } from "../../widgets/status";
 import {
   fieldMessage,

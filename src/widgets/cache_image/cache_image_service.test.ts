@@ -4,7 +4,6 @@ import { MemoryFileSystem } from "../../platform/file_system";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
 import { appImagesPB, modelPB } from "../../protocol";
-import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import {
   describeBytes,
   fakeCodec,
@@ -15,6 +14,7 @@ import {
 import type { AddressPictureLoader } from "./address_pictures";
 import { CacheImageMode } from "./cache_image_mode";
 import { ImageFileUrls } from "./image_file_urls";
+import { ImageLoaderQueue } from "./image_loader_queue/image_loader_queue";
 import { WidgetVisibility } from "./widget_visibility";
 
 const A = "https://img.example/a.jpg";

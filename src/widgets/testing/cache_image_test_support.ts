@@ -1,10 +1,10 @@
 import { vi } from "vitest";
 import { MemoryFileSystem } from "../../platform/file_system";
-import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
 import type { AddressPictureLoader } from "../cache_image/address_pictures";
 import type { BlurRunner } from "../cache_image/blur";
 import { CacheImageService, type CacheImageServiceDeps } from "../cache_image/cache_image_service";
 import type { CompressOptions, ImageCodec } from "../cache_image/image_codec";
+import { ImageLoaderQueue } from "../cache_image/image_loader_queue/image_loader_queue";
 import { ScrollAwareLoading } from "../cache_image/scroll_aware_loading";
 
 const text = new TextEncoder();

@@ -1,7 +1,7 @@
-import { Global } from "../global/global";
 import { platform } from "../platform/platform";
 import { withOpacity } from "../theme/argb";
 import { ThemeMode } from "../theme/theme_mode";
+import { Global } from "./global";
 
 /** Both system bars shown, every orientation allowed; not waited for. */
 export function utilSetEnabledSystemUIModeTop(): void {

@@ -1,5 +1,5 @@
-import { duPx } from "../framework/screen_scaler";
-import { localTimeText } from "./local_time_text";
+import { duPx } from "../../framework/screen_scaler";
+import { localTimeText } from "../../utils/local_time_text";
 
 /**
  * A history time: "今天 HH:mm", "昨天 HH:mm", "前天 HH:mm" within the same calendar month, else

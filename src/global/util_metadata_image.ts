@@ -1,7 +1,7 @@
-import { Global } from "../global/global";
 import { RequestMode } from "../model/request_mode";
 import { ImageType } from "../model/ui_models";
 import type { modelPB } from "../protocol";
+import { Global } from "./global";
 
 type ImageField = keyof Pick<
   modelPB.MetadataImage,

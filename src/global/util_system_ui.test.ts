@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../global/global";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
 import { RecordingSystemUi } from "../platform/testing/recording_system_ui";
 import { installTestLayers } from "../platform/testing/test_platform";
 import { ThemeMode } from "../theme/theme_mode";
+import { Global } from "./global";
 import {
   utilDarkSetSystemUIOverlayStyle,
   utilSetEnabledSystemUIModeLeft,

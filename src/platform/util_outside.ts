@@ -1,4 +1,4 @@
-import { platform } from "../platform/platform";
+import { platform } from "./platform";
 
 /** Opens a web address in the outside browser; anything but http(s) is refused. Failures reach the caller. */
 export async function utilGoToOutWebsite(address: string): Promise<void> {

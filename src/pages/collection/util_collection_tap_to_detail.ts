@@ -1,6 +1,6 @@
-import { appNavigator, type Navigator } from "../framework";
-import { SubCollectionRuleModel } from "../model/sub_collection_rule_model";
-import { modelPB } from "../protocol";
+import { appNavigator, type Navigator } from "../../framework";
+import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
+import { modelPB } from "../../protocol";
 
 export const COLLECTION_SUB_DETAIL_ROUTE = "/collection/sub-detail";
 export const COLLECTION_DETAIL_ROUTE = "/collection/detail";

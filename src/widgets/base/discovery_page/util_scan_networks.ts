@@ -1,6 +1,6 @@
-import { EasyLoading } from "../common/loading_overlay/easy_loading";
-import type { Discovery, DiscoveryEvent, PermissionStatus, ResolvedService } from "../platform/mdns";
-import { platform } from "../platform/platform";
+import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
+import type { Discovery, DiscoveryEvent, PermissionStatus, ResolvedService } from "../../../platform/mdns";
+import { platform } from "../../../platform/platform";
 
 /** How long one scan browses the network. */
 export const SCAN_DURATION_MS = 10_000;

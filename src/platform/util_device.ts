@@ -1,5 +1,5 @@
-import { type DeviceInfo, TV_FEATURE } from "../platform/device_info";
-import { platform } from "../platform/platform";
+import { type DeviceInfo, TV_FEATURE } from "./device_info";
+import { platform } from "./platform";
 
 /** Whether the information declares the TV feature. */
 export function declaresTV(info: DeviceInfo): boolean {

@@ -1,11 +1,11 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../global/global";
 import { RequestMode } from "../model/request_mode";
 import { ImageType } from "../model/ui_models";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
 import { modelPB } from "../protocol";
+import { Global } from "./global";
 import { getMetadataImage } from "./util_metadata_image";
 
 const SERVER = "http://192.168.1.20:8090";

@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../global/global";
 import { parseLocale, setLocale } from "../l10n/locale";
 import { GeneralMetadataSortTypeModel as Mode } from "../model/general_metadata_sort_type_model";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesBackend } from "../platform/preferences";
 import { metadataPB } from "../protocol";
+import { Global } from "./global";
 import {
   utilGetMetadataListRequest,
   utilGetSearchSortListFromConfig,

@@ -1,5 +1,5 @@
-import { PAD_SHORTEST_SIDE } from "../framework/screen_scaler";
-import { CrossAxisCountModel } from "../model/ui_models";
+import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
+import { CrossAxisCountModel } from "../../model/ui_models";
 
 export interface ScreenSize {
   width: number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../global/global";
+import { Global } from "../../../global/global";
 import { ImageLoaderQueue } from "./image_loader_queue";
 import { TaskPriority, type ViewVisibility } from "./task_priority";
 

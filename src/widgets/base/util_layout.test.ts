@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CrossAxisCountModel } from "../model/ui_models";
-import { utilGetLanguage } from "./util_language";
+import { CrossAxisCountModel } from "../../model/ui_models";
+import { utilGetLanguage } from "../../utils/util_language";
 import { getCenterItemNeedOffset, utilGetCrossAxisCount } from "./util_layout";
 
 describe("utilGetCrossAxisCount", () => {

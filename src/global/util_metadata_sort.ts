@@ -1,8 +1,8 @@
-import { Global } from "../global/global";
 import { tr } from "../l10n/messages";
 import { FilterOption, FilterOptionsModel, Sort } from "../model/filter_options_model";
 import { GeneralMetadataSortTypeModel as Mode } from "../model/general_metadata_sort_type_model";
 import { metadataPB } from "../protocol";
+import { Global } from "./global";
 
 type SortField = "releaseDateSort" | "createTimeSort" | "voteAverageSort";
 

@@ -1,6 +1,6 @@
-import { Global } from "../../global/global";
-import { LogLevel } from "../../model/log_level";
-import { LogManager } from "../log_manager";
+import { Global } from "../../../global/global";
+import { LogLevel } from "../../../model/log_level";
+import { LogManager } from "../../../utils/log_manager";
 import type { TaskPriority } from "./task_priority";
 
 /** One fetch: starts it and resolves when it has finished. */

@@ -1,4 +1,4 @@
-import { appNavigator, type Navigator } from "../framework";
+import { appNavigator, type Navigator } from "../../framework";
 
 /** The detail page's route and the argument keys it reads (a missing key counts as 0). */
 export const DETAIL_ROUTE = "/detail";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { applyScreenScale } from "../framework/screen_scaler";
+import { applyScreenScale } from "../../framework/screen_scaler";
 import { formatTimestamp, utilsCalculateProgressWidth } from "./util_format";
 
 const fakeRoot = () => ({ style: { setProperty() {} }, dataset: {} }) as unknown as HTMLElement;

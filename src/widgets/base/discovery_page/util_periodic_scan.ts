@@ -1,5 +1,5 @@
-import type { ResolvedService } from "../platform/mdns";
-import { LogManager } from "./log_manager";
+import type { ResolvedService } from "../../../platform/mdns";
+import { LogManager } from "../../../utils/log_manager";
 import { type ScanSubscription, scanNetworks } from "./util_scan_networks";
 
 /** Pages that list services found on the network look again this often while they are open. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ResolvedService } from "../platform/mdns";
-import { FixedDeviceInfoSource } from "../platform/testing/fixed_device_info";
-import { ScriptedMdnsPlatform } from "../platform/testing/scripted_mdns";
-import { installTestLayers } from "../platform/testing/test_platform";
+import type { ResolvedService } from "../../../platform/mdns";
+import { FixedDeviceInfoSource } from "../../../platform/testing/fixed_device_info";
+import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
+import { installTestLayers } from "../../../platform/testing/test_platform";
 import { SCAN_DURATION_MS, scanNetworks } from "./util_scan_networks";
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../common/loading_overlay/easy_loading", () => ({
+vi.mock("../../../common/loading_overlay/easy_loading", () => ({
   EasyLoading: { showToast: async (text: string) => void toasts.push(text) },
 }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Container, Navigator } from "../framework";
+import { Container, Navigator } from "../../framework";
 import { utilOpenCollectionTitle, utilOpenTitle } from "./util_open_title";
 
 function navigatorWithDetail() {

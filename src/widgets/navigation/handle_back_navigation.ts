@@ -1,6 +1,6 @@
-import { appNavigator, type Navigator } from "../framework";
-import { Global } from "../global/global";
-import { InitialRoutePageTypeModel } from "../model";
+import { appNavigator, type Navigator } from "../../framework";
+import { Global } from "../../global/global";
+import { InitialRoutePageTypeModel } from "../../model";
 
 /** Pages of the first-run guide from which Back leads to the tab frame instead of the page below. */
 const GUIDE_ROUTES: ReadonlySet<string> = new Set([
