@@ -22,7 +22,7 @@ export interface StartOptions {
  * reaches the root view, whatever the core did.
  */
 export async function main(options: StartOptions): Promise<void> {
-  await LogManager.init();
+  await LogManager.init(platform.files);
   await Global.init();
   await Global.initDevice();
   await Global.initRoutes(options.tables);

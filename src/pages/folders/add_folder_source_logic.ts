@@ -9,6 +9,7 @@ import { platform } from "../../platform/platform";
 import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { StorageApi } from "../../service/api/storage_api";
+import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
 import { ApiStatus } from "../../widgets/status";
 import {
@@ -16,7 +17,6 @@ import {
   heldBy,
   onlyFieldsOf,
   orderedEntries,
-  readForm,
   splitScheme,
   withScheme,
 } from "./folder_source/add_folder_source_rules";

@@ -22,6 +22,7 @@ import { MetaDataApi } from "../../service/api/meta_data_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
+import { type FilePositions, historyNamesEpisode, pickFile } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
 import { DetailLogic } from "../detail/detail_logic";
 import { ContinuePlayLogic } from "../home/continue_play_logic";
@@ -29,15 +30,12 @@ import type { EngineTrackList, PlayerEngine, Subscription } from "./engine/playe
 import { PlayerPageState } from "./player_page_state";
 import {
   cloudVideoUrlIndex,
-  type FilePositions,
   hasPlayableEntry,
-  historyNamesEpisode,
   isCloudFile,
   isMetadataMode,
   keptAudioTracks,
   keptSubtitleTracks,
   nextEpisodePosition,
-  pickFile,
   previousEpisodePosition,
   watchLaterReport,
 } from "./player_rules";
