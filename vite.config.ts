@@ -49,7 +49,6 @@ export default defineConfig(({ mode }) => {
         "src/**/*.test.{ts,tsx}",
         "devcore/**/*.test.ts",
         "scripts/**/*.test.ts",
-        "test/**/*.test.ts",
         "e2e/fixtures/**/*.test.{ts,tsx}",
       ],
       environment: "node",

@@ -7,7 +7,6 @@ import sharp from "sharp";
 import { startDevServer } from "../devcore/server.ts";
 import { Global } from "../src/global/global.ts";
 import { MemoryFileSystem } from "../src/platform/file_system.ts";
-import { ImageLoaderQueue } from "../src/utils/image_loader_queue/image_loader_queue.ts";
 import {
   type BlurParams,
   type BlurRunner,
@@ -17,6 +16,7 @@ import {
 import { CacheImageMode } from "../src/widgets/cache_image/cache_image_mode.ts";
 import { CacheImageService } from "../src/widgets/cache_image/cache_image_service.ts";
 import { compressedSize, type ImageCodec } from "../src/widgets/cache_image/image_codec.ts";
+import { ImageLoaderQueue } from "../src/widgets/cache_image/image_loader_queue/image_loader_queue.ts";
 import { report } from "./stats.ts";
 
 const POSTERS = 300;

@@ -1,8 +1,15 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { appCachePB, filmlistPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
+import {
+  freshLibrary,
+  ok,
+  type PayloadInit,
+  send,
+  storageIdOf,
+  titleId,
+} from "../testing/core_test_support.ts";
 import type { CoreLibrary } from "./core_library.ts";
-import { freshLibrary, ok, type PayloadInit, send, storageIdOf, titleId } from "./core_test_support.ts";
 import { handleRequestBytes } from "./handle_request.ts";
 
 const R = rpcPB.Route;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { corepushPB, modelPB, rpcPB } from "../../src/protocol/index.ts";
-import { freshLibrary, ok, send, storageIdOf } from "./core_test_support.ts";
+import { freshLibrary, ok, send, storageIdOf } from "../testing/core_test_support.ts";
 import { sourceOptions, stopScan } from "./library_scan.ts";
 
 const R = rpcPB.Route;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { modelPB, rpcPB } from "../../src/protocol/index.ts";
+import { ok, type PayloadInit, profileLibrary, send } from "../testing/core_test_support.ts";
 import type { CoreLibrary } from "./core_library.ts";
-import { ok, type PayloadInit, profileLibrary, send } from "./core_test_support.ts";
 
 /**
  * What the core's list and detail answers hold, against the small profiles whose numbers are known:

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from "vitest";
 import { CacheImageService } from "../../src/widgets/cache_image/cache_image_service.ts";
-import { makeService } from "../../src/widgets/cache_image/cache_image_test_support.ts";
+import { makeService } from "../../src/widgets/testing/cache_image_test_support.ts";
 import { type InProcessCore, type InProcessCoreOptions, installInProcessCore } from "./in_process_core.ts";
 import { guardTimers } from "./timer_guard.ts";
 

@@ -1,10 +1,10 @@
 import { EasyLoading } from "../common/loading_overlay/easy_loading";
 import { Global, type RouteTables } from "../global/global";
+import { utilSetEnabledSystemUIModeTop } from "../global/util_system_ui";
 import { platform } from "../platform/platform";
 import { AppGoServerManager } from "../service/app_go_server_manager";
 import { LogManager } from "../utils/log_manager";
 import { utilAfterPaintAndIdle } from "../utils/util_next_frame";
-import { utilSetEnabledSystemUIModeTop } from "../utils/util_system_ui";
 import { getDeviceInfo } from "./device_registration";
 
 /** Toast shown when starting the core throws. */
@@ -22,7 +22,7 @@ export interface StartOptions {
  * reaches the root view, whatever the core did.
  */
 export async function main(options: StartOptions): Promise<void> {
-  await LogManager.init();
+  await LogManager.init(platform.files);
   await Global.init();
   await Global.initDevice();
   await Global.initRoutes(options.tables);

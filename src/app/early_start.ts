@@ -1,7 +1,7 @@
 import type { RouteTables } from "../global/device_flags";
 import { buildPlatform } from "../platform/android_host_platform";
 import { installPlatform, platform } from "../platform/platform";
-import { declaresTV } from "../utils/util_device";
+import { declaresTV } from "../platform/util_device";
 
 // The entry imports this module first, so it runs before the rest of the first load is evaluated.
 

@@ -5,7 +5,7 @@ import { Global } from "../global/global";
 import { Settings } from "../global/settings";
 import { useSetting } from "../global/use_setting";
 import { applyThemeMode, type Brightness, platformBrightness } from "../theme";
-import { currentScreen } from "../utils/util_layout";
+import { currentScreen } from "../widgets/base/util_layout";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import { useTvTopEntryFocus } from "../widgets/tv_focusable/use_tv_top_entry_focus";
 import styles from "./my_app.module.css";

@@ -1,5 +1,5 @@
 import type { RouteEntry } from "../framework/route_table";
-import { isTVDevice } from "../utils/util_device";
+import { isTVDevice } from "../platform/util_device";
 
 /** A route table, or a loader of one: a device then fetches only the code of its own table. */
 export type RouteTableSource = RouteEntry[] | (() => Promise<RouteEntry[]>);

@@ -33,11 +33,11 @@ const bridge = vi.hoisted(() => {
 const { Capacitor } = await import("@capacitor/core");
 const { buildPlatform } = await import("./android_host_platform");
 const { utilSetEnabledSystemUIModeLeft, utilSetEnabledSystemUIModeTop } = await import(
-  "../utils/util_system_ui"
+  "../global/util_system_ui"
 );
 const { installPlatform } = await import("./platform");
 const { leaveApplication } = await import("../service/leave_application");
-const { isTVDevice } = await import("../utils/util_device");
+const { isTVDevice } = await import("./util_device");
 
 const native = (plugin: string) =>
   bridge.calls.filter((c) => c.plugin === plugin).map((c) => [c.method, c.options]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeOpfs } from "./fake_opfs";
 import { OpfsFileSystem } from "./file_system";
+import { FakeOpfs } from "./testing/fake_opfs";
 
 function opfs() {
   const fake = new FakeOpfs();

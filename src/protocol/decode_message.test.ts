@@ -13,7 +13,7 @@ import { FieldDescriptorProtoSchema, FileDescriptorProtoSchema, ValueSchema } fr
 import { describe, expect, it } from "vitest";
 import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
-import { hex } from "./protocol_test_support.ts";
+import { hex } from "./testing/protocol_test_support.ts";
 
 /** Every message schema of the protocol, nested ones included. */
 const schemas: DescMessage[] = Object.values(protocol).flatMap((ns) =>

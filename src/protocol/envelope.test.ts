@@ -13,7 +13,7 @@ import {
   routeValueOf,
   rpcPB,
 } from "./index.ts";
-import { CODES, hex, REQUEST_FIELDS, RESPONSE_FIELDS, ROUTES } from "./protocol_test_support.ts";
+import { CODES, hex, REQUEST_FIELDS, RESPONSE_FIELDS, ROUTES } from "./testing/protocol_test_support.ts";
 
 const { Route, Code, RequestSchema, ResponseSchema } = rpcPB;
 

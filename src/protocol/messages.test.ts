@@ -35,7 +35,7 @@ import {
   storagePB,
   subtitlePB,
 } from "./index.ts";
-import { hex } from "./protocol_test_support.ts";
+import { hex } from "./testing/protocol_test_support.ts";
 
 // A fixture row: the message built from an init that is checked against its schema, and its wire bytes.
 function row<Desc extends DescMessage>(

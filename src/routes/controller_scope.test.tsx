@@ -43,8 +43,8 @@ import { AddRemoteFormLogic } from "../tv_pages/tv_remote/add_remote_form_logic"
 import { tvRoutes } from "../tv_routes/tv_routes";
 import { initTvFocus } from "../widgets/tv_focusable/tv_focus_init";
 import { normalRoutes } from "./normal_routes";
-import { registerControllerKeys } from "./register_controller_keys_test_support";
-import { routeHarness } from "./route_walk_harness";
+import { registerControllerKeys } from "./testing/register_controller_keys_test_support";
+import { routeHarness } from "./testing/route_walk_harness";
 
 type AnyKey = Key<unknown>;
 type Step = string | [string, unknown];

@@ -12,7 +12,7 @@ import { installTestLayers } from "../platform/testing/test_platform";
 import { modelPB, rpcPB } from "../protocol";
 import { RpcClient } from "../service/rpc_client/rpc_client";
 import { normalRoutes } from "./normal_routes";
-import { registerControllerKeys } from "./register_controller_keys_test_support";
+import { registerControllerKeys } from "./testing/register_controller_keys_test_support";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
 frameTestSetup();

@@ -9,9 +9,9 @@ import { InitialRoutePageTypeModel } from "../model";
 import { DetailLogic } from "../pages/detail/detail_logic";
 import { ReassignLogic } from "../pages/reassign/reassign_logic";
 import { TabbarLogic } from "../pages/tabbar/tabbar_logic";
-import { handleBackNavigation } from "./handle_back_navigation";
+import { handleBackNavigation } from "../widgets/navigation/handle_back_navigation";
 import { normalRoutes } from "./normal_routes";
-import { type RouteCase, routeHarness, walkRoute } from "./route_walk_harness";
+import { type RouteCase, routeHarness, walkRoute } from "./testing/route_walk_harness";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
 frameTestSetup();

@@ -1,7 +1,7 @@
 import { Global } from "../global/global";
 import { platform } from "../platform/platform";
+import { utilSetRemoteId } from "../platform/util_outside";
 import { modelPB } from "../protocol";
-import { utilSetRemoteId } from "../utils/util_outside";
 
 /** The host's connection status of the current server; undefined on an error or an unknown number. */
 export async function queryRemoteModeConnectStatus(): Promise<modelPB.RemoteStatus | undefined> {

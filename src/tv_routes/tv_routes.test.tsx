@@ -3,7 +3,7 @@
 import { act } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../devcore/testing/frame_test_setup";
-import { type RouteCase, routeHarness, walkRoute } from "../routes/route_walk_harness";
+import { type RouteCase, routeHarness, walkRoute } from "../routes/testing/route_walk_harness";
 import { TvDetailPageLogic } from "../tv_pages/detail/tv_detail_page_logic";
 import { TvSearchPageLogic } from "../tv_pages/search/tv_search_page_logic";
 import { TvTabbarLogic } from "../tv_pages/tv_tabbar/tv_tabbar_logic";

@@ -1,8 +1,13 @@
 import { LogLevel } from "../model/log_level";
-import type { FileSystem } from "../platform/file_system";
-import { platform } from "../platform/platform";
 import { localTimeText } from "./local_time_text";
 import { redactSecrets } from "./util_redact_secrets";
+
+/** What the logger needs of a file system; the platform's files answer it, handed in at start-up. */
+export interface LogFileSystem {
+  documentsDirectory(): Promise<string>;
+  createDirectory(path: string): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+}
 
 export interface LogOptions {
   level?: LogLevel;
@@ -27,7 +32,7 @@ export class LogManager {
   /** Whether lines are copied to the console; development builds only, unless changed. */
   static consoleEnabled: boolean = import.meta.env?.DEV ?? false;
 
-  private static fs: FileSystem | null = null;
+  private static fs: LogFileSystem | null = null;
   /** Lines waiting for the append in flight to end; they then go out together in one append. */
   private static waiting: string[] = [];
   /** The append in flight, if any; it goes on with the waiting lines until none are left. */
@@ -36,7 +41,7 @@ export class LogManager {
   private constructor() {}
 
   /** Creates the log directory and fixes the file of this run; creates no file. */
-  static async init(fs: FileSystem = platform.files): Promise<void> {
+  static async init(fs: LogFileSystem): Promise<void> {
     const dir = `${await fs.documentsDirectory()}/logs`;
     await fs.createDirectory(dir);
     LogManager.fs = fs;
@@ -65,7 +70,7 @@ export class LogManager {
    * Appends the waiting lines, one append at a time so the file keeps call order. Appending rewrites
    * the file in browser storage, so a burst of lines goes out as one append, not one each.
    */
-  private static async drain(fs: FileSystem, file: string): Promise<void> {
+  private static async drain(fs: LogFileSystem, file: string): Promise<void> {
     while (LogManager.waiting.length > 0) {
       const text = LogManager.waiting.join("");
       LogManager.waiting = [];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { type corepushPB, modelPB, remoteDevicePB, rpcPB } from "../../../src/protocol/index.ts";
 import { LOGINS_REFUSED_MESSAGE } from "../../../src/service/rpc_client/core_refusals.ts";
+import { freshLibrary, ok, send, sendLater, TEST_NOW, titleId } from "../../testing/core_test_support.ts";
 import type { CoreLibrary } from "../core_library.ts";
 import { coreSettings } from "../core_settings.ts";
-import { freshLibrary, ok, send, sendLater, TEST_NOW, titleId } from "../core_test_support.ts";
 import {
   FIRST_LOGIN_PAUSE_MS,
   FREE_LOGIN_FAILURES,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { filmlistPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
-import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
+import { freshLibrary, ok, send, titleId } from "../../testing/core_test_support.ts";
 
 const R = rpcPB.Route;
 const { CloudCollectionType, AwardType } = filmlistPB;

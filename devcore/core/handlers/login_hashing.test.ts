@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rpcPB } from "../../../src/protocol/index.ts";
+import { freshLibrary, sendLater } from "../../testing/core_test_support.ts";
 import { coreSettings } from "../core_settings.ts";
-import { freshLibrary, sendLater } from "../core_test_support.ts";
 
 // Every scrypt the core runs, counted: on the thread pool (`scrypt`) and on the event loop (`scryptSync`).
 const hashes = vi.hoisted(() => ({ pool: 0, loop: 0 }));

@@ -1,8 +1,8 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { metadataPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
+import { freshLibrary, ok, send, titleId } from "../../testing/core_test_support.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
 
 const R = rpcPB.Route;
 const { MediaType, WatchLaterType } = modelPB;

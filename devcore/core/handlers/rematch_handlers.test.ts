@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { corepushPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
+import { freshLibrary, ok, send, titleId } from "../../testing/core_test_support.ts";
 import type { CoreLibrary } from "../core_library.ts";
-import { freshLibrary, ok, send, titleId } from "../core_test_support.ts";
 import { keywordsFromName } from "./rematch_handlers.ts";
 
 const R = rpcPB.Route;

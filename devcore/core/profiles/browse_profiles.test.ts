@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { filmlistPB, modelPB, rpcPB } from "../../../src/protocol/index.ts";
-import { ok, profileLibrary, send } from "../core_test_support.ts";
+import { ok, profileLibrary, send } from "../../testing/core_test_support.ts";
 import { BROWSE_SEARCH_WORD } from "./browse_profiles.ts";
 
 const R = rpcPB.Route;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { modelPB, rpcPB } from "../../../src/protocol/index.ts";
-import { ok, profileLibrary, send, titleId } from "../core_test_support.ts";
+import { ok, profileLibrary, send, titleId } from "../../testing/core_test_support.ts";
 
 const R = rpcPB.Route;
 const { RatingType, StorageStatus } = modelPB;

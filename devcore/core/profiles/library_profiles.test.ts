@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { modelPB, rpcPB } from "../../../src/protocol/index.ts";
-import { ok, send } from "../core_test_support.ts";
+import { ok, send } from "../../testing/core_test_support.ts";
 import { StandInCore } from "../stand_in_core.ts";
 import { PROFILES, profileNamed } from "./library_profiles.ts";
 

@@ -1,5 +1,5 @@
 import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
-import type { ScreenSize } from "../../utils/util_layout";
+import type { ScreenSize } from "../../widgets/base/util_layout";
 
 /** The tab's card sizes, pixels. */
 export interface CollectionCardSizes {

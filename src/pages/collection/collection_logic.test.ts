@@ -5,7 +5,6 @@ import type { Navigator } from "../../framework";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { collectionPB, modelPB, rpcPB } from "../../protocol";
-import { utilCollectionTapToDetail } from "../../utils/util_collection_tap_to_detail";
 import { CollectionLogic, tabUserLists } from "./collection_logic";
 import { showsCreateMenu } from "./collection_page";
 import {
@@ -14,7 +13,8 @@ import {
   collectionTestSetup,
   dropCollections,
   settle,
-} from "./collection_test_support";
+} from "./testing/collection_test_support";
+import { utilCollectionTapToDetail } from "./util_collection_tap_to_detail";
 
 collectionTestSetup();
 

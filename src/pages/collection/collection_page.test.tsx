@@ -8,7 +8,12 @@ import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { modelPB } from "../../protocol";
 import { CollectionItem } from "../../widgets/metadata_list";
 import { CollectionPage } from "./collection_page";
-import { collectionStack, collectionTestSetup, dropCollections, settle } from "./collection_test_support";
+import {
+  collectionStack,
+  collectionTestSetup,
+  dropCollections,
+  settle,
+} from "./testing/collection_test_support";
 
 collectionTestSetup();
 

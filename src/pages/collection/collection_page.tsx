@@ -11,7 +11,6 @@ import { FilmlistItemsDetailTypeModel } from "../../model/filmlist_items_detail_
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { modelPB } from "../../protocol";
 import { textStyle, themeColor, themeColorV2 } from "../../theme/theme_vars";
-import { utilCollectionTapToDetail } from "../../utils/util_collection_tap_to_detail";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../widgets/custom_menu_button/custom_menu_button";
 import { COLLECTION_ITEM_IMAGES, CollectionItem } from "../../widgets/metadata_list";
@@ -26,6 +25,7 @@ import frame from "./collection_pages.module.css";
 import { CollectionRecommendCreateLogic } from "./collection_recommend_create_logic";
 import type { CollectionState } from "./collection_state";
 import { FILMLIST_ITEMS_ROUTE } from "./filmlist_items/filmlist_items_rules";
+import { utilCollectionTapToDetail } from "./util_collection_tap_to_detail";
 import { FilmlistAwardCard } from "./widgets/filmlist_home_card/filmlist_award_card";
 import { FilmlistCard } from "./widgets/filmlist_home_card/filmlist_card";
 import { FilmlistPopularContent, FilmlistTopContent } from "./widgets/filmlist_home_card/filmlist_content";

@@ -4,12 +4,17 @@ import { describe, expect, it } from "vitest";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { modelPB } from "../../protocol";
 import { SearchFormModel } from "../../widgets/filter_options";
-import { addUserLists, type collectionStack, collectionTestSetup, settle } from "./collection_test_support";
-import { showCollectionPage } from "./collection_view_test_support";
 import { CollectionMetadataLogic } from "./metadata/collection_metadata_logic";
 import { CollectionMetadataPage } from "./metadata/collection_metadata_page";
 import { CollectionSubDetailLogic } from "./sub_detail/collection_sub_detail_logic";
 import { CollectionSubDetailPage } from "./sub_detail/collection_sub_detail_page";
+import {
+  addUserLists,
+  type collectionStack,
+  collectionTestSetup,
+  settle,
+} from "./testing/collection_test_support";
+import { showCollectionPage } from "./testing/collection_view_test_support";
 
 collectionTestSetup();
 const { CollectionType: T } = modelPB;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { rpcPB } from "../../protocol";
 import { CollectionOfMoviesLogic } from "./collection_of_movies_logic";
 import { DetailLogic } from "./detail_logic";
-import { detailStack, recordNotices, resetDetailStack, settle } from "./detail_stack_test_support";
+import { detailStack, recordNotices, resetDetailStack, settle } from "./testing/detail_stack_test_support";
 
 const R = rpcPB.Route;
 

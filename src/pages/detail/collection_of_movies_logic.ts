@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { duPx, Logic } from "../../framework";
 import { tmdbMovieCollectionPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
-import { currentScreen, getCenterItemNeedOffset } from "../../utils/util_layout";
+import { currentScreen, getCenterItemNeedOffset } from "../../widgets/base/util_layout";
 import { CollectionOfMoviesState } from "./collection_of_movies_state";
 import { intArgument } from "./detail_arguments";
 import { DetailLogic } from "./detail_logic";

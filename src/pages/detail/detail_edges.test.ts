@@ -5,7 +5,7 @@ import { modelPB, rpcPB } from "../../protocol";
 import type { DetailLogic } from "./detail_logic";
 import { DetailPlayerButtonLogic } from "./detail_player_button/detail_player_button_logic";
 import { playerButtonStateOf } from "./detail_player_button/detail_player_button_state";
-import { detailStack, recordNotices, resetDetailStack, settle } from "./detail_stack_test_support";
+import { detailStack, recordNotices, resetDetailStack, settle } from "./testing/detail_stack_test_support";
 import { TvTabViewLogic } from "./tv_tab_view_logic";
 import { hasPlayableFiles } from "./widgets/pad_header_widget";
 

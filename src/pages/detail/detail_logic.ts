@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, type Container, Logic, type Navigator } from "../../framework";
+import { utilDarkSetSystemUIOverlayStyle } from "../../global/util_system_ui";
 import { RatingModel } from "../../model/rating_model";
 import { appCreditPB, appWatchLaterPB, metadataPB, modelPB } from "../../protocol";
 import { CreditApi } from "../../service/api/credit_api";
 import { HistoryApi } from "../../service/api/history_api";
 import { MetaDataApi } from "../../service/api/meta_data_api";
-import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
 import { CollectionOfMoviesLogic } from "./collection_of_movies_logic";
 import { intArgument } from "./detail_arguments";
 import { defaultSelection, seriesSelection } from "./detail_selection";

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 
-import "./install_detail_probe";
+import "./testing/install_detail_probe";
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { renderProbe } from "../../framework/testing/render_probe";
 import { DetailLogic, DetailUpdate } from "./detail_logic";
 import { DetailPage } from "./detail_page";
-import { detailStack, settle } from "./detail_stack_test_support";
-import { detailViewTestSetup, renderStack } from "./detail_view_test_support";
+import { detailStack, settle } from "./testing/detail_stack_test_support";
+import { detailViewTestSetup, renderStack } from "./testing/detail_view_test_support";
 
 frameTestSetup();
 detailViewTestSetup();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { detailStack, recordNotices, resetDetailStack } from "./detail_stack_test_support";
+import { detailStack, recordNotices, resetDetailStack } from "./testing/detail_stack_test_support";
 import { stripScrollTarget, TvTabViewLogic } from "./tv_tab_view_logic";
 import { episodeCardWidth } from "./widgets/tv_tab_view";
 

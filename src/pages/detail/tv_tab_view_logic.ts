@@ -1,6 +1,6 @@
 import { appNavigator, duPx, Logic, type Navigator } from "../../framework";
 import type { modelPB } from "../../protocol";
-import { currentScreen, getCenterItemNeedOffset } from "../../utils/util_layout";
+import { currentScreen, getCenterItemNeedOffset } from "../../widgets/base/util_layout";
 import { DetailLogic } from "./detail_logic";
 import { TvTabViewState } from "./tv_tab_view_state";
 

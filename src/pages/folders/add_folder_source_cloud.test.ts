@@ -10,7 +10,7 @@ import { modelPB, rpcPB } from "../../protocol";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { ADD_MODE, EDIT_MODE } from "./folder_source/add_folder_source_state";
 import { FoldersLogic } from "./folders_logic";
-import { foldersTestHooks, settle } from "./folders_test_support";
+import { foldersTestHooks, settle } from "./testing/folders_test_support";
 
 const R = rpcPB.Route;
 const { StorageType, StorageStatus } = modelPB;

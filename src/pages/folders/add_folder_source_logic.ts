@@ -6,17 +6,17 @@ import { tr } from "../../l10n";
 import { InitialRoutePageTypeModel, RequestMode, type StorageFieldModel } from "../../model";
 import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
+import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { StorageApi } from "../../service/api/storage_api";
+import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilGoToOutWebsite } from "../../utils/util_outside";
 import { ApiStatus } from "../../widgets/status";
 import {
   fieldMessage,
   heldBy,
   onlyFieldsOf,
   orderedEntries,
-  readForm,
   splitScheme,
   withScheme,
 } from "./folder_source/add_folder_source_rules";

@@ -8,14 +8,14 @@ import { InitialRoutePageTypeModel } from "../../model";
 import { modelPB, rpcPB } from "../../protocol";
 import { AddFileSourceFormLogic } from "../../tv_pages/file_source/add_file_source_form/add_file_source_form_logic";
 import { FileSourcePageLogic } from "../../tv_pages/file_source/file_source_page_logic";
-import { settle, tvSourcesHarness } from "../../tv_pages/file_source/tv_sources_test_support";
+import { settle, tvSourcesHarness } from "../../tv_pages/file_source/testing/tv_sources_test_support";
 import { TvAddFoldersPageLogic } from "../../tv_pages/storage_folders/add_folders/tv_add_folders_page_logic";
 import { TvFoldersPageLogic } from "../../tv_pages/storage_folders/tv_folders_page_logic";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { ADD_MODE } from "./folder_source/add_folder_source_state";
 import { FoldersLogic } from "./folders_logic";
-import { openPicker } from "./folders_test_support";
+import { openPicker } from "./testing/folders_test_support";
 
 const R = rpcPB.Route;
 const { StorageType, StorageStatus } = modelPB;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../global/global";
 import { appMetadataPB, rpcPB } from "../../protocol";
 import type { AnimationHandle } from "./banner_poster_custom_model";
-import { homeHarness, settle } from "./home_test_harness";
+import { homeHarness, settle } from "./testing/home_test_harness";
 
 afterEach(async () => {
   await Global.restart();

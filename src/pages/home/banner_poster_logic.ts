@@ -2,7 +2,7 @@ import { clone } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { appMetadataPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
-import { currentScreen, type ScreenSize } from "../../utils/util_layout";
+import { currentScreen, type ScreenSize } from "../../widgets/base/util_layout";
 import type { AnimationHandle } from "./banner_poster_custom_model";
 import { BannerPosterState } from "./banner_poster_state";
 import { buildGroupModel, groupsWithTitles, wallGeometry } from "./banner_wall";

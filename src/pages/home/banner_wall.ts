@@ -1,7 +1,7 @@
 import { clone } from "@bufbuild/protobuf";
 import { PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
 import { appMetadataPB, type modelPB } from "../../protocol";
-import type { ScreenSize } from "../../utils/util_layout";
+import type { ScreenSize } from "../../widgets/base/util_layout";
 import { BannerPosterCustomModel, type ColumnAnimation } from "./banner_poster_custom_model";
 
 type Banner = appMetadataPB.MetadataBannerResponse_Banner;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../global/global";
 import { TabbarTypeModel } from "../../model";
 import { metadataPB, modelPB, rpcPB } from "../../protocol";
-import { homeHarness, settle } from "./home_test_harness";
+import { homeHarness, settle } from "./testing/home_test_harness";
 
 const R = rpcPB.Route;
 const titleRequests = (h: ReturnType<typeof homeHarness>) =>

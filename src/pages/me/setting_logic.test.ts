@@ -10,10 +10,10 @@ import { CollectionLogic } from "../collection/collection_logic";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
-import { freshGlobal, hostWith, meStack, recordOverlay, resetStack, settle } from "./me_test_support";
 import { SettingLogic } from "./setting_logic";
 import { ABOUT_ROW, LIST_ROWS, SETTING_ROWS } from "./setting_rows";
 import { SettingIndex } from "./setting_state";
+import { freshGlobal, hostWith, meStack, recordOverlay, resetStack, settle } from "./testing/me_test_support";
 
 const core = frameTestSetup();
 const { UserGroup } = modelPB;

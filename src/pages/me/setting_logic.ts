@@ -1,8 +1,8 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
+import { utilGoToOutWebsite, utilSetRemoteId } from "../../platform/util_outside";
 import { modelPB } from "../../protocol";
-import { utilGoToOutWebsite, utilSetRemoteId } from "../../utils/util_outside";
 import { CollectionLogic } from "../collection/collection_logic";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";

@@ -8,6 +8,11 @@ import {
   LowerFactoryError,
   type Navigator,
 } from "../../framework";
+import {
+  utilDarkSetSystemUIOverlayStyle,
+  utilSetEnabledSystemUIModeLeft,
+  utilSetEnabledSystemUIModeTop,
+} from "../../global/util_system_ui";
 import { tr } from "../../l10n";
 import { LogLevel } from "../../model/log_level";
 import { platform } from "../../platform/platform";
@@ -17,27 +22,20 @@ import { MetaDataApi } from "../../service/api/meta_data_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
+import { type FilePositions, historyNamesEpisode, pickFile } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
-import {
-  utilDarkSetSystemUIOverlayStyle,
-  utilSetEnabledSystemUIModeLeft,
-  utilSetEnabledSystemUIModeTop,
-} from "../../utils/util_system_ui";
 import { DetailLogic } from "../detail/detail_logic";
 import { ContinuePlayLogic } from "../home/continue_play_logic";
 import type { EngineTrackList, PlayerEngine, Subscription } from "./engine/player_engine";
 import { PlayerPageState } from "./player_page_state";
 import {
   cloudVideoUrlIndex,
-  type FilePositions,
   hasPlayableEntry,
-  historyNamesEpisode,
   isCloudFile,
   isMetadataMode,
   keptAudioTracks,
   keptSubtitleTracks,
   nextEpisodePosition,
-  pickFile,
   previousEpisodePosition,
   watchLaterReport,
 } from "./player_rules";

@@ -23,30 +23,6 @@ export function isMetadataMode(path: unknown): boolean {
 /** More than one character of `cloudFileId` marks a cloud-drive file. */
 export const isCloudFile = (cloudFileId: string): boolean => cloudFileId.length > 1;
 
-export interface FilePositions {
-  currentFileIndex: number;
-  currentTvSeasonIndex: number;
-  currentTvEpisodeIndex: number;
-}
-
-/**
- * The file the detail reply names at these positions: a film's by the file position, an episode's by
- * all three. "keep" for a reply of neither kind (the argument file plays); null for a position
- * outside the reply's lists.
- */
-export function pickFile(
-  detail: metadataPB.MetadataDetailResponse,
-  p: FilePositions,
-): modelPB.File | "keep" | null {
-  const type = detail.metadata?.mediaType;
-  if (type === modelPB.MediaType.MediaTypeMovie) return detail.files[p.currentFileIndex]?.file ?? null;
-  if (type === modelPB.MediaType.MediaTypeTV) {
-    const episode = detail.tvSeasons[p.currentTvSeasonIndex]?.tvEpisodes[p.currentTvEpisodeIndex];
-    return episode?.files[p.currentFileIndex]?.file ?? null;
-  }
-  return "keep";
-}
-
 /** The default resolution: the last entry with an address; -1 when none has one. */
 export function cloudVideoUrlIndex(reply: storagePB.StorageCloudDriveVideoFilePlayUrlResponse): number {
   for (let i = reply.videoUrl.length - 1; i >= 0; i--) if (reply.videoUrl[i].url !== "") return i;
@@ -137,20 +113,4 @@ export function watchLaterReport(
       episodeNumber: file.tvEpisodeNumber,
     });
   return null;
-}
-
-/** Whether the history entry names the episode at these positions. */
-export function historyNamesEpisode(
-  detail: metadataPB.MetadataDetailResponse,
-  history: modelPB.WatchLater,
-  season: number,
-  episode: number,
-): boolean {
-  const s = detail.tvSeasons[season];
-  const e = s?.tvEpisodes[episode];
-  if (!s || !e) return false;
-  return (
-    history.seasonNumber === (s.tvSeason?.seasonNumber ?? 0) &&
-    history.episodeNumber === (e.tvEpisode?.episodeNumber ?? 0)
-  );
 }

@@ -9,7 +9,7 @@ import {
   reassignTestSetup,
   settle,
   titleOf,
-} from "./reassign_test_harness";
+} from "./testing/reassign_test_harness";
 
 const R = rpcPB.Route;
 const { MediaType, StorageStatus } = modelPB;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import type { modelPB } from "../../protocol";
-import { utilOpenCollectionTitle } from "../../utils/util_open_title";
 import { customDialog } from "../../widgets/dialogs";
 import { ListHaveMore } from "../../widgets/list_page_template";
 import { MetadataList, MetadataListGridViewTypeModel } from "../../widgets/metadata_list";
+import { utilOpenCollectionTitle } from "../../widgets/navigation/util_open_title";
 import type { SearchLogic } from "./search_logic";
 import { SearchMetadataCell } from "./search_metadata_cell";
 import styles from "./search_page.module.css";

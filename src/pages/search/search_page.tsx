@@ -6,7 +6,6 @@ import { tr } from "../../l10n";
 import { CrossAxisCountModel } from "../../model/ui_models";
 import { modelPB } from "../../protocol";
 import { themeBase, themeColor } from "../../theme/theme_vars";
-import { utilOpenTitle } from "../../utils/util_open_title";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../widgets/base/divider/divider_widget";
 import { SelfHeldSearchInput } from "../../widgets/custom_search_input/custom_search_input_widget";
@@ -18,6 +17,7 @@ import {
   MetadataListGridViewTypeModel,
   type MetadataListProps,
 } from "../../widgets/metadata_list";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { OtherList } from "../home/widgets/other_list/other_list";
 import { SEARCH_IDS, SearchLogic } from "./search_logic";
 import { SearchMetadataCell } from "./search_metadata_cell";

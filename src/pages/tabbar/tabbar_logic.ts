@@ -8,11 +8,11 @@ import {
   type Navigator,
 } from "../../framework";
 import { Global } from "../../global/global";
+import { utilDarkSetSystemUIOverlayStyle } from "../../global/util_system_ui";
 import { tr } from "../../l10n";
 import { LogLevel, RequestMode, TabbarTypeModel } from "../../model";
 import { leaveApplication } from "../../service/leave_application";
 import { LogManager } from "../../utils/log_manager";
-import { utilDarkSetSystemUIOverlayStyle } from "../../utils/util_system_ui";
 import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
 import { SettingLogic } from "../me/setting_logic";

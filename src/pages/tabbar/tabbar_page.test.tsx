@@ -8,9 +8,9 @@ import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
 import { rpcPB } from "../../protocol";
 import { normalRoutes } from "../../routes/normal_routes";
-import { routeHarness } from "../../routes/route_walk_harness";
+import { routeHarness } from "../../routes/testing/route_walk_harness";
 import { CacheImageService } from "../../widgets/cache_image/cache_image_service";
-import { fakeCore, makeService } from "../../widgets/cache_image/cache_image_test_support";
+import { fakeCore, makeService } from "../../widgets/testing/cache_image_test_support";
 import { TabbarLogic } from "./tabbar_logic";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.

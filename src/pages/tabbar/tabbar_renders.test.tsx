@@ -9,9 +9,9 @@ import { renderProbe } from "../../framework/testing/render_probe";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
 import { normalRoutes } from "../../routes/normal_routes";
-import { routeHarness } from "../../routes/route_walk_harness";
+import { routeHarness } from "../../routes/testing/route_walk_harness";
 import { CacheImageService } from "../../widgets/cache_image/cache_image_service";
-import { fakeCore, makeService } from "../../widgets/cache_image/cache_image_test_support";
+import { fakeCore, makeService } from "../../widgets/testing/cache_image_test_support";
 
 // A fresh in-process core before each test; a test that leaves a timer behind fails.
 frameTestSetup();

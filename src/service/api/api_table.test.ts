@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { installTestLayers } from "../../platform/testing/test_platform";
 import { rpcPB } from "../../protocol";
-import { sampleMessage } from "./api_test_support";
+import { sampleMessage } from "../testing/api_test_support";
 import { CacheApi } from "./cache_api";
 import { CollectionApi } from "./collection_api";
 import { CreditApi } from "./credit_api";

@@ -13,7 +13,7 @@ import {
   initFakeLayoutFocus,
   pressKey,
   settleFocus,
-} from "../../widgets/tv_focusable/tv_focus_test_support";
+} from "../../widgets/testing/tv_focus_test_support";
 import { TvDetailPageLogic } from "./tv_detail_page_logic";
 import type { VlcPlayerArguments } from "./tv_detail_playback";
 import {

@@ -1,5 +1,5 @@
 import { duPx } from "../../framework/screen_scaler";
-import { currentScreen } from "../../utils/util_layout";
+import { currentScreen } from "../../widgets/base/util_layout";
 
 /** The screen's width in design units, which the rows' card widths are worked out from. */
 export function screenWidthDu(): number {

@@ -4,7 +4,7 @@ import { modelPB, rpcPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "./file_source_page_logic";
 import { storageAddress } from "./label_and_description_widget";
-import { settle, tvSourcesHarness } from "./tv_sources_test_support";
+import { settle, tvSourcesHarness } from "./testing/tv_sources_test_support";
 
 const R = rpcPB.Route;
 let restore: (() => void) | null = null;

@@ -6,7 +6,7 @@ import { act } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { renderProbe } from "../../framework/testing/render_probe";
-import { routeHarness } from "../../routes/route_walk_harness";
+import { routeHarness } from "../../routes/testing/route_walk_harness";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { tvMenuEntryFocusKey } from "../tv_tabbar/tv_tabbar_state";

@@ -3,7 +3,7 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import { appWatchLaterPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilOpenTitle } from "../../utils/util_open_title";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { HISTORY_LIST_ID, HistoryPageState, historyIndexId } from "./history_page_state";
 

@@ -5,7 +5,7 @@ import { parseLocale, setLocale } from "../../l10n";
 import { modelPB, rpcPB } from "../../protocol";
 import { formatText, watchedShare } from "./continue_play_format";
 import { ContinuePlayWidgetLogic, continuePlayCardId } from "./continue_play_widget_logic";
-import { tvLibraryHarness } from "./tv_library_test_support";
+import { tvLibraryHarness } from "./testing/tv_library_test_support";
 
 guardTimers();
 

@@ -6,8 +6,8 @@ import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { ContinuePlayWidgetLogic } from "./continue_play_widget_logic";
 import { MEDIA_LIBRARY_REFRESH_STATUS, MediaLibraryPageLogic } from "./media_library_page_logic";
 import { MetadataListWidgetLogic } from "./metadata_list_widget_logic";
+import { tvLibraryHarness } from "./testing/tv_library_test_support";
 import { TvBannerPosterLogic } from "./tv_banner_poster_logic";
-import { tvLibraryHarness } from "./tv_library_test_support";
 
 guardTimers();
 

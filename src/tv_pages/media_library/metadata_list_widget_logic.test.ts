@@ -5,7 +5,7 @@ import { metadataPB, modelPB, rpcPB, tmdbMovieCollectionPB } from "../../protoco
 import { SeeAllTypes } from "../see_all/model/see_all_types_model";
 import { MetadataListType } from "./metadata_list_type";
 import { MetadataListWidgetLogic } from "./metadata_list_widget_logic";
-import { tvLibraryHarness } from "./tv_library_test_support";
+import { tvLibraryHarness } from "./testing/tv_library_test_support";
 
 guardTimers();
 

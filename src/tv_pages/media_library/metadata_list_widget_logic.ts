@@ -1,8 +1,8 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { type metadataPB, modelPB, type tmdbMovieCollectionPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
-import { utilOpenTitle } from "../../utils/util_open_title";
 import { utilInsertPushedCollections, utilInsertPushedMetadata } from "../../utils/util_pushed_titles";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { showTvCollectionDialog } from "../see_all/collection_dialog/tv_collection_dialog";
 import { openSeeAll, SeeAllTypes, type SeeAllTypesModel } from "../see_all/model/see_all_types_model";
 import { generationsByType, MetadataListType, TV_ROW_LABELS } from "./metadata_list_type";

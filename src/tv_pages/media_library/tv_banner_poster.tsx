@@ -1,8 +1,8 @@
 import type { Direction } from "@noriginmedia/norigin-spatial-navigation";
 import { memo, useSyncExternalStore } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { getMetadataImage } from "../../global/util_metadata_image";
 import { DirectionModel, ImageType } from "../../model/ui_models";
-import { getMetadataImage } from "../../utils/util_metadata_image";
 import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
 import { placeholderPicture } from "../../widgets/cache_image/cache_image_placeholder";
 import { CacheImageWidget } from "../../widgets/cache_image/cache_image_widget";

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { guardTimers } from "../../../devcore/testing/timer_guard";
 import { appMetadataPB, rpcPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
+import { tvLibraryHarness } from "./testing/tv_library_test_support";
 import {
   TV_BANNER_INTERVAL_MS,
   TV_BANNER_NEXT_MS,
   TV_BANNER_WRAP_MS,
   TvBannerPosterLogic,
 } from "./tv_banner_poster_logic";
-import { tvLibraryHarness } from "./tv_library_test_support";
 
 guardTimers();
 

@@ -2,7 +2,7 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import type { appMetadataPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilOpenTitle } from "../../utils/util_open_title";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { TvBannerPosterState } from "./tv_banner_poster_state";
 

@@ -1,8 +1,8 @@
 import { Search } from "lucide-react";
 import { useRef } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { getMetadataImage } from "../../global/util_metadata_image";
 import { ImageType } from "../../model/ui_models";
-import { getMetadataImage } from "../../utils/util_metadata_image";
 import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../widgets/cache_image/cache_image_widget";
 import { TvHorizontalCardList } from "../../widgets/metadata_list/tv_horizontal_card_list/tv_horizontal_card_list";

@@ -3,7 +3,7 @@ import { guardTimers } from "../../../devcore/testing/timer_guard";
 import { type metadataPB, rpcPB, type tmdbMovieCollectionPB } from "../../protocol";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { MetadataListType } from "../media_library/metadata_list_type";
-import { tvLibraryHarness } from "../media_library/tv_library_test_support";
+import { tvLibraryHarness } from "../media_library/testing/tv_library_test_support";
 import { SeeAllTypes } from "../see_all/model/see_all_types_model";
 import { TvSearchPageLogic } from "./tv_search_page_logic";
 

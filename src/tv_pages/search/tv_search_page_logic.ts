@@ -1,7 +1,7 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { type metadataPB, modelPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
-import { utilOpenTitle } from "../../utils/util_open_title";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import type { TvKey } from "../../widgets/tv_focusable/tv_key_map";
 import { generationsByType, MetadataListType } from "../media_library/metadata_list_type";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { guardTimers } from "../../../devcore/testing/timer_guard";
 import { type metadataPB, rpcPB, type tmdbMovieCollectionPB } from "../../protocol";
-import { tvLibraryHarness } from "../media_library/tv_library_test_support";
+import { tvLibraryHarness } from "../media_library/testing/tv_library_test_support";
 import { SeeAllTypes, type SeeAllTypesModel } from "./model/see_all_types_model";
 import { SeeAllPageBinding } from "./see_all_page_binding";
 import { SEE_ALL_SCROLL_DEBOUNCE_MS, SeeAllPageLogic, seeAllCardId } from "./see_all_page_logic";

@@ -2,7 +2,7 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import { type metadataPB, modelPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { Debounce } from "../../utils/debounce";
-import { utilOpenTitle } from "../../utils/util_open_title";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { showTvCollectionDialog } from "./collection_dialog/tv_collection_dialog";
 import { readSeeAllTypesModel, SeeAllTypes } from "./model/see_all_types_model";
 import { SeeAllPageState } from "./see_all_page_state";

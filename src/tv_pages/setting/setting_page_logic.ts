@@ -1,7 +1,7 @@
 import { Logic } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
-import { utilSetRemoteId } from "../../utils/util_outside";
+import { utilSetRemoteId } from "../../platform/util_outside";
 import { utilStartReload } from "../../utils/util_start_reload";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";

@@ -7,7 +7,7 @@ import { StorageApi } from "../../service/api/storage_api";
 import type { DangerConfirmDialogOptions } from "../../widgets/dialogs/danger_confirm_dialog";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
-import { settle, tvSourcesHarness } from "../file_source/tv_sources_test_support";
+import { settle, tvSourcesHarness } from "../file_source/testing/tv_sources_test_support";
 import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 
 const R = rpcPB.Route;

@@ -4,14 +4,10 @@ import { setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
-import { routeHarness } from "../../routes/route_walk_harness";
+import { routeHarness } from "../../routes/testing/route_walk_harness";
 import { tvRoutes } from "../../tv_routes/tv_routes";
+import { fakeRectDefault, fakeRects, initFakeLayoutFocus } from "../../widgets/testing/tv_focus_test_support";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
-import {
-  fakeRectDefault,
-  fakeRects,
-  initFakeLayoutFocus,
-} from "../../widgets/tv_focusable/tv_focus_test_support";
 import { TvTabbarLogic } from "./tv_tabbar_logic";
 import { TV_MENU_FOCUS_KEY } from "./tv_tabbar_state";
 

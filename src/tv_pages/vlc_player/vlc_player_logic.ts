@@ -3,7 +3,7 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
-import { PlayerSourceTypeModel } from "../../pages/player/player_source_type_model";
+import { PlayerSourceTypeModel } from "../../model/player_source_type_model";
 import { platform } from "../../platform/platform";
 import { metadataPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import { pickFile } from "../../pages/player/player_rules";
 import { appWatchLaterPB, type metadataPB, modelPB } from "../../protocol";
+import { pickFile } from "../../utils/detail_file_rules";
 import { localTimeText } from "../../utils/local_time_text";
 
 /** The TV player's positions in the detail reply's lists (never season or episode numbers). */

@@ -5,7 +5,7 @@ import { appWatchLaterPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { LogManager } from "../../utils/log_manager";
 import { RequestGeneration } from "../../utils/request_generation";
-import { utilOpenTitle } from "../../utils/util_open_title";
+import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import { WATCH_LATER_COLUMNS, WatchLaterPageState } from "./watch_later_page_state";

@@ -4,11 +4,17 @@ import { MemoryFileSystem } from "../../platform/file_system";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { PlatformError } from "../../platform/platform_error";
 import { appImagesPB, modelPB } from "../../protocol";
-import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
+import {
+  describeBytes,
+  fakeCodec,
+  fakeCore,
+  makeService,
+  picture,
+} from "../testing/cache_image_test_support";
 import type { AddressPictureLoader } from "./address_pictures";
 import { CacheImageMode } from "./cache_image_mode";
-import { describeBytes, fakeCodec, fakeCore, makeService, picture } from "./cache_image_test_support";
 import { ImageFileUrls } from "./image_file_urls";
+import { ImageLoaderQueue } from "./image_loader_queue/image_loader_queue";
 import { WidgetVisibility } from "./widget_visibility";
 
 const A = "https://img.example/a.jpg";

@@ -5,8 +5,6 @@ import type { FileSystem } from "../../platform/file_system";
 import type { HostChannel } from "../../platform/host_channel";
 import { platform } from "../../platform/platform";
 import { appImagesPB, type modelPB } from "../../protocol";
-import { ImageLoaderQueue } from "../../utils/image_loader_queue/image_loader_queue";
-import { TaskPriority, type ViewVisibility } from "../../utils/image_loader_queue/task_priority";
 import { LogManager } from "../../utils/log_manager";
 import { type AddressPictureLoader, platformAddressPictures } from "./address_pictures";
 import { type BlurRunner, defaultBlurRunner } from "./blur";
@@ -20,6 +18,8 @@ import {
 import { BLUR_RADIUS, BLUR_SCALE, CACHE_IMAGE_MODES, CacheImageMode } from "./cache_image_mode";
 import { BrowserImageCodec, type ImageCodec } from "./image_codec";
 import { ImageFileUrls } from "./image_file_urls";
+import { ImageLoaderQueue } from "./image_loader_queue/image_loader_queue";
+import { TaskPriority, type ViewVisibility } from "./image_loader_queue/task_priority";
 import { LruCache } from "./lru_cache";
 import { PendingResult } from "./pending_result";
 import { Slots } from "./slots";

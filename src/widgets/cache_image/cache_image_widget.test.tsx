@@ -8,9 +8,9 @@ import { DirectionModel } from "../../model/ui_models";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { appImagesPB, modelPB } from "../../protocol";
 import { ThemeMode } from "../../theme/theme_mode";
+import { fakeCore, handDrivenScrolls, makeService, picture } from "../testing/cache_image_test_support";
 import { CacheImageMode } from "./cache_image_mode";
 import { CacheImageService } from "./cache_image_service";
-import { fakeCore, handDrivenScrolls, makeService, picture } from "./cache_image_test_support";
 import { CacheImageWidget } from "./cache_image_widget";
 import { setScrollAwareLoading } from "./scroll_aware_loading";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { describe, expect, it } from "vitest";
-import { handDrivenScrolls } from "./cache_image_test_support";
+import { handDrivenScrolls } from "../testing/cache_image_test_support";
 import { followScrolls } from "./scroll_aware_loading";
 
 describe("ScrollAwareLoading", () => {

@@ -1,4 +1,4 @@
-import type { ViewVisibility } from "../../utils/image_loader_queue/task_priority";
+import type { ViewVisibility } from "./image_loader_queue/task_priority";
 
 /** One observer for every image view: thousands of posters must not each hold their own. */
 let observer: IntersectionObserver | null = null;

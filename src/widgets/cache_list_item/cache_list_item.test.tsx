@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modelPB } from "../../protocol";
 import { CacheImageService } from "../cache_image/cache_image_service";
-import { makeService } from "../cache_image/cache_image_test_support";
 import { LONG_PRESS_MS } from "../file_source/folder/folder_list_item/use_long_press";
+import { makeService } from "../testing/cache_image_test_support";
 import { CacheListItem, type CacheListItemProps } from "./cache_list_item";
 import { type CacheRowFlags, cacheRowLongPress, cacheRowTap, cacheStatusWord } from "./cache_list_item_rules";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Navigator, StackEntry } from "../../framework";
-import { currentScreen } from "../../utils/util_layout";
+import { currentScreen } from "../base/util_layout";
 import styles from "./anchored_menu.module.css";
 import { type Box, placeMenu } from "./menu_placement";
 

@@ -1,6 +1,6 @@
 import { appNavigator, type Navigator } from "../../framework";
 import { themeBase } from "../../theme/theme_vars";
-import { currentScreen } from "../../utils/util_layout";
+import { currentScreen } from "../base/util_layout";
 import styles from "./dialogs.module.css";
 
 /** Share of the screen width of the alert's message box. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { appNavigator, type Navigator } from "../../framework";
 import { themeBase } from "../../theme/theme_vars";
-import { currentScreen } from "../../utils/util_layout";
+import { currentScreen } from "../base/util_layout";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import { customDialogSetWidth, SHEET_MAX_HEIGHT_FRACTION } from "./dialog_sizes";
 import styles from "./dialogs.module.css";

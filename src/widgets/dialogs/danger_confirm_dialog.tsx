@@ -1,7 +1,7 @@
 import { doesFocusableExist, getCurrentFocusKey, setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import { appNavigator, type Navigator } from "../../framework";
 import { themeBase } from "../../theme/theme_vars";
-import { currentScreen } from "../../utils/util_layout";
+import { currentScreen } from "../base/util_layout";
 import { TvFocusContainer } from "../tv_focusable/tv_focus_container";
 import { TVFocusable } from "../tv_focusable/tv_focusable";
 import type { DialogAction } from "./custom_alert_dialog";

@@ -1,5 +1,5 @@
-import type { ScreenSize } from "../../utils/util_layout";
 import { isPhoneScreen } from "../base/screen";
+import type { ScreenSize } from "../base/util_layout";
 
 export interface WidthBounds {
   /** CSS pixels. */

@@ -9,7 +9,7 @@ import {
   initFakeLayoutFocus,
   pressKey,
   settleFocus,
-} from "../tv_focusable/tv_focus_test_support";
+} from "../testing/tv_focus_test_support";
 import { TVFocusable } from "../tv_focusable/tv_focusable";
 import { customAlertDialog } from "./custom_alert_dialog";
 import { customDialog } from "./custom_dialog";

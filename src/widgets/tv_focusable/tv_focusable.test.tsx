@@ -3,7 +3,13 @@ import { getCurrentFocusKey } from "@noriginmedia/norigin-spatial-navigation";
 import { cleanup, render } from "@testing-library/react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeRects, focusKey, initFakeLayoutFocus, pressKey, settleFocus } from "./tv_focus_test_support";
+import {
+  fakeRects,
+  focusKey,
+  initFakeLayoutFocus,
+  pressKey,
+  settleFocus,
+} from "../testing/tv_focus_test_support";
 import { TVFocusable } from "./tv_focusable";
 
 beforeAll(() => {

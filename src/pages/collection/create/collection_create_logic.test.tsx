@@ -6,7 +6,7 @@ import { DataOperateTypeModel } from "../../../model/ui_models";
 import { rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { collectionStack, collectionTestSetup, settle } from "../collection_test_support";
+import { collectionStack, collectionTestSetup, settle } from "../testing/collection_test_support";
 import { CollectionCreatePage } from "./collection_create_page";
 import { CollectionCreateSourceModel } from "./collection_create_source_model";
 

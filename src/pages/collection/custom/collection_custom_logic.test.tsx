@@ -5,8 +5,8 @@ import { useFind } from "../../../framework";
 import { collectionPB, rpcPB } from "../../../protocol";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { CollectionLogic } from "../collection_logic";
-import { collectionStack, collectionTestSetup, settle } from "../collection_test_support";
-import { showCollectionPage } from "../collection_view_test_support";
+import { collectionStack, collectionTestSetup, settle } from "../testing/collection_test_support";
+import { showCollectionPage } from "../testing/collection_view_test_support";
 import { CollectionCustomLogic } from "./collection_custom_logic";
 import { CollectionCustomPage } from "./collection_custom_page";
 

@@ -2,7 +2,6 @@ import { useUpdates } from "../../../framework";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { CrossAxisCountModel } from "../../../model/ui_models";
-import { utilCollectionTapToDetail } from "../../../utils/util_collection_tap_to_detail";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { ListIndicator } from "../../../widgets/list_page_template";
 import {
@@ -13,6 +12,7 @@ import {
 } from "../../../widgets/metadata_list";
 import frame from "../collection_pages.module.css";
 import styles from "../sub_detail/collection_sub_detail_page.module.css";
+import { utilCollectionTapToDetail } from "../util_collection_tap_to_detail";
 import type { CollectionCustomLogic } from "./collection_custom_logic";
 
 /** The page's fixed title: it has no entry in the tables. */

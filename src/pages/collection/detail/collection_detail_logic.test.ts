@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { BROWSE_SEARCH_WORD } from "../../../../devcore/core/profiles/browse_profiles";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { modelPB, rpcPB } from "../../../protocol";
-import { collectionStack, collectionTestSetup, scrollToEnd, settle } from "../collection_test_support";
+import {
+  collectionStack,
+  collectionTestSetup,
+  scrollToEnd,
+  settle,
+} from "../testing/collection_test_support";
 import { CollectionDetailLogic } from "./collection_detail_logic";
 
 collectionTestSetup();

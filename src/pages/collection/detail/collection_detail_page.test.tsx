@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { modelPB } from "../../../protocol";
-import { collectionTestSetup } from "../collection_test_support";
-import { showCollectionPage } from "../collection_view_test_support";
+import { collectionTestSetup } from "../testing/collection_test_support";
+import { showCollectionPage } from "../testing/collection_view_test_support";
 import { CollectionDetailPage } from "./collection_detail_page";
 
 collectionTestSetup();

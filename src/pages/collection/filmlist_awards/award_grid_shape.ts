@@ -1,6 +1,6 @@
 import { PAD_SHORTEST_SIDE } from "../../../framework/screen_scaler";
 import { CrossAxisCountModel } from "../../../model/ui_models";
-import { type ScreenSize, utilGetCrossAxisCount } from "../../../utils/util_layout";
+import { type ScreenSize, utilGetCrossAxisCount } from "../../../widgets/base/util_layout";
 
 /** Cell width to height: the award card's shape on a phone and on a pad (either orientation). */
 const PHONE_CELL_RATIO = 173 / 134;

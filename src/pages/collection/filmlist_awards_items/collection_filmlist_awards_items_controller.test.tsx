@@ -5,10 +5,15 @@ import { useFind } from "../../../framework";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { filmlistPB, rpcPB } from "../../../protocol";
 import { CollectionState } from "../collection_state";
-import { collectionStack, collectionTestSetup, scrollToEnd, settle } from "../collection_test_support";
-import { showCollectionPage } from "../collection_view_test_support";
 import { awardGridShape } from "../filmlist_awards/award_grid_shape";
 import { CollectionFilmlistAwardsPage } from "../filmlist_awards/collection_filmlist_awards_page";
+import {
+  collectionStack,
+  collectionTestSetup,
+  scrollToEnd,
+  settle,
+} from "../testing/collection_test_support";
+import { showCollectionPage } from "../testing/collection_view_test_support";
 import { CollectionFilmlistAwardsItemsController } from "./collection_filmlist_awards_items_controller";
 import { CollectionFilmlistAwardsItemsPage } from "./collection_filmlist_awards_items_page";
 

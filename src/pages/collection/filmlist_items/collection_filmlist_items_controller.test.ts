@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from "vitest";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { appWatchLaterPB, filmlistPB, modelPB, rpcPB } from "../../../protocol";
 import { WatchLaterApi } from "../../../service/api/watch_later_api";
-import { collectionStack, collectionTestSetup, scrollToEnd, settle } from "../collection_test_support";
+import {
+  collectionStack,
+  collectionTestSetup,
+  scrollToEnd,
+  settle,
+} from "../testing/collection_test_support";
 import {
   CollectionFilmlistItemsController,
   WATCH_LATER_BUTTON,

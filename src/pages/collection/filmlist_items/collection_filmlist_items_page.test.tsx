@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { useFind } from "../../../framework";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { filmlistPB, modelPB } from "../../../protocol";
-import { collectionTestSetup } from "../collection_test_support";
-import { showCollectionPage } from "../collection_view_test_support";
+import { collectionTestSetup } from "../testing/collection_test_support";
+import { showCollectionPage } from "../testing/collection_view_test_support";
 import { CollectionFilmlistItemsController } from "./collection_filmlist_items_controller";
 import { CollectionFilmlistItemsPage } from "./collection_filmlist_items_page";
 

@@ -5,12 +5,12 @@ import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { appImagesPB, type filmlistPB } from "../../../protocol";
 import { textStyle, themeBase, themeColor } from "../../../theme/theme_vars";
-import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { RateStarWidget } from "../../../widgets/base/rate/star/rate_star_widget";
 import { CacheImageMode } from "../../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../widgets/cache_image/cache_image_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
+import { utilOpenTitle } from "../../../widgets/navigation/util_open_title";
 import {
   type CollectionFilmlistItemsController,
   WATCH_LATER_BUTTON,

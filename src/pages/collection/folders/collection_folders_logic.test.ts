@@ -5,8 +5,13 @@ import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model
 import { modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
+import {
+  addUserLists,
+  collectionStack,
+  collectionTestSetup,
+  settle,
+} from "../testing/collection_test_support";
 import { CollectionFoldersLogic } from "./collection_folders_logic";
 
 const notices = collectionTestSetup();

@@ -6,8 +6,13 @@ import { metadataPB, modelPB, rpcPB } from "../../../protocol";
 import { SearchFormModel } from "../../../widgets/filter_options";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
+import {
+  addUserLists,
+  collectionStack,
+  collectionTestSetup,
+  settle,
+} from "../testing/collection_test_support";
 import { CollectionMetadataLogic } from "./collection_metadata_logic";
 
 const notices = collectionTestSetup();

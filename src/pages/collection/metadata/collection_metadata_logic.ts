@@ -1,9 +1,9 @@
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
+import { utilGetMetadataListRequest } from "../../../global/util_metadata_sort";
 import { type metadataPB, modelPB } from "../../../protocol";
 import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { RequestGeneration } from "../../../utils/request_generation";
-import { utilGetMetadataListRequest } from "../../../utils/util_metadata_sort";
 import type { SearchFormModel } from "../../../widgets/filter_options";
 import { applyTitleFilters } from "../../../widgets/filter_options/model/search_form_model";
 import { CollectionCreateLogic } from "../collection_create_logic";

@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { ok, send } from "../../../../devcore/core/core_test_support";
+import { ok, send } from "../../../../devcore/testing/core_test_support";
 import { tr } from "../../../l10n";
 import { rpcPB } from "../../../protocol";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { CollectionLogic } from "../collection_logic";
-import { collectionStack, collectionTestSetup, settle } from "../collection_test_support";
+import { collectionStack, collectionTestSetup, settle } from "../testing/collection_test_support";
 import { CollectionRecommendDetailLogic } from "./collection_recommend_detail_logic";
 
 const notices = collectionTestSetup();

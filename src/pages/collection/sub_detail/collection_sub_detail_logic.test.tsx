@@ -7,7 +7,12 @@ import { DataOperateTypeModel } from "../../../model/ui_models";
 import { modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
+import {
+  addUserLists,
+  collectionStack,
+  collectionTestSetup,
+  settle,
+} from "../testing/collection_test_support";
 import { CollectionSubDetailLogic } from "./collection_sub_detail_logic";
 import { hasSearch, subDetailSource } from "./sub_detail_rules";
 

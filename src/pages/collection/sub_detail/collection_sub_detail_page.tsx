@@ -9,10 +9,10 @@ import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model
 import { DataOperateTypeModel } from "../../../model/ui_models";
 import { modelPB } from "../../../protocol";
 import { themeBase } from "../../../theme/theme_vars";
-import { utilOpenTitle } from "../../../utils/util_open_title";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { ListIndicator } from "../../../widgets/list_page_template";
+import { utilOpenTitle } from "../../../widgets/navigation/util_open_title";
 import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
 import {
   COLLECTION_FOLDERS_ROUTE,

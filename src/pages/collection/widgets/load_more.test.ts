@@ -5,9 +5,14 @@ import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model
 import { modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
-import { addUserLists, collectionStack, collectionTestSetup, settle } from "../collection_test_support";
 import { CollectionMetadataLogic } from "../metadata/collection_metadata_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
+import {
+  addUserLists,
+  collectionStack,
+  collectionTestSetup,
+  settle,
+} from "../testing/collection_test_support";
 
 collectionTestSetup();
 const R = rpcPB.Route;

@@ -8,7 +8,7 @@ import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { type appCachePB, modelPB, rpcPB } from "../../../protocol";
 import { CacheApi } from "../../../service/api/cache_api";
 import { LogManager } from "../../../utils/log_manager";
-import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
+import { detailStack, recordNotices, settle } from "../testing/detail_stack_test_support";
 import { cacheCreateRequestOf } from "./cache_create_request";
 import { CacheForTvCheckedStateModel } from "./cache_for_tv_checked_state_model";
 import type { CacheForTvLogic } from "./cache_for_tv_logic";

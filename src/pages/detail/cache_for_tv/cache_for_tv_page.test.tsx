@@ -5,7 +5,7 @@ import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { appNavigator, ContainerContext, NavigatorView } from "../../../framework";
 import { parseLocale, setLocale } from "../../../l10n";
 import { rpcPB } from "../../../protocol";
-import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
+import { detailStack, recordNotices, settle } from "../testing/detail_stack_test_support";
 import { CacheForTv } from "./cache_for_tv_page";
 
 frameTestSetup();

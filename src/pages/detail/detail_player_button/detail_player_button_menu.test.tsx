@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { rpcPB } from "../../../protocol";
 import { DetailPage } from "../detail_page";
-import { detailStack, settle } from "../detail_stack_test_support";
-import { detailViewTestSetup, renderStack } from "../detail_view_test_support";
+import { detailStack, settle } from "../testing/detail_stack_test_support";
+import { detailViewTestSetup, renderStack } from "../testing/detail_view_test_support";
 
 frameTestSetup();
 detailViewTestSetup();

@@ -1,7 +1,7 @@
 import type { Navigator } from "../../../framework";
 import type { metadataPB } from "../../../protocol";
-import { currentScreen } from "../../../utils/util_layout";
 import { isPhoneScreen } from "../../../widgets/base/screen";
+import { currentScreen } from "../../../widgets/base/util_layout";
 import { customDialog } from "../../../widgets/dialogs";
 import { FileSourceWidget } from "../../../widgets/file_source";
 import styles from "./detail_player_button.module.css";

@@ -4,7 +4,7 @@ import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { appNavigator } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
 import { DetailLogic } from "../detail_logic";
-import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
+import { detailStack, recordNotices, settle } from "../testing/detail_stack_test_support";
 import { TvTabViewLogic } from "../tv_tab_view_logic";
 import { SeasonDetailLogic } from "./season_detail_logic";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { appNavigator, ContainerContext, NavigatorView } from "../../../framework";
 import { parseLocale, setLocale } from "../../../l10n";
-import { detailStack, recordNotices, settle } from "../detail_stack_test_support";
+import { detailStack, recordNotices, settle } from "../testing/detail_stack_test_support";
 import { SeasonDetail } from "./season_detail_page";
 
 frameTestSetup();

@@ -1,6 +1,6 @@
 import { duPx } from "../../../framework";
-import type { ScreenSize } from "../../../utils/util_layout";
 import { isPhoneScreen } from "../../../widgets/base/screen";
+import type { ScreenSize } from "../../../widgets/base/util_layout";
 
 /** How many cards a row shows per screen width, by device and orientation. */
 export interface RowDensity {

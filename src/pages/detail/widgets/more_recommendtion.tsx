@@ -2,7 +2,6 @@ import { du } from "../../../framework";
 import { tr } from "../../../l10n";
 import { CrossAxisCountModel } from "../../../model/ui_models";
 import type { metadataPB, modelPB } from "../../../protocol";
-import { utilCollectionTapToDetail } from "../../../utils/util_collection_tap_to_detail";
 import {
   CollectionItem,
   MetadataList,
@@ -10,6 +9,7 @@ import {
   MetadataListGridViewTypeModel,
 } from "../../../widgets/metadata_list";
 import { COLLECTION_ITEM_IMAGES } from "../../../widgets/metadata_list/collection/collection_item";
+import { utilCollectionTapToDetail } from "../../collection/util_collection_tap_to_detail";
 import styles from "./detail_sections.module.css";
 import { openSubDetail } from "./section_routes";
 

@@ -2,8 +2,8 @@ import { appNavigator, type Navigator } from "../../../framework";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import type { metadataPB } from "../../../protocol";
-import { COLLECTION_SUB_DETAIL_ROUTE } from "../../../utils/util_collection_tap_to_detail";
-import { DETAIL_ROUTE } from "../../../utils/util_open_title";
+import { DETAIL_ROUTE } from "../../../widgets/navigation/util_open_title";
+import { COLLECTION_SUB_DETAIL_ROUTE } from "../../collection/util_collection_tap_to_detail";
 
 export const FILMLIST_ITEMS_ROUTE = "/collection/filmlist-items";
 

@@ -6,9 +6,9 @@ import { Container, Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode } from "../../../model";
 import { modelPB, rpcPB } from "../../../protocol";
-import { foldersTestHooks, openPicker as open, settle } from "../folders_test_support";
 import { StorageFoldersBinding } from "../storage_folders/storage_folders_binding";
 import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
+import { foldersTestHooks, openPicker as open, settle } from "../testing/folders_test_support";
 import { AddFoldersBinding } from "./add_folders_binding";
 import { bottomOfPathList, parseStorageId } from "./add_folders_logic";
 

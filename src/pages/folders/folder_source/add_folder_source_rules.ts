@@ -1,4 +1,4 @@
-import { type DescMessage, fromJson, type JsonObject } from "@bufbuild/protobuf";
+import type { DescMessage } from "@bufbuild/protobuf";
 import { enterHint } from "../../../l10n";
 import type { StorageFieldModel } from "../../../model";
 import type { storagePB } from "../../../protocol";
@@ -37,24 +37,4 @@ export function heldBy(schema: DescMessage, key: string): boolean {
 /** The form's entries whose keys name fields of the message; the others are left out. */
 export function onlyFieldsOf(schema: DescMessage, formData: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(formData).filter(([key]) => heldBy(schema, key)));
-}
-
-/** A form's text by the proto3 JSON mapping, or the key whose text the message cannot take. */
-export function readForm<Desc extends DescMessage>(
-  schema: Desc,
-  formData: Record<string, string>,
-): { ok: true; message: ReturnType<typeof fromJson<Desc>> } | { ok: false; key: string } {
-  try {
-    return { ok: true, message: fromJson(schema, formData as JsonObject) };
-  } catch {
-    // Find the field that was refused, so the form can say which one.
-    for (const [key, text] of Object.entries(formData)) {
-      try {
-        fromJson(schema, { [key]: text });
-      } catch {
-        return { ok: false, key };
-      }
-    }
-    return { ok: false, key: Object.keys(formData)[0] ?? "" };
-  }
 }

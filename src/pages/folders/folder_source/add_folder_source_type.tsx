@@ -2,7 +2,7 @@ import { type Navigator, useUpdates } from "../../../framework";
 import { enterHint, tr } from "../../../l10n";
 import { SECRET_FIELD_KEYS, type StorageFieldModel } from "../../../model";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { currentScreen } from "../../../utils/util_layout";
+import { currentScreen } from "../../../widgets/base/util_layout";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
 import { ApiStatus, ApiStatusWidget } from "../../../widgets/status";
 import {

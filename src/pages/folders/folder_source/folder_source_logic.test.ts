@@ -7,8 +7,8 @@ import type { ResolvedService } from "../../../platform/mdns";
 import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
 import { installTestLayers } from "../../../platform/testing/test_platform";
 import { storagePB } from "../../../protocol";
-import { RESCAN_INTERVAL_MS } from "../../../utils/util_periodic_scan";
-import { SCAN_DURATION_MS } from "../../../utils/util_scan_networks";
+import { RESCAN_INTERVAL_MS } from "../../../widgets/base/discovery_page/util_periodic_scan";
+import { SCAN_DURATION_MS } from "../../../widgets/base/discovery_page/util_scan_networks";
 import { FolderSourceLogic, visibleStorageTypes } from "./folder_source_logic";
 import { shareAddress } from "./folder_source_page";
 

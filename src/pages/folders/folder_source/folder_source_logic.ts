@@ -1,7 +1,7 @@
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { Logic } from "../../../framework";
 import { StorageApi } from "../../../service/api/storage_api";
-import { PeriodicNetworkScan } from "../../../utils/util_periodic_scan";
+import { PeriodicNetworkScan } from "../../../widgets/base/discovery_page/util_periodic_scan";
 import { FolderSourceState } from "./folder_source_state";
 import type { StorageTypeModel } from "./storage_type_model";
 

@@ -5,7 +5,7 @@ import { Container, Navigator } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
 import * as dialogs from "../../../widgets/dialogs";
 import { HomeLogic } from "../../home/home_logic";
-import { foldersTestHooks, settle } from "../folders_test_support";
+import { foldersTestHooks, settle } from "../testing/folders_test_support";
 import { StorageFoldersLogic } from "./storage_folders_logic";
 import type { StorageFoldersArguments } from "./storage_folders_state";
 

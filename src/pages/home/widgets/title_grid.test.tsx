@@ -13,7 +13,7 @@ import { renderProbe } from "../../../framework/testing/render_probe";
 import { InProcessHostChannel } from "../../../platform/host_channel";
 import { modelPB } from "../../../protocol";
 import { CacheImageService } from "../../../widgets/cache_image/cache_image_service";
-import { makeService } from "../../../widgets/cache_image/cache_image_test_support";
+import { makeService } from "../../../widgets/testing/cache_image_test_support";
 import { SeriesGrid, TitleGrid } from "./title_grid";
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { PlatformError } from "../../../platform/platform_error";
 import { installTestLayers, MemoryClipboard } from "../../../platform/testing/test_platform";
 import { ThemeMode } from "../../../theme/theme_mode";
 import { AudioSettingLogic } from "../audio_setting/audio_setting_logic";
-import { hostWith, meStack, meTestHooks, resetStack, settle } from "../me_test_support";
+import { hostWith, meStack, meTestHooks, resetStack, settle } from "../testing/me_test_support";
 import { VideoSettingLogic } from "../video_setting/video_setting_logic";
 import { AboutLogic } from "./about_logic";
 import { ABOUT_LINKS } from "./about_state";

@@ -1,9 +1,9 @@
 import { dh, du, usePut, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
+import { utilGoToOutWebsite } from "../../../platform/util_outside";
 import { ThemeMode } from "../../../theme/theme_mode";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { utilGoToOutWebsite } from "../../../utils/util_outside";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { SettingListItem } from "../../../widgets/setting_list_item/item/setting_list_item";
 import { SettingListItemText } from "../../../widgets/setting_list_item/item/setting_list_item_text";

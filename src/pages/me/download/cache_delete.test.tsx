@@ -5,7 +5,7 @@ import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { rpcPB } from "../../../protocol";
 import { CacheProgressDetailLogic } from "../cache_progress_detail/cache_progress_detail_logic";
-import { meStack, meTestHooks, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import type { CacheCopiesLogic } from "./cache_copies_logic";
 import { DownloadLogic, PROGRESS_DETAIL_ROUTE } from "./download_logic";
 

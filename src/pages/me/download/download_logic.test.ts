@@ -3,7 +3,7 @@ import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
 import { CacheProgressDetailLogic } from "../cache_progress_detail/cache_progress_detail_logic";
-import { meStack, meTestHooks, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import { CachePauseRequestStatus } from "./cache_actions";
 import { downloadRowAction, episodeRowAction } from "./cache_rows";
 import { DownloadLogic, PROGRESS_DETAIL_ROUTE } from "./download_logic";

@@ -7,7 +7,7 @@ import { GeneralMetadataSortTypeModel as Sort } from "../../../model";
 import { PlatformError } from "../../../platform/platform_error";
 import { modelPB } from "../../../protocol";
 import { HomeLogic } from "../../home/home_logic";
-import { freshGlobal, hostWith, meStack, recordOverlay, resetStack } from "../me_test_support";
+import { freshGlobal, hostWith, meStack, recordOverlay, resetStack } from "../testing/me_test_support";
 import { GeneralSettingController, RESET_DELAY_MS } from "./general_setting_controller";
 import { nextSortChoice, SORT_KEYS } from "./general_setting_sort";
 

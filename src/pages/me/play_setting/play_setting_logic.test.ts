@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { Global } from "../../../global/global";
-import { freshGlobal, meStack, resetStack } from "../me_test_support";
+import { freshGlobal, meStack, resetStack } from "../testing/me_test_support";
 import { PlaySettingLogic } from "./play_setting_logic";
 import { WheelSelection } from "./wheel_selection";
 

@@ -5,7 +5,7 @@ import { container } from "../../../framework";
 import { tr } from "../../../l10n";
 import { rpcPB, storagePB } from "../../../protocol";
 import { SubtitleSearchLogic } from "../../player/subtitle_search/subtitle_search_logic";
-import { meStack, meTestHooks, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingLogic } from "./subtitle_setting_logic";
 import { buildTokenForm } from "./subtitle_token_form";

@@ -6,7 +6,7 @@ import { currentLocale, setLocale } from "../../../l10n";
 import { currentBrightness, ThemeMode } from "../../../theme/theme_mode";
 import { LanguageSettingLogic } from "../language_setting/language_setting_logic";
 import { EN_US, ZH_CN, ZH_HANS } from "../language_setting/language_setting_state";
-import { freshGlobal, meStack, resetStack } from "../me_test_support";
+import { freshGlobal, meStack, resetStack } from "../testing/me_test_support";
 import { ThemeSettingLogic } from "./theme_setting_logic";
 
 frameTestSetup();

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { duPx } from "../../../framework/screen_scaler";
 import { modelPB, rpcPB } from "../../../protocol";
-import { utilsCalculateProgressWidth } from "../../../utils/util_format";
-import { meStack, meTestHooks, settle } from "../me_test_support";
+import { utilsCalculateProgressWidth } from "../../../widgets/base/util_format";
+import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import { WatchLaterLogic } from "./watch_later_logic";
 import { watchEntryTitle } from "./widgets/watch_later_row_texts";
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { ContainerContext, container, RouteScopeContext } from "../../../framework";
 import { tr } from "../../../l10n";
-import { meStack, meTestHooks, settle } from "../me_test_support";
+import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import { WatchLaterPage } from "./watch_later_page";
 
 frameTestSetup({ profile: "me-tab" });

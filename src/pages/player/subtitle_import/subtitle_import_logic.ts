@@ -2,6 +2,10 @@ import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
+import {
+  utilSetEnabledSystemUIModeLeft,
+  utilSetEnabledSystemUIModeTop,
+} from "../../../global/util_system_ui";
 import { tr } from "../../../l10n";
 import { RequestMode } from "../../../model/request_mode";
 import { folderPB, modelPB, rpcPB, storagePB, subtitlePB } from "../../../protocol";
@@ -10,7 +14,6 @@ import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { SubtitleApi } from "../../../service/api/subtitle_api";
 import { RequestGeneration } from "../../../utils/request_generation";
-import { utilSetEnabledSystemUIModeLeft, utilSetEnabledSystemUIModeTop } from "../../../utils/util_system_ui";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
 import { isCloudFile } from "../player_rules";
 import { SubtitleImportState } from "./subtitle_import_state";

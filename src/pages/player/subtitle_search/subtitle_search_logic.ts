@@ -2,6 +2,10 @@ import { create, equals } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
+import {
+  utilSetEnabledSystemUIModeLeft,
+  utilSetEnabledSystemUIModeTop,
+} from "../../../global/util_system_ui";
 import { tr } from "../../../l10n";
 import { RequestMode } from "../../../model/request_mode";
 import { modelPB, rpcPB, subtitlePB } from "../../../protocol";
@@ -9,7 +13,6 @@ import { replyPayload } from "../../../service/api/api_request";
 import { SubtitleApi } from "../../../service/api/subtitle_api";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
 import { RequestGeneration } from "../../../utils/request_generation";
-import { utilSetEnabledSystemUIModeLeft, utilSetEnabledSystemUIModeTop } from "../../../utils/util_system_ui";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
 import { openSubtitleSearchFilterSheet } from "./subtitle_search_filter_sheet";
 import { ALL_LANGUAGES, SubtitleSearchState } from "./subtitle_search_state";

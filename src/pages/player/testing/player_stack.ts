@@ -6,7 +6,7 @@ import { appNavigator, container, type Key } from "../../../framework";
 import { FALLBACK_LOCALE, setLocale } from "../../../l10n";
 import { modelPB } from "../../../protocol";
 import { DetailBinding } from "../../detail/detail_binding";
-import { recordNotices } from "../../detail/detail_stack_test_support";
+import { recordNotices } from "../../detail/testing/detail_stack_test_support";
 import { HomeBinding } from "../../home/home_binding";
 import { HomeLogic } from "../../home/home_logic";
 import { playerBindingFor } from "../player_binding";

@@ -8,7 +8,7 @@ import {
   reassignTestSetup,
   settle,
   titleOf,
-} from "../reassign_test_harness";
+} from "../testing/reassign_test_harness";
 import { UNASSIGNED } from "./model/reassign_episodes_selected_state_model";
 import { NOTHING_ASSIGNED_TOAST } from "./reassign_for_tv_logic";
 

@@ -1,10 +1,10 @@
 import { ArrowLeftRight } from "lucide-react";
 import { du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
+import { getMetadataImage } from "../../../global/util_metadata_image";
 import { tr } from "../../../l10n";
 import { ImageType } from "../../../model/ui_models";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { getMetadataImage } from "../../../utils/util_metadata_image";
 import { BackgroundVagueBody } from "../../../widgets/background_vague_body/background_vague_body";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../../widgets/base/divider/divider_widget";

@@ -3,7 +3,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, container } from "../../../framework";
 import type { Barcode, BarcodeCapture, QrCodeScanner } from "../../../platform/barcode";
 import { rpcPB } from "../../../protocol";
-import { remotePagesTestSetup, stackPaths } from "../remote_test_support";
+import { remotePagesTestSetup, stackPaths } from "../testing/remote_test_support";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { CODE_TAB } from "../widgets/add_remote/add_remote_state";
 import { QRScannerLogic } from "./qr_scanner_logic";

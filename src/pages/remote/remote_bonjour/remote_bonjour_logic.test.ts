@@ -6,9 +6,9 @@ import type { ResolvedService } from "../../../platform/mdns";
 import { FixedDeviceInfoSource } from "../../../platform/testing/fixed_device_info";
 import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
 import { installTestLayers } from "../../../platform/testing/test_platform";
-import { RESCAN_INTERVAL_MS } from "../../../utils/util_periodic_scan";
-import { SCAN_DURATION_MS } from "../../../utils/util_scan_networks";
-import { remotePagesTestSetup } from "../remote_test_support";
+import { RESCAN_INTERVAL_MS } from "../../../widgets/base/discovery_page/util_periodic_scan";
+import { SCAN_DURATION_MS } from "../../../widgets/base/discovery_page/util_scan_networks";
+import { remotePagesTestSetup } from "../testing/remote_test_support";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
 

@@ -1,8 +1,8 @@
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import type { ResolvedService } from "../../../platform/mdns";
-import { PeriodicNetworkScan } from "../../../utils/util_periodic_scan";
-import { PRIVATE_CLOUD_SERVICE_TYPE } from "../../../utils/util_scan_networks";
+import { PeriodicNetworkScan } from "../../../widgets/base/discovery_page/util_periodic_scan";
+import { PRIVATE_CLOUD_SERVICE_TYPE } from "../../../widgets/base/discovery_page/util_scan_networks";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { EDIT_REMOTE_STEP } from "../widgets/add_remote/add_remote_state";
 import { RemoteBonjourState } from "./remote_bonjour_state";

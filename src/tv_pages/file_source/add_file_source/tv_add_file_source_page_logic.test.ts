@@ -6,7 +6,7 @@ import { installTestLayers } from "../../../platform/testing/test_platform";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source_page_logic";
-import { tvSourcesHarness } from "../tv_sources_test_support";
+import { tvSourcesHarness } from "../testing/tv_sources_test_support";
 import {
   networkShareTypes,
   TV_RESCAN_INTERVAL_MS,

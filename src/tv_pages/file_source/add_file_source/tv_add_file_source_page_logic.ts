@@ -4,7 +4,7 @@ import type { storagePB } from "../../../protocol";
 import { modelPB } from "../../../protocol";
 import { StorageApi } from "../../../service/api/storage_api";
 import { LogManager } from "../../../utils/log_manager";
-import { type ScanSubscription, scanNetworks } from "../../../utils/util_scan_networks";
+import { type ScanSubscription, scanNetworks } from "../../../widgets/base/discovery_page/util_scan_networks";
 import { TvAddFileSourcePageState } from "./tv_add_file_source_page_state";
 
 /** The mDNS service type of network shares. */

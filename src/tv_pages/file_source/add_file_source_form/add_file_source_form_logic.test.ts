@@ -5,7 +5,7 @@ import { modelPB, rpcPB, storagePB } from "../../../protocol";
 import { StorageApi } from "../../../service/api/storage_api";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source_page_logic";
-import { settle, tvSourcesHarness } from "../tv_sources_test_support";
+import { settle, tvSourcesHarness } from "../testing/tv_sources_test_support";
 import { AddFileSourceFormLogic } from "./add_file_source_form_logic";
 
 const R = rpcPB.Route;

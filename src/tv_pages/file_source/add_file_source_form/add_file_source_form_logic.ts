@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { readForm } from "../../../pages/folders/folder_source/add_folder_source_rules";
 import type { ResolvedService } from "../../../platform/mdns";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
 import { StorageApi } from "../../../service/api/storage_api";
+import { readForm } from "../../../utils/proto_json_form";
 import { moveTvFocus, type TvKeyResult } from "../../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source_page_logic";
 import { AddFileSourceFormState } from "./add_file_source_form_state";

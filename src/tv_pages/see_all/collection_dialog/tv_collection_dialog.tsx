@@ -1,7 +1,7 @@
 import { doesFocusableExist, getCurrentFocusKey, setFocus } from "@noriginmedia/norigin-spatial-navigation";
 import type { Navigator } from "../../../framework";
 import type { modelPB } from "../../../protocol";
-import { utilOpenCollectionTitle } from "../../../utils/util_open_title";
+import { utilOpenCollectionTitle } from "../../../widgets/navigation/util_open_title";
 import { TvCustomCardWidget } from "../../../widgets/tv_custom_card/tv_custom_card_widget";
 import { TvFocusContainer } from "../../../widgets/tv_focusable/tv_focus_container";
 import { NO_METADATA_IMAGE } from "../../media_library/no_metadata_image";

@@ -5,7 +5,7 @@ import { parseLocale, setLocale } from "../../../l10n/locale";
 import { modelPB, rpcPB } from "../../../protocol";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../../file_source/file_source_page_logic";
-import { settle, tvSourcesHarness } from "../../file_source/tv_sources_test_support";
+import { settle, tvSourcesHarness } from "../../file_source/testing/tv_sources_test_support";
 import { TvFoldersPageLogic } from "../tv_folders_page_logic";
 import { isCheckableRow, TvAddFoldersPageLogic } from "./tv_add_folders_page_logic";
 

@@ -5,7 +5,7 @@ import type { ResolvedService } from "../../../platform/mdns";
 import { FixedDeviceInfoSource } from "../../../platform/testing/fixed_device_info";
 import { ScriptedMdnsPlatform } from "../../../platform/testing/scripted_mdns";
 import { installTestLayers } from "../../../platform/testing/test_platform";
-import { SCAN_DURATION_MS } from "../../../utils/util_scan_networks";
+import { SCAN_DURATION_MS } from "../../../widgets/base/discovery_page/util_scan_networks";
 import { AddRemoteFormLogic, type AddRemoteFormValues } from "../add_remote_form_logic";
 import { ADD_REMOTE_RESCAN_MS, AddRemotePageLogic } from "./add_remote_page_logic";
 

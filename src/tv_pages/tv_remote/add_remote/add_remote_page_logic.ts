@@ -1,7 +1,7 @@
 import { Logic } from "../../../framework";
-import { PeriodicNetworkScan } from "../../../utils/util_periodic_scan";
 import { withoutUserInfo } from "../../../utils/util_remote_address";
-import { PRIVATE_CLOUD_SERVICE_TYPE } from "../../../utils/util_scan_networks";
+import { PeriodicNetworkScan } from "../../../widgets/base/discovery_page/util_periodic_scan";
+import { PRIVATE_CLOUD_SERVICE_TYPE } from "../../../widgets/base/discovery_page/util_scan_networks";
 import type { TvKeyResult } from "../../../widgets/tv_focusable/tv_focus";
 import { ADD_MODE, AddRemoteFormLogic, type AddRemoteFormValues } from "../add_remote_form_logic";
 import { AddRemotePageState, FIND_NETWORK_LIST_ID, SCANNING_ID } from "./add_remote_page_state";

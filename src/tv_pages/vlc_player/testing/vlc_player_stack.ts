@@ -5,7 +5,7 @@ import { titleDetailOf, titleIdOf } from "../../../../devcore/testing/library_ti
 import { appNavigator, container, type StackEntry } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FALLBACK_LOCALE, setLocale } from "../../../l10n";
-import { recordNotices } from "../../../pages/detail/detail_stack_test_support";
+import { recordNotices } from "../../../pages/detail/testing/detail_stack_test_support";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesBackend, type PrefValue } from "../../../platform/preferences";
 import { FakeTvVideoViewChannel } from "../../../platform/testing/fake_tv_video_view";

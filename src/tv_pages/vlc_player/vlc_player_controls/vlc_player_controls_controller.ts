@@ -1,9 +1,9 @@
 import { EasyLoading, EasyLoadingToastPosition } from "../../../common/loading_overlay/easy_loading";
 import { Logic } from "../../../framework";
 import { LogLevel } from "../../../model/log_level";
-import { historyNamesEpisode } from "../../../pages/player/player_rules";
 import { type TvVideoViewChannel, VLC_OBJECT_GONE } from "../../../platform/tv_video_view";
 import { modelPB } from "../../../protocol";
+import { historyNamesEpisode } from "../../../utils/detail_file_rules";
 import { LogManager } from "../../../utils/log_manager";
 import { utilNextFrame } from "../../../utils/util_next_frame";
 import type { TvKeyResult } from "../../../widgets/tv_focusable/tv_key_core";

@@ -2,8 +2,8 @@ import { ChevronLeft } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
-import { handleBackNavigation } from "../../../routes/handle_back_navigation";
 import { themeBase } from "../../../theme/theme_vars";
+import { handleBackNavigation } from "../../navigation/handle_back_navigation";
 import styles from "./default_app_bar.module.css";
 
 export interface DefaultAppBarOptions {

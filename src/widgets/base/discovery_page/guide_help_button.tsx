@@ -1,5 +1,5 @@
 import { Global } from "../../../global/global";
-import { utilGoToOutWebsite } from "../../../utils/util_outside";
+import { utilGoToOutWebsite } from "../../../platform/util_outside";
 import { ExplanationWidget } from "../explanation/explanation_widget";
 import styles from "./discovery_page.module.css";
 

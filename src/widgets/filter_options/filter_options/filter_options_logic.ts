@@ -1,9 +1,9 @@
 import { Logic } from "../../../framework";
 import { Global } from "../../../global/global";
+import { utilGetSortOptionsConfig } from "../../../global/util_metadata_sort";
 import { FilterOption, type FilterOptionsModel } from "../../../model/filter_options_model";
 import { SORT_FIELDS, sortFieldOf } from "../../../model/sort_key_model";
 import { metadataPB, modelPB } from "../../../protocol";
-import { utilGetSortOptionsConfig } from "../../../utils/util_metadata_sort";
 import { FilterOptionsTypeModel } from "../model/filter_options_type_model";
 import type { SearchFormModel } from "../model/search_form_model";
 import {

@@ -1,7 +1,7 @@
+import { getMetadataImage } from "../../../global/util_metadata_image";
 import { ImageType } from "../../../model/ui_models";
 import type { modelPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { getMetadataImage } from "../../../utils/util_metadata_image";
 import styles from "../view/cells.module.css";
 import { ImageOverlayWidget } from "./image_overlay_widget";
 

@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
+import { getMetadataImage } from "../../../global/util_metadata_image";
 import { ImageType } from "../../../model/ui_models";
 import { modelPB } from "../../../protocol";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
-import { getMetadataImage } from "../../../utils/util_metadata_image";
 import { CacheImageWidget } from "../../cache_image/cache_image_widget";
 import { CustomMaskWidget } from "../../custom_mask/custom_mask_widget";
 import { ratingText } from "../model/rating_text";

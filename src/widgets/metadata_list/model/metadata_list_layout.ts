@@ -1,5 +1,5 @@
 import { CrossAxisCountModel } from "../../../model/ui_models";
-import { type ScreenSize, utilGetCrossAxisCount } from "../../../utils/util_layout";
+import { type ScreenSize, utilGetCrossAxisCount } from "../../base/util_layout";
 import { MetadataListGridViewTypeModel } from "./metadata_list_models";
 
 /** One row of the grid layout table. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { ScreenSize } from "../../../utils/util_layout";
+import type { ScreenSize } from "../../base/util_layout";
 
 let snapshot: ScreenSize = { width: 0, height: 0 };
 

@@ -3,7 +3,7 @@ import { Global } from "../../../../global/global";
 import { tr } from "../../../../l10n";
 import type { modelPB } from "../../../../protocol";
 import { themeBase } from "../../../../theme/theme_vars";
-import { currentScreen } from "../../../../utils/util_layout";
+import { currentScreen } from "../../../../widgets/base/util_layout";
 import styles from "./episode_synopsis_dialog.module.css";
 
 /** The overview scrolls inside at most this share of the screen height. */

@@ -1,10 +1,10 @@
 import type { Navigator } from "../../../../framework";
 import type { appMetadataPB } from "../../../../protocol";
 import { textStyle } from "../../../../theme/theme_vars";
-import { currentScreen } from "../../../../utils/util_layout";
-import { utilOpenTitle } from "../../../../utils/util_open_title";
 import { isPhoneScreen } from "../../../../widgets/base/screen";
+import { currentScreen } from "../../../../widgets/base/util_layout";
 import { customDialog } from "../../../../widgets/dialogs";
+import { utilOpenTitle } from "../../../../widgets/navigation/util_open_title";
 import { TitleGrid } from "../title_grid";
 
 /** Columns of a titles sheet: 6 on a pad, 3 on a phone. */

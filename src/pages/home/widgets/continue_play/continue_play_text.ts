@@ -1,7 +1,7 @@
 import { tr } from "../../../../l10n";
 import { modelPB } from "../../../../protocol";
-import type { ScreenSize } from "../../../../utils/util_layout";
 import { isPhoneScreen } from "../../../../widgets/base/screen";
+import type { ScreenSize } from "../../../../widgets/base/util_layout";
 
 /** Cards per screen width: a fraction, so that the next card always shows in part. */
 const CARDS_PER_SCREEN = { phone: 2.1, padPortrait: 4.1, padLandscape: 5.1 } as const;

@@ -1,13 +1,13 @@
 import { Star } from "lucide-react";
 import type { ReactNode } from "react";
+import { getMetadataImage } from "../../../../global/util_metadata_image";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../../../model/ui_models";
 import type { modelPB } from "../../../../protocol";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
-import { formatTimestamp, utilsCalculateProgressWidth } from "../../../../utils/util_format";
-import { getMetadataImage } from "../../../../utils/util_metadata_image";
 import { CheckWidget } from "../../../../widgets/base/check/check_widget";
 import { CheckedIcon } from "../../../../widgets/base/checked/checked_icon";
 import { CheckedWidget } from "../../../../widgets/base/checked/checked_widget";
+import { formatTimestamp, utilsCalculateProgressWidth } from "../../../../widgets/base/util_format";
 import { CacheImageMode } from "../../../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../../widgets/cache_image/cache_image_widget";
 import { CustomMaskWidget } from "../../../../widgets/custom_mask/custom_mask_widget";

@@ -1,7 +1,7 @@
 import { type Navigator, useUpdates } from "../../../../framework";
 import { tr } from "../../../../l10n";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
-import { currentScreen } from "../../../../utils/util_layout";
+import { currentScreen } from "../../../../widgets/base/util_layout";
 import { CustomDialogTypeModel, customDialog } from "../../../../widgets/dialogs";
 import { ApiStatus, ApiStatusWidget } from "../../../../widgets/status";
 import { SubsectionWidget } from "../../../../widgets/subsection/subsection_widget";

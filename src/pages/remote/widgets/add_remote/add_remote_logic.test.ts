@@ -9,7 +9,7 @@ import { MemoryPreferencesBackend } from "../../../../platform/preferences";
 import { modelPB, rpcPB } from "../../../../protocol";
 import { FoldersLogic } from "../../../folders/folders_logic";
 import { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
-import { remotePagesTestSetup, settle, stackPaths } from "../../remote_test_support";
+import { remotePagesTestSetup, settle, stackPaths } from "../../testing/remote_test_support";
 import { AddRemoteLogic } from "./add_remote_logic";
 
 /** The stand-in server checks the password of its users. */

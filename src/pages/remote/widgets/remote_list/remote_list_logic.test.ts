@@ -3,7 +3,7 @@ import { appNavigator, container } from "../../../../framework";
 import { Global } from "../../../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../../../model";
 import { FoldersLogic } from "../../../folders/folders_logic";
-import { remotePagesTestSetup, settle } from "../../remote_test_support";
+import { remotePagesTestSetup, settle } from "../../testing/remote_test_support";
 import { RemoteListLogic } from "./remote_list_logic";
 
 const core = remotePagesTestSetup();

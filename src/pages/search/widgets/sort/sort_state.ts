@@ -1,8 +1,8 @@
+import { utilGetSearchSortListFromConfig } from "../../../../global/util_metadata_sort";
 import { tr } from "../../../../l10n";
 import type { Sort } from "../../../../model/filter_options_model";
 import { WatchedTypeStateModel } from "../../../../model/watched_type_state_model";
 import { modelPB } from "../../../../protocol";
-import { utilGetSearchSortListFromConfig } from "../../../../utils/util_metadata_sort";
 import { CustomPopupMenuController } from "../../../../widgets/custom_popup_menu/custom_popup_menu_controller";
 
 const { WatchLaterTypeNone, WatchLaterTypeUnwatched, WatchLaterTypeWatched } = modelPB.WatchLaterType;

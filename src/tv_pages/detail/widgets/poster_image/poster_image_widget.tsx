@@ -1,7 +1,7 @@
+import { getMetadataImage } from "../../../../global/util_metadata_image";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../../../model/ui_models";
 import type { modelPB } from "../../../../protocol";
-import { currentScreen } from "../../../../utils/util_layout";
-import { getMetadataImage } from "../../../../utils/util_metadata_image";
+import { currentScreen } from "../../../../widgets/base/util_layout";
 import { CacheImageMode } from "../../../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../../widgets/cache_image/cache_image_widget";
 import styles from "./poster_image_widget.module.css";

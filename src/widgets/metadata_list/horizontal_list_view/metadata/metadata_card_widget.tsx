@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { du } from "../../../../framework/screen_scaler";
+import { getMetadataImage } from "../../../../global/util_metadata_image";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../../../model/ui_models";
 import type { modelPB } from "../../../../protocol";
-import { getMetadataImage } from "../../../../utils/util_metadata_image";
 import { CacheImageMode } from "../../../cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../../cache_image/cache_image_widget";
 import { CustomMaskWidget } from "../../../custom_mask/custom_mask_widget";
