@@ -8,6 +8,7 @@ import { coreSettings } from "../devcore/core/core_settings.ts";
 import { chromiumPath } from "./chromium_path.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { isTvProject, PREFS, screenPath, seedPrefs } from "./support.ts";
+import { lowContrastTexts } from "./text_contrast.ts";
 
 /** The password of the stand-in server's users: the server checks it. */
 const USER_PASSWORD = coreSettings().userPassword;
@@ -277,6 +278,8 @@ for (const theme of ["light", "dark"] as const)
     await expect(page.locator("[data-plain-http]")).toBeVisible();
     await page.locator("[data-plain-http]").scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenPath(info, `qr-userinfo-form-${theme}`), animations: "disabled" });
+    // The warning stays readable on the grey light sheet and on the dark one.
+    expect(await lowContrastTexts(page, { within: "[data-plain-http]" })).toEqual([]);
     await done(page).click();
     await expect.poll(() => stack(page)).toEqual(["/home"]);
     const urls = [...standIn.core.library.remotes.values()].map((r) => r.url);

@@ -364,6 +364,10 @@ describe("login slow-down", () => {
     expect((await update(coreSettings().userPassword)).code).toBe(Code.Success);
     expect((await update("")).code).toBe(Code.Success);
     expect((await update("changed-but-wrong")).code).toBe(Code.BusinessFailed);
-    expect(lib.remotes.get(made.id)).toMatchObject({ remark: "Den", token: made.token });
+    expect(lib.remotes.get(made.id)).toMatchObject({
+      remark: "Den",
+      token: made.token,
+      group: modelPB.UserGroup.UserGroupAdmin,
+    });
   });
 });

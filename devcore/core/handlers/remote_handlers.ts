@@ -98,7 +98,12 @@ export const remoteUpdate: Handler = (lib, req) => {
     input.password !== "" &&
     (input.username !== stored.username || input.password !== stored.password);
   input.password ||= stored.password;
-  if (!relogin) return updateRemote(getOr404(lib.remotes, id, "server"), input, url);
+  if (!relogin) {
+    // Without a login the record keeps the account it logged in with; a short-code login's
+    // record brings its own.
+    if (!input.token) input.group = stored.group;
+    return updateRemote(getOr404(lib.remotes, id, "server"), input, url);
+  }
   // Looked up again after the login: the record may have gone while the password was checked.
   return logInWithAccount(lib, input).then(() =>
     updateRemote(getOr404(lib.remotes, id, "server"), input, url),

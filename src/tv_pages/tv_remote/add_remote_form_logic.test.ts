@@ -5,7 +5,7 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { Container } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
-import { type modelPB, rpcPB } from "../../protocol";
+import { modelPB, rpcPB } from "../../protocol";
 import { HistoryPageLogic } from "../history/history_page_logic";
 import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
@@ -19,6 +19,7 @@ import { completeUpNode, isPlainHttp, sortCodeFormFields, userFormFields } from 
 import { LoginType, FORM_NODES as N } from "./add_remote_form_state";
 import { TvRemoteLogic } from "./tv_remote_logic";
 
+const { UserGroup } = modelPB;
 const core = frameTestSetup();
 let calls: string[];
 
@@ -148,6 +149,36 @@ describe("TV server form: submit", () => {
     expect(Global.getRemote().id).toBe(created.id);
     expect(Global.getToken()).toBe(created.token);
     expect(core().core.library.currentRemoteId).toBe(created.id);
+  });
+
+  it.each([
+    ["admin", UserGroup.UserGroupAdmin],
+    ["pip", UserGroup.UserGroupChild],
+  ])("an account login as %s saves the account's group, and an edit keeps it", async (username, group) => {
+    const logic = made();
+    logic.onInit();
+    logic._initializeFormValues({ mode: 0 });
+    type(logic, {
+      remark: "Attic",
+      url: "http://127.0.0.9:8090",
+      username,
+      password: coreSettings().userPassword,
+    });
+    await logic.onComplete();
+    const created = remotes().at(-1)!;
+    expect(created).toMatchObject({ remark: "Attic", username, group });
+    // The edit dialog as the row's menu opens it: the stored password is resent, no new login.
+    logic._initializeFormValues({
+      mode: 1,
+      remoteId: created.id,
+      remark: created.remark,
+      url: created.url,
+      username: created.username,
+      storedPassword: created.password,
+    });
+    type(logic, { remark: "Attic 2" });
+    await logic.onComplete();
+    expect(core().core.library.remotes.get(created.id)).toMatchObject({ remark: "Attic 2", group });
   });
 
   it("a create while another server is current leaves that server and its token", async () => {

@@ -101,7 +101,9 @@ const RemoteRow = memo(function RemoteRow({ logic, index, remote, current, focus
           </div>
           <div className={styles.secondLine}>
             {remote.group === modelPB.UserGroup.UserGroupAdmin ? (
-              <span className={styles.admin}>管理员</span>
+              <span className={styles.admin} data-admin-badge="">
+                管理员
+              </span>
             ) : null}
             <span className={styles.url}>{withoutUserInfo(remote.url)}</span>
           </div>

@@ -147,6 +147,31 @@ describe("saving", () => {
     expect(folders.state.remoteList.map((r) => r.id)).toContain(saved.id);
   });
 
+  it.each([
+    ["admin", modelPB.UserGroup.UserGroupAdmin, TabbarTypeModel.privateCloudStorage],
+    ["pip", modelPB.UserGroup.UserGroupChild, TabbarTypeModel.privateCloud],
+  ])(
+    "an account login as %s: the row's record has the account's group, which picks the tab layout, also after an edit",
+    async (username, group, tabbar) => {
+      const logic = await openApp("/remote-bonjour");
+      logic.tapCustomDialog();
+      type(logic, { remark: "Den", url: "127.0.0.9:8090", username, password: USER_PASSWORD });
+      await logic.tapConfirm();
+      await settle();
+      const folders = container.findFor("frame", FoldersLogic);
+      const row = () => folders.state.remoteList.find((r) => r.url === "http://127.0.0.9:8090");
+      expect(row()?.group).toBe(group);
+      expect(Global.getTabbarType()).toBe(tabbar);
+      // An edit of the row with its password as it is: no new login, the account stays.
+      logic.tapCustomDialog({ currentStep: EDIT_REMOTE_STEP, remote: row() });
+      type(logic, { remark: "Den 2" });
+      await logic.tapConfirm();
+      await settle();
+      expect(row()).toMatchObject({ remark: "Den 2", group });
+      expect(Global.getTabbarType()).toBe(tabbar);
+    },
+  );
+
   it("a short-code login from a QR code logs in, saves the login's account and closes the discovery page", async () => {
     const logic = await openApp("/remote-bonjour");
     logic.tapCustomDialog({
