@@ -11,6 +11,9 @@ import { TvFoldersPageLogic } from "./tv_folders_page_logic";
 /** The TV storage detail page: the source and its actions on the left, its scan folders on the right. */
 export function TvFoldersPage() {
   const logic = useFind(TvFoldersPageLogic);
+  // The source comes with the route's arguments, which the controller reads as it starts: after this
+  // first render when the page's code was already loaded.
+  useUpdates(logic, "storage");
   const storage = logic.state.storage;
   return (
     <div className={styles.page} data-tv-folders-page="">
