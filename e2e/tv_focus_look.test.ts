@@ -89,6 +89,18 @@ test.describe("TV: a focused control stands out from what surrounds it", () => {
     expect(faults.filter(Boolean)).toEqual([]);
   });
 
+  test("a folder row of a source's page", async ({ page }, info) => {
+    await onFrame(page);
+    await enterMenuPage(page, 2, "[data-tv-file-source]");
+    const row = page.locator("[data-tv-file-source] [data-focus-key]").filter({ hasText: "Living Room NAS" });
+    await tvFocus(page, (await row.getAttribute("data-focus-key"))!);
+    await page.keyboard.press("Enter");
+    const folder = page.locator("[data-tv-folders-page] [data-folder]").first();
+    await expect(folder).toBeVisible();
+    const key = (await folder.locator("..").getAttribute("data-focus-key"))!;
+    expect(await lookFault(page, info, "folder-row", key, "ArrowDown")).toBeNull();
+  });
+
   test("the fields of the server form and of the source form", async ({ page }, info) => {
     await onFrame(page);
     await pushRoute(page, "/add-remote");
