@@ -6,6 +6,7 @@ import { Settings } from "../global/settings";
 import { useSetting } from "../global/use_setting";
 import { applyThemeMode, type Brightness, platformBrightness } from "../theme";
 import { currentScreen } from "../widgets/base/util_layout";
+import { stackEntryScope } from "../widgets/tv_focusable/stack_entry_scope_slot";
 import { isTvBackKey } from "../widgets/tv_focusable/tv_key_map";
 import { useTvTopEntryFocus } from "../widgets/tv_focusable/use_tv_top_entry_focus";
 import styles from "./my_app.module.css";
@@ -68,6 +69,7 @@ export function MyApp() {
           transitionMs={config.transitionMs}
           isBackKey={isTvBackKey}
           renderPageError={renderPageLoadError}
+          entryScope={stackEntryScope()}
         />
       </LoadingOverlayHost>
     </div>

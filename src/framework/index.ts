@@ -22,6 +22,6 @@ export {
   type StackEntry,
   UnknownRouteError,
 } from "./navigator";
-export { NavigatorView } from "./navigator_view";
+export { type EntryScopeProps, NavigatorView } from "./navigator_view";
 export { type Binding, flattenRoutes, joinRoutePath, type RouteEntry, splitRouteName } from "./route_table";
 export { applyScreenScale, type DesignSize, designSizeFor, dh, dhPx, du, duPx } from "./screen_scaler";

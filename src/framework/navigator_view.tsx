@@ -1,4 +1,13 @@
-import { memo, Suspense, useCallback, useEffect, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  Fragment,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import { RouteScopeContext } from "./hooks";
 import type { Navigator, StackEntry } from "./navigator";
 import styles from "./navigator_view.module.css";
@@ -12,7 +21,18 @@ export interface NavigatorViewProps {
   isBackKey?: (ev: KeyboardEvent) => boolean;
   /** Shown in place of a page whose view failed to load or render; an empty page by default. */
   renderPageError?: PageErrorView;
+  /** Wraps each drawn page and overlay (the TV frame's focus scope of a stack entry); none by default. */
+  entryScope?: ComponentType<EntryScopeProps>;
 }
+
+/** What an entry scope is given: the navigator and the entry whose page or overlay it wraps. */
+export interface EntryScopeProps {
+  navigator: Navigator;
+  entry: StackEntry;
+  children?: ReactNode;
+}
+
+const NoScope = ({ children }: EntryScopeProps) => <Fragment>{children}</Fragment>;
 
 /** Attribute of each drawn page and overlay: its stack entry's id. */
 export const STACK_ENTRY_ATTRIBUTE = "data-stack-entry";
@@ -36,6 +56,7 @@ export function NavigatorView({
   transitionMs,
   isBackKey = defaultBackKey,
   renderPageError = noPageError,
+  entryScope = NoScope,
 }: NavigatorViewProps) {
   // Re-renders when the stack changes; a stable subscribe keeps React from resubscribing every render.
   const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
@@ -77,11 +98,13 @@ export function NavigatorView({
               hidden={covered}
               animate={transitionMs > 0 && i > 0}
               renderError={renderPageError}
+              navigator={navigator}
+              scope={entryScope}
             />
           );
         }
         if (i < topPage) return null;
-        return <OverlayLayer key={entry.id} entry={entry} navigator={navigator} />;
+        return <OverlayLayer key={entry.id} entry={entry} navigator={navigator} scope={entryScope} />;
       })}
     </div>
   );
@@ -92,11 +115,20 @@ interface PageLayerProps {
   hidden: boolean;
   animate: boolean;
   renderError: PageErrorView;
+  navigator: Navigator;
+  scope: ComponentType<EntryScopeProps>;
 }
 
 /** Memoised: a change of the stack (a dialog opening, a page pushed) re-renders only the layers whose
  * place changed, never the pages underneath. */
-const PageLayer = memo(function PageLayer({ entry, hidden, animate, renderError }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({
+  entry,
+  hidden,
+  animate,
+  renderError,
+  navigator,
+  scope: Scope,
+}: PageLayerProps) {
   const Page = entry.route!.page;
   return (
     <section
@@ -106,19 +138,29 @@ const PageLayer = memo(function PageLayer({ entry, hidden, animate, renderError 
       {...{ [STACK_ENTRY_ATTRIBUTE]: entry.id }}
       aria-hidden={hidden}
     >
-      <RouteScopeContext.Provider value={entry}>
-        {/* A lazy page's frame shows at once; its body when its code has arrived. */}
-        <PageErrorBoundary renderError={renderError}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
-      </RouteScopeContext.Provider>
+      <Scope navigator={navigator} entry={entry}>
+        <RouteScopeContext.Provider value={entry}>
+          {/* A lazy page's frame shows at once; its body when its code has arrived. */}
+          <PageErrorBoundary renderError={renderError}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
+        </RouteScopeContext.Provider>
+      </Scope>
     </section>
   );
 });
 
-function OverlayLayer({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
+function OverlayLayer({
+  entry,
+  navigator,
+  scope: Scope,
+}: {
+  entry: StackEntry;
+  navigator: Navigator;
+  scope: ComponentType<EntryScopeProps>;
+}) {
   const close = (result?: unknown) => navigator.remove(entry, result);
   return (
     <div
@@ -126,7 +168,9 @@ function OverlayLayer({ entry, navigator }: { entry: StackEntry; navigator: Navi
       data-overlay={entry.overlayKind ?? "dialog"}
       {...{ [STACK_ENTRY_ATTRIBUTE]: entry.id }}
     >
-      <RouteScopeContext.Provider value={entry}>{entry.render!(close)}</RouteScopeContext.Provider>
+      <Scope navigator={navigator} entry={entry}>
+        <RouteScopeContext.Provider value={entry}>{entry.render!(close)}</RouteScopeContext.Provider>
+      </Scope>
     </div>
   );
 }

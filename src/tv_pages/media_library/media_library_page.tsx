@@ -35,6 +35,8 @@ export function MediaLibraryPage() {
             focusKey={MEDIA_LIBRARY_REFRESH_FOCUS_KEY}
             padding={8}
             borderRadius={8}
+            // The blue icon on white: the grey focus fill of the wrapper would hide a blue icon.
+            focusedColor="#ffffff"
             focusScale={1}
             ensureVisibleAlignment={0.5}
             enableLongPress={false}

@@ -1,6 +1,7 @@
 import type { Direction } from "@noriginmedia/norigin-spatial-navigation";
 import { memo, useSyncExternalStore } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { du } from "../../framework/screen_scaler";
 import { getMetadataImage } from "../../global/util_metadata_image";
 import { DirectionModel, ImageType } from "../../model/ui_models";
 import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
@@ -8,13 +9,17 @@ import { placeholderPicture } from "../../widgets/cache_image/cache_image_placeh
 import { CacheImageWidget } from "../../widgets/cache_image/cache_image_widget";
 import { useScreenSize } from "../../widgets/metadata_list/view/screen_metrics";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
-import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
+import { TV_FOCUS_LINE, TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { NO_METADATA_IMAGE } from "./no_metadata_image";
 import styles from "./tv_banner_poster.module.css";
 import { TV_BANNER_ID, TV_BANNER_INDEX_ID, TvBannerPosterLogic } from "./tv_banner_poster_logic";
 
 /** The banner spans the page: nothing lies to its right, so Right stays on it. */
 const STAYS_ON_RIGHT: Direction[] = ["right"];
+
+/** The picture fills the control, so the focus is a white line round it, as on the cards. */
+const FOCUSED = { border: `${TV_FOCUS_LINE} solid #ffffff`, borderRadius: du(8) };
+const UNFOCUSED = { border: `${TV_FOCUS_LINE} solid transparent`, borderRadius: du(8) };
 
 /** The carousel: one focusable control; Select opens the shown title, Right stays on it. */
 export function TvBannerPoster() {
@@ -30,6 +35,8 @@ export function TvBannerPoster() {
         padding={0}
         focusScale={1}
         borderRadius={8}
+        focusedDecoration={FOCUSED}
+        unfocusedDecoration={UNFOCUSED}
         ensureVisibleAlignment={1}
         enableLongPress={false}
         onSelect={() => logic.onSelectKey()}

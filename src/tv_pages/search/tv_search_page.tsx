@@ -1,13 +1,14 @@
 import { Search } from "lucide-react";
 import { useRef } from "react";
 import { useFind, useUpdates } from "../../framework";
+import { du } from "../../framework/screen_scaler";
 import { getMetadataImage } from "../../global/util_metadata_image";
 import { ImageType } from "../../model/ui_models";
 import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget } from "../../widgets/cache_image/cache_image_widget";
 import { TvHorizontalCardList } from "../../widgets/metadata_list/tv_horizontal_card_list/tv_horizontal_card_list";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
-import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
+import { TV_FOCUS_OUTLINE, TV_FOCUS_RING, TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { MetadataListType } from "../media_library/metadata_list_type";
 import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { TvRatingOverlay } from "../media_library/tv_rating_overlay";
@@ -20,6 +21,14 @@ import { TV_SEARCH_FIELD_ID, TV_SEARCH_LIST_ID, TvSearchPageLogic } from "./tv_s
 const ALL_TEXT = "全部";
 /** Largest width fetched for a tile's picture. */
 const TILE_IMAGE_MAX_WIDTH = 500;
+/** White on light grey is no mark: the focused field also wears a white line round it. */
+const FIELD_FOCUSED = { background: "#ffffff", borderRadius: du(8), ...TV_FOCUS_OUTLINE };
+/** A summary tile's white-at-20 % fill hardly shows on the dark page: the white ring marks it. */
+const TILE_FOCUSED = {
+  background: "rgba(255, 255, 255, 0.2)",
+  borderRadius: du(8),
+  boxShadow: TV_FOCUS_RING,
+};
 
 /** The side menu's "搜索": the field, the quick keywords, the summary tiles and the card rows. */
 export function TvSearchPage() {
@@ -52,7 +61,7 @@ function SearchField({ logic }: Props) {
         focusScale={1}
         padding={0}
         borderRadius={8}
-        focusedColor="#ffffff"
+        focusedDecoration={FIELD_FOCUSED}
         unfocusedColor="#d8d8d8"
         enableLongPress={false}
         onSelect={() => {
@@ -157,7 +166,7 @@ function SummaryTiles({ logic }: Props) {
               focusScale={1.1}
               padding={0}
               borderRadius={8}
-              focusedColor="rgba(255, 255, 255, 0.2)"
+              focusedDecoration={TILE_FOCUSED}
               unfocusedColor="rgba(255, 255, 255, 0.08)"
               focusedTextStyle={{ color: "#ffffff" }}
               enableLongPress={false}

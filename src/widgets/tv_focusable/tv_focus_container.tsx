@@ -1,6 +1,7 @@
 import { type Direction, FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
 import type { CSSProperties, ReactNode } from "react";
 import { initTvFocus } from "./tv_focus_init";
+import { groupTookFocus } from "./tv_stack_focus";
 
 export interface TvFocusContainerProps {
   /** A readable key: pages and tests move the focus into the container by it. */
@@ -36,6 +37,8 @@ export function TvFocusContainer({
     saveLastFocusedChild,
     preferredChildFocusKey,
     trackChildren: true,
+    // Called also when a child takes the focus; the guard acts only when the group itself holds it.
+    onFocus: () => groupTookFocus(key),
   });
   return (
     <FocusContext.Provider value={key}>

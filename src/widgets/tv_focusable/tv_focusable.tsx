@@ -15,6 +15,18 @@ import type { TvKey } from "./tv_key_map";
 
 /** Background of a focused wrapper without a decoration: 0xFF828282 at 50 % alpha. */
 export const TV_FOCUSED_COLOR = "rgba(130, 130, 130, 0.5)";
+/** Width of the white line that marks the focus: never under 3 screen pixels. */
+export const TV_FOCUS_LINE = `max(3px, ${du(3)})`;
+/**
+ * The white ring drawn inside the edge of a focused control. The translucent grey alone stands out
+ * from the dark pages by less than 2:1; the ring makes the focus plain from across the room.
+ */
+export const TV_FOCUS_RING = `inset 0 0 0 ${TV_FOCUS_LINE} #ffffff`;
+/** A white line around a focused control whose fill is light itself (a white text field). */
+export const TV_FOCUS_OUTLINE: CSSProperties = {
+  outline: `${TV_FOCUS_LINE} solid #ffffff`,
+  outlineOffset: TV_FOCUS_LINE,
+};
 const DEFAULT_FOCUSED_TEXT: CSSProperties = { color: "#000000" };
 const DEFAULT_UNFOCUSED_TEXT: CSSProperties = { color: "#ffffff" };
 
@@ -65,7 +77,7 @@ export function TVFocusable(props: TVFocusableProps) {
     autofocus = false,
     focusedDecoration,
     unfocusedDecoration,
-    focusedColor = TV_FOCUSED_COLOR,
+    focusedColor,
     unfocusedColor = "transparent",
     focusedTextStyle = DEFAULT_FOCUSED_TEXT,
     unfocusedTextStyle = DEFAULT_UNFOCUSED_TEXT,
@@ -155,7 +167,10 @@ export function TVFocusable(props: TVFocusableProps) {
   // An autofocus wrapper shows its zoom from the first frame, before the focus system reports in.
   const lookFocused = focused || (autofocus && !focusSeen.current);
   const decoration: CSSProperties = lookFocused
-    ? (focusedDecoration ?? { background: focusedColor, borderRadius: du(borderRadius) })
+    ? (focusedDecoration ??
+      (focusedColor === undefined
+        ? { background: TV_FOCUSED_COLOR, borderRadius: du(borderRadius), boxShadow: TV_FOCUS_RING }
+        : { background: focusedColor, borderRadius: du(borderRadius) }))
     : (unfocusedDecoration ?? { background: unfocusedColor, borderRadius: du(borderRadius) });
   const text = lookFocused ? focusedTextStyle : unfocusedTextStyle;
 

@@ -1,8 +1,9 @@
 import { useRef } from "react";
 import { useUpdates } from "../../../../framework";
+import { du } from "../../../../framework/screen_scaler";
 import { tr } from "../../../../l10n";
 import { moveTvFocus } from "../../../../widgets/tv_focusable/tv_focus";
-import { TVFocusable } from "../../../../widgets/tv_focusable/tv_focusable";
+import { TV_FOCUS_OUTLINE, TVFocusable } from "../../../../widgets/tv_focusable/tv_focusable";
 import type { AddRemoteFormLogic } from "../../add_remote_form_logic";
 import { completeUpNode, isPlainHttp } from "../../add_remote_form_rules";
 import {
@@ -17,6 +18,8 @@ import {
 import styles from "./add_remote_form.module.css";
 
 const WHITE = "#ffffff";
+/** White on light grey is no mark: the focused field also wears a white line round it. */
+const FIELD_FOCUSED = { background: WHITE, borderRadius: du(8), ...TV_FOCUS_OUTLINE };
 const TABS: readonly [LoginType, string, string][] = [
   [LoginType.usernameLogin, "账号密码登录", FORM_NODES.usernameTab],
   [LoginType.sortCodeLogin, "短码快速登录", FORM_NODES.codeTab],
@@ -113,7 +116,7 @@ function FieldRow({
           focusScale={1}
           padding={0}
           borderRadius={8}
-          focusedColor={WHITE}
+          focusedDecoration={FIELD_FOCUSED}
           unfocusedColor="#d8d8d8"
           enableLongPress={false}
           onSelect={() => {
