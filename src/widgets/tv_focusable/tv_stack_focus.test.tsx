@@ -3,8 +3,8 @@ import { getCurrentFocusKey } from "@noriginmedia/norigin-spatial-navigation";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Container, Navigator, NavigatorView } from "../../framework";
-import { TvFocusContainer } from "./tv_focus_container";
 import { fakeRects, focusKey, initFakeLayoutFocus, pressKey } from "../testing/tv_focus_test_support";
+import { TvFocusContainer } from "./tv_focus_container";
 import { TVFocusable } from "./tv_focusable";
 import { startStackFocusGuard, TvStackEntryScope } from "./tv_stack_focus";
 
