@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { KeptScroll } from "../see_all/kept_scroll";
 import {
   nextRowSpan,
   type RowCells,
@@ -7,7 +8,6 @@ import {
   rowSpan,
   rowWindow,
 } from "./tv_row_window";
-import { KeptScroll } from "../see_all/kept_scroll";
 
 const viewportWidth = () => (typeof window === "undefined" ? 0 : window.innerWidth);
 

@@ -38,7 +38,8 @@ export interface ScrollStep {
 export function shownShare(viewport: Span, child: Span): number {
   if (child.size <= 0) return 1;
   const overlap =
-    Math.min(viewport.start + viewport.size, child.start + child.size) - Math.max(viewport.start, child.start);
+    Math.min(viewport.start + viewport.size, child.start + child.size) -
+    Math.max(viewport.start, child.start);
   return Math.min(1, Math.max(0, overlap) / child.size);
 }
 
