@@ -17,8 +17,8 @@ export interface HeldKeyRecord {
   paints: HeldKeyPaint[];
 }
 
-/** Installs the probe for `key` (a KeyboardEvent key, such as "ArrowDown"); a new call starts afresh. */
-export function startHeldKeyProbe(key: string): void {
+/** Installs the probe for `keys` (KeyboardEvent keys, such as "ArrowDown"); a new call starts afresh. */
+export function startHeldKeyProbe(keys: readonly string[]): void {
   type Probe = HeldKeyRecord & { stop: () => void };
   const w = window as unknown as { __heldKeys?: Probe };
   w.__heldKeys?.stop();
@@ -55,7 +55,7 @@ export function startHeldKeyProbe(key: string): void {
   });
   moves.observe(document, { subtree: true, attributes: true, attributeFilter: ["data-tv-focused"] });
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === key) probe.keydowns++;
+    if (keys.includes(e.key)) probe.keydowns++;
   };
   addEventListener("keydown", onKey, true);
   const channel = new MessageChannel();

@@ -23,7 +23,7 @@ async function openTv(page: Page): Promise<void> {
  */
 async function holdThrough(page: Page, key: string, from: string, expected: string[]): Promise<void> {
   await expect.poll(() => focusKey(page)).toBe(from);
-  await page.evaluate(startHeldKeyProbe, key);
+  await page.evaluate(startHeldKeyProbe, [key]);
   for (let i = 0; i < expected.length; i++) {
     await page.keyboard.down(key);
     await page.waitForTimeout(KEY_REPEAT_MS);
