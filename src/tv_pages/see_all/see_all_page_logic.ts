@@ -16,7 +16,7 @@ export const SEE_ALL_LOAD_DISTANCE_PX = 100;
  * A focus move to within this many cards of the end of the loaded titles asks for the next page at
  * once, so a held key finds the next rows loaded instead of waiting for the scroll to settle.
  */
-export const SEE_ALL_PREFETCH_CARDS = 24;
+export const SEE_ALL_PREFETCH_CARDS = 8;
 
 /** Update id of the card at position `index`. */
 export function seeAllCardId(index: number): string {
