@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
-import { isTvProject, PREFS, seedPrefs } from "./support.ts";
+import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support.ts";
 
 const focused = (page: Page) => page.locator('[data-tv-focused="true"]').last();
 const focusKey = (page: Page) => focused(page).getAttribute("data-focus-key");
@@ -24,9 +24,46 @@ async function intoTab(page: Page, index: number, first: string): Promise<void> 
   await expect.poll(() => focusKey(page)).toBe(first);
 }
 
-/** The scroll offset of the tab's grid. */
+/** The scroll view of a tab's grid, or of the see-all grid. */
+const gridSelector = (tab: string) =>
+  tab === "see-all" ? "[data-see-all-scroller]" : `[data-tv-tab="${tab}"] [data-tab-scroller]`;
 const gridScroll = (page: Page, tab: string) =>
-  page.locator(`[data-tv-tab="${tab}"] [data-focus-container]`).evaluate((el) => el.parentElement!.scrollTop);
+  page.locator(gridSelector(tab)).evaluate((el) => el.scrollTop);
+/** The focus keys of the grid's built cards. */
+const builtCards = (page: Page, tab: string) =>
+  page
+    .locator(`${gridSelector(tab)} [data-focus-key]`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-focus-key")));
+
+/** Records the grid's offset after every paint that shows it (a sample in a task posted from the frame). */
+function sampleShownScroll(selector: string): void {
+  const w = window as unknown as { __shownScroll?: { samples: number[]; stop: () => void } };
+  const samples: number[] = [];
+  const channel = new MessageChannel();
+  let running = true;
+  channel.port1.onmessage = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getClientRects().length > 0) samples.push(el.scrollTop);
+  };
+  const frame = () => {
+    if (!running) return;
+    channel.port2.postMessage(0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  w.__shownScroll = {
+    samples,
+    stop: () => {
+      running = false;
+    },
+  };
+}
+
+function stopShownScroll(): number[] {
+  const w = window as unknown as { __shownScroll?: { samples: number[]; stop: () => void } };
+  w.__shownScroll?.stop();
+  return w.__shownScroll?.samples ?? [];
+}
 
 /**
  * Opens the title of the focused card, then Back: the tab is shown again with its grid where it
@@ -45,14 +82,23 @@ async function backToCard(page: Page, tab: string, card: string): Promise<void> 
       return still;
     })
     .toBe(true);
+  const built = await builtCards(page, tab);
+  expect(built).toContain(card);
   await page.keyboard.press("Enter");
   await expect(page.locator('section[data-route="/detail"]')).toBeVisible();
   await expect.poll(() => focusKey(page)).toBe("tv-detail-play");
+  // Covered, the grid keeps the cards it had built.
+  await page.waitForTimeout(300);
+  expect(await builtCards(page, tab)).toEqual(built);
+  await page.evaluate(sampleShownScroll, gridSelector(tab));
   await page.keyboard.press("Escape");
   await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
   await expect.poll(() => focusKey(page)).toBe(card);
   await expect(focused(page)).toBeInViewport({ ratio: 0.9 });
-  expect(await gridScroll(page, tab)).toBe(scrolled);
+  // From the first paint that shows the grid again, it is where it was.
+  const shown = await page.evaluate(stopShownScroll);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(shown)).toEqual(new Set([scrolled]));
   await press(page, "ArrowUp");
   await expect(focused(page)).toBeInViewport({ ratio: 0.5 });
 }
@@ -81,6 +127,20 @@ test.describe("TV tabs: Back and deletes leave the focus where the user was", ()
       await press(page, "ArrowRight", "ArrowRight", "ArrowRight");
       await expect.poll(() => focusKey(page)).toBe("tv-watch-later-picture-15");
       await backToCard(page, "watch-later", "tv-watch-later-picture-15");
+    });
+  });
+
+  test.describe("a thousand films", () => {
+    test.use({ profile: "tv-bench" });
+
+    test("Back from a title opened deep in the see-all grid returns to its card", async ({ page }) => {
+      await seedPrefs(page, { [PREFS.firstPage]: 3 });
+      await page.goto("/?device=tv");
+      await expect(focused(page)).toBeVisible();
+      await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
+      await expect.poll(() => focusKey(page)).toBe("see-all-card-0");
+      for (let i = 0; i < 10; i++) await press(page, "ArrowDown");
+      await backToCard(page, "see-all", "see-all-card-40");
     });
   });
 

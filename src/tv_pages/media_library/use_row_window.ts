@@ -26,7 +26,7 @@ export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex
     if (!el) return;
     const row = { count, stride, lastWidth };
     let frame = 0;
-    // A covered page's row keeps its place and its built cards, and is scrolled back there when shown.
+    // A covered page's row keeps its place and its built cards.
     const kept = new KeptScroll(el);
     const show = () => {
       const { scrollLeft, width } = view.current;

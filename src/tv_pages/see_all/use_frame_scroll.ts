@@ -14,8 +14,7 @@ const NONE: FrameScroll = { scrollTop: 0, height: 0 };
  * and the frame reads the offset. The height and the first offset come from a resize observer,
  * whose report follows the browser's own layout: reading them when the view mounts would force a
  * layout of the whole frame in the middle of a render (also for views of hidden pages). While its
- * page is covered the position stays the last one shown, and the view gets its offset back when shown
- * again (`KeptScroll`).
+ * page is covered the position stays the last one shown (`KeptScroll`).
  */
 export function useFrameScroll(el: HTMLElement | null): FrameScroll {
   const [position, setPosition] = useState<FrameScroll>(NONE);

@@ -100,7 +100,7 @@ export function TvTabGrid({ title, name, layout, count, focusKey, renderCell }: 
           <EmptyWidget />
         </div>
       ) : (
-        <div ref={setScroller} className={styles.scroller}>
+        <div ref={setScroller} className={styles.scroller} data-tab-scroller="">
           <TvFocusContainer
             focusKey={focusKey}
             className={styles.grid}
