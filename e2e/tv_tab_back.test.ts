@@ -113,6 +113,8 @@ test.describe("TV tabs: Back and deletes leave the focus where the user was", ()
       await intoTab(page, 4, "tv-history-page");
       // Four cards a row: six rows down is the 25th card.
       for (let i = 0; i < 6; i++) await press(page, "ArrowDown");
+      // The grid is windowed around the focused card: rows far above it hold no cards.
+      await expect.poll(() => builtCards(page, "history")).not.toContain("tv-history-card-4");
       await backToCard(page, "history", "tv-history-card-24");
     });
   });
