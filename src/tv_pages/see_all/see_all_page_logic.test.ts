@@ -113,39 +113,42 @@ describe("see-all scrolling and focus", () => {
     expect(logic.state.currentIndex).toBe(5);
   });
 
-  it("a focus move near the end of the loaded titles asks for the next page at once, without a scroll", async () => {
+  it("a focus move near the end of the loaded titles asks for the next pages at once, without a scroll", async () => {
     const { logic, sent } = await openSeeAll(model(SeeAllTypes.movie), "long");
     const offsets = () => sent<metadataPB.MetadataListRequest>(rpcPB.Route.MetadataList).map((r) => r.offset);
-    const settled = () => vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
-    // The first card's own focus, when the page opens, is no move; nor is a card short of the last rows.
+    const loaded = async (count: number) => {
+      await vi.waitFor(() => expect(logic.state.movieList).toHaveLength(count));
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    };
+    // The first card's own focus, when the page opens, is no move.
     logic.metadataItemFocus(0);
-    logic.metadataItemFocus(12 - SEE_ALL_PREFETCH_CARDS - 1);
     expect(offsets()).toEqual([0]);
-    logic.metadataItemFocus(12 - SEE_ALL_PREFETCH_CARDS);
-    await vi.waitFor(() => expect(logic.state.movieList).toHaveLength(24));
-    await settled();
-    expect(offsets()).toEqual([0, 12]);
-    // A move while that page loads asks nothing; the focus it left near the end asks once the page is in.
-    logic.metadataItemFocus(24 - SEE_ALL_PREFETCH_CARDS);
-    logic.metadataItemFocus(36 - SEE_ALL_PREFETCH_CARDS + 2);
+    // Card 1 lies within 24 cards of 12 loaded, then of 24, not of 36: two pages, one after the other.
+    logic.metadataItemFocus(1);
+    await loaded(36);
     expect(offsets()).toEqual([0, 12, 24]);
-    await vi.waitFor(() => expect(logic.state.movieList).toHaveLength(48));
-    await settled();
+    logic.metadataItemFocus(36 - SEE_ALL_PREFETCH_CARDS - 1);
+    expect(offsets()).toEqual([0, 12, 24]);
+    logic.metadataItemFocus(36 - SEE_ALL_PREFETCH_CARDS);
+    await loaded(48);
     expect(offsets()).toEqual([0, 12, 24, 36]);
+    // A move while a page loads asks nothing; the focus it left near the end asks once the page is in.
+    logic.metadataItemFocus(48 - SEE_ALL_PREFETCH_CARDS);
+    logic.metadataItemFocus(60 - SEE_ALL_PREFETCH_CARDS + 4);
+    expect(offsets()).toEqual([0, 12, 24, 36, 48]);
+    await loaded(72);
+    expect(offsets()).toEqual([0, 12, 24, 36, 48, 60]);
   });
 
   it("after an empty page the focus asks no more; the scroll to the end still does", async () => {
     // 24 titles: the third page is empty.
     const { logic, sent } = await openSeeAll(model(SeeAllTypes.movie, "Nova"));
     const offsets = () => sent<metadataPB.MetadataListRequest>(rpcPB.Route.MetadataList).map((r) => r.offset);
-    const settled = () => vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     logic.metadataItemFocus(4);
-    await vi.waitFor(() => expect(logic.state.movieList).toHaveLength(24));
-    await settled();
-    logic.metadataItemFocus(16);
     await vi.waitFor(() => expect(offsets()).toEqual([0, 12, 24]));
-    await settled();
-    for (const i of [20, 23]) logic.metadataItemFocus(i);
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    expect(logic.state.movieList).toHaveLength(24);
+    for (const i of [8, 12, 23]) logic.metadataItemFocus(i);
     expect(offsets()).toEqual([0, 12, 24]);
     await logic._initList();
     expect(offsets()).toEqual([0, 12, 24, 24]);

@@ -13,10 +13,11 @@ export const SEE_ALL_SCROLL_DEBOUNCE_MS = 300;
 export const SEE_ALL_LOAD_DISTANCE_PX = 100;
 
 /**
- * A focus move to within this many cards of the end of the loaded titles asks for the next page at
- * once, so a held key finds the next rows loaded instead of waiting for the scroll to settle.
+ * A focus move to within this many cards (six rows, two pages) of the end of the loaded titles asks
+ * for the next page at once, and each page that comes in asks for the next while the focus is still
+ * that near, so a held key finds the next rows loaded instead of waiting for the scroll to settle.
  */
-export const SEE_ALL_PREFETCH_CARDS = 8;
+export const SEE_ALL_PREFETCH_CARDS = 24;
 
 /** Update id of the card at position `index`. */
 export function seeAllCardId(index: number): string {
