@@ -19,6 +19,7 @@ import { benchSourcesPages } from "./sources_pages.bench.ts";
 import { type SpeedFigures, speedSummary } from "./speed_summary.ts";
 import { benchSubtitles } from "./subtitles.bench.ts";
 import { benchTitlePicker } from "./title_picker.bench.ts";
+import { benchTvHeldKeys } from "./tv_held_keys.bench.ts";
 import { benchTvLibrary } from "./tv_library.bench.ts";
 import { benchTvPlayer } from "./tv_player.bench.ts";
 import { benchTvTabs } from "./tv_tabs.bench.ts";
@@ -47,6 +48,7 @@ const benches: [string, () => Promise<unknown>][] = [
   ["mpv player open and seek beside bare mpv", benchMpvOpen],
   ["TV player and its video view in Chromium", benchTvPlayer],
   ["TV history grid in Chromium", benchTvTabs],
+  ["TV held keys on grids and rows in Chromium", benchTvHeldKeys],
   ["title picker of a list in Chromium", benchTitlePicker],
   ["sources pages in Chromium", benchSourcesPages],
 ];

@@ -140,9 +140,7 @@ test.describe("TV library", () => {
     expect(animated.filter((p) => p !== "transform")).toEqual([]);
   });
 
-  test("the see-all grid loads twelve more as the focus moves down; Back closes it", async ({
-    page,
-  }, info) => {
+  test("the see-all grid loads the next pages as the focus moves; Back closes it", async ({ page }, info) => {
     await openTvHome(page);
     await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
     const grid = page.locator("[data-see-all-count]");
@@ -164,9 +162,11 @@ test.describe("TV library", () => {
       )
       .toBe("bright");
     expect(await brightTitles(page, gridScope)).toBe(1);
+    // The focus has moved within two pages of the loaded end: the next pages load, one at a time,
+    // until the 30 films are in.
+    await expect(grid).toHaveAttribute("data-see-all-count", "30");
     await page.keyboard.press("ArrowLeft");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
-    await expect(grid).toHaveAttribute("data-see-all-count", "24");
     await focusedScreenshot(page, info, "tv-see-all");
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
     await expect(grid).toHaveAttribute("data-see-all-count", "30");

@@ -29,8 +29,9 @@ export function HistoryPage() {
       layout={LAYOUT}
       count={list.length}
       focusKey={HISTORY_GRID_FOCUS_KEY}
-      focusIndex={Math.max(0, logic.state.currentIndex)}
-      renderCell={(i, width) => <HistoryCard logic={logic} index={i} entry={list[i]} width={width} />}
+      renderCell={(i, width, cellFocused) => (
+        <HistoryCard logic={logic} index={i} entry={list[i]} width={width} cellFocused={cellFocused} />
+      )}
     />
   );
 }
@@ -41,11 +42,13 @@ const HistoryCard = memo(function HistoryCard({
   index,
   entry,
   width,
+  cellFocused,
 }: {
   logic: HistoryPageLogic;
   index: number;
   entry: modelPB.WatchLater;
   width: number;
+  cellFocused: (index: number) => void;
 }) {
   useUpdates(logic, historyIndexId(index));
   const m = entry.metadata;
@@ -57,7 +60,10 @@ const HistoryCard = memo(function HistoryCard({
       subtitle={m?.releaseDate ?? ""}
       isSelected={logic.state.currentIndex === index}
       focusKey={historyCardFocusKey(logic, index)}
-      onFocus={() => logic.onFocusCurrentHistory(index)}
+      onFocus={() => {
+        logic.onFocusCurrentHistory(index);
+        cellFocused(index);
+      }}
       onSelect={() => logic.onSelectKey(index)}
     />
   );

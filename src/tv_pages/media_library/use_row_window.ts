@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { KeptScroll } from "../see_all/kept_scroll";
 import {
   nextRowSpan,
   type RowCells,
@@ -25,6 +26,8 @@ export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex
     if (!el) return;
     const row = { count, stride, lastWidth };
     let frame = 0;
+    // A covered page's row keeps its place and its built cards.
+    const kept = new KeptScroll(el);
     const show = () => {
       const { scrollLeft, width } = view.current;
       setSpan((old) => {
@@ -34,6 +37,7 @@ export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex
     };
     const read = () => {
       frame = 0;
+      if (!kept.scrolled()) return;
       view.current.scrollLeft = el.scrollLeft;
       show();
     };
@@ -46,6 +50,7 @@ export function useRowWindow(el: HTMLElement | null, cells: RowCells, focusIndex
         ? null
         : new ResizeObserver((entries) => {
             const box = entries[entries.length - 1]?.contentRect;
+            if (box && !kept.resized(box.width, box.height)) return;
             if (box && box.width > 0) view.current.width = box.width;
             show();
           });

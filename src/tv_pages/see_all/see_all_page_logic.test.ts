@@ -4,13 +4,18 @@ import { type metadataPB, rpcPB, type tmdbMovieCollectionPB } from "../../protoc
 import { tvLibraryHarness } from "../media_library/testing/tv_library_test_support";
 import { SeeAllTypes, type SeeAllTypesModel } from "./model/see_all_types_model";
 import { SeeAllPageBinding } from "./see_all_page_binding";
-import { SEE_ALL_SCROLL_DEBOUNCE_MS, SeeAllPageLogic, seeAllCardId } from "./see_all_page_logic";
+import {
+  SEE_ALL_PREFETCH_CARDS,
+  SEE_ALL_SCROLL_DEBOUNCE_MS,
+  SeeAllPageLogic,
+  seeAllCardId,
+} from "./see_all_page_logic";
 
 guardTimers();
 
 /** "/see-all" opened over "/home" with these arguments; its controller after the first page. */
-async function openSeeAll(args: unknown) {
-  const h = tvLibraryHarness();
+async function openSeeAll(args: unknown, profile?: string) {
+  const h = tvLibraryHarness(profile);
   h.nav.setRoutes([
     { name: "/home", page: () => null },
     { name: "/see-all", page: () => null, bindings: [SeeAllPageBinding] },
@@ -106,5 +111,46 @@ describe("see-all scrolling and focus", () => {
     logic.metadataItemFocus(5);
     expect(fired).toEqual(["currentIndexChange0", "currentIndexChange5"]);
     expect(logic.state.currentIndex).toBe(5);
+  });
+
+  it("a focus move near the end of the loaded titles asks for the next pages at once, without a scroll", async () => {
+    const { logic, sent } = await openSeeAll(model(SeeAllTypes.movie), "long");
+    const offsets = () => sent<metadataPB.MetadataListRequest>(rpcPB.Route.MetadataList).map((r) => r.offset);
+    const loaded = async (count: number) => {
+      await vi.waitFor(() => expect(logic.state.movieList).toHaveLength(count));
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    };
+    // The first card's own focus, when the page opens, is no move.
+    logic.metadataItemFocus(0);
+    expect(offsets()).toEqual([0]);
+    // Card 1 lies within 24 cards of 12 loaded, then of 24, not of 36: two pages, one after the other.
+    logic.metadataItemFocus(1);
+    await loaded(36);
+    expect(offsets()).toEqual([0, 12, 24]);
+    logic.metadataItemFocus(36 - SEE_ALL_PREFETCH_CARDS - 1);
+    expect(offsets()).toEqual([0, 12, 24]);
+    logic.metadataItemFocus(36 - SEE_ALL_PREFETCH_CARDS);
+    await loaded(48);
+    expect(offsets()).toEqual([0, 12, 24, 36]);
+    // A move while a page loads asks nothing; the focus it left near the end asks once the page is in.
+    logic.metadataItemFocus(48 - SEE_ALL_PREFETCH_CARDS);
+    logic.metadataItemFocus(60 - SEE_ALL_PREFETCH_CARDS + 4);
+    expect(offsets()).toEqual([0, 12, 24, 36, 48]);
+    await loaded(72);
+    expect(offsets()).toEqual([0, 12, 24, 36, 48, 60]);
+  });
+
+  it("after an empty page the focus asks no more; the scroll to the end still does", async () => {
+    // 24 titles: the third page is empty.
+    const { logic, sent } = await openSeeAll(model(SeeAllTypes.movie, "Nova"));
+    const offsets = () => sent<metadataPB.MetadataListRequest>(rpcPB.Route.MetadataList).map((r) => r.offset);
+    logic.metadataItemFocus(4);
+    await vi.waitFor(() => expect(offsets()).toEqual([0, 12, 24]));
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    expect(logic.state.movieList).toHaveLength(24);
+    for (const i of [8, 12, 23]) logic.metadataItemFocus(i);
+    expect(offsets()).toEqual([0, 12, 24]);
+    await logic._initList();
+    expect(offsets()).toEqual([0, 12, 24, 24]);
   });
 });

@@ -12,6 +12,13 @@ export const SEE_ALL_SCROLL_DEBOUNCE_MS = 300;
 /** Scrolled to within this many pixels of the end, the next page loads. */
 export const SEE_ALL_LOAD_DISTANCE_PX = 100;
 
+/**
+ * A focus move to within this many cards (six rows, two pages) of the end of the loaded titles asks
+ * for the next page at once, and each page that comes in asks for the next while the focus is still
+ * that near, so a held key finds the next rows loaded instead of waiting for the scroll to settle.
+ */
+export const SEE_ALL_PREFETCH_CARDS = 24;
+
 /** Update id of the card at position `index`. */
 export function seeAllCardId(index: number): string {
   return `currentIndexChange${index}`;
@@ -26,6 +33,9 @@ export class SeeAllPageLogic extends Logic {
   readonly state = new SeeAllPageState();
   readonly debounce = new Debounce(SEE_ALL_SCROLL_DEBOUNCE_MS);
   private unlistenScroll: () => void = () => {};
+  /** Whether the focus has moved off the first card, and the loaded count it last asked more at. */
+  private focusMoved = false;
+  private askedAtCount = -1;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -87,6 +97,7 @@ export class SeeAllPageLogic extends Logic {
     } finally {
       s.isLoading = false;
     }
+    this.loadNearFocus();
   }
 
   /** One page of series collections; a short (or empty) page ends the list. */
@@ -110,6 +121,7 @@ export class SeeAllPageLogic extends Logic {
     } finally {
       s.isLoading = false;
     }
+    this.loadNearFocus();
   }
 
   /** Every change of the grid's scroll position: 300 ms after the last one, near the end, load more. */
@@ -126,6 +138,28 @@ export class SeeAllPageLogic extends Logic {
     const old = this.state.currentIndex;
     this.state.currentIndex = index;
     this.update([seeAllCardId(old), seeAllCardId(index)]);
+    if (index !== old) this.focusMoved = true;
+    this.loadNearFocus();
+  }
+
+  /** Titles (or collections) loaded of the listed kind. */
+  private loadedCount(): number {
+    const s = this.state;
+    const type = s.seeAllTypesModel.type;
+    if (type === SeeAllTypes.tmdbCollection) return s.collectionList.length;
+    return (type === SeeAllTypes.tv ? s.tvList : s.movieList).length;
+  }
+
+  /**
+   * The next page, when the moved focus is near the end of what is loaded; once per loaded count,
+   * so an empty reply is asked again only by the scroll to the end.
+   */
+  private loadNearFocus(): void {
+    const count = this.loadedCount();
+    if (this.isClosed || !this.focusMoved || this.state.isLoading || this.askedAtCount === count) return;
+    if (this.state.currentIndex < count - SEE_ALL_PREFETCH_CARDS) return;
+    this.askedAtCount = count;
+    void this._initList();
   }
 
   tapTitle(metadataId: number): void {

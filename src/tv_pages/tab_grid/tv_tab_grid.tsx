@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { duPx } from "../../framework/screen_scaler";
 import { EmptyWidget } from "../../widgets/base/empty/empty_widget";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
@@ -40,20 +40,32 @@ export interface TvTabGridProps {
   count: number;
   /** Focus key of the grid's own focus scope. */
   focusKey: string;
-  /** The focused card: its row and the rows beside it stay built. */
-  focusIndex: number;
-  renderCell: (index: number, width: number) => ReactNode;
+  /** A cell's card; it calls `cellFocused` with its index when it (or a control of it) takes the focus. */
+  renderCell: (index: number, width: number, cellFocused: (index: number) => void) => ReactNode;
 }
 
 /**
  * A tab of the TV side menu that shows titles as a grid: the title over the empty picture or over a
  * grid in a focus scope of its own. Only the rows in and near the view, the first row and those
- * around the focused card hold cards, so a held key never waits for off-screen ones.
+ * around the focused card hold cards, so a held key never waits for off-screen ones, and the card
+ * that had the focus is still built when the page above it closes.
  */
-export function TvTabGrid({ title, name, layout, count, focusKey, focusIndex, renderCell }: TvTabGridProps) {
+export function TvTabGrid({ title, name, layout, count, focusKey, renderCell }: TvTabGridProps) {
   const width = tvTabCellWidth(useScreenWidthDu(), layout);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const view = useFrameScroll(scroller);
+  // The focused cell by its place: a focus move renders the grid only when it changes row.
+  const [focusIndex, setFocusIndex] = useState(0);
+  const focusRow = useRef(0);
+  const cellFocused = useCallback(
+    (index: number) => {
+      const row = Math.floor(index / Math.max(1, layout.columns));
+      if (row === focusRow.current) return;
+      focusRow.current = row;
+      setFocusIndex(index);
+    },
+    [layout.columns],
+  );
   const built = gridWindow(
     {
       count,
@@ -76,7 +88,7 @@ export function TvTabGrid({ title, name, layout, count, focusKey, focusIndex, re
     const shown = i < layout.columns || (i >= built.first && i < built.end);
     cells.push(
       <div key={i} className={styles.cell} style={{ aspectRatio: layout.cellAspect }} data-tab-cell={i}>
-        {shown ? renderCell(i, width) : null}
+        {shown ? renderCell(i, width, cellFocused) : null}
       </div>,
     );
   }
@@ -88,7 +100,7 @@ export function TvTabGrid({ title, name, layout, count, focusKey, focusIndex, re
           <EmptyWidget />
         </div>
       ) : (
-        <div ref={setScroller} className={styles.scroller}>
+        <div ref={setScroller} className={styles.scroller} data-tab-scroller="">
           <TvFocusContainer
             focusKey={focusKey}
             className={styles.grid}

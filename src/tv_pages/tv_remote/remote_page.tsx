@@ -49,7 +49,9 @@ function RemoteList({ logic }: { logic: TvRemoteLogic }) {
       <TvFocusContainer focusKey="tv-remote-list" className={styles.rows}>
         {s.remoteList.map((remote, i) => (
           <RemoteRow
-            key={remote.id}
+            // Keyed by place, as the rows' focus keys are: the row after a deleted one takes its key.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's focus key is its place
+            key={i}
             logic={logic}
             index={i}
             remote={remote}

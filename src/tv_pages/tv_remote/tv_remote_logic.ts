@@ -16,7 +16,7 @@ import { SettingPageLogic } from "../setting/setting_page_logic";
 import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { AddRemoteFormLogic } from "./add_remote_form_logic";
-import { REMOTE_LIST_ID, TvRemoteState } from "./tv_remote_state";
+import { REMOTE_LIST_ID, remoteRowFocusKey, TvRemoteState } from "./tv_remote_state";
 
 /** The route of the TV add-server page. */
 export const ADD_REMOTE_ROUTE = "/add-remote";
@@ -138,8 +138,14 @@ export class TvRemoteLogic extends Logic {
     this.update([REMOTE_LIST_ID]);
   }
 
-  /** "删除", without a confirmation; the menu closes whatever the reply. */
+  /**
+   * "删除", without a confirmation; the menu closes whatever the reply. After a delete the focus goes
+   * to the row that took the deleted one's place (the one above when it was the last), or to the add
+   * button when no server is left.
+   */
   async _remoteDelete(remote: modelPB.Remote): Promise<void> {
+    const at = this.state.remoteList.findIndex((r) => r.id === remote.id);
+    let deleted = false;
     try {
       const reply = await RemoteApi.delete(
         create(appRemotePB.RemoteDeleteRequestSchema, { ids: [remote.id] }),
@@ -151,9 +157,18 @@ export class TvRemoteLogic extends Logic {
         await clearCurrentRemote();
       }
       await this._initializeRemoteList();
+      deleted = !this.isClosed;
     } finally {
       this.closeMenu();
     }
+    if (deleted) this.focusAfterDelete(at);
+  }
+
+  private focusAfterDelete(at: number): void {
+    const left = this.state.remoteList.length;
+    moveTvFocus(
+      left === 0 ? this.state.addRemoteFocusNode : remoteRowFocusKey(Math.min(Math.max(at, 0), left - 1)),
+    );
   }
 
   /** The menu closed (by Back or by its action); a newer menu stays known. */

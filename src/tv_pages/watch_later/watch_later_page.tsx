@@ -50,8 +50,9 @@ export function WatchLaterPage() {
       layout={LAYOUT}
       count={list.length}
       focusKey={WATCH_LATER_GRID_FOCUS_KEY}
-      focusIndex={0}
-      renderCell={(i, width) => <WatchLaterCard logic={logic} index={i} entry={list[i]} width={width} />}
+      renderCell={(i, width, cellFocused) => (
+        <WatchLaterCard logic={logic} index={i} entry={list[i]} width={width} cellFocused={cellFocused} />
+      )}
     />
   );
 }
@@ -61,11 +62,13 @@ const WatchLaterCard = memo(function WatchLaterCard({
   index,
   entry,
   width,
+  cellFocused,
 }: {
   logic: WatchLaterPageLogic;
   index: number;
   entry: modelPB.WatchLater;
   width: number;
+  cellFocused: (index: number) => void;
 }) {
   const m = entry.metadata;
   const url = getMetadataImage(m?.metadataImage ?? NO_METADATA_IMAGE, ImageType.backdropUrl, true);
@@ -77,6 +80,7 @@ const WatchLaterCard = memo(function WatchLaterCard({
         enableLongPress={false}
         focusedDecoration={PICTURE_FOCUSED}
         unfocusedDecoration={PICTURE_UNFOCUSED}
+        onFocus={() => cellFocused(index)}
         onSelect={() => logic.onImageSelectedKey(entry)}
       >
         <div className={styles.picture} style={{ width: du(width - 4), height: du((width - 4) * 0.5625) }}>
@@ -99,6 +103,7 @@ const WatchLaterCard = memo(function WatchLaterCard({
         borderRadius={8}
         enableLongPress={false}
         focusedTextStyle={TEXT_FOCUSED}
+        onFocus={() => cellFocused(index)}
         onSelect={() => logic.onOverviewSelectedKey(entry)}
         onLeft={() => {
           logic.onLeftKey(index);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { alignedScrollOffset, planEnsureVisible } from "./ensure_visible";
+import {
+  alignedScrollOffset,
+  ENSURE_VISIBLE_MS,
+  FocusScroll,
+  focusScrollMs,
+  planEnsureVisible,
+  type ScrollStep,
+  shownShare,
+} from "./ensure_visible";
 
 interface FakeBox {
   rect: { left: number; top: number; width: number; height: number };
@@ -71,6 +79,8 @@ describe("planEnsureVisible", () => {
       [0, 2100 + 150 - 960, 0, 0],
       [0, 0, 200, 200 + 920 + 130 - 540],
     ]);
+    // The card lies right of the row's view; in the page it shows its top 160 of 260 px.
+    expect(steps.map((s) => s.shownBefore)).toEqual([0, 160 / 260]);
   });
 
   it("plans nothing when the control is already where it belongs", () => {
@@ -81,5 +91,78 @@ describe("planEnsureVisible", () => {
     };
     const card = fakeElement({ rect: { left: 400, top: 0, width: 200, height: 300 }, parent: row });
     expect(planEnsureVisible(card, 0.5)).toEqual([]);
+  });
+});
+
+describe("the focus scroll", () => {
+  it.each([
+    // viewport, child → share inside
+    [{ start: 0, size: 1000 }, { start: 100, size: 200 }, 1],
+    [{ start: 0, size: 1000 }, { start: 900, size: 200 }, 0.5],
+    [{ start: 100, size: 1000 }, { start: 0, size: 200 }, 0.5],
+    [{ start: 0, size: 1000 }, { start: 2840, size: 200 }, 0],
+  ])("shownShare of %j and %j is %d", (viewport, child, share) => {
+    expect(shownShare(viewport, child)).toBe(share);
+  });
+
+  const step = (shownBefore: number): ScrollStep => ({
+    element: {} as HTMLElement,
+    fromLeft: 0,
+    toLeft: 400,
+    fromTop: 0,
+    toTop: 0,
+    shownBefore,
+  });
+
+  it.each([
+    [
+      "a key after the last scroll ended, the control in view",
+      [step(1), step(0.6)],
+      ENSURE_VISIBLE_MS,
+      ENSURE_VISIBLE_MS,
+    ],
+    ["a key while the last scroll still runs", [step(1)], ENSURE_VISIBLE_MS - 1, 0],
+    ["the control less than half in view", [step(1), step(0.4)], 10_000, 0],
+    ["the control out of view", [step(0)], 10_000, 0],
+  ])("%s: %j after %i ms lasts %i ms", (_, steps, since, ms) => {
+    expect(focusScrollMs(steps, since)).toBe(ms);
+  });
+
+  it("keys faster than the scroll: each focus stops the running scroll and jumps; a pause eases again", () => {
+    let now = 0;
+    const runs: { ms: number; cancelled: boolean }[] = [];
+    const follow = new FocusScroll(
+      () => now,
+      (_steps, ms) => {
+        const run = { ms, cancelled: false };
+        runs.push(run);
+        return () => {
+          run.cancelled = true;
+        };
+      },
+    );
+    follow.follow([step(1)]);
+    for (let i = 0; i < 3; i++) {
+      now += 50;
+      follow.follow([step(1)]);
+    }
+    expect(runs.map((r) => [r.ms, r.cancelled])).toEqual([
+      [ENSURE_VISIBLE_MS, true],
+      [0, true],
+      [0, true],
+      [0, false],
+    ]);
+    // An earlier run's own cancel (its control unmounted) leaves the newer run alone.
+    now += ENSURE_VISIBLE_MS;
+    const cancelOld = follow.follow([step(1)]);
+    follow.follow([step(1)]);
+    cancelOld();
+    expect(runs.map((r) => [r.ms, r.cancelled]).slice(4)).toEqual([
+      [ENSURE_VISIBLE_MS, true],
+      [0, false],
+    ]);
+    // Nothing to scroll runs nothing and counts as no scroll.
+    follow.follow([]);
+    expect(runs).toHaveLength(6);
   });
 });

@@ -30,6 +30,17 @@ export interface ScrollStep {
   toLeft: number;
   fromTop: number;
   toTop: number;
+  /** Share of the child inside this view before the scroll, along the axes it scrolls (0 to 1). */
+  shownBefore: number;
+}
+
+/** Share of `child` that lies inside `viewport`, 0 to 1. */
+export function shownShare(viewport: Span, child: Span): number {
+  if (child.size <= 0) return 1;
+  const overlap =
+    Math.min(viewport.start + viewport.size, child.start + child.size) -
+    Math.max(viewport.start, child.start);
+  return Math.min(1, Math.max(0, overlap) / child.size);
 }
 
 function scrolls(overflow: string): boolean {
@@ -58,26 +69,17 @@ export function planEnsureVisible(target: HTMLElement, alignment: number): Scrol
     const box = el.getBoundingClientRect();
     const fromLeft = el.scrollLeft;
     const fromTop = el.scrollTop;
+    const viewX: Span = { start: box.left + el.clientLeft, size: el.clientWidth };
+    const viewY: Span = { start: box.top + el.clientTop, size: el.clientHeight };
     const toLeft = canX
-      ? alignedScrollOffset(
-          fromLeft,
-          { start: box.left + el.clientLeft, size: el.clientWidth },
-          childX,
-          alignment,
-          el.scrollWidth - el.clientWidth,
-        )
+      ? alignedScrollOffset(fromLeft, viewX, childX, alignment, el.scrollWidth - el.clientWidth)
       : fromLeft;
     const toTop = canY
-      ? alignedScrollOffset(
-          fromTop,
-          { start: box.top + el.clientTop, size: el.clientHeight },
-          childY,
-          alignment,
-          el.scrollHeight - el.clientHeight,
-        )
+      ? alignedScrollOffset(fromTop, viewY, childY, alignment, el.scrollHeight - el.clientHeight)
       : fromTop;
+    const shownBefore = Math.min(canX ? shownShare(viewX, childX) : 1, canY ? shownShare(viewY, childY) : 1);
     if (toLeft !== fromLeft || toTop !== fromTop)
-      steps.push({ element: el, fromLeft, toLeft, fromTop, toTop });
+      steps.push({ element: el, fromLeft, toLeft, fromTop, toTop, shownBefore });
   }
   return steps;
 }
@@ -111,3 +113,52 @@ export function runScrollSteps(steps: readonly ScrollStep[], durationMs = ENSURE
   id = frame(tick);
   return () => cancelFrame?.(id);
 }
+
+/** Below this share of a control in view, the scroll to it jumps rather than eases in. */
+export const EASE_FROM_SHOWN_SHARE = 0.5;
+
+/**
+ * How long the scroll to a newly focused control takes: eased over `ENSURE_VISIBLE_MS` when the
+ * control is at least half in view in every scroll view and the last focus scroll began at least that
+ * long ago; at once when keys come faster than the scroll (a held key) or the control is out of view,
+ * so the focused control is in view at every paint.
+ */
+export function focusScrollMs(steps: readonly ScrollStep[], sinceLastScrollMs: number): number {
+  if (sinceLastScrollMs < ENSURE_VISIBLE_MS) return 0;
+  return steps.every((s) => s.shownBefore >= EASE_FROM_SHOWN_SHARE) ? ENSURE_VISIBLE_MS : 0;
+}
+
+type ScrollRunner = (steps: readonly ScrollStep[], durationMs: number) => () => void;
+
+/**
+ * The one focus scroll of the screen: a newer focus stops the scroll still running for an earlier
+ * one (two would fight over the same views) and picks its speed by `focusScrollMs`.
+ */
+export class FocusScroll {
+  private cancelRunning: () => void = () => {};
+  private lastStart = Number.NEGATIVE_INFINITY;
+  private runId = 0;
+
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    private readonly run: ScrollRunner = runScrollSteps,
+  ) {}
+
+  /** Runs the scrolls to a newly focused control; the cancel stops this run only. */
+  follow(steps: readonly ScrollStep[]): () => void {
+    if (steps.length === 0) return () => {};
+    const now = this.now();
+    const ms = focusScrollMs(steps, now - this.lastStart);
+    this.cancelRunning();
+    this.lastStart = now;
+    const id = ++this.runId;
+    const cancel = this.run(steps, ms);
+    this.cancelRunning = cancel;
+    return () => {
+      if (id === this.runId) cancel();
+    };
+  }
+}
+
+/** The focus scroll every TV focus wrapper uses. */
+export const focusScroll = new FocusScroll();

@@ -7,7 +7,7 @@ import {
 } from "@noriginmedia/norigin-spatial-navigation";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { du } from "../../framework/screen_scaler";
-import { planEnsureVisible, runScrollSteps } from "./ensure_visible";
+import { focusScroll, planEnsureVisible } from "./ensure_visible";
 import { initTvFocus } from "./tv_focus_init";
 import styles from "./tv_focusable.module.css";
 import { type TvFocusNode, type TvKeyCallbacks, TvKeyCore } from "./tv_key_core";
@@ -140,7 +140,7 @@ export function TVFocusable(props: TVFocusableProps) {
         // After the frame, so the scroll measures the focused look.
         const id = requestAnimationFrame(() => {
           if (element.current)
-            cancelScroll.current = runScrollSteps(planEnsureVisible(element.current, align));
+            cancelScroll.current = focusScroll.follow(planEnsureVisible(element.current, align));
         });
         cancelScroll.current = () => cancelAnimationFrame(id);
       }
