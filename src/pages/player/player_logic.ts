@@ -31,12 +31,13 @@ import {
   cloudVideoUrlIndex,
   hasPlayableEntry,
   historyNamesEpisode,
+  historyReport,
   isCloudFile,
+  isFilmOrSeries,
   isMetadataMode,
   keptAudioTracks,
   keptSubtitleTracks,
   pickFile,
-  watchLaterReport,
 } from "./player_rules";
 import { PlayerSwitching } from "./player_switching";
 import type { SubtitleViewConfiguration } from "./subtitle_view_configuration";
@@ -420,11 +421,12 @@ export class PlayerLogic extends Logic {
     );
   }
 
-  /** The history report of the file that plays (films and series only). */
+  /** The history report of the file that plays, under the detail reply's title (films and series only). */
   apiWatchLater({ position = 1 }: { position?: number } = {}): void {
+    const detail = this.state.metadataDetailResponse;
+    if (!isFilmOrSeries(detail)) return;
     const file = this.playingFile ?? this.state.file;
-    const req = watchLaterReport(this.state.metadataDetailResponse, file, position);
-    if (req) void this.getWatchLater(req);
+    void this.getWatchLater(historyReport(detail, file, detail.metadata?.id ?? 0, position));
   }
 
   /** Sends the report while playback has started; the reply is not looked at. */

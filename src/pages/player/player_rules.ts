@@ -112,31 +112,33 @@ export function previousEpisodePosition(
   return null;
 }
 
+/** Whether the detail reply is a film's or a series' (the titles that keep a history). */
+export function isFilmOrSeries(detail: metadataPB.MetadataDetailResponse): boolean {
+  const type = detail.metadata?.mediaType;
+  return type === modelPB.MediaType.MediaTypeMovie || type === modelPB.MediaType.MediaTypeTV;
+}
+
 /**
- * The history report of the file that plays, at `position` whole seconds: films and series only
- * (null for anything else, such as a page without a detail reply).
+ * The history report of `file` at `position` whole seconds, for the title `metadataId` (each player
+ * names it from its own source); a series' report also names the file's season and episode.
  */
-export function watchLaterReport(
+export function historyReport(
   detail: metadataPB.MetadataDetailResponse,
   file: modelPB.File,
+  metadataId: number,
   position: number,
-): appWatchLaterPB.WatchLaterCreateRequest | null {
-  const type = detail.metadata?.mediaType;
-  const base = {
-    metadataId: detail.metadata?.id ?? 0,
+): appWatchLaterPB.WatchLaterCreateRequest {
+  const req = create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
+    metadataId,
     type: modelPB.WatchLaterType.WatchLaterTypeHistory,
     file,
     playbackDuration: position,
-  };
-  if (type === modelPB.MediaType.MediaTypeMovie)
-    return create(appWatchLaterPB.WatchLaterCreateRequestSchema, base);
-  if (type === modelPB.MediaType.MediaTypeTV)
-    return create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
-      ...base,
-      seasonNumber: file.tvSeasonNumber,
-      episodeNumber: file.tvEpisodeNumber,
-    });
-  return null;
+  });
+  if (detail.metadata?.mediaType === modelPB.MediaType.MediaTypeTV) {
+    req.seasonNumber = file.tvSeasonNumber;
+    req.episodeNumber = file.tvEpisodeNumber;
+  }
+  return req;
 }
 
 /** Whether the history entry names the episode at these positions. */

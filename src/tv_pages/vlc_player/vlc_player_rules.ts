@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { pickFile } from "../../pages/player/player_rules";
-import { appWatchLaterPB, type metadataPB, modelPB } from "../../protocol";
+import { type metadataPB, modelPB } from "../../protocol";
 import { localTimeText } from "../../utils/local_time_text";
 
 /** The TV player's positions in the detail reply's lists (never season or episode numbers). */
@@ -38,25 +38,6 @@ export function isLargeFileOnLowMemory(totalMemory: unknown, size: bigint | numb
   // A size that arrived as a plain number (arguments that are not messages) is compared alike.
   const bytes = typeof size === "bigint" ? size : BigInt(Math.trunc(Number(size) || 0));
   return totalMemory <= LOW_MEMORY_MAX && bytes / BigInt(GIB) >= BigInt(LARGE_FILE_GIB);
-}
-
-/** The history entry of the file that played, at `seconds` whole seconds. */
-export function vlcWatchLaterRequest(
-  detail: metadataPB.MetadataDetailResponse,
-  file: modelPB.File,
-  seconds: number,
-): appWatchLaterPB.WatchLaterCreateRequest {
-  const req = create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
-    metadataId: file.metadataId,
-    type: modelPB.WatchLaterType.WatchLaterTypeHistory,
-    file,
-    playbackDuration: seconds,
-  });
-  if (detail.metadata?.mediaType === modelPB.MediaType.MediaTypeTV) {
-    req.seasonNumber = file.tvSeasonNumber;
-    req.episodeNumber = file.tvEpisodeNumber;
-  }
-  return req;
 }
 
 /** A number as a decimal with at least one digit after the point: 1 → "1.0", 0.75 → "0.75". */
