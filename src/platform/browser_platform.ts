@@ -69,8 +69,9 @@ function fileSystem(): FileSystem {
 
 /** Every layer as a browser page has it, against the stand-in host that served the page. */
 export function browserPlatform(): Platform {
+  const hostChannel = new BrowserHostChannel();
   return withEngineSetUp({
-    hostChannel: new BrowserHostChannel(),
+    hostChannel,
     systemUi: new BrowserSystemUi(),
     deviceInfo: new BrowserDeviceInfoSource(),
     preferences: preferencesBackend(),
@@ -86,7 +87,7 @@ export function browserPlatform(): Platform {
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
     storagePermission: new BrowserStoragePermission(),
-    videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
+    videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge(), hostChannel),
     tvVideoView: new BrowserTvVideoViewHost(),
   });
 }
