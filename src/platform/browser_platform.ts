@@ -70,6 +70,7 @@ function fileSystem(): FileSystem {
 /** Every layer as a browser page has it, against the stand-in host that served the page. */
 export function browserPlatform(): Platform {
   const hostChannel = new BrowserHostChannel();
+  const videoEngine = new BrowserVideoEngineHost(new StandInMpvBridge(), hostChannel);
   return withEngineSetUp({
     hostChannel,
     systemUi: new BrowserSystemUi(),
@@ -87,8 +88,8 @@ export function browserPlatform(): Platform {
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
     storagePermission: new BrowserStoragePermission(),
-    videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge(), hostChannel),
-    tvVideoView: new BrowserTvVideoViewHost(),
+    videoEngine,
+    tvVideoView: new BrowserTvVideoViewHost(undefined, (url) => videoEngine.sideSubtitleFor(url)),
   });
 }
 

@@ -22,7 +22,11 @@ afterEach(() => {
 });
 
 async function view(settings = {}) {
-  const host = new BrowserTvVideoViewHost({ ...DEFAULT_TV_VIEW_SETTINGS, ...settings });
+  // The host names a side subtitle beside each address.
+  const host = new BrowserTvVideoViewHost(
+    { ...DEFAULT_TV_VIEW_SETTINGS, ...settings },
+    async (url) => `${url}.vtt`,
+  );
   const box = document.createElement("div");
   const id = await host.createView("vlc_video_view", { url: "http://h/media/4" }, box);
   const ch = host.channel(`vlc_video_view_${id}`);
