@@ -314,6 +314,22 @@ describe("sample media", () => {
     });
   });
 
+  it('names the side subtitle of its own play addresses on "getSideSubtitleURL", and of no other', async () => {
+    const file = titleFile("small-hours");
+    const url = await channel.invokeMethod("getFilePlayURL", { file: toBinary(modelPB.FileSchema, file) });
+    const side = await channel.invokeMethod("getSideSubtitleURL", { url: url as string });
+    expect(side).toBe(`${dev.origin}/media/${file.id}.vtt`);
+    expect((await (await fetch(side as string)).text()).startsWith("WEBVTT")).toBe(true);
+    for (const other of [
+      `http://elsewhere.test/media/${file.id}`,
+      `${dev.origin}/media/${file.id}.vtt`,
+      `${dev.origin}/media/subtitles/${file.id}/a.srt`,
+      "not an address",
+    ])
+      expect(await channel.invokeMethod("getSideSubtitleURL", { url: other })).toBe("");
+    await expect(channel.invokeMethod("getSideSubtitleURL", {})).rejects.toMatchObject({ code: "bad_args" });
+  });
+
   it("serves the subtitles it lists for a video at their listed address, and nothing else", async () => {
     const file = titleFile("the-glass-orchard");
     const reply = await request(

@@ -11,7 +11,7 @@ import type { CoreProcess } from "./core_process.ts";
 import { createHostMethods } from "./host_methods.ts";
 import { createImageCacheRoute } from "./image_cache_route.ts";
 import { ImageRenderer } from "./image_renderer.ts";
-import { createMediaRoute, MEDIA_PATH_PREFIX } from "./media_route.ts";
+import { createMediaRoute, MEDIA_PATH_PREFIX, sideSubtitleAddress } from "./media_route.ts";
 import { PushHub } from "./push_hub.ts";
 
 /** What "request" answers with the "malformed" switch on: a field header cut short, no `Response`. */
@@ -224,6 +224,12 @@ export function createCoreHost(core: StandInCore = new StandInCore()): CoreHost 
           if (!lib().files.has(file.id))
             throw new PlatformError("not_found", `file ${file.id} is not in the library`);
           return `${origin}${MEDIA_PATH_PREFIX}${file.id}`;
+        },
+        // For a player that cannot read a media's own subtitles (a browser's <video>): the side file.
+        getSideSubtitleURL: (args) => {
+          const url = args.url;
+          if (typeof url !== "string") throw new PlatformError("bad_args", '"url" must be text');
+          return sideSubtitleAddress(url, origin) ?? "";
         },
         getRemoteModeConnectStatus: () => core.currentRemoteStatus(),
         getTotalMemory: () => {

@@ -59,6 +59,19 @@ function clipFor(req: IncomingMessage): Served {
   return dest === "video" || dest === "audio" ? WEBM : MKV;
 }
 
+/** The WebVTT side file the stand-in serves beside its own media address; null for any other address. */
+export function sideSubtitleAddress(address: string, origin: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return null;
+  }
+  const id = u.pathname.startsWith(MEDIA_PATH_PREFIX) ? u.pathname.slice(MEDIA_PATH_PREFIX.length) : "";
+  if (u.origin !== origin || !/^\d{1,10}$/.test(id)) return null;
+  return `${u.origin}${u.pathname}.vtt`;
+}
+
 /**
  * GET "/media/<file id>": the clip for a file of the library, with HTTP range requests so that
  * players can seek; "/media/<file id>.vtt" and ".srt": the clip's subtitle as a side file.

@@ -69,8 +69,10 @@ function fileSystem(): FileSystem {
 
 /** Every layer as a browser page has it, against the stand-in host that served the page. */
 export function browserPlatform(): Platform {
+  const hostChannel = new BrowserHostChannel();
+  const videoEngine = new BrowserVideoEngineHost(new StandInMpvBridge(), hostChannel);
   return withEngineSetUp({
-    hostChannel: new BrowserHostChannel(),
+    hostChannel,
     systemUi: new BrowserSystemUi(),
     deviceInfo: new BrowserDeviceInfoSource(),
     preferences: preferencesBackend(),
@@ -86,8 +88,8 @@ export function browserPlatform(): Platform {
     camera: new BrowserCamera(),
     appLinks: new BrowserAppLinks(),
     storagePermission: new BrowserStoragePermission(),
-    videoEngine: new BrowserVideoEngineHost(new StandInMpvBridge()),
-    tvVideoView: new BrowserTvVideoViewHost(),
+    videoEngine,
+    tvVideoView: new BrowserTvVideoViewHost(undefined, (url) => videoEngine.sideSubtitleFor(url)),
   });
 }
 

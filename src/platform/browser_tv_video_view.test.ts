@@ -22,7 +22,11 @@ afterEach(() => {
 });
 
 async function view(settings = {}) {
-  const host = new BrowserTvVideoViewHost({ ...DEFAULT_TV_VIEW_SETTINGS, ...settings });
+  // The host names a side subtitle beside each address.
+  const host = new BrowserTvVideoViewHost(
+    { ...DEFAULT_TV_VIEW_SETTINGS, ...settings },
+    async (url) => `${url}.vtt`,
+  );
   const box = document.createElement("div");
   const id = await host.createView("vlc_video_view", { url: "http://h/media/4" }, box);
   const ch = host.channel(`vlc_video_view_${id}`);
@@ -83,6 +87,26 @@ describe("the browser's TV video view", () => {
     expect(v.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(v.calls).toEqual(report ? [["onTrackInfoAvailable", report]] : []);
+  });
+
+  it("keeps the media of the last initialize when an earlier one's side subtitle is named later", async () => {
+    const answers: ((side: string | null) => void)[] = [];
+    const host = new BrowserTvVideoViewHost(
+      DEFAULT_TV_VIEW_SETTINGS,
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const box = document.createElement("div");
+    const id = await host.createView("vlc_video_view", { url: "http://h/media/4" }, box);
+    const ch = host.channel(`vlc_video_view_${id}`);
+    const first = ch.invokeMethod("initialize", { url: "http://h/media/4" });
+    const second = ch.invokeMethod("initialize", { url: "http://h/media/5" });
+    answers[1](null);
+    await second;
+    answers[0]("http://h/side/4.vtt");
+    await first;
+    const video = box.querySelector("video")!;
+    expect(video.src).toBe("http://h/media/5");
+    expect(video.querySelectorAll("track")).toHaveLength(0);
   });
 
   it("fails initialize and the position as asked, and pushes key events on demand", async () => {

@@ -62,8 +62,8 @@ interface AudioTrackLike {
   enabled: boolean;
 }
 
-/** The side subtitle of the stand-in's clip: "/media/<id>" has "/media/<id>.vtt" beside it. */
-const sideSubtitleOf = (url: string): string | null => (/\/media\/\d+$/.test(url) ? `${url}.vtt` : null);
+/** Where the host serves a text subtitle beside a media address, as it answers; null for none. */
+export type SideSubtitleFinder = (url: string) => Promise<string | null>;
 /** The stand-in numbers its one text subtitle 2, after the off entry and the audio tracks' ids. */
 const SIDE_SUBTITLE_ID = 2;
 
@@ -76,12 +76,15 @@ class BrowserTvVideoView {
   private handler: TvVideoViewCallHandler | null = null;
   private reportTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** Counts the "initialize" calls: one overtaken while it asked for its side subtitle stops there. */
+  private opens = 0;
   readonly channel: TvVideoViewChannel;
 
   constructor(
     readonly id: number,
     box: HTMLElement,
     private readonly settings: () => TvViewSettings,
+    private readonly sideSubtitleFor: SideSubtitleFinder,
   ) {
     const video = document.createElement("video");
     video.dataset.tvVideoView = String(id);
@@ -170,10 +173,13 @@ class BrowserTvVideoView {
   private async initialize(url: string): Promise<null> {
     if (this.settings().failInitialize) throw new PlatformError("vlc", "the media could not be opened");
     if (url === "") throw new PlatformError("bad_args", '"url" is empty');
+    const open = ++this.opens;
+    const side = await this.sideSubtitleFor(url);
+    // A later "initialize", or the view's end, has overtaken this one.
+    if (open !== this.opens || this.disposed) return null;
     const v = this.video;
     for (const t of [...v.querySelectorAll("track")]) t.remove();
     v.src = url;
-    const side = sideSubtitleOf(url);
     if (side) {
       const track = document.createElement("track");
       track.kind = "subtitles";
@@ -262,7 +268,10 @@ export class BrowserTvVideoViewHost implements TvVideoViewHost {
   private readonly views = new Map<number, BrowserTvVideoView>();
   settings: TvViewSettings;
 
-  constructor(settings: TvViewSettings = tvViewSettingsFrom()) {
+  constructor(
+    settings: TvViewSettings = tvViewSettingsFrom(),
+    private readonly sideSubtitleFor: SideSubtitleFinder = async () => null,
+  ) {
     this.settings = settings;
   }
 
@@ -270,7 +279,7 @@ export class BrowserTvVideoViewHost implements TvVideoViewHost {
     if (viewType !== TV_VIDEO_VIEW_TYPE) throw new PlatformError("unknown_view", `no view type ${viewType}`);
     if (typeof params.url !== "string") throw new PlatformError("bad_args", '"url" must be text');
     const id = this.nextId++;
-    this.views.set(id, new BrowserTvVideoView(id, box, () => this.settings));
+    this.views.set(id, new BrowserTvVideoView(id, box, () => this.settings, this.sideSubtitleFor));
     return id;
   }
 

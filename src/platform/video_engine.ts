@@ -1,3 +1,4 @@
+import type { HostChannel } from "./host_channel";
 import type { MpvBridge } from "./mpv_contract";
 
 /** Which engine plays on the player page: libmpv through a bridge, or a `<video>` in the page. */
@@ -15,6 +16,11 @@ export interface VideoEngineHost {
   /** The picture is drawn by the host below the WebView: the page must be clear where it shows. */
   readonly surfaceBelowPage: boolean;
   setUp(): Promise<void>;
+  /**
+   * The address of a text subtitle the host serves beside the media at `url`, for an engine that
+   * cannot read the media's own subtitles; null when there is none.
+   */
+  sideSubtitleFor(url: string): Promise<string | null>;
 }
 
 /** `?engine=mpv` on the page's address picks the stand-in's mpv in the browser. */
@@ -28,10 +34,22 @@ export class BrowserVideoEngineHost implements VideoEngineHost {
 
   constructor(
     readonly mpv: MpvBridge | null,
+    private readonly hostChannel: HostChannel | null = null,
     readonly kind: VideoEngineKind = browserEngineKind(),
   ) {}
 
   async setUp(): Promise<void> {}
+
+  /** The stand-in host names the side file ("getSideSubtitleURL"); the empty text is none. */
+  async sideSubtitleFor(url: string): Promise<string | null> {
+    if (!this.hostChannel) return null;
+    try {
+      const answer = await this.hostChannel.invokeMethod("getSideSubtitleURL", { url });
+      return typeof answer === "string" && answer !== "" ? answer : null;
+    } catch {
+      return null;
+    }
+  }
 }
 
 /** Inside the Android host: its libmpv, set up once with the device's video output. */
@@ -43,5 +61,10 @@ export class AndroidHostVideoEngineHost implements VideoEngineHost {
 
   setUp(): Promise<void> {
     return this.mpv.initialize();
+  }
+
+  /** mpv reads the media's own subtitles. */
+  async sideSubtitleFor(): Promise<string | null> {
+    return null;
   }
 }

@@ -1,4 +1,5 @@
-import { type metadataPB, modelPB } from "../protocol";
+import { create } from "@bufbuild/protobuf";
+import { appWatchLaterPB, type metadataPB, modelPB } from "../protocol";
 
 // Which file of a detail reply plays: the phone and the TV player read the reply alike.
 
@@ -40,4 +41,33 @@ export function historyNamesEpisode(
     history.seasonNumber === (s.tvSeason?.seasonNumber ?? 0) &&
     history.episodeNumber === (e.tvEpisode?.episodeNumber ?? 0)
   );
+}
+
+/** Whether the detail reply is a film's or a series' (the titles that keep a history). */
+export function isFilmOrSeries(detail: metadataPB.MetadataDetailResponse): boolean {
+  const type = detail.metadata?.mediaType;
+  return type === modelPB.MediaType.MediaTypeMovie || type === modelPB.MediaType.MediaTypeTV;
+}
+
+/**
+ * The history report of `file` at `position` whole seconds, for the title `metadataId` (each player
+ * names it from its own source); a series' report also names the file's season and episode.
+ */
+export function historyReport(
+  detail: metadataPB.MetadataDetailResponse,
+  file: modelPB.File,
+  metadataId: number,
+  position: number,
+): appWatchLaterPB.WatchLaterCreateRequest {
+  const req = create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
+    metadataId,
+    type: modelPB.WatchLaterType.WatchLaterTypeHistory,
+    file,
+    playbackDuration: position,
+  });
+  if (detail.metadata?.mediaType === modelPB.MediaType.MediaTypeTV) {
+    req.seasonNumber = file.tvSeasonNumber;
+    req.episodeNumber = file.tvEpisodeNumber;
+  }
+  return req;
 }

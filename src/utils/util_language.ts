@@ -1,3 +1,4 @@
+/** Language codes of track lists and their Chinese names: one row per language. */
 const LANGUAGE_NAMES: readonly [readonly string[], string][] = [
   [["zh", "chi"], "中文"],
   [["eng", "en"], "英语"],
@@ -38,9 +39,25 @@ const LANGUAGE_NAMES: readonly [readonly string[], string][] = [
   [["hin"], "印地语"],
 ];
 
-/** The Chinese name of a track's language code (exact, case-sensitive); "null" is "UNKNOWN". */
-export function utilGetLanguage(code: string): string {
-  if (code === "null") return "UNKNOWN";
+/** How one caller's lists read the table: the name of the code "null", and codes they leave as given. */
+export interface LanguageNaming {
+  readonly unknownName: string;
+  readonly unnamedCodes: readonly string[];
+}
+
+/** The app shell's naming (the TV player's track rows among them): every code of the table. */
+export const SHELL_LANGUAGE_NAMING: LanguageNaming = { unknownName: "UNKNOWN", unnamedCodes: [] };
+
+/** The phone player's track lists: "null" is "未知", and these two-letter codes stay as given. */
+export const PLAYER_LANGUAGE_NAMING: LanguageNaming = {
+  unknownName: "未知",
+  unnamedCodes: ["zh", "es", "fr", "de", "ko"],
+};
+
+/** The Chinese name of a track's language code (exact, case-sensitive); other codes as given. */
+export function utilGetLanguage(code: string, naming: LanguageNaming = SHELL_LANGUAGE_NAMING): string {
+  if (code === "null") return naming.unknownName;
+  if (naming.unnamedCodes.includes(code)) return code;
   for (const [codes, name] of LANGUAGE_NAMES) if (codes.includes(code)) return name;
   return code;
 }

@@ -28,6 +28,7 @@ import {
   type HttpScheme,
 } from "./folder_source/add_folder_source_state";
 import { openAddFolderSourceDialog } from "./folder_source/add_folder_source_type";
+import { CloudDriveAuthorisation, isCloudDriveType } from "./folder_source/cloud_drive_authorisation";
 import { FoldersLogic } from "./folders_logic";
 import { addFoldersRoute } from "./widgets/folder_list_header_logic";
 
@@ -37,32 +38,6 @@ const { StorageType, StorageStatus } = modelPB;
 const TYPE_ENTRY = "type";
 /** The heading of a form of the device's own storage; it needs the storage permission. */
 const LOCAL_TYPE_NAME = "Local";
-/** The drives whose access the user grants on the provider's page (the China Mobile drive is a form). */
-const CLOUD_DRIVES: ReadonlySet<modelPB.StorageType> = new Set([
-  StorageType.StorageTypePan115Drive,
-  StorageType.StorageTypeAlicloudDrive,
-  StorageType.StorageTypeBaiduDrive,
-  StorageType.StorageTypePan123Drive,
-]);
-/** The drives whose provider returns to the web site's callback page; the others to the app link. */
-const CALLBACK_PAGE_DRIVES: ReadonlySet<modelPB.StorageType> = new Set([
-  StorageType.StorageTypePan115Drive,
-  StorageType.StorageTypePan123Drive,
-  StorageType.StorageTypeAlicloudDrive,
-]);
-/** The app-link form of the redirect address, written exactly so. */
-export const APP_LINK_REDIRECT = "brenvaleapp//cloudDriveCallback";
-
-/** The web site's callback page that ends an authorisation; its host is a setting. */
-export function callbackPageAddress(): string {
-  return `https://${Global.getWebSiteHost()}/cloudDriveCallback`;
-}
-
-/** A redirect address: the callback page or the app link, then the drive's enum name. */
-export function redirectUriFor(type: modelPB.StorageType, form: "callbackPage" | "appLink"): string {
-  const base = form === "callbackPage" ? callbackPageAddress() : APP_LINK_REDIRECT;
-  return `${base}?storageType=${StorageType[type]}`;
-}
 
 export interface OpenCustomDialogOptions {
   currentFieldType?: modelPB.StorageType;
@@ -73,8 +48,9 @@ export interface OpenCustomDialogOptions {
 
 /**
  * The source form: the fields the core describes for a kind of source, filled in by the user and
- * sent as a new source or as an update of an existing one. The form's texts (passwords among them)
- * stay in the state only while the sheet is open and are never logged.
+ * sent as a new source or as an update of an existing one; a drive's authorisation goes through
+ * `CloudDriveAuthorisation`. The form's texts (passwords among them) stay in the state only while
+ * the sheet is open and are never logged.
  */
 export class AddFolderSourceLogic extends Logic {
   readonly state = new AddFolderSourceState();
@@ -86,8 +62,13 @@ export class AddFolderSourceLogic extends Logic {
   private sheets = 0;
   /** The subscription to the app links the platform receives, for the controller's whole life. */
   linkSubscription: (() => void) | null = null;
-  /** Held from the authorisation's request until it ends: the platform's link channel stays open meanwhile. */
-  private linkWait: (() => void) | null = null;
+  /** The drive authorisation of this form: the provider's page, its app link, the source it makes. */
+  private readonly authorisation: CloudDriveAuthorisation = new CloudDriveAuthorisation(this.state, {
+    closeDialog: () => this.closeDialog(),
+    refreshSources: () => void this.foldersLogic?.publicFolderPageOnInit(),
+    noteStorageCreated: () => this._noteStorageCreated(),
+    navigate: (address) => void this.navigator.push(address),
+  });
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -107,14 +88,9 @@ export class AddFolderSourceLogic extends Logic {
   }
 
   override onClose(): void {
-    this.releaseLinkWait();
+    this.authorisation.releaseLinkWait();
     this.linkSubscription?.();
     this.linkSubscription = null;
-  }
-
-  private releaseLinkWait(): void {
-    this.linkWait?.();
-    this.linkWait = null;
   }
 
   /** Only the platform's own app links count: never window messages or other pages. */
@@ -278,8 +254,7 @@ export class AddFolderSourceLogic extends Logic {
   }
 
   _isCloudStorageType(): boolean {
-    const t = this.state.currentFieldType;
-    return t !== undefined && CLOUD_DRIVES.has(t);
+    return isCloudDriveType(this.state.currentFieldType);
   }
 
   /** Confirm on a drive: an edit, a retry of a failed create, or a new authorisation. */
@@ -298,120 +273,29 @@ export class AddFolderSourceLogic extends Logic {
       await this._updateStorageSource(request);
       return;
     }
-    if (s.mode === ADD_MODE && s.cloudDriveCreateRequest.code !== "") {
-      // A callback was accepted and its create failed: the same code is sent again.
-      await this._createCloudStorage(s.cloudDriveCreateRequest);
-      return;
-    }
-    // Each authorisation has a state of its own; a link naming an earlier one no longer counts.
-    s.authState = crypto.randomUUID();
-    s.authorizationPending = false;
-    s.cloudDriveCreateRequest = create(storagePB.StorageCloudDriveCreateRequestSchema, {
-      type: s.currentFieldType,
-      remark: s.formData.remark ?? "",
-      redirectUri: this._buildRedirectUri(),
-      state: s.authState,
-    });
-    await this._fetchCloudAuthUrl();
+    await this.authorisation.handleCloudStorageAction();
   }
 
-  /** The redirect address of the authorisation request: the Baidu drive returns to the app link. */
+  // ---- the drive authorisation: `CloudDriveAuthorisation` ----
+
   _buildRedirectUri(): string {
-    const type = this.state.currentFieldType ?? StorageType.StorageTypeAlicloudDrive;
-    return redirectUriFor(type, CALLBACK_PAGE_DRIVES.has(type) ? "callbackPage" : "appLink");
+    return this.authorisation.buildRedirectUri();
   }
 
-  /** Route 9, then the provider's page in the outside browser; the sheet stays open meanwhile. */
-  async _fetchCloudAuthUrl(): Promise<void> {
-    const s = this.state;
-    const state = s.authState;
-    // Before the address is asked for, so that the channel is open by the time the provider answers.
-    this.linkWait ??= platform.appLinks.awaitLink();
-    await EasyLoading.show({ isHideBackgroundColor: true });
-    const reply = await StorageApi.driveUrl(
-      create(storagePB.StorageCloudDriveAuthAddrRequestSchema, {
-        type: s.currentFieldType,
-        remark: s.formData.remark ?? "",
-        redirectUri: this._buildRedirectUri(),
-        state,
-      }),
-    );
-    const url = reply.payload.case === "storageCloudDriveAuthAddr" ? reply.payload.value.url : "";
-    // A sheet closed or an authorisation started while the address was asked for leaves this one.
-    if (url !== "" && s.authState === state) {
-      s.authorizationPending = true;
-      void utilGoToOutWebsite(url).catch(() => {
-        // The launcher refused the address (not a web page): nothing waits for it.
-        if (s.authState === state) this.dropAuthorisation();
-      });
-    } else if (s.authState === state) {
-      this.dropAuthorisation();
-    }
-    void EasyLoading.dismiss();
+  _fetchCloudAuthUrl(): Promise<void> {
+    return this.authorisation.fetchCloudAuthUrl();
   }
 
-  private dropAuthorisation(): void {
-    this.releaseLinkWait();
-    this.state.authState = "";
-    this.state.authorizationPending = false;
-  }
-
-  /**
-   * A received app link: acted on only while an authorisation waits and only with its exact state;
-   * the first accepted link ends the authorisation, so a second (or a replay) sends nothing.
-   */
   _handleDeepLink(uri: string): void {
-    const s = this.state;
-    if (!s.authorizationPending || s.authState === "") return;
-    let query: URLSearchParams;
-    try {
-      query = new URL(uri).searchParams;
-    } catch {
-      return;
-    }
-    const state = query.get("state");
-    if (state !== s.authState) return;
-    this.dropAuthorisation();
-    const type = s.currentFieldType ?? StorageType.StorageTypeAlicloudDrive;
-    s.cloudDriveCreateRequest = create(storagePB.StorageCloudDriveCreateRequestSchema, {
-      type,
-      code: query.get("code") ?? "",
-      remark: s.formData.remark ?? "",
-      redirectUri: redirectUriFor(type, "callbackPage"),
-      state,
-      storageId: 0,
-    });
-    if (s.cloudDriveCreateRequest.code === "") return;
-    if (s.mode === EDIT_MODE) s.cloudDriveCreateRequest.storageId = s.storage.id;
-    void this._createCloudStorage(s.cloudDriveCreateRequest);
+    this.authorisation.handleDeepLink(uri);
   }
 
-  /** Route 10; a failure keeps the request, so an add retries it on the next confirm. */
-  async _createCloudStorage(request: storagePB.StorageCloudDriveCreateRequest): Promise<void> {
-    const s = this.state;
-    const reply = await StorageApi.driveCreate(request);
-    if (reply.code !== rpcPB.Code.Success) return;
-    if (s.mode === EDIT_MODE) {
-      void this.foldersLogic?.publicFolderPageOnInit();
-      this.closeDialog();
-      void EasyLoading.showToast(tr("success"));
-      return;
-    }
-    const storage =
-      reply.payload.case === "storageCloudDriveCreate" ? reply.payload.value : create(modelPB.StorageSchema);
-    this._handleCloudStorageCreationSuccess(storage);
+  _createCloudStorage(request: storagePB.StorageCloudDriveCreateRequest): Promise<void> {
+    return this.authorisation.createCloudStorage(request);
   }
 
-  /** A new drive goes on to the choice of its folders, whatever its status. */
   _handleCloudStorageCreationSuccess(storage: modelPB.Storage): void {
-    if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage) {
-      void Global.setInitialRoutePageType(InitialRoutePageTypeModel.userModelSuggestPage);
-    } else {
-      void this.foldersLogic?.publicFolderPageOnInit();
-    }
-    this.closeDialog();
-    void this.navigator.push(`/add-folders?storageId=${storage.id}`);
-    void EasyLoading.showToast(tr("success"));
+    this.authorisation.handleCloudStorageCreationSuccess(storage);
   }
 
   async _handleRegularStorageAction(): Promise<void> {
@@ -553,7 +437,7 @@ export class AddFolderSourceLogic extends Logic {
     s.cloudDriveCreateRequest = emptyCloudDriveCreateRequest();
     s.authorizationPending = false;
     s.authState = "";
-    this.releaseLinkWait();
+    this.authorisation.releaseLinkWait();
     this.update();
   }
 }

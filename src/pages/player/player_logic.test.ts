@@ -253,6 +253,19 @@ describe("history reports", () => {
     expect(engine.callsOf("seek")).toEqual(seeks);
   });
 
+  it("a report names the title of the detail reply, not the one its file names", async () => {
+    const p = playerStack();
+    const { engine, logic } = await p.openTitle("One File");
+    const fileTitle = logic.state.file.metadataId;
+    logic.state.metadataDetailResponse.metadata!.id = fileTitle + 1000;
+    engine.playing(true);
+    const sent = p.core.gate.requestsOf(R.WatchLaterCreate)[0].payload.value as {
+      metadataId: number;
+      file?: { metadataId: number };
+    };
+    expect([sent.metadataId, sent.file?.metadataId]).toEqual([fileTitle + 1000, fileTitle]);
+  });
+
   it("an episode's report carries its season and episode each in its own field; the detail follows it", async () => {
     const p = playerStack();
     const id = p.titleId("Two Seasons");

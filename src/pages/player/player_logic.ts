@@ -22,7 +22,13 @@ import { MetaDataApi } from "../../service/api/meta_data_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
-import { type FilePositions, historyNamesEpisode, pickFile } from "../../utils/detail_file_rules";
+import {
+  type FilePositions,
+  historyNamesEpisode,
+  historyReport,
+  isFilmOrSeries,
+  pickFile,
+} from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
 import { DetailLogic } from "../detail/detail_logic";
 import { ContinuePlayLogic } from "../home/continue_play_logic";
@@ -35,10 +41,8 @@ import {
   isMetadataMode,
   keptAudioTracks,
   keptSubtitleTracks,
-  nextEpisodePosition,
-  previousEpisodePosition,
-  watchLaterReport,
 } from "./player_rules";
+import { PlayerSwitching } from "./player_switching";
 import type { SubtitleViewConfiguration } from "./subtitle_view_configuration";
 import { defaultSubtitleViewConfiguration } from "./subtitle_view_configuration";
 
@@ -73,15 +77,10 @@ const loadEngine: EngineFactory = () =>
 
 const intArg = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
 
-/** What an open may have to give back when the new file does not open. */
-interface OpenSnapshot {
-  file: modelPB.File;
-  positions: FilePositions;
-  selectedResolutionIndex: number;
-  cloudPlayUrlResponse: storagePB.StorageCloudDriveVideoFilePlayUrlResponse;
-}
-
-/** The phone and pad player: opens a file of a title or of a source, reports the position, switches files. */
+/**
+ * The phone and pad player: opens a file of a title or of a source and reports the position; the
+ * switches to another file, resolution or episode go through `PlayerSwitching`.
+ */
 export class PlayerLogic extends Logic {
   readonly state = new PlayerPageState();
   /** The 5 s report timer; none until playback first starts. */
@@ -102,6 +101,7 @@ export class PlayerLogic extends Logic {
   private defaultTracksChosen = false;
   private landscapeTimer: ReturnType<typeof setTimeout> | null = null;
   private args: PlayerArguments = {};
+  private readonly switching = new PlayerSwitching(this);
 
   constructor(
     private readonly engineFactory: EngineFactory = loadEngine,
@@ -424,11 +424,12 @@ export class PlayerLogic extends Logic {
     );
   }
 
-  /** The history report of the file that plays (films and series only). */
+  /** The history report of the file that plays, under the detail reply's title (films and series only). */
   apiWatchLater({ position = 1 }: { position?: number } = {}): void {
+    const detail = this.state.metadataDetailResponse;
+    if (!isFilmOrSeries(detail)) return;
     const file = this.playingFile ?? this.state.file;
-    const req = watchLaterReport(this.state.metadataDetailResponse, file, position);
-    if (req) void this.getWatchLater(req);
+    void this.getWatchLater(historyReport(detail, file, detail.metadata?.id ?? 0, position));
   }
 
   /** Sends the report while playback has started; the reply is not looked at. */
@@ -499,56 +500,30 @@ export class PlayerLogic extends Logic {
     this.update();
   }
 
-  /** Another file of the film, from its beginning; the previous one stays when the new one cannot open. */
-  async onFileSelected(position: number): Promise<void> {
-    const file = this.state.metadataDetailResponse.files[position]?.file;
-    if (!file) return;
-    const before = this.snapshot();
-    this.state.currentFileIndex = position;
-    this.state.subtitleTracks = [];
-    this.state.audioTracks = [];
-    await this.openOrRestore(() => this.tapSelectFile(file), before);
+  // The switches of file, resolution, season and episode are the `switching` collaborator's.
+
+  onFileSelected(position: number): Promise<void> {
+    return this.switching.onFileSelected(position);
   }
 
-  /** Another address of the cloud file, from its beginning. */
-  async tapSelectCloudResolution(position: number): Promise<void> {
-    const list = this.state.cloudPlayUrlResponse.videoUrl;
-    if (position < 0 || position >= list.length) {
-      void EasyLoading.showToast(`选择的分辨率索引 ${position} 超出范围`);
-      return;
-    }
-    const before = this.snapshot();
-    this.state.selectedResolutionIndex = position;
-    await this.openOrRestore(() => this.driveVideoFilePlayUrlPlayerOpen(list[position].url), before);
+  tapSelectCloudResolution(position: number): Promise<void> {
+    return this.switching.tapSelectCloudResolution(position);
   }
 
   onTapSelectTvSeason(position: number): void {
-    this.state.currentTvSeasonIndex = position;
-    this.update();
+    this.switching.onTapSelectTvSeason(position);
   }
 
-  async onTapSelectTvEpisode(position: number): Promise<void> {
-    await this.openEpisode({ season: this.state.currentTvSeasonIndex, episode: position });
+  onTapSelectTvEpisode(position: number): Promise<void> {
+    return this.switching.onTapSelectTvEpisode(position);
   }
 
-  async skipToNextEpisode(): Promise<void> {
-    const s = this.state;
-    const next = nextEpisodePosition(
-      s.metadataDetailResponse.tvSeasons,
-      s.currentTvSeasonIndex,
-      s.currentTvEpisodeIndex,
-    );
-    if (next) await this.openEpisode(next);
+  skipToNextEpisode(): Promise<void> {
+    return this.switching.skipToNextEpisode();
   }
 
-  async skipToPreviousEpisode(): Promise<void> {
-    const s = this.state;
-    const previous = previousEpisodePosition(
-      s.metadataDetailResponse.tvSeasons,
-      s.currentTvSeasonIndex,
-      s.currentTvEpisodeIndex,
-    );
-    if (previous) await this.openEpisode(previous);
+  skipToPreviousEpisode(): Promise<void> {
+    return this.switching.skipToPreviousEpisode();
   }
 
   tapSelectRate(rate: number): void {
@@ -558,25 +533,11 @@ export class PlayerLogic extends Logic {
 
   /** Whether an episode comes after the current one in the detail reply's lists. */
   get hasNextEpisode(): boolean {
-    const s = this.state;
-    return (
-      nextEpisodePosition(
-        s.metadataDetailResponse.tvSeasons,
-        s.currentTvSeasonIndex,
-        s.currentTvEpisodeIndex,
-      ) !== null
-    );
+    return this.switching.nextEpisode() !== null;
   }
 
   get hasPreviousEpisode(): boolean {
-    const s = this.state;
-    return (
-      previousEpisodePosition(
-        s.metadataDetailResponse.tvSeasons,
-        s.currentTvSeasonIndex,
-        s.currentTvEpisodeIndex,
-      ) !== null
-    );
+    return this.switching.previousEpisode() !== null;
   }
 
   /** The engine; null once the page has closed (a late engine is released by `onClose`). */
@@ -591,56 +552,6 @@ export class PlayerLogic extends Logic {
     if (this.isClosed || player.released) return null;
     this.state.player = player;
     return player;
-  }
-
-  private async openEpisode(at: { season: number; episode: number }): Promise<void> {
-    const s = this.state;
-    const file =
-      s.metadataDetailResponse.tvSeasons[at.season]?.tvEpisodes[at.episode]?.files[s.currentFileIndex]?.file;
-    if (!file) {
-      void EasyLoading.showToast(tr("checkSource"));
-      return;
-    }
-    const before = this.snapshot();
-    s.currentTvSeasonIndex = at.season;
-    s.currentTvEpisodeIndex = at.episode;
-    await this.openOrRestore(() => this.tapSelectFile(file), before);
-  }
-
-  private snapshot(): OpenSnapshot {
-    const s = this.state;
-    return {
-      file: s.file,
-      positions: {
-        currentFileIndex: s.currentFileIndex,
-        currentTvSeasonIndex: s.currentTvSeasonIndex,
-        currentTvEpisodeIndex: s.currentTvEpisodeIndex,
-      },
-      selectedResolutionIndex: s.selectedResolutionIndex,
-      cloudPlayUrlResponse: s.cloudPlayUrlResponse,
-    };
-  }
-
-  /**
-   * Runs an open; when nothing opened (no address), the file and positions of the one still playing
-   * come back, so that no report pairs that media with the file that failed.
-   */
-  private async openOrRestore(open: () => Promise<boolean>, before: OpenSnapshot): Promise<void> {
-    this.update();
-    const opened = await open();
-    if (this.isClosed) return;
-    if (!opened) {
-      const s = this.state;
-      s.file = before.file;
-      Object.assign(s, before.positions);
-      s.selectedResolutionIndex = before.selectedResolutionIndex;
-      s.cloudPlayUrlResponse = before.cloudPlayUrlResponse;
-      // The media that still plays keeps its tracks.
-      const tracks = s.player?.state.tracks;
-      s.subtitleTracks = keptSubtitleTracks(tracks?.subtitle ?? []);
-      s.audioTracks = keptAudioTracks(tracks?.audio ?? []);
-    }
-    this.update();
   }
 
   private markOpened(): void {

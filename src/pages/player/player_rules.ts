@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appWatchLaterPB, type metadataPB, modelPB, type storagePB } from "../../protocol";
+import { type metadataPB, modelPB, type storagePB } from "../../protocol";
 import type { EngineTrack } from "./engine/player_engine";
 import { AUTO_TRACK_ID, NO_TRACK_ID } from "./engine/player_engine";
 
@@ -85,32 +85,5 @@ export function previousEpisodePosition(
     const n = episodeCount(seasons, s);
     if (n > 0) return { season: s, episode: n - 1 };
   }
-  return null;
-}
-
-/**
- * The history report of the file that plays, at `position` whole seconds: films and series only
- * (null for anything else, such as a page without a detail reply).
- */
-export function watchLaterReport(
-  detail: metadataPB.MetadataDetailResponse,
-  file: modelPB.File,
-  position: number,
-): appWatchLaterPB.WatchLaterCreateRequest | null {
-  const type = detail.metadata?.mediaType;
-  const base = {
-    metadataId: detail.metadata?.id ?? 0,
-    type: modelPB.WatchLaterType.WatchLaterTypeHistory,
-    file,
-    playbackDuration: position,
-  };
-  if (type === modelPB.MediaType.MediaTypeMovie)
-    return create(appWatchLaterPB.WatchLaterCreateRequestSchema, base);
-  if (type === modelPB.MediaType.MediaTypeTV)
-    return create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
-      ...base,
-      seasonNumber: file.tvSeasonNumber,
-      episodeNumber: file.tvEpisodeNumber,
-    });
   return null;
 }

@@ -91,4 +91,8 @@ export class TestVideoEngineHost implements VideoEngineHost {
   async setUp(): Promise<void> {
     this.setUpCount++;
   }
+
+  async sideSubtitleFor(): Promise<string | null> {
+    return null;
+  }
 }

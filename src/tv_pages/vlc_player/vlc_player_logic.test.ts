@@ -179,6 +179,18 @@ describe("the history entry on leaving", () => {
     expect(logic.isClosed).toBe(true);
   });
 
+  it("names the title its file names, not the detail reply's", async () => {
+    stack = await vlcStack();
+    const { logic, channel } = await stack.openTitle("Long Season", { episode: 1 });
+    channel.answers.set("getCurrentPosition", positionAnswer(5_000, 5_000_000));
+    await vi.advanceTimersByTimeAsync(1000);
+    const fileTitle = logic.state.currentFile.metadataId;
+    logic.state.metadataDetailResponse!.metadata!.id = fileTitle + 1000;
+    await stack.leave();
+    const [r] = stack.reports();
+    expect([r.metadataId, r.file?.metadataId]).toEqual([fileTitle, fileTitle]);
+  });
+
   it.each([
     ["no address", "fail" as const],
     ["no position answered", "address" as const],

@@ -8,6 +8,7 @@ import { platform } from "../../platform/platform";
 import { metadataPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
+import { historyReport } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
 import { TvDetailPageLogic } from "../detail/tv_detail_page_logic";
 import type { VlcPlayerArguments } from "../detail/tv_detail_playback";
@@ -15,12 +16,7 @@ import { HistoryPageLogic } from "../history/history_page_logic";
 import { ContinuePlayWidgetLogic } from "../media_library/continue_play_widget_logic";
 import { VlcPlayerControlsController } from "./vlc_player_controls/vlc_player_controls_controller";
 import { VlcPlayerPageState } from "./vlc_player_page_state";
-import {
-  isLargeFileOnLowMemory,
-  type VlcPositions,
-  vlcFileAt,
-  vlcWatchLaterRequest,
-} from "./vlc_player_rules";
+import { isLargeFileOnLowMemory, type VlcPositions, vlcFileAt } from "./vlc_player_rules";
 import { defaultSubtitleId, fillAudioRows, fillSubtitleRows, SUBTITLE_OFF_ID } from "./vlc_track_rows";
 
 /** Rebuilds the page's content: the play address or the large-file flag changed. */
@@ -310,9 +306,10 @@ export class VlcPlayerLogic extends Logic {
     this.controls()?.update(["subtitle"]);
   }
 
-  /** Stores the position reached as the title's history entry; the reply is not looked at. */
+  /** Stores the position reached as the history entry of the file's title; the reply is not looked at. */
   async createWatchLater(seconds: number): Promise<void> {
-    await WatchLaterApi.create(vlcWatchLaterRequest(this.detail, this.state.currentFile, seconds));
+    const file = this.state.currentFile;
+    await WatchLaterApi.create(historyReport(this.detail, file, file.metadataId, seconds));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { appWatchLaterPB, type metadataPB, modelPB } from "../../protocol";
+import { type metadataPB, modelPB } from "../../protocol";
 import { pickFile } from "../../utils/detail_file_rules";
 import { localTimeText } from "../../utils/local_time_text";
 
@@ -38,25 +38,6 @@ export function isLargeFileOnLowMemory(totalMemory: unknown, size: bigint | numb
   // A size that arrived as a plain number (arguments that are not messages) is compared alike.
   const bytes = typeof size === "bigint" ? size : BigInt(Math.trunc(Number(size) || 0));
   return totalMemory <= LOW_MEMORY_MAX && bytes / BigInt(GIB) >= BigInt(LARGE_FILE_GIB);
-}
-
-/** The history entry of the file that played, at `seconds` whole seconds. */
-export function vlcWatchLaterRequest(
-  detail: metadataPB.MetadataDetailResponse,
-  file: modelPB.File,
-  seconds: number,
-): appWatchLaterPB.WatchLaterCreateRequest {
-  const req = create(appWatchLaterPB.WatchLaterCreateRequestSchema, {
-    metadataId: file.metadataId,
-    type: modelPB.WatchLaterType.WatchLaterTypeHistory,
-    file,
-    playbackDuration: seconds,
-  });
-  if (detail.metadata?.mediaType === modelPB.MediaType.MediaTypeTV) {
-    req.seasonNumber = file.tvSeasonNumber;
-    req.episodeNumber = file.tvEpisodeNumber;
-  }
-  return req;
 }
 
 /** A number as a decimal with at least one digit after the point: 1 → "1.0", 0.75 → "0.75". */

@@ -87,6 +87,31 @@ describe("what the HTML engine reports of an open", () => {
     expect(errors).toEqual([reason]);
   });
 
+  it("adds the side subtitle the host names for the address, and none for an open overtaken meanwhile", async () => {
+    const asked: string[] = [];
+    const answers: ((side: string | null) => void)[] = [];
+    const e = new HtmlVideoEngine(document, (url) => {
+      asked.push(url);
+      return new Promise((resolve) => answers.push(resolve));
+    });
+    const first = e.open("http://h/media/1");
+    const second = e.open("http://h/media/2");
+    answers[1]("http://h/side/2.vtt");
+    await second;
+    answers[0]("http://h/side/1.vtt");
+    await first;
+    expect(asked).toEqual(["http://h/media/1", "http://h/media/2"]);
+    expect(e.video.getAttribute("src")).toBe("http://h/media/2");
+    expect([...e.video.querySelectorAll("track")].map((t) => t.getAttribute("src"))).toEqual([
+      "http://h/side/2.vtt",
+    ]);
+    // The host names none: the next media has no side track.
+    const third = e.open("http://h/media/3");
+    answers[2](null);
+    await third;
+    expect(e.video.querySelectorAll("track")).toHaveLength(0);
+  });
+
   it("offers no audio track choice where the browser lists no audio tracks", () => {
     expect(new HtmlVideoEngine(document).canChooseAudioTrack).toBe(false);
   });

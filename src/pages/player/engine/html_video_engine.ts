@@ -25,8 +25,8 @@ interface AudioTrackLike {
 }
 type AudioTrackListLike = ArrayLike<AudioTrackLike> & { addEventListener(t: string, l: () => void): void };
 
-/** Where a text-track copy of an address lies (the stand-in serves one beside each clip), or null. */
-export type TextTrackFinder = (url: string) => string | null;
+/** Where the host serves a text-track copy of an address, as the host answers; null for none. */
+export type TextTrackFinder = (url: string) => Promise<string | null>;
 
 const TEXT_ID_PREFIX = "t";
 
@@ -61,10 +61,12 @@ export class HtmlVideoEngine implements PlayerEngine {
   /** The address each external text track was added from, by its position among the text tracks. */
   private readonly externalUris = new Map<number, string>();
   private readonly blobUrls: string[] = [];
+  /** Counts the opens: an open overtaken while it asked for its side subtitle goes no further. */
+  private opens = 0;
 
   constructor(
     doc: Document = document,
-    private readonly textTrackFor: TextTrackFinder = () => null,
+    private readonly textTrackFor: TextTrackFinder = async () => null,
   ) {
     this.video = doc.createElement("video");
     this.video.playsInline = true;
@@ -85,6 +87,10 @@ export class HtmlVideoEngine implements PlayerEngine {
       LogManager.log(`a browser cannot send ${headers.join(", ")} with a video; opening without`, {
         level: LogLevel.warning,
       });
+    const open = ++this.opens;
+    // Asked before the source is set, so that the track is there when the media's tracks are told.
+    const side = await this.textTrackFor(url);
+    if (open !== this.opens || this.released) return;
     for (const t of [...this.video.querySelectorAll("track")]) t.remove();
     this.externalUris.clear();
     this.revokeBlobs();
@@ -92,7 +98,6 @@ export class HtmlVideoEngine implements PlayerEngine {
     this.state.position = 0;
     this.state.duration = 0;
     this.video.src = url;
-    const side = this.textTrackFor(url);
     if (side) this.appendTrack(side, "", "");
     // The rate survives the new source, as mpv's `speed` does.
     this.video.defaultPlaybackRate = this.state.rate;
@@ -173,6 +178,8 @@ export class HtmlVideoEngine implements PlayerEngine {
   }
 
   async stop(): Promise<void> {
+    // An open still asking for its side subtitle does not start after the stop.
+    this.opens++;
     this.video.pause();
     this.video.removeAttribute("src");
     this.video.load();

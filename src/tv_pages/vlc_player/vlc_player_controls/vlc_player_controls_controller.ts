@@ -11,7 +11,7 @@ import { VlcPlayerLogic } from "../vlc_player_logic";
 import type { VlcPlayerPageState } from "../vlc_player_page_state";
 import { clockText, decimalText, seekingBubbleText } from "../vlc_player_rules";
 import { VlcFocusNode } from "./vlc_focus_node";
-import { clamp01, SEEK_CURSOR_TICK_MS, seekCursorStep } from "./vlc_seek_cursor";
+import { VlcRemoteKeys } from "./vlc_remote_keys";
 
 export const SEEK_BAR = "seek_bar";
 export const DURATION_INDICATOR = "duration_indicator";
@@ -43,8 +43,8 @@ const ms = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) 
 
 /**
  * The TV player's overlay controller: drives the native view over its channel, polls the position,
- * keeps the focus on the video while nothing else shows, hides the controls, and turns the remote's
- * keys into play/pause, 10 s steps, held-key seeking and the menu.
+ * keeps the focus on the video while nothing else shows and hides the controls; the remote's keys
+ * are routed by `VlcRemoteKeys` into play/pause, 10 s steps, held-key seeking and the menu.
  */
 export class VlcPlayerControlsController extends Logic {
   channel: TvVideoViewChannel | null = null;
@@ -76,11 +76,17 @@ export class VlcPlayerControlsController extends Logic {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private focusGuardTimer: ReturnType<typeof setInterval> | null = null;
-  private longPressTimer: ReturnType<typeof setInterval> | null = null;
   private readonly oneShots = new Set<ReturnType<typeof setTimeout>>();
   private readonly frames = new Set<() => void>();
   private menuRowsPlanned = false;
   private readonly stopFocusListener: () => void;
+  private readonly keys: VlcRemoteKeys = new VlcRemoteKeys(this, {
+    afterFrame: (run) => this.afterFrame(run),
+    ensureVideoFocus: () => this.ensureVideoFocus(),
+    clearHideTimer: () => this.clearHideTimer(),
+    viewBack: () => this.logic.handleViewBack(),
+    seekBarChanged: () => this.update([SEEK_BAR]),
+  });
 
   constructor() {
     super();
@@ -123,7 +129,7 @@ export class VlcPlayerControlsController extends Logic {
       LogManager.log(`history entry not sent: ${errorText(err)}`, { level: LogLevel.error });
     }
     this.clearHideTimer();
-    this.stopLongPressTimer();
+    this.keys.stopLongPressTimer();
     if (this.positionTimer) clearInterval(this.positionTimer);
     this.positionTimer = null;
     if (this.focusGuardTimer) clearInterval(this.focusGuardTimer);
@@ -429,156 +435,58 @@ export class VlcPlayerControlsController extends Logic {
     this.update();
   }
 
-  // ---- keys of the video node ----
+  // ---- the remote's keys: routed by `VlcRemoteKeys` ----
 
   onVideoSelectKey(): TvKeyResult {
-    this.tapSetControls(this.playing);
-    void this.togglePlayPause();
-    return "handled";
+    return this.keys.onVideoSelectKey();
   }
 
   onVideoUpKey(): TvKeyResult {
-    if (this.menuShown && this.menuRow > 0) {
-      this.menuRow--;
-      this.onMenuRequestFocus();
-    }
-    this.update();
-    return "handled";
+    return this.keys.onVideoUpKey();
   }
 
   onVideoDownKey(): TvKeyResult {
-    if (this.controlsShown && !this.menuShown) {
-      this.tapMenu();
-      this.menuRow = 0;
-      this.onMenuRequestFocus();
-    } else if (this.controlsShown && this.menuShown) {
-      if (this.menuRow < this.videoMenuFocusList.length - 1) {
-        this.menuRow++;
-        this.onMenuRequestFocus();
-      }
-    } else if (!this.controlsShown) this.showControls();
-    this.update();
-    return "handled";
+    return this.keys.onVideoDownKey();
   }
 
   onVideoLeftKey(): TvKeyResult {
-    void this.seekBackward();
-    this.afterFrame(() => this.ensureVideoFocus());
-    this.showControls();
-    return "handled";
+    return this.keys.onVideoLeftKey();
   }
 
   onVideoRightKey(): TvKeyResult {
-    void this.seekForward();
-    this.afterFrame(() => this.ensureVideoFocus());
-    this.showControls();
-    return "handled";
+    return this.keys.onVideoRightKey();
   }
 
   onVideoLongPressLeftKey(): void {
-    this.startLongPress(false);
+    this.keys.onVideoLongPressLeftKey();
   }
 
   onVideoLongPressRightKey(): void {
-    this.startLongPress(true);
+    this.keys.onVideoLongPressRightKey();
   }
 
-  private startLongPress(forward: boolean): void {
-    if (this.longPressing) return;
-    this.clearHideTimer();
-    this.stopLongPressTimer();
-    this.controlsShown = true;
-    this.update();
-    this.longPressing = true;
-    this.seekingPercent = this.progress;
-    let p = this.duration > 0 ? clamp01(this.position / this.duration) : 0;
-    let elapsed = 0;
-    this.longPressTimer = setInterval(() => {
-      elapsed += SEEK_CURSOR_TICK_MS;
-      const next = seekCursorStep(forward, p, elapsed);
-      p = next.p;
-      this.seekingPercent = p;
-      if (next.done) this.stopLongPressTimer();
-      this.update([SEEK_BAR]);
-    }, SEEK_CURSOR_TICK_MS);
-  }
-
-  private stopLongPressTimer(): void {
-    if (this.longPressTimer) clearInterval(this.longPressTimer);
-    this.longPressTimer = null;
-  }
-
-  /** The release seeks to the cursor; with the duration still unknown there is nowhere to go. */
   onVideoLongPressKeyEnd(): void {
-    if (!this.longPressing) return;
-    this.longPressing = false;
-    this.stopLongPressTimer();
-    if (this.playing) this.initControls();
-    if (this.duration > 0) void this.seekTo(Math.round(this.seekingPercent * this.duration));
-    this.update([SEEK_BAR]);
+    this.keys.onVideoLongPressKeyEnd();
   }
-
-  // ---- the view's key events ----
 
   handleVlcKeyEvent(eventType: string, map: Readonly<Record<string, unknown>>): void {
-    switch (eventType) {
-      case "play_pause":
-        this.playing = map.isPlaying === true;
-        this.showControls();
-        break;
-      case "fast_forward":
-      case "rewind":
-      case "show_controls":
-        this.showControls();
-        break;
-      case "show_menu":
-      case "menu":
-        if (!this.controlsShown) this.tapControls();
-        if (!this.menuShown) {
-          this.tapMenu();
-          this.onMenuRequestFocus();
-        }
-        break;
-      case "hide_controls":
-        this.hideControls();
-        break;
-      case "back":
-        this.logic.handleViewBack();
-        break;
-    }
-    if (!this.isClosed) this.update();
+    this.keys.handleVlcKeyEvent(eventType, map);
   }
 
-  // ---- menu keys ----
-
   onMenuDownKey(): TvKeyResult {
-    if (this.menuRow < this.videoMenuFocusList.length - 1) {
-      this.menuRow++;
-      this.onMenuRequestFocus();
-    }
-    this.update();
-    return "handled";
+    return this.keys.onMenuDownKey();
   }
 
   onMenuUpKey(): TvKeyResult {
-    if (this.menuRow > 0) {
-      this.menuRow--;
-      this.onMenuRequestFocus();
-      this.update();
-    } else this.videoFocusNode.requestFocus();
-    return "handled";
+    return this.keys.onMenuUpKey();
   }
 
-  /** Up on the rate row: the menu closes and the video takes the focus. */
   onRateRowUpKey(): TvKeyResult {
-    this.tapMenu();
-    this.videoFocusNode.requestFocus();
-    this.update();
-    return "handled";
+    return this.keys.onRateRowUpKey();
   }
 
   onMenuRequestFocus(): void {
-    this.videoMenuFocusList[this.menuRow]?.requestFocus();
+    this.keys.onMenuRequestFocus();
   }
 
   // ---- texts ----
