@@ -8,6 +8,7 @@ import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
 import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
+import { addFoldersAddress } from "../../route_names/route_names";
 import { StorageApi } from "../../service/api/storage_api";
 import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
@@ -29,7 +30,6 @@ import {
 } from "./folder_source/add_folder_source_state";
 import { openAddFolderSourceDialog } from "./folder_source/add_folder_source_type";
 import { FoldersLogic } from "./folders_logic";
-import { addFoldersRoute } from "./widgets/folder_list_header_logic";
 
 const { StorageType, StorageStatus } = modelPB;
 
@@ -410,7 +410,7 @@ export class AddFolderSourceLogic extends Logic {
       void this.foldersLogic?.publicFolderPageOnInit();
     }
     this.closeDialog();
-    void this.navigator.push(`/add-folders?storageId=${storage.id}`);
+    void this.navigator.push(addFoldersAddress(storage.id));
     void EasyLoading.showToast(tr("success"));
   }
 
@@ -523,7 +523,7 @@ export class AddFolderSourceLogic extends Logic {
     local = this.state.currentFieldType === StorageType.StorageTypeLocal,
   ): void {
     if (storage.status !== StorageStatus.StorageStatusON) return;
-    void this.navigator.push(addFoldersRoute(storage.id, local));
+    void this.navigator.push(addFoldersAddress(storage.id, { local }));
   }
 
   /** Access to the device's files; the save goes on whatever the answer. */
