@@ -4,6 +4,7 @@ import { Global } from "../global/global";
 import { type AppLocale, FALLBACK_LOCALE, parseLocale, platformLocaleName } from "../l10n";
 import { InitialRoutePageTypeModel } from "../model/initial_route_page_type_model";
 import { LogLevel } from "../model/log_level";
+import { RouteName } from "../route_names/route_names";
 import { type Brightness, ThemeMode } from "../theme";
 import { LogManager } from "../utils/log_manager";
 
@@ -18,7 +19,7 @@ export interface RootViewConfig {
   themeModeToStore: ThemeMode | null;
   design: DesignSize;
   locale: AppLocale;
-  firstRoute: "/welcome" | "/home";
+  firstRoute: typeof RouteName.welcome | typeof RouteName.home;
 }
 
 /**
@@ -49,8 +50,10 @@ export function buildRootViewConfig(
 }
 
 /** "/welcome" while the first-run guide has not been left, else "/home". */
-export function firstRouteName(): "/welcome" | "/home" {
-  return Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage ? "/welcome" : "/home";
+export function firstRouteName(): typeof RouteName.welcome | typeof RouteName.home {
+  return Global.getInitialRoutePageType() === InitialRoutePageTypeModel.guidePage
+    ? RouteName.welcome
+    : RouteName.home;
 }
 
 /**

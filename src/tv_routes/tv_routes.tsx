@@ -1,4 +1,5 @@
 import { lazyPage, lazyRoute, type RouteEntry } from "../framework";
+import { childName, RouteName } from "../route_names/route_names";
 import { DeviceBindPageBinding } from "../tv_pages/device_bind/device_bind_page_binding";
 import { FileSourcePageBinding } from "../tv_pages/file_source/file_source_page_binding";
 import { HistoryPageBinding } from "../tv_pages/history/history_page_binding";
@@ -80,7 +81,7 @@ const VlcPlayerPage = lazyPage(
  */
 export const tvRoutes: RouteEntry[] = [
   {
-    name: "/home",
+    name: RouteName.home,
     page: TvTabbar,
     bindings: [
       TvTabbarBinding,
@@ -94,17 +95,17 @@ export const tvRoutes: RouteEntry[] = [
       DeviceBindPageBinding,
     ],
   },
-  { name: "/detail", ...detailRoute },
-  { name: "/add-remote", ...addRemoteRoute },
+  { name: RouteName.detail, ...detailRoute },
+  { name: RouteName.addRemote, ...addRemoteRoute },
   // The search page's controller belongs to "/home", so closing the page keeps it.
-  { name: "/search", page: TvSearchPage },
-  { name: "/vlc_player", page: VlcPlayerPage },
-  { name: "/storage-folders", ...foldersRoute },
-  { name: "/add-folders", ...addFoldersRoute },
+  { name: RouteName.search, page: TvSearchPage },
+  { name: RouteName.vlcPlayer, page: VlcPlayerPage },
+  { name: RouteName.storageFolders, ...foldersRoute },
+  { name: RouteName.addFolders, ...addFoldersRoute },
   {
-    name: "/add-file-source",
+    name: RouteName.addFileSource,
     ...addFileSourceRoute,
-    children: [{ name: "/form", ...addFileSourceFormRoute }],
+    children: [{ name: childName(RouteName.addFileSourceForm), ...addFileSourceFormRoute }],
   },
-  { name: "/see-all", ...seeAllRoute },
+  { name: RouteName.seeAll, ...seeAllRoute },
 ];

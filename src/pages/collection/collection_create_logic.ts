@@ -3,15 +3,13 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import { tr } from "../../l10n";
 import { DataOperateTypeModel } from "../../model/ui_models";
 import { collectionPB, rpcPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { CollectionApi } from "../../service/api/collection_api";
 import { CollectionLogic } from "./collection_logic";
 import { openCollectionCreateDialog } from "./create/collection_create_page";
 import { CollectionCreateSourceModel } from "./create/collection_create_source_model";
 import { CollectionCreateState, type CollectionFormField } from "./create/collection_create_state";
 import { CollectionSubDetailLogic } from "./sub_detail/collection_sub_detail_logic";
-
-export const COLLECTION_METADATA_ROUTE = "/collection/metadata";
-export const COLLECTION_FOLDERS_ROUTE = "/collection/folders";
 
 export interface CollectionCreateOptions {
   collectionId?: number;
@@ -115,8 +113,8 @@ export class CollectionCreateLogic extends Logic {
   tapSelectSource(): void {
     const route =
       this.state.collectionCreateSource === CollectionCreateSourceModel.folder
-        ? COLLECTION_FOLDERS_ROUTE
-        : COLLECTION_METADATA_ROUTE;
+        ? RouteName.collectionFolders
+        : RouteName.collectionMetadata;
     void this.navigator.push(route, { arguments: { title: tr("select") } });
   }
 

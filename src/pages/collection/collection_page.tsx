@@ -10,6 +10,7 @@ import { tr } from "../../l10n";
 import { FilmlistItemsDetailTypeModel } from "../../model/filmlist_items_detail_type_model";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { modelPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { textStyle, themeColor, themeColorV2 } from "../../theme/theme_vars";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../widgets/custom_menu_button/custom_menu_button";
@@ -24,7 +25,6 @@ import styles from "./collection_page.module.css";
 import frame from "./collection_pages.module.css";
 import { CollectionRecommendCreateLogic } from "./collection_recommend_create_logic";
 import type { CollectionState } from "./collection_state";
-import { FILMLIST_ITEMS_ROUTE } from "./filmlist_items/filmlist_items_rules";
 import { utilCollectionTapToDetail } from "./util_collection_tap_to_detail";
 import { FilmlistAwardCard } from "./widgets/filmlist_home_card/filmlist_award_card";
 import { FilmlistCard } from "./widgets/filmlist_home_card/filmlist_card";
@@ -33,9 +33,6 @@ import {
   FilmlisPopularTypeTitle,
   FilmlistTopTypeTitle,
 } from "./widgets/filmlist_home_card/filmlist_type_title";
-
-export const COLLECTION_CUSTOM_ROUTE = "/collection/collection-custom";
-export const FILMLIST_AWARDS_ROUTE = "/collection/filmlist-awards";
 
 /** The header of the user's lists; it has no entry in the tables, so both languages show it as it is. */
 const MY_LISTS = "我的片单";
@@ -46,7 +43,7 @@ export function showsCreateMenu(layout: TabbarTypeModel): boolean {
   return layout === TabbarTypeModel.privateCloudStorage || layout === TabbarTypeModel.local;
 }
 
-const openMyLists = () => void appNavigator.push(COLLECTION_CUSTOM_ROUTE);
+const openMyLists = () => void appNavigator.push(RouteName.collectionCustom);
 
 /** The film-lists tab: the user's lists, popular lists, built-in collections, high scores and awards. */
 export function CollectionPage() {
@@ -118,7 +115,10 @@ export function CollectionPage() {
           <Header text={tr("highScore")} />
           <ListRow state={state} kind="top" width={sizes.filmlistWidth} height={sizes.filmlistRowHeight} />
           <div style={{ height: 2 * p }} />
-          <Header text={tr("awardFilms")} onTap={() => void appNavigator.push(FILMLIST_AWARDS_ROUTE)} />
+          <Header
+            text={tr("awardFilms")}
+            onTap={() => void appNavigator.push(RouteName.collectionFilmlistAwards)}
+          />
           <Row gap={p} height={sizes.awardRowHeight} kind="awards">
             {state.awardList.map((award) => (
               <FilmlistAwardCard
@@ -211,7 +211,7 @@ function ListRow({
             )
           }
           onTap={() =>
-            void appNavigator.push(FILMLIST_ITEMS_ROUTE, {
+            void appNavigator.push(RouteName.collectionFilmlistItems, {
               arguments: {
                 cloudCollectionType: list.cloudCollectionType,
                 cloudCollectionTitle: list.cloudCollectionTypeStr,
@@ -255,7 +255,7 @@ function BuiltInGrid({ state, gap }: { state: CollectionState; gap: number }) {
           c.id,
           c.name,
           () =>
-            void appNavigator.push("/collection/detail", {
+            void appNavigator.push(RouteName.collectionDetail, {
               arguments: {
                 name: c.name,
                 collectionType: c.collectionType,

@@ -1,9 +1,7 @@
 import { appNavigator, type Navigator } from "../../framework";
 import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { modelPB } from "../../protocol";
-
-export const COLLECTION_SUB_DETAIL_ROUTE = "/collection/sub-detail";
-export const COLLECTION_DETAIL_ROUTE = "/collection/detail";
+import { RouteName } from "../../route_names/route_names";
 
 const { CollectionType } = modelPB;
 
@@ -21,14 +19,14 @@ export function utilCollectionTapToDetail(
     collectionId: collection.id,
   };
   if (collection.collectionType === CollectionType.CollectionTypeUserDefined) {
-    void navigator.push(COLLECTION_SUB_DETAIL_ROUTE, {
+    void navigator.push(RouteName.collectionSubDetail, {
       arguments: { ...common, subCollectionRule: SubCollectionRuleModel.operateManage },
     });
   } else if (
     collection.collectionType === CollectionType.CollectionTypeBrenvale &&
     collection.subCollections.length === 0
   ) {
-    void navigator.push(COLLECTION_SUB_DETAIL_ROUTE, {
+    void navigator.push(RouteName.collectionSubDetail, {
       arguments: {
         subCollection: collection,
         ...common,
@@ -36,7 +34,7 @@ export function utilCollectionTapToDetail(
       },
     });
   } else {
-    void navigator.push(COLLECTION_DETAIL_ROUTE, {
+    void navigator.push(RouteName.collectionDetail, {
       arguments: {
         name: collection.name,
         collectionType: collection.collectionType,

@@ -1,8 +1,7 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import type { appCreditPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { openCastSheet } from "./widgets/cast_sheet";
-
-export const SEARCH_ROUTE = "/search";
 
 /** The cast and crew section: a person opens the search for their titles. */
 export class ActorAndStaffLogic extends Logic {
@@ -11,7 +10,7 @@ export class ActorAndStaffLogic extends Logic {
   }
 
   tapActorImageToSearch(personId: number): void {
-    void this.navigator.push(SEARCH_ROUTE, { arguments: { personId } });
+    void this.navigator.push(RouteName.search, { arguments: { personId } });
   }
 
   tapCustomDialog(departments: readonly appCreditPB.CreditCastListResponse_Department[]): void {

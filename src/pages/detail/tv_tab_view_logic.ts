@@ -1,5 +1,6 @@
 import { appNavigator, duPx, Logic, type Navigator } from "../../framework";
 import type { modelPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { currentScreen, getCenterItemNeedOffset } from "../../widgets/base/util_layout";
 import { DetailLogic } from "./detail_logic";
 import { TvTabViewState } from "./tv_tab_view_state";
@@ -9,8 +10,6 @@ const CARD_GAP = 16;
 const CARD_INSET = 10;
 /** Logical pixels the card's frame adds to its width. */
 const CARD_FRAME_PX = 6;
-
-export const SEASON_DETAIL_ROUTE = "/detail/season_detail";
 
 /** The seasons section: moves the page's season and episode selection. */
 export class TvTabViewLogic extends Logic {
@@ -52,7 +51,7 @@ export class TvTabViewLogic extends Logic {
     watched: modelPB.WatchLater;
   }): void {
     const episode = this.detailState.selectedSeason.tvEpisodes[this.state.episodeIndex]?.tvEpisode;
-    void this.navigator.push(SEASON_DETAIL_ROUTE, {
+    void this.navigator.push(RouteName.seasonDetail, {
       arguments: {
         metadataId: episode?.metadataId ?? 0,
         seasonIndex: this.state.seasonIndex,

@@ -8,6 +8,7 @@ import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
 import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
+import { addFoldersAddress } from "../../route_names/route_names";
 import { StorageApi } from "../../service/api/storage_api";
 import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
@@ -30,7 +31,6 @@ import {
 import { openAddFolderSourceDialog } from "./folder_source/add_folder_source_type";
 import { CloudDriveAuthorisation, isCloudDriveType } from "./folder_source/cloud_drive_authorisation";
 import { FoldersLogic } from "./folders_logic";
-import { addFoldersRoute } from "./widgets/folder_list_header_logic";
 
 const { StorageType, StorageStatus } = modelPB;
 
@@ -407,7 +407,7 @@ export class AddFolderSourceLogic extends Logic {
     local = this.state.currentFieldType === StorageType.StorageTypeLocal,
   ): void {
     if (storage.status !== StorageStatus.StorageStatusON) return;
-    void this.navigator.push(addFoldersRoute(storage.id, local));
+    void this.navigator.push(addFoldersAddress(storage.id, { local }));
   }
 
   /** Access to the device's files; the save goes on whatever the answer. */

@@ -11,6 +11,7 @@ import {
 import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel, TabbarTypeModel } from "../../model";
 import { appRemotePB, modelPB, rpcPB, storagePB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { RemoteApi } from "../../service/api/remote_api";
 import { StorageApi } from "../../service/api/storage_api";
 import {
@@ -217,16 +218,16 @@ export class FoldersLogic extends Logic {
   tapToResource = (): void => {
     const s = this.state;
     if (s.selectedType === ResourceTabsTypeModel.remote && this.getShowRemoteContent()) {
-      void this.navigator.push("/remote-bonjour");
+      void this.navigator.push(RouteName.remoteBonjour);
       return;
     }
     if (s.requestMode === RequestMode.remote && s.remote.url === "") {
       void EasyLoading.showToast("请先添加私有云");
-      void this.navigator.push("/remote-bonjour");
+      void this.navigator.push(RouteName.remoteBonjour);
       return;
     }
     void EasyLoading.dismiss();
-    void this.navigator.push("/folders-source");
+    void this.navigator.push(RouteName.foldersSource);
   };
 
   private _initClearData(): void {

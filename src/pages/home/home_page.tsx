@@ -4,6 +4,7 @@ import { appNavigator, useFind, useUpdates } from "../../framework";
 import { dh, du } from "../../framework/screen_scaler";
 import { useAfterPaint } from "../../framework/use_after_paint";
 import type { modelPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { ListPageTemplate } from "../../widgets/list_page_template";
 import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { HomeLogic } from "./home_logic";
@@ -22,7 +23,7 @@ function openTitle(_: number, title: modelPB.Metadata): void {
 }
 
 function openSearch(): void {
-  void appNavigator.push("/search", { arguments: { personId: 0 } });
+  void appNavigator.push(RouteName.search, { arguments: { personId: 0 } });
 }
 
 /** The home tab: poster wall, continue row, tab bar and the current tab's list in one scroll view. */

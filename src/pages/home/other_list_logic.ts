@@ -1,5 +1,6 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import type { modelPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { OtherListState } from "./other_list_state";
 import { openOtherFileSheet } from "./widgets/other_list/other_file_sheet";
 
@@ -18,9 +19,9 @@ export class OtherListLogic extends Logic {
     const nav = this.navigator;
     openOtherFileSheet({
       navigator: nav,
-      onPlay: () => void nav.push("/player", { arguments: { path: file.path, file } }),
-      onReassign: () => void nav.push("/detail/reassign", { arguments: { metadataId: 0, file } }),
-      onGoToFolder: () => void nav.push("/storage-folders", { arguments: { file } }),
+      onPlay: () => void nav.push(RouteName.player, { arguments: { path: file.path, file } }),
+      onReassign: () => void nav.push(RouteName.reassign, { arguments: { metadataId: 0, file } }),
+      onGoToFolder: () => void nav.push(RouteName.storageFolders, { arguments: { file } }),
       onComplete: () => {
         this.state.selectedIndex = -1;
         this.update();

@@ -12,6 +12,7 @@ import {
 } from "../../framework";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
+import { RouteName } from "../../route_names/route_names";
 import { themeColor } from "../../theme/theme_vars";
 import { DefaultAppBar } from "../../widgets/base/default_app_bar/default_app_bar";
 import { DividerWidget } from "../../widgets/base/divider/divider_widget";
@@ -41,7 +42,7 @@ const SWITCH_ROW_SPACING = 3;
 
 /** The pages below "/setting" in the route table in force, for the pane. */
 function paneRoutes(): RouteEntry[] {
-  return Global.routes.filter((r) => r.name === "/setting");
+  return Global.routes.filter((r) => r.name === RouteName.setting);
 }
 
 /** The Me tab: the rows on the left; on a pad a line after them and, in landscape, the chosen page. */

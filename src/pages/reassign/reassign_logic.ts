@@ -5,6 +5,7 @@ import { dhPx } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
 import { metadataPB, modelPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { ReassignApi } from "../../service/api/reassign_api";
 import { RequestGeneration } from "../../utils/request_generation";
 import { intArgument } from "../detail/detail_arguments";
@@ -253,7 +254,7 @@ export class ReassignLogic extends Logic {
       return;
     }
     if (checked.mediaType !== modelPB.MediaType.MediaTypeMovie) {
-      void this.navigator.push("/detail/reassign/tv", {
+      void this.navigator.push(RouteName.reassignForTv, {
         arguments: {
           metadataId: s.metadataId,
           originType: checked.originType,

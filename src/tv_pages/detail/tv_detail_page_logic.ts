@@ -4,6 +4,7 @@ import { appNavigator, Logic } from "../../framework";
 import { tr } from "../../l10n/messages";
 import { LogLevel } from "../../model";
 import { appCreditPB, appWatchLaterPB, metadataPB, modelPB, rpcPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { CreditApi } from "../../service/api/credit_api";
 import { HistoryApi } from "../../service/api/history_api";
 import { MetaDataApi } from "../../service/api/meta_data_api";
@@ -11,7 +12,7 @@ import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { LogManager } from "../../utils/log_manager";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { TvDetailPageState } from "./tv_detail_page_state";
-import { historyForPlayback, playCheck, VLC_PLAYER_ROUTE, vlcPlayerArguments } from "./tv_detail_playback";
+import { historyForPlayback, playCheck, vlcPlayerArguments } from "./tv_detail_playback";
 
 /** Update ids: the header, the rows below it, the play button's label. */
 export const TV_DETAIL_HEADER_ID = "metadataDetail";
@@ -153,7 +154,7 @@ export class TvDetailPageLogic extends Logic {
       seasonIndex,
       episodeIndex,
     );
-    void appNavigator.push(VLC_PLAYER_ROUTE, { arguments: args });
+    void appNavigator.push(RouteName.vlcPlayer, { arguments: args });
   }
 
   /** Adds the first playable file's title to watch later; the watch-later tab then reloads. */

@@ -2,9 +2,6 @@ import { create } from "@bufbuild/protobuf";
 import type { metadataPB } from "../../protocol";
 import { modelPB } from "../../protocol";
 
-/** The TV player's route. */
-export const VLC_PLAYER_ROUTE = "/vlc_player";
-
 /** What the TV player reads: positions in the detail reply's lists, never season or episode numbers. */
 export interface VlcPlayerArguments {
   currentFileIndex: number;

@@ -1,6 +1,7 @@
 import { FolderOpen } from "lucide-react";
 import { LoadingIndicator } from "../../common/loading_overlay/loading_indicator";
 import { appNavigator, useFind, useUpdates } from "../../framework";
+import { RouteName } from "../../route_names/route_names";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import styles from "./file_source_page.module.css";
@@ -10,10 +11,6 @@ import { StorageListItemContent } from "./storage_list_item_content";
 import { kFocusedDecoration, kUnfocusedDecoration, kUnfocusedRowDecoration } from "./tv_source_decorations";
 import { TvTaskStatisticLogic } from "./tv_task_statistic_logic";
 import { TvTaskStatisticWidget } from "./tv_task_statistic_widget";
-
-/** Route of the TV storage detail page. */
-export const TV_STORAGE_FOLDERS_ROUTE = "/storage-folders";
-export const TV_ADD_FILE_SOURCE_ROUTE = "/add-file-source";
 
 /** The TV file-source tab: the buttons on the left, the statistics and the sources on the right. */
 export function FileSourcePage() {
@@ -33,7 +30,7 @@ export function FileSourcePage() {
             unfocusedDecoration={kUnfocusedDecoration}
             padding={14}
             onSelect={() => {
-              void appNavigator.push(TV_ADD_FILE_SOURCE_ROUTE);
+              void appNavigator.push(RouteName.addFileSource);
               return "handled";
             }}
             onRight={logic.onFileSourceRightKey}
@@ -88,7 +85,7 @@ function StorageRows({ logic }: { logic: FileSourcePageLogic }) {
           unfocusedDecoration={kUnfocusedRowDecoration}
           padding={14}
           onSelect={() => {
-            void appNavigator.push(TV_STORAGE_FOLDERS_ROUTE, { arguments: { storage } });
+            void appNavigator.push(RouteName.storageFolders, { arguments: { storage } });
             return "handled";
           }}
           onLeft={logic.onStorageLeftKey}

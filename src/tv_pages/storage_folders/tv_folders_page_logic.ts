@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { folderPB, type modelPB, rpcPB, storagePB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { FolderApi } from "../../service/api/folder_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { dangerConfirmDialog } from "../../widgets/dialogs/danger_confirm_dialog";
@@ -11,7 +12,6 @@ import { TvFoldersPageState } from "./tv_folders_page_state";
 
 /** The reply text by which the core says a rescan or a deletion was done. */
 const SUCCESS_MESSAGE = "success";
-export const TV_ADD_FOLDERS_ROUTE = "/add-folders";
 
 /**
  * The TV storage detail page: one source with its scan folders; rescans or removes a folder from
@@ -111,7 +111,7 @@ export class TvFoldersPageLogic extends Logic {
   };
 
   openAddFolders = (): void => {
-    void this.navigator.push(TV_ADD_FOLDERS_ROUTE, { arguments: { storage: this.state.storage } });
+    void this.navigator.push(RouteName.addFolders, { arguments: { storage: this.state.storage } });
   };
 
   deleteStorageSelectKey = (): void => {

@@ -3,6 +3,7 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { LogLevel, RequestMode } from "../../model";
 import { appRemotePB, type modelPB, rpcPB } from "../../protocol";
+import { RouteName } from "../../route_names/route_names";
 import { RemoteApi } from "../../service/api/remote_api";
 import { clearCurrentRemote, storeCurrentRemote } from "../../service/current_remote";
 import { LogManager } from "../../utils/log_manager";
@@ -18,8 +19,6 @@ import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { AddRemoteFormLogic } from "./add_remote_form_logic";
 import { REMOTE_LIST_ID, remoteRowFocusKey, TvRemoteState } from "./tv_remote_state";
 
-/** The route of the TV add-server page. */
-export const ADD_REMOTE_ROUTE = "/add-remote";
 /** Servers one list request asks for; the tab shows this one page. */
 export const REMOTE_PAGE_SIZE = 99;
 
@@ -111,7 +110,7 @@ export class TvRemoteLogic extends Logic {
   }
 
   onAddRemoteSelectKey(): TvKeyResult {
-    void this.navigator.push(ADD_REMOTE_ROUTE);
+    void this.navigator.push(RouteName.addRemote);
     return "handled";
   }
 

@@ -1,12 +1,13 @@
 import { appNavigator, type Navigator } from "../../framework";
 import { Global } from "../../global/global";
 import { InitialRoutePageTypeModel } from "../../model";
+import { RouteName } from "../../route_names/route_names";
 
 /** Pages of the first-run guide from which Back leads to the tab frame instead of the page below. */
 const GUIDE_ROUTES: ReadonlySet<string> = new Set([
-  "/user-mode-suggest",
+  RouteName.userModeSuggest,
   "/folders",
-  "/folders-source",
+  RouteName.foldersSource,
   "/remote",
 ]);
 
@@ -20,7 +21,7 @@ export function handleBackNavigation(navigator: Navigator = appNavigator): void 
     GUIDE_ROUTES.has(navigator.currentRoute) &&
     Global.getInitialRoutePageType() === InitialRoutePageTypeModel.userModelSuggestPage
   ) {
-    navigator.offAll("/home");
+    navigator.offAll(RouteName.home);
     return;
   }
   navigator.back();

@@ -1,7 +1,5 @@
 import { appNavigator, type Navigator } from "../../framework";
-
-/** The detail page's route and the argument keys it reads (a missing key counts as 0). */
-export const DETAIL_ROUTE = "/detail";
+import { RouteName } from "../../route_names/route_names";
 
 /** Arguments of "/detail" for a title picked from a series collection's sheet or dialog. */
 export interface CollectionTitleArguments {
@@ -18,7 +16,7 @@ export function utilOpenTitle(
   navigator: Navigator = appNavigator,
   options: { preventDuplicates?: boolean } = {},
 ): void {
-  void navigator.push(DETAIL_ROUTE, { arguments: { metadataId }, ...options });
+  void navigator.push(RouteName.detail, { arguments: { metadataId }, ...options });
 }
 
 /** Opens a title of a series collection at its position, so the detail page shows that collection. */
@@ -27,5 +25,5 @@ export function utilOpenCollectionTitle(
   navigator: Navigator = appNavigator,
 ): void {
   const { metadataId, selectedCollectionIndex, collectionID } = args;
-  void navigator.push(DETAIL_ROUTE, { arguments: { metadataId, selectedCollectionIndex, collectionID } });
+  void navigator.push(RouteName.detail, { arguments: { metadataId, selectedCollectionIndex, collectionID } });
 }

@@ -3,6 +3,7 @@ import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { creditPB, modelPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { loadMoreListener } from "../widgets/load_more";
@@ -13,8 +14,6 @@ import {
   detailContent,
 } from "./collection_detail_rules";
 import { CollectionDetailState, RULE_PAGE_SIZE } from "./collection_detail_state";
-
-export const SUB_DETAIL_ROUTE = "/collection/sub-detail";
 
 interface DetailArguments {
   name?: unknown;
@@ -225,7 +224,7 @@ export class CollectionDetailLogic extends Logic {
   }
 
   private openItems(args: Record<string, unknown>): void {
-    void this.navigator.push(SUB_DETAIL_ROUTE, {
+    void this.navigator.push(RouteName.collectionSubDetail, {
       arguments: { ...args, subCollectionRule: SubCollectionRuleModel.visitorTap },
     });
   }

@@ -2,8 +2,8 @@ import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import type { filmlistPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { FilmlistApi } from "../../../service/api/filmlist_api";
-import { FILMLIST_ITEMS_ROUTE } from "../filmlist_items/filmlist_items_rules";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
 import { loadMoreListener } from "../widgets/load_more";
 import { CollectionFilmlistAwardsItemsState } from "./collection_filmlist_awards_items_state";
@@ -69,7 +69,7 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
   );
 
   tapCeremony(ceremony: filmlistPB.FilmlistCollection): void {
-    void this.navigator.push(FILMLIST_ITEMS_ROUTE, {
+    void this.navigator.push(RouteName.collectionFilmlistItems, {
       arguments: {
         cloudCollectionType: ceremony.cloudCollectionType,
         cloudCollectionId: ceremony.id,

@@ -3,8 +3,6 @@ import { modelPB } from "../../../protocol";
 
 const { WatchLaterType } = modelPB;
 
-export const FILMLIST_ITEMS_ROUTE = "/collection/filmlist-items";
-
 /** Ranks above this show no badge. */
 export const RANK_BADGE_MAX = 99;
 /** Ranks up to this have the orange badge. */

@@ -8,17 +8,14 @@ import { tr } from "../../../l10n";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { DataOperateTypeModel } from "../../../model/ui_models";
 import { modelPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { themeBase } from "../../../theme/theme_vars";
 import { DefaultAppBar } from "../../../widgets/base/default_app_bar/default_app_bar";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { ListIndicator } from "../../../widgets/list_page_template";
 import { utilOpenTitle } from "../../../widgets/navigation/util_open_title";
 import { useAttachedScroll } from "../../../widgets/scroll_controller/use_attached_scroll";
-import {
-  COLLECTION_FOLDERS_ROUTE,
-  COLLECTION_METADATA_ROUTE,
-  CollectionCreateLogic,
-} from "../collection_create_logic";
+import { CollectionCreateLogic } from "../collection_create_logic";
 import frame from "../collection_pages.module.css";
 import { CollectionSearchBar } from "../widgets/search_bar";
 import { SelectionBar, TitleGrid } from "../widgets/title_grid";
@@ -125,13 +122,13 @@ function ListActions({
           "addMetadata",
           tr("addMetadata"),
           <Plus size={18} />,
-          () => void appNavigator.push(COLLECTION_METADATA_ROUTE, pickerArgs),
+          () => void appNavigator.push(RouteName.collectionMetadata, pickerArgs),
         ),
         entry(
           "addFolder",
           tr("addFolder"),
           <Plus size={18} />,
-          () => void appNavigator.push(COLLECTION_FOLDERS_ROUTE, pickerArgs),
+          () => void appNavigator.push(RouteName.collectionFolders, pickerArgs),
         ),
         entry("manage", tr("manage"), <List size={18} />, () => logic.tapSetEdit()),
         entry("edit", tr("edit"), <SquarePen size={18} />, () =>

@@ -3,6 +3,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { modelPB, rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { CacheApi } from "../../../service/api/cache_api";
 import { intArgument } from "../detail_arguments";
 import { DetailLogic, DetailUpdate } from "../detail_logic";
@@ -12,8 +13,6 @@ import { cacheCreateRequestOf } from "./cache_create_request";
 import { CacheForTvCheckedStateModel, chosenFileOf, isCheckable } from "./cache_for_tv_checked_state_model";
 import { CacheForTvState } from "./cache_for_tv_state";
 
-/** The offline-copies list, opened once the copies are asked for. */
-export const DOWNLOAD_ROUTE = "/setting/download";
 /** The core's message of a copy request it accepted. */
 const SUCCESS_MESSAGE = "success";
 export const CACHE_ADDED_TEXT = "以添加至缓存";
@@ -124,7 +123,7 @@ export class CacheForTvLogic extends Logic {
     if (reply.code === rpcPB.Code.Success && reply.message === SUCCESS_MESSAGE) {
       void EasyLoading.showSuccess(CACHE_ADDED_TEXT);
       this.unCheckedAll();
-      void this.navigator.push(DOWNLOAD_ROUTE);
+      void this.navigator.push(RouteName.download);
       return;
     }
     void EasyLoading.showToast(CACHE_FAILED_TEXT);

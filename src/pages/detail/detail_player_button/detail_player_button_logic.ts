@@ -3,16 +3,13 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { appWatchLaterPB, modelPB, rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { WatchLaterApi } from "../../../service/api/watch_later_api";
 import type { DetailLogic } from "../detail_logic";
 import { currentFile, DetailPlayerButtonState, playerTapOf, playTapOf } from "./detail_player_button_state";
 import { openPlayerFileChooser } from "./player_file_chooser";
 
 const { WatchLaterType } = modelPB;
-
-export const PLAYER_ROUTE = "/player";
-
-import { REASSIGN_ROUTE } from "../media_info_logic";
 
 /**
  * The actions of one play button. Each button has a controller of its own, so a tap acts on the
@@ -49,7 +46,7 @@ export class DetailPlayerButtonLogic extends Logic {
       return;
     }
     const s = this.state;
-    void this.navigator.push(PLAYER_ROUTE, {
+    void this.navigator.push(RouteName.player, {
       arguments: {
         currentFileIndex: s.currentFileIndex,
         currentTvSeasonIndex: s.currentTvSeasonIndex,
@@ -85,7 +82,7 @@ export class DetailPlayerButtonLogic extends Logic {
 
   /** Re-matching starts from the current file's title, or the title on show when there is no file. */
   tapReassign(): void {
-    void this.navigator.push(REASSIGN_ROUTE, {
+    void this.navigator.push(RouteName.reassign, {
       arguments: {
         metadataId: currentFile(this.state)?.metadataId ?? this.titleId,
         file: create(modelPB.FileSchema),

@@ -2,17 +2,14 @@ import { appNavigator, type Navigator } from "../../../framework";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import type { metadataPB } from "../../../protocol";
-import { DETAIL_ROUTE } from "../../../widgets/navigation/util_open_title";
-import { COLLECTION_SUB_DETAIL_ROUTE } from "../../collection/util_collection_tap_to_detail";
-
-export const FILMLIST_ITEMS_ROUTE = "/collection/filmlist-items";
+import { RouteName } from "../../../route_names/route_names";
 
 /** The film list of an award the title is in. */
 export function openAwardList(
   item: metadataPB.MetadataInAwardListResponse_Item,
   navigator: Navigator = appNavigator,
 ) {
-  void navigator.push(FILMLIST_ITEMS_ROUTE, {
+  void navigator.push(RouteName.collectionFilmlistItems, {
     arguments: {
       cloudCollectionType: item.cloudCollectionType,
       cloudCollectionTitle: item.collectionTitle,
@@ -27,7 +24,7 @@ export function openRankList(
   item: metadataPB.MetadataInRankListResponse_Item,
   navigator: Navigator = appNavigator,
 ) {
-  void navigator.push(FILMLIST_ITEMS_ROUTE, {
+  void navigator.push(RouteName.collectionFilmlistItems, {
     arguments: {
       cloudCollectionType: item.cloudCollectionType,
       cloudCollectionTitle: item.cloudCollectionTypeStr,
@@ -42,12 +39,12 @@ export function openSubDetail(
   by: { genreId: number } | { networkId: number } | { productionCompanyId: number },
   navigator: Navigator = appNavigator,
 ) {
-  void navigator.push(COLLECTION_SUB_DETAIL_ROUTE, {
+  void navigator.push(RouteName.collectionSubDetail, {
     arguments: { title, ...by, subCollectionRule: SubCollectionRuleModel.visitorTap },
   });
 }
 
 /** A title's detail page over the current one, also when a page of that title is below. */
 export function openTitleOnTop(metadataId: number, navigator: Navigator = appNavigator) {
-  void navigator.push(DETAIL_ROUTE, { arguments: { metadataId }, preventDuplicates: false });
+  void navigator.push(RouteName.detail, { arguments: { metadataId }, preventDuplicates: false });
 }

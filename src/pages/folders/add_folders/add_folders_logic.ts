@@ -5,18 +5,13 @@ import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { InitialRoutePageTypeModel, RequestMode } from "../../../model";
 import { folderPB, modelPB, rpcPB, storagePB } from "../../../protocol";
+import { FROM_STORAGE_FOLDER, RouteName } from "../../../route_names/route_names";
 import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
 import { StorageFoldersLogic } from "../storage_folders/storage_folders_logic";
-import {
-  ADD_FOLDERS_PAGE,
-  AddFoldersState,
-  FROM_STORAGE_FOLDER,
-  ROOT_PATH,
-  STORAGE_PAGE,
-} from "./add_folders_state";
+import { ADD_FOLDERS_PAGE, AddFoldersState, ROOT_PATH, STORAGE_PAGE } from "./add_folders_state";
 
 const { FileType } = modelPB;
 
@@ -212,7 +207,7 @@ export class AddFoldersLogic extends Logic {
     void EasyLoading.showToast(tr("success"));
     if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.userModelSuggestPage) {
       void Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
-      void this.navigator.offAll("/home");
+      void this.navigator.offAll(RouteName.home);
       return;
     }
     // The browser lists the new folders behind the notice, without its overlay.

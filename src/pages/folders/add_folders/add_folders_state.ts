@@ -4,8 +4,6 @@ import type { CheckedModel } from "../../../widgets/base/checked/checked_model";
 /** The picker's kinds of page; callers pass none, so it is the add-folders page. */
 export const ADD_FOLDERS_PAGE = "addFoldersPage";
 export const STORAGE_PAGE = "storagePage";
-/** The marker of a picker opened from the storage browser. */
-export const FROM_STORAGE_FOLDER = "storageFolder";
 /** The path shown and asked for at the top of a source. */
 export const ROOT_PATH = "/";
 

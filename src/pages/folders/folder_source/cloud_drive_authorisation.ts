@@ -5,6 +5,7 @@ import { tr } from "../../../l10n";
 import { platform } from "../../../platform/platform";
 import { utilGoToOutWebsite } from "../../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
+import { addFoldersAddress } from "../../../route_names/route_names";
 import { StorageApi } from "../../../service/api/storage_api";
 import { ADD_MODE, type AddFolderSourceState, EDIT_MODE } from "./add_folder_source_state";
 
@@ -181,7 +182,7 @@ export class CloudDriveAuthorisation {
   handleCloudStorageCreationSuccess(storage: modelPB.Storage): void {
     this.form.noteStorageCreated();
     this.form.closeDialog();
-    this.form.navigate(`/add-folders?storageId=${storage.id}`);
+    this.form.navigate(addFoldersAddress(storage.id));
     void EasyLoading.showToast(tr("success"));
   }
 }

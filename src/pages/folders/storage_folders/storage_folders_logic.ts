@@ -3,6 +3,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { folderPB, modelPB, rpcPB, storagePB } from "../../../protocol";
+import { addFoldersAddress, RouteName } from "../../../route_names/route_names";
 import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
@@ -16,15 +17,6 @@ const { FileType, StorageType } = modelPB;
 
 /** A cloud parent id of one character is a drive's root marker, not a directory to list. */
 const ROOT_CLOUD_ID_LENGTH = 1;
-
-/** The picker's route from the browser; "local" rides along for a source of the device's storage. */
-export function storageFolderPickerRoute(
-  storageId: number,
-  storageType: modelPB.StorageType | undefined,
-): string {
-  const local = storageType === StorageType.StorageTypeLocal ? "&storageType=local" : "";
-  return `/add-folders?storageId=${storageId}${local}&previousLevelRouterName=storageFolder`;
-}
 
 /**
  * The storage browser: a source's scan folders and, below each, its directories and files as the
@@ -143,7 +135,7 @@ export class StorageFoldersLogic extends Logic {
       s.currentPath = entry.path;
       void this._getFileList();
     } else if (entry?.fileType === FileType.FileTypeVideo) {
-      void this.navigator.push("/player", { arguments: { path: entry.path, file: entry } });
+      void this.navigator.push(RouteName.player, { arguments: { path: entry.path, file: entry } });
     }
     this.update();
   };
@@ -259,11 +251,12 @@ export class StorageFoldersLogic extends Logic {
   }
 
   tapAddFolder = (): void => {
-    void this.navigator.push(storageFolderPickerRoute(this.state.storageId, this.state.storageType));
+    const local = this.state.storageType === StorageType.StorageTypeLocal;
+    void this.navigator.push(addFoldersAddress(this.state.storageId, { local, fromStorageFolder: true }));
   };
 
   /** The "+" of a source without folders: the picker without the source's type, whatever it is. */
   tapPlus = (): void => {
-    void this.navigator.push(storageFolderPickerRoute(this.state.storageId, undefined));
+    void this.navigator.push(addFoldersAddress(this.state.storageId, { fromStorageFolder: true }));
   };
 }

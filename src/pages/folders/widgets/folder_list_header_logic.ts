@@ -3,14 +3,10 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
+import { addFoldersAddress, RouteName } from "../../../route_names/route_names";
 import { StorageApi } from "../../../service/api/storage_api";
 import { customAlertDialog } from "../../../widgets/dialogs";
 import { FoldersLogic } from "../folders_logic";
-
-/** The picker's route for a source: "local" rides along for a source on this device. */
-export function addFoldersRoute(storageId: number, isLocal: boolean): string {
-  return `/add-folders?storageId=${storageId}${isLocal ? "&storageType=local" : ""}`;
-}
 
 /** The menu of a storage card: add folders, rescan, remove. Holds no data; each card passes its source. */
 export class FolderListHeaderLogic extends Logic {
@@ -24,14 +20,14 @@ export class FolderListHeaderLogic extends Logic {
 
   /** A tap on the card: the source's browser, starting at its scan folders. */
   tapOpenStorage(storage: modelPB.Storage): void {
-    void this.navigator.push("/storage-folders", {
+    void this.navigator.push(RouteName.storageFolders, {
       arguments: { title: storage.remark, storageId: storage.id, storageType: storage.type },
     });
   }
 
   tapAddFolder(storage: modelPB.Storage): void {
     void this.navigator.push(
-      addFoldersRoute(storage.id, storage.type === modelPB.StorageType.StorageTypeLocal),
+      addFoldersAddress(storage.id, { local: storage.type === modelPB.StorageType.StorageTypeLocal }),
     );
   }
 

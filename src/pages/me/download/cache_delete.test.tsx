@@ -4,10 +4,11 @@ import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { CacheProgressDetailLogic } from "../cache_progress_detail/cache_progress_detail_logic";
 import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import type { CacheCopiesLogic } from "./cache_copies_logic";
-import { DownloadLogic, PROGRESS_DETAIL_ROUTE } from "./download_logic";
+import { DownloadLogic } from "./download_logic";
 
 const core = frameTestSetup({ profile: "me-tab" });
 const R = rpcPB.Route;
@@ -25,7 +26,7 @@ async function copiesPage(): Promise<{ nav: ReturnType<typeof meStack>["nav"]; l
 async function progressPage() {
   const { nav, logic: copies } = await copiesPage();
   const series = (copies as DownloadLogic).state.cacheList.findIndex((r) => r.cache.title === "Ten Episodes");
-  nav.push(PROGRESS_DETAIL_ROUTE, { arguments: { cacheIndex: series } });
+  nav.push(RouteName.progressDetail, { arguments: { cacheIndex: series } });
   const logic = container.put(CacheProgressDetailLogic, new CacheProgressDetailLogic(nav), {
     scope: nav.current!.id,
   });

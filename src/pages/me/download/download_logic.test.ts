@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { frameTestSetup } from "../../../../devcore/testing/frame_test_setup";
 import { container } from "../../../framework";
 import { modelPB, rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { CacheProgressDetailLogic } from "../cache_progress_detail/cache_progress_detail_logic";
 import { meStack, meTestHooks, settle } from "../testing/me_test_support";
 import { CachePauseRequestStatus } from "./cache_actions";
 import { downloadRowAction, episodeRowAction } from "./cache_rows";
-import { DownloadLogic, PROGRESS_DETAIL_ROUTE } from "./download_logic";
+import { DownloadLogic } from "./download_logic";
 
 const core = frameTestSetup({ profile: "me-tab" });
 const R = rpcPB.Route;
@@ -25,7 +26,7 @@ async function openDownload() {
 
 /** The progress page over it, as its view registers it. */
 async function openProgress(stack: Awaited<ReturnType<typeof openDownload>>, cacheIndex: number) {
-  stack.nav.push(PROGRESS_DETAIL_ROUTE, { arguments: { cacheIndex } });
+  stack.nav.push(RouteName.progressDetail, { arguments: { cacheIndex } });
   const detail = container.put(CacheProgressDetailLogic, new CacheProgressDetailLogic(stack.nav), {
     scope: stack.nav.current!.id,
   });
@@ -96,7 +97,7 @@ describe("offline copies: row taps", () => {
     const series = rowIndex(logic, "Ten Episodes");
     logic.tapStopOrStartCache(series);
     expect([nav.current?.path, nav.current?.arguments]).toEqual([
-      PROGRESS_DETAIL_ROUTE,
+      RouteName.progressDetail,
       { cacheIndex: series },
     ]);
   });

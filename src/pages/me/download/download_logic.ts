@@ -2,14 +2,13 @@ import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, type Navigator } from "../../../framework";
 import { appCachePB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { CacheApi } from "../../../service/api/cache_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { CacheCopiesLogic } from "./cache_copies_logic";
 import { CacheListModel } from "./cache_models";
 import { downloadRowAction, itemIdsOf } from "./cache_rows";
 import { DownloadState } from "./download_state";
-
-export const PROGRESS_DETAIL_ROUTE = "/setting/download/progress_detail";
 
 /** The offline copies page: copies by state, a film paused or started by a tap, selection and deletion. */
 export class DownloadLogic extends CacheCopiesLogic {
@@ -56,7 +55,8 @@ export class DownloadLogic extends CacheCopiesLogic {
     const row = this.state.cacheList[index];
     if (!row) return;
     const action = downloadRowAction(row.cache, row.cache.cacheItems[0]?.status ?? 0);
-    if (action === "open") void navigator.push(PROGRESS_DETAIL_ROUTE, { arguments: { cacheIndex: index } });
+    if (action === "open")
+      void navigator.push(RouteName.progressDetail, { arguments: { cacheIndex: index } });
     else if (action === "pause") void this.onTapPause(index);
     else if (action === "start") void this.onTapStartCache(index);
   };

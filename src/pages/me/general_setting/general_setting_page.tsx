@@ -2,6 +2,7 @@ import { ArrowDown, ArrowUp, Check, ChevronsUpDown } from "lucide-react";
 import { appNavigator, du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
+import { RouteName } from "../../../route_names/route_names";
 import {
   CustomMenuButton,
   type CustomMenuButtonItem,
@@ -15,8 +16,6 @@ import { useSettingNavigator } from "../setting_pane_context";
 import { SettingsPageFrame } from "../settings_page_frame";
 import { GeneralSettingController } from "./general_setting_controller";
 import { SORT_KEYS } from "./general_setting_sort";
-
-export const THEME_SETTING_ROUTE = "/setting/general-setting/theme-setting";
 
 /** "/setting/general-setting": the library order, the theme entry and the reset. */
 export function GeneralSettingPage() {
@@ -68,7 +67,7 @@ export function GeneralSettingPage() {
         <SettingListItem
           title={<SettingListItemText text={tr("themeSetting")} />}
           showArrow
-          onTap={() => void navigator.push(THEME_SETTING_ROUTE)}
+          onTap={() => void navigator.push(RouteName.themeSetting)}
         />
       </SettingListContainerWidget>
       <SettingListContainerWidget>

@@ -5,6 +5,7 @@ import { dhPx } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { tr } from "../../../l10n";
 import { appWatchLaterPB, type modelPB, rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { WatchLaterApi } from "../../../service/api/watch_later_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
@@ -167,6 +168,6 @@ export class WatchLaterLogic extends Logic {
       return;
     }
     const entry = this.state.watchLaterList[index];
-    if (entry) void navigator.push("/detail", { arguments: { metadataId: entry.metadata?.id ?? 0 } });
+    if (entry) void navigator.push(RouteName.detail, { arguments: { metadataId: entry.metadata?.id ?? 0 } });
   };
 }

@@ -9,6 +9,7 @@ import {
 import { tr } from "../../../l10n";
 import { RequestMode } from "../../../model/request_mode";
 import { modelPB, rpcPB, subtitlePB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { replyPayload } from "../../../service/api/api_request";
 import { SubtitleApi } from "../../../service/api/subtitle_api";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
@@ -285,11 +286,11 @@ export class SubtitleSearchLogic extends Logic {
   }
 
   tapToSubtitleSettingPage(): void {
-    void this.nav.push("/setting/subtitle-setting", { arguments: { isSubtitleSrarchPage: true } });
+    void this.nav.push(RouteName.subtitleSetting, { arguments: { isSubtitleSrarchPage: true } });
   }
 
   tapToSubtitleAccountsPage(): void {
-    void this.nav.push("/setting/subtitle-setting");
+    void this.nav.push(RouteName.subtitleSetting);
   }
 
   tapBack(): void {

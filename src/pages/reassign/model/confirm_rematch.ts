@@ -2,6 +2,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import type { Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { rpcPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { customAlertDialog } from "../../../widgets/dialogs";
 
 export interface ConfirmRematchOptions {
@@ -31,7 +32,7 @@ export function confirmRematch({ navigator, send, onFailed }: ConfirmRematchOpti
           return;
         }
         await EasyLoading.showToast(tr("success"));
-        navigator.backTo("/home");
+        navigator.backTo(RouteName.home);
       })();
     },
   });

@@ -2,6 +2,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import type { BarcodeCapture, GalleryPicker, QrCodeScanner } from "../../../platform/barcode";
 import { platform } from "../../../platform/platform";
+import { RouteName } from "../../../route_names/route_names";
 import { LogManager } from "../../../utils/log_manager";
 import { AddRemoteLogic } from "../widgets/add_remote/add_remote_logic";
 import { QRScannerState } from "./qr_scanner_state";
@@ -57,7 +58,7 @@ export class QRScannerLogic extends Logic {
       accepted = true;
       const dialog = this.find(AddRemoteLogic);
       this.stopCamera();
-      if (this.navigator.top?.path === "/qr-scanner") this.navigator.back();
+      if (this.navigator.top?.path === RouteName.qrScanner) this.navigator.back();
       dialog.tapCustomDialog({ isQrcode: true, remoteQrCode: payload });
     }
     this.stopCamera();

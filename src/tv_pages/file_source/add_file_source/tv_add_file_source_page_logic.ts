@@ -2,6 +2,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import type { storagePB } from "../../../protocol";
 import { modelPB } from "../../../protocol";
+import { RouteName } from "../../../route_names/route_names";
 import { StorageApi } from "../../../service/api/storage_api";
 import { LogManager } from "../../../utils/log_manager";
 import { type ScanSubscription, scanNetworks } from "../../../widgets/base/discovery_page/util_scan_networks";
@@ -13,7 +14,6 @@ export const SMB_SERVICE_TYPE = "_smb._tcp";
 export const TV_RESCAN_INTERVAL_MS = 120_000;
 /** The names of the core's network-share group. */
 const NETWORK_GROUPS: ReadonlySet<string> = new Set(["网络共享", "network"]);
-export const TV_ADD_FILE_SOURCE_FORM_ROUTE = "/add-file-source/form";
 
 /** The kinds of the network-share group; with two such groups, the later one's. */
 export function networkShareTypes(classify: readonly storagePB.Classify[]): storagePB.StorageList[] {
@@ -89,13 +89,13 @@ export class TvAddFileSourcePageLogic extends Logic {
   }
 
   openForm(type: modelPB.StorageType): void {
-    void this.navigator.push(TV_ADD_FILE_SOURCE_FORM_ROUTE, { arguments: { type } });
+    void this.navigator.push(RouteName.addFileSourceForm, { arguments: { type } });
   }
 
   onNetworkSelectKey(index: number): void {
     const network = this.state.networkList[index];
     if (!network) return;
-    void this.navigator.push(TV_ADD_FILE_SOURCE_FORM_ROUTE, {
+    void this.navigator.push(RouteName.addFileSourceForm, {
       arguments: { type: modelPB.StorageType.StorageTypeSamba, network },
     });
   }

@@ -1,4 +1,5 @@
 import type { Navigator } from "../../../framework";
+import { RouteName } from "../../../route_names/route_names";
 
 /** The kind of titles the TV see-all grid lists. */
 export enum SeeAllTypes {
@@ -35,10 +36,7 @@ export function readSeeAllTypesModel(routeArguments: unknown): SeeAllTypesModel 
   return isSeeAllTypesModel(given) ? { ...given } : newSeeAllTypesModel();
 }
 
-/** The TV see-all grid's route. */
-export const SEE_ALL_ROUTE = "/see-all";
-
 /** Opens the grid for a kind; the caller does not wait for it. */
 export function openSeeAll(model: SeeAllTypesModel, navigator: Navigator): void {
-  void navigator.push(SEE_ALL_ROUTE, { arguments: { seeAllTypesModel: model } });
+  void navigator.push(RouteName.seeAll, { arguments: { seeAllTypesModel: model } });
 }

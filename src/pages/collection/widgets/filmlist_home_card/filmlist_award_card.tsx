@@ -2,16 +2,16 @@ import { create } from "@bufbuild/protobuf";
 import { appNavigator } from "../../../../framework";
 import { FilmlistItemsDetailTypeModel } from "../../../../model/filmlist_items_detail_type_model";
 import { type filmlistPB, modelPB } from "../../../../protocol";
+import { RouteName } from "../../../../route_names/route_names";
 import { FilmlistAwardIamge } from "./filmlist_award_iamge";
 import { FilmlistCard } from "./filmlist_card";
 import { FilmlistTopTypeTitle } from "./filmlist_type_title";
 
-export const FILMLIST_AWARDS_ITEMS_ROUTE = "/collection/filmlist-awards-items";
 const NO_IMAGE = create(modelPB.MetadataImageSchema);
 
 /** Opens an award's ceremonies: its `AwardType` travels under "cloudCollectionType". */
 export function openAwardCeremonies(award: filmlistPB.FilmlistAwardResponse_Award): void {
-  void appNavigator.push(FILMLIST_AWARDS_ITEMS_ROUTE, {
+  void appNavigator.push(RouteName.collectionFilmlistAwardsItems, {
     arguments: {
       cloudCollectionType: award.awardType,
       cloudCollectionTitle: award.awardTypeStr,

@@ -1,5 +1,6 @@
 import { tr } from "../../../../l10n";
 import { AppUseModeCardModel, ModeCharacteristic } from "../../../../model";
+import { RouteName } from "../../../../route_names/route_names";
 
 /** Icon names of the cards (drawn by the view). */
 export type ModeCardIcon = "cloud" | "tray";
@@ -14,7 +15,7 @@ export function modeCards(): AppUseModeCardModel[] {
       ["deployServerTip", "multiUserSupport", "crossDeviceSync", "mediaScraping"].map(
         (key) => new ModeCharacteristic(tr(key), true),
       ),
-      "/remote-bonjour",
+      RouteName.remoteBonjour,
       true,
       [],
     ),
@@ -27,7 +28,7 @@ export function modeCards(): AppUseModeCardModel[] {
         new ModeCharacteristic(tr("localMetadata"), true),
         new ModeCharacteristic(tr("syncLimitation"), false),
       ],
-      "/folders-source",
+      RouteName.foldersSource,
       false,
       ["Samba", "FTP", "Webdav", "cloud123", "cloud115", "aliCloud", "baiduCloud", "otherSources"].map(
         (key) => tr(key),

@@ -5,6 +5,7 @@ import { getMetadataImage } from "../../../../global/util_metadata_image";
 import { tr } from "../../../../l10n";
 import { DirectionModel, ImageType } from "../../../../model/ui_models";
 import { modelPB } from "../../../../protocol";
+import { RouteName } from "../../../../route_names/route_names";
 import { themeColor } from "../../../../theme/theme_vars";
 import { utilsCalculateProgressWidth } from "../../../../widgets/base/util_format";
 import { CacheImageWidget } from "../../../../widgets/cache_image/cache_image_widget";
@@ -20,7 +21,7 @@ const EDGE = 16;
 const GAP = 8;
 
 function openHistory(): void {
-  void appNavigator.push("/setting/watch-later", {
+  void appNavigator.push(RouteName.watchLater, {
     arguments: { watchLaterType: modelPB.WatchLaterType.WatchLaterTypeHistory },
   });
 }

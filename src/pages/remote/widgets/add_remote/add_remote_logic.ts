@@ -5,6 +5,7 @@ import { Global } from "../../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
 import type { ResolvedService } from "../../../../platform/mdns";
 import { modelPB, rpcPB, serverAuthPB } from "../../../../protocol";
+import { RouteName } from "../../../../route_names/route_names";
 import { RemoteApi } from "../../../../service/api/remote_api";
 import { findController } from "../../../../service/controller_keys";
 import { storeCurrentRemote } from "../../../../service/current_remote";
@@ -44,7 +45,7 @@ export interface TapCustomDialogOptions {
 }
 
 /** Route paths of the pages that lead to the dialog while adding a server; a save closes them too. */
-const ADD_FLOW_PAGES: ReadonlySet<string> = new Set(["/remote-bonjour", "/qr-scanner"]);
+const ADD_FLOW_PAGES: ReadonlySet<string> = new Set([RouteName.remoteBonjour, RouteName.qrScanner]);
 
 /**
  * The server dialog: creates, edits or logs in to a private-cloud server by account and password or
@@ -104,7 +105,7 @@ export class AddRemoteLogic extends Logic {
   }
 
   tapScanner(): void {
-    void this.navigator.push("/qr-scanner");
+    void this.navigator.push(RouteName.qrScanner);
   }
 
   /** Empties both forms and the status; runs when the dialog opens and whenever it closes. */
@@ -382,7 +383,7 @@ export class AddRemoteLogic extends Logic {
           : TabbarTypeModel.privateCloud,
       );
       void Global.setInitialRoutePageType(InitialRoutePageTypeModel.homePage);
-      void this.navigator.offAll("/home");
+      void this.navigator.offAll(RouteName.home);
       return;
     }
     try {

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { appNavigator, type Navigator } from "../../../../../framework";
 import { tr } from "../../../../../l10n";
 import { appSubtitlePB, modelPB, rpcPB } from "../../../../../protocol";
+import { RouteName } from "../../../../../route_names/route_names";
 import { replyPayload } from "../../../../../service/api/api_request";
 import { SubtitleApi } from "../../../../../service/api/subtitle_api";
 import { RequestGeneration } from "../../../../../utils/request_generation";
@@ -233,7 +234,7 @@ export class SubtitlePanelController extends PanelController implements Subtitle
     const s = this.playerState;
     void s.player?.pause();
     const metadata = s.metadataDetailResponse.metadata ?? create(modelPB.MetadataSchema);
-    void this.nav.push("/player/subtitle-search", {
+    void this.nav.push(RouteName.subtitleSearch, {
       arguments: { file: s.file, keyword: metadata.title, metadata },
     });
   }
@@ -241,7 +242,7 @@ export class SubtitlePanelController extends PanelController implements Subtitle
   tapToImportPage(): void {
     const s = this.playerState;
     void s.player?.pause();
-    void this.nav.push("/player/subtitle-import", {
+    void this.nav.push(RouteName.subtitleImport, {
       arguments: { file: s.file, storageId: s.file.storage?.id ?? s.file.storageId },
     });
   }
