@@ -6,7 +6,6 @@ import { tr } from "../../l10n";
 import { InitialRoutePageTypeModel, RequestMode, type StorageFieldModel } from "../../model";
 import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
-import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { addFoldersAddress } from "../../route_names/route_names";
 import { StorageApi } from "../../service/api/storage_api";

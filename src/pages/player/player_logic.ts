@@ -22,13 +22,7 @@ import { MetaDataApi } from "../../service/api/meta_data_api";
 import { StorageApi } from "../../service/api/storage_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
-import {
-  type FilePositions,
-  historyNamesEpisode,
-  historyReport,
-  isFilmOrSeries,
-  pickFile,
-} from "../../utils/detail_file_rules";
+import { historyNamesEpisode, historyReport, isFilmOrSeries, pickFile } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
 import { DetailLogic } from "../detail/detail_logic";
 import { ContinuePlayLogic } from "../home/continue_play_logic";

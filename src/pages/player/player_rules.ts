@@ -1,5 +1,4 @@
-import { create } from "@bufbuild/protobuf";
-import { type metadataPB, modelPB, type storagePB } from "../../protocol";
+import type { metadataPB, storagePB } from "../../protocol";
 import type { EngineTrack } from "./engine/player_engine";
 import { AUTO_TRACK_ID, NO_TRACK_ID } from "./engine/player_engine";
 
