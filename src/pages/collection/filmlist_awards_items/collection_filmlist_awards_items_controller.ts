@@ -1,7 +1,8 @@
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
-import type { filmlistPB } from "../../../protocol";
+import { filmlistPB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { FilmlistApi } from "../../../service/api/filmlist_api";
 import { FILMLIST_ITEMS_ROUTE } from "../filmlist_items/filmlist_items_rules";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
@@ -49,7 +50,11 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
     state.isLoading = true;
     const reply = await FilmlistApi.awardItems(state.request);
     if (this.isClosed) return;
-    const ceremonies = reply.payload.case === "filmlistCollection" ? reply.payload.value.collections : [];
+    const ceremonies = replyPayload(
+      reply,
+      "filmlistCollection",
+      filmlistPB.FilmlistCollectionResponseSchema,
+    ).collections;
     if (ceremonies.length < state.request.pageSize) {
       state.hasMore = false;
     } else {
