@@ -8,6 +8,7 @@ import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
 import { utilGoToOutWebsite } from "../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { StorageApi } from "../../service/api/storage_api";
 import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
@@ -167,10 +168,7 @@ export class AddFolderSourceLogic extends Logic {
     const load = this.fieldLoads.next();
     const reply = await StorageApi.field(create(storagePB.StorageFieldRequestSchema, { type }));
     if (!this.fieldLoads.isCurrent(load)) return;
-    s.storageFieldResponse =
-      reply.payload.case === "storageField"
-        ? reply.payload.value
-        : create(storagePB.StorageFieldResponseSchema);
+    s.storageFieldResponse = replyPayload(reply, "storageField", storagePB.StorageFieldResponseSchema);
     this._processFormFields(s.storageFieldResponse);
     this.update();
   }
@@ -336,7 +334,11 @@ export class AddFolderSourceLogic extends Logic {
         state,
       }),
     );
-    const url = reply.payload.case === "storageCloudDriveAuthAddr" ? reply.payload.value.url : "";
+    const url = replyPayload(
+      reply,
+      "storageCloudDriveAuthAddr",
+      storagePB.StorageCloudDriveAuthAddrResponseSchema,
+    ).url;
     // A sheet closed or an authorisation started while the address was asked for leaves this one.
     if (url !== "" && s.authState === state) {
       s.authorizationPending = true;
@@ -397,8 +399,7 @@ export class AddFolderSourceLogic extends Logic {
       void EasyLoading.showToast(tr("success"));
       return;
     }
-    const storage =
-      reply.payload.case === "storageCloudDriveCreate" ? reply.payload.value : create(modelPB.StorageSchema);
+    const storage = replyPayload(reply, "storageCloudDriveCreate", modelPB.StorageSchema);
     this._handleCloudStorageCreationSuccess(storage);
   }
 
@@ -463,8 +464,7 @@ export class AddFolderSourceLogic extends Logic {
     }
     const reply = await StorageApi.create(storage);
     if (reply.code === rpcPB.Code.Success) {
-      const created =
-        reply.payload.case === "storageCreate" ? reply.payload.value : create(modelPB.StorageSchema);
+      const created = replyPayload(reply, "storageCreate", modelPB.StorageSchema);
       if (this.sheetLeft(sheet)) {
         // The sheet was closed meanwhile: the source exists and is listed, but nothing opens.
         this._noteStorageCreated();
