@@ -1,6 +1,7 @@
 import { Logic } from "../../framework";
 import type { modelPB } from "../../protocol";
-import { type collectionPB, rpcPB } from "../../protocol";
+import { type collectionPB, filmlistPB, rpcPB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { CollectionApi } from "../../service/api/collection_api";
 import { FilmlistApi } from "../../service/api/filmlist_api";
 import { CollectionState } from "./collection_state";
@@ -44,21 +45,25 @@ export class CollectionLogic extends Logic {
   async _getFilmlistPopularList(): Promise<void> {
     const reply = await FilmlistApi.popularList();
     if (this.isClosed) return;
-    this.state.popularLists = reply.payload.case === "filmlist" ? reply.payload.value.list : [];
+    this.state.popularLists = replyPayload(reply, "filmlist", filmlistPB.FilmlistResponseSchema).list;
     this.update();
   }
 
   async _getFilmlistTopList(): Promise<void> {
     const reply = await FilmlistApi.topList();
     if (this.isClosed) return;
-    this.state.topLists = reply.payload.case === "filmlist" ? reply.payload.value.list : [];
+    this.state.topLists = replyPayload(reply, "filmlist", filmlistPB.FilmlistResponseSchema).list;
     this.update();
   }
 
   async _getFilmlistAwardList(): Promise<void> {
     const reply = await FilmlistApi.awardList();
     if (this.isClosed) return;
-    this.state.awardList = reply.payload.case === "filmlistAward" ? reply.payload.value.awards : [];
+    this.state.awardList = replyPayload(
+      reply,
+      "filmlistAward",
+      filmlistPB.FilmlistAwardResponseSchema,
+    ).awards;
     this.update();
   }
 

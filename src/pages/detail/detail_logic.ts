@@ -7,6 +7,7 @@ import { appCreditPB, appWatchLaterPB, metadataPB, modelPB } from "../../protoco
 import { CreditApi } from "../../service/api/credit_api";
 import { HistoryApi } from "../../service/api/history_api";
 import { MetaDataApi } from "../../service/api/meta_data_api";
+import { RequestGeneration } from "../../utils/request_generation";
 import { CollectionOfMoviesLogic } from "./collection_of_movies_logic";
 import { intArgument } from "./detail_arguments";
 import { defaultSelection, seriesSelection } from "./detail_selection";
@@ -44,9 +45,9 @@ const SELECTION_IDS = [
 export class DetailLogic extends Logic {
   readonly state = new DetailState();
   private ownTabState: TvTabViewState | null = null;
-  private titleGeneration = 0;
-  private creditGeneration = 0;
-  private historyGeneration = 0;
+  private readonly titleGeneration = new RequestGeneration();
+  private readonly creditGeneration = new RequestGeneration();
+  private readonly historyGeneration = new RequestGeneration();
   /** The season and episode still follow the history when its reply comes in. */
   private followHistory = false;
 
@@ -87,10 +88,10 @@ export class DetailLogic extends Logic {
 
   /** Loads one title into the page in place (also another film of the page's collection). */
   async getMetadataDetail(id: number): Promise<void> {
-    const generation = ++this.titleGeneration;
+    const generation = this.titleGeneration.next();
     this.followHistory = false;
     const reply = await MetaDataApi.detail(create(metadataPB.MetadataDetailRequestSchema, { id }));
-    if (generation !== this.titleGeneration || this.isClosed) return;
+    if (!this.titleGeneration.isCurrent(generation) || this.isClosed) return;
     this.state.metadataDetailResponse = reply;
     this.selectDetail(0, 0);
     void this.getMetadataRatingList(id, this.state.selectedSeason.tvSeason?.seasonNumber ?? 0);
@@ -104,7 +105,7 @@ export class DetailLogic extends Logic {
     void this.getCreditCastList(id);
     void this.getHistoryAndWatchList(id);
     await EasyLoading.dismiss();
-    if (generation !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(generation)) return;
     this.update([DetailUpdate.page]);
   }
 
@@ -149,12 +150,12 @@ export class DetailLogic extends Logic {
   }
 
   async getHistoryAndWatchList(id: number): Promise<void> {
-    const generation = ++this.historyGeneration;
-    const title = this.titleGeneration;
+    const generation = this.historyGeneration.next();
+    const title = this.titleGeneration.current;
     const reply = await HistoryApi.getMetadataHistory(
       create(appWatchLaterPB.WatchLaterWithMetadataRequestSchema, { metadataId: id }),
     );
-    if (generation !== this.historyGeneration || title !== this.titleGeneration) return;
+    if (!this.historyGeneration.isCurrent(generation) || !this.titleGeneration.isCurrent(title)) return;
     this.state.history = reply.history ?? create(modelPB.WatchLaterSchema);
     this.state.watchLater = reply.watchLater ?? create(modelPB.WatchLaterSchema);
     this.state.watchedOrUnwatched = reply.watchedOrUnwatched ?? create(modelPB.WatchLaterSchema);
@@ -174,7 +175,7 @@ export class DetailLogic extends Logic {
 
   /** Cast and crew of the current selection; nothing is asked for the id 0. */
   async getCreditCastList(id: number): Promise<void> {
-    const generation = ++this.creditGeneration;
+    const generation = this.creditGeneration.next();
     this.state.departments = [];
     if (id === 0) return;
     const reply = await CreditApi.list(
@@ -184,37 +185,37 @@ export class DetailLogic extends Logic {
         tvEpisodeNumber: this.state.selectedEpisode.tvEpisode?.episodeNumber ?? 0,
       }),
     );
-    if (generation !== this.creditGeneration) return;
+    if (!this.creditGeneration.isCurrent(generation)) return;
     this.state.departments = reply.departments;
     this.update([DetailUpdate.actorAndStaff]);
   }
 
   async getMetadataRatingList(id: number, seasonNumber: number): Promise<void> {
-    const title = this.titleGeneration;
+    const title = this.titleGeneration.current;
     const reply = await MetaDataApi.ratingList(
       create(metadataPB.MetadataRatingListRequestSchema, { metadataId: id, seasonNumber }),
     );
-    if (title !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(title)) return;
     this.state.ratings = RatingModel.listOf(reply.ratings);
     this.update([DetailUpdate.movieCard]);
   }
 
   async getMetadataInRankList(id: number): Promise<void> {
-    const title = this.titleGeneration;
+    const title = this.titleGeneration.current;
     const reply = await MetaDataApi.inRankList(
       create(metadataPB.MetadataInRankListRequestSchema, { metadataId: id }),
     );
-    if (title !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(title)) return;
     this.state.inRankListResponse = reply;
     this.update([DetailUpdate.rank]);
   }
 
   async getMetadataInAwardList(id: number): Promise<void> {
-    const title = this.titleGeneration;
+    const title = this.titleGeneration.current;
     const reply = await MetaDataApi.awardList(
       create(metadataPB.MetadataInAwardListRequestSchema, { metadataId: id }),
     );
-    if (title !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(title)) return;
     this.state.inAwardListResponse = reply;
     this.update([DetailUpdate.award]);
   }

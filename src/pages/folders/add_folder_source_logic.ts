@@ -8,6 +8,7 @@ import type { ResolvedService } from "../../platform/mdns";
 import { platform } from "../../platform/platform";
 import { modelPB, rpcPB, storagePB } from "../../protocol";
 import { addFoldersAddress } from "../../route_names/route_names";
+import { replyPayload } from "../../service/api/api_request";
 import { StorageApi } from "../../service/api/storage_api";
 import { readForm } from "../../utils/proto_json_form";
 import { RequestGeneration } from "../../utils/request_generation";
@@ -142,10 +143,7 @@ export class AddFolderSourceLogic extends Logic {
     const load = this.fieldLoads.next();
     const reply = await StorageApi.field(create(storagePB.StorageFieldRequestSchema, { type }));
     if (!this.fieldLoads.isCurrent(load)) return;
-    s.storageFieldResponse =
-      reply.payload.case === "storageField"
-        ? reply.payload.value
-        : create(storagePB.StorageFieldResponseSchema);
+    s.storageFieldResponse = replyPayload(reply, "storageField", storagePB.StorageFieldResponseSchema);
     this._processFormFields(s.storageFieldResponse);
     this.update();
   }
@@ -346,8 +344,7 @@ export class AddFolderSourceLogic extends Logic {
     }
     const reply = await StorageApi.create(storage);
     if (reply.code === rpcPB.Code.Success) {
-      const created =
-        reply.payload.case === "storageCreate" ? reply.payload.value : create(modelPB.StorageSchema);
+      const created = replyPayload(reply, "storageCreate", modelPB.StorageSchema);
       if (this.sheetLeft(sheet)) {
         // The sheet was closed meanwhile: the source exists and is listed, but nothing opens.
         this._noteStorageCreated();

@@ -12,6 +12,7 @@ import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel, TabbarTypeModel } from "../../model";
 import { appRemotePB, modelPB, rpcPB, storagePB } from "../../protocol";
 import { RouteName } from "../../route_names/route_names";
+import { replyPayload } from "../../service/api/api_request";
 import { RemoteApi } from "../../service/api/remote_api";
 import { StorageApi } from "../../service/api/storage_api";
 import {
@@ -253,7 +254,7 @@ export class FoldersLogic extends Logic {
     const reply = await StorageApi.list(request);
     if (!this.storageLoads.isCurrent(load)) return;
     if (reply.code === rpcPB.Code.Success) {
-      const list = reply.payload.case === "storageList" ? reply.payload.value : undefined;
+      const list = replyPayload(reply, "storageList");
       this.lookUpHomeQuietly()?.setIsHaveFolderSource((list?.storageList.length ?? 0) > 0);
       s.storageList = list?.storageList ?? [];
       if ((list?.count ?? 0n) === 0n) s.isNoData = true;

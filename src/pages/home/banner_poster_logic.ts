@@ -2,6 +2,7 @@ import { clone } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { appMetadataPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
+import { RequestGeneration } from "../../utils/request_generation";
 import { currentScreen, type ScreenSize } from "../../widgets/base/util_layout";
 import type { AnimationHandle } from "./banner_poster_custom_model";
 import { BannerPosterState } from "./banner_poster_state";
@@ -33,7 +34,7 @@ export class BannerPosterLogic extends Logic {
   readonly state = new BannerPosterState();
   private readonly env: BannerPosterEnv;
   /** Bumped by every load and push: only the newest one sets the wall. */
-  private generation = 0;
+  private readonly generation = new RequestGeneration();
   private cancelFrame: (() => void) | null = null;
   private readonly onMetrics = () => this.didChangeMetrics();
 
@@ -64,7 +65,7 @@ export class BannerPosterLogic extends Logic {
   }
 
   getSocketPushBanner(banners: readonly Banner[]): void {
-    this.generation++;
+    this.generation.next();
     this._initData();
     this.receive(banners);
     this._setRandomBannerListData();
@@ -106,10 +107,10 @@ export class BannerPosterLogic extends Logic {
   }
 
   private async _init(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.generation.next();
     this._initData();
     const reply = await MetaDataApi.metadataBanner();
-    if (generation !== this.generation || this.isClosed) return;
+    if (!this.generation.isCurrent(generation) || this.isClosed) return;
     this.receive(reply.banners);
     this._setRandomBannerListData();
     // A reply without groups still tells the view to show the placeholder.

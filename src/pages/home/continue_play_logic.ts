@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { Logic } from "../../framework";
 import { appWatchLaterPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { RequestGeneration } from "../../utils/request_generation";
 import { ContinuePlayState } from "./continue_play_state";
 
 /** Entries the row shows: the newest page of the watch history. */
@@ -11,7 +12,7 @@ const CONTINUE_PLAY_PAGE_SIZE = 10;
 export class ContinuePlayLogic extends Logic {
   readonly state = new ContinuePlayState();
   /** Bumped by every load: an older reply is dropped. */
-  private generation = 0;
+  private readonly generation = new RequestGeneration();
 
   override onInit(): void {
     void this.list();
@@ -19,7 +20,7 @@ export class ContinuePlayLogic extends Logic {
 
   /** Loads the newest history entries and replaces the row with them. */
   async list(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.generation.next();
     const reply = await WatchLaterApi.list(
       create(appWatchLaterPB.WatchLaterListRequestSchema, {
         page: 1,
@@ -27,7 +28,7 @@ export class ContinuePlayLogic extends Logic {
         type: modelPB.WatchLaterType.WatchLaterTypeHistory,
       }),
     );
-    if (generation !== this.generation) return;
+    if (!this.generation.isCurrent(generation)) return;
     this.state.historyResponse = reply;
     this.update(["continuePlay"]);
   }

@@ -7,6 +7,7 @@ import { utilDarkSetSystemUIOverlayStyle } from "../../global/util_system_ui";
 import { tr } from "../../l10n";
 import { TabbarTypeModel } from "../../model/tabbar_type_model";
 import { filePB, type metadataPB, modelPB, tmdbMovieCollectionPB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { LogManager } from "../../utils/log_manager";
 import { RequestGeneration } from "../../utils/request_generation";
@@ -267,7 +268,7 @@ export class HomeLogic extends Logic {
     );
     if (!this.lists.isCurrent(generation) || this.isClosed) return;
     this.inFlight.delete("unmatched");
-    const files = reply.payload.case === "fileList" ? reply.payload.value.files : [];
+    const files = replyPayload(reply, "fileList", filePB.FileListResponseSchema).files;
     if (files.length >= s.unmatchedRequest.pageSize) s.unmatchedRequest.page += 1;
     s.unmatchedHasMore = files.length >= s.unmatchedRequest.pageSize;
     s.unmatchedFiles.push(...files);

@@ -4,7 +4,8 @@ import { Logic } from "../../framework";
 import { dhPx, PAD_SHORTEST_SIDE } from "../../framework/screen_scaler";
 import { Global } from "../../global/global";
 import { utilGetMetadataListRequest } from "../../global/util_metadata_sort";
-import { type modelPB, tmdbMovieCollectionPB } from "../../protocol";
+import { filePB, type modelPB, tmdbMovieCollectionPB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { RequestGeneration } from "../../utils/request_generation";
 import { currentScreen } from "../../widgets/base/util_layout";
@@ -133,7 +134,7 @@ export class SearchLogic extends Logic {
     state.isLoading = true;
     const reply = await MetaDataApi.fileList(state.fileListRequest);
     if (!this.lists.isCurrent(generation)) return;
-    const files = reply.payload.case === "fileList" ? reply.payload.value.files : [];
+    const files = replyPayload(reply, "fileList", filePB.FileListResponseSchema).files;
     this.pageArrived(state.files, files, state.fileListRequest);
   }
 

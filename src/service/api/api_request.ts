@@ -20,17 +20,27 @@ export function sendRequest(route: rpcPB.Route, payload?: RequestPayload): Promi
 }
 
 /**
- * The reply's payload field `field`; an empty message of its type when the reply failed or carries
- * another payload or none (the link has already told the user about a failure).
+ * The reply's payload field `field` when the reply succeeded and carries it. Otherwise, with `schema`,
+ * an empty message of its type (the link has already told the user about a failure); without it,
+ * `undefined`, for callers that act only on a payload that came.
  */
 export function replyPayload<C extends MessageReplyCase>(
   response: rpcPB.Response,
   field: C,
+): ReplyValue<C> | undefined;
+export function replyPayload<C extends MessageReplyCase>(
+  response: rpcPB.Response,
+  field: C,
   schema: GenMessage<ReplyValue<C>>,
-): ReplyValue<C> {
+): ReplyValue<C>;
+export function replyPayload<C extends MessageReplyCase>(
+  response: rpcPB.Response,
+  field: C,
+  schema?: GenMessage<ReplyValue<C>>,
+): ReplyPayload["value"] | undefined {
   const payload = response.payload;
-  if (response.code === rpcPB.Code.Success && payload.case === field) return payload.value as ReplyValue<C>;
-  return create(schema) as ReplyValue<C>;
+  if (response.code === rpcPB.Code.Success && payload.case === field) return payload.value;
+  return schema ? create(schema) : undefined;
 }
 
 /** One operation: sends the request payload under `route` and returns the reply's payload field. */

@@ -2,8 +2,9 @@ import { create, type DescMessage, equals, fromBinary, type Message, toBinary } 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessHostChannel } from "../../platform/host_channel";
 import { installTestLayers } from "../../platform/testing/test_platform";
-import { rpcPB } from "../../protocol";
+import { rpcPB, storagePB } from "../../protocol";
 import { sampleMessage } from "../testing/api_test_support";
+import { replyPayload } from "./api_request";
 import { CacheApi } from "./cache_api";
 import { CollectionApi } from "./collection_api";
 import { CreditApi } from "./credit_api";
@@ -59,6 +60,7 @@ const OPERATIONS: [string, ApiMethod, number, number | null, number | null][] = 
   ["FolderApi.delete", FolderApi.delete, 53, 53, null],
   ["FolderApi.refresh", FolderApi.refresh, 54, 54, null],
   ["HistoryApi.getMetadataHistory", HistoryApi.getMetadataHistory, 355, 355, 352],
+  ["HistoryApi.findMetadataHistory", HistoryApi.findMetadataHistory, 355, 355, null],
   ["MetaDataApi.fileList", MetaDataApi.fileList, 74, 74, null],
   ["MetaDataApi.list", MetaDataApi.list, 101, 101, 101],
   ["MetaDataApi.detail", MetaDataApi.detail, 102, 102, 105],
@@ -200,4 +202,25 @@ describe("the operation table", () => {
       expect(equals(schema, failed, create(schema))).toBe(true);
     },
   );
+});
+
+describe("replyPayload", () => {
+  const types = create(storagePB.StorageTypesResponseSchema, { classify: [{ type: "网盘" }] });
+  const field = create(storagePB.StorageFieldResponseSchema, { form: { remark: { value: "书房" } } });
+  it.each([
+    ["a success with the field", replyWith(5, types), types],
+    ["a success with another field", replyWith(6, field), undefined],
+    ["a success without a payload", create(rpcPB.ResponseSchema), undefined],
+    ["a failed reply with the field", replyWith(5, types, rpcPB.Code.Failed), undefined],
+  ])("%s: the payload, else an empty message or nothing", (_case, reply, expected) => {
+    expect(replyPayload(reply, "storageTypes")).toBe(expected);
+    const read = replyPayload(reply, "storageTypes", storagePB.StorageTypesResponseSchema);
+    expect(
+      equals(
+        storagePB.StorageTypesResponseSchema,
+        read,
+        expected ?? create(storagePB.StorageTypesResponseSchema),
+      ),
+    ).toBe(true);
+  });
 });

@@ -18,16 +18,8 @@ export class HistoryApi {
     );
   }
 
-  /** The title's records, or null when the look-up failed (the link has told the user). */
-  static async findMetadataHistory(
-    req: appWatchLaterPB.WatchLaterWithMetadataRequest,
-  ): Promise<appWatchLaterPB.WatchLaterWithMetadataResponse | null> {
-    const reply = await sendRequest(rpcPB.Route.WatchLaterWithMetadata, {
-      case: "watchLaterWithMetadata",
-      value: req,
-    });
-    return reply.code === rpcPB.Code.Success && reply.payload.case === "watchLaterWithMetadata"
-      ? reply.payload.value
-      : null;
+  /** The whole reply, for a caller that must tell a failed look-up from a title without records. */
+  static findMetadataHistory(req: appWatchLaterPB.WatchLaterWithMetadataRequest): Promise<rpcPB.Response> {
+    return sendRequest(rpcPB.Route.WatchLaterWithMetadata, { case: "watchLaterWithMetadata", value: req });
   }
 }

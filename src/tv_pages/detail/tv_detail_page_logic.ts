@@ -10,6 +10,7 @@ import { HistoryApi } from "../../service/api/history_api";
 import { MetaDataApi } from "../../service/api/meta_data_api";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { LogManager } from "../../utils/log_manager";
+import { RequestGeneration } from "../../utils/request_generation";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { TvDetailPageState } from "./tv_detail_page_state";
 import { historyForPlayback, playCheck, vlcPlayerArguments } from "./tv_detail_playback";
@@ -32,9 +33,9 @@ export class TvDetailPageLogic extends Logic {
   readonly state = new TvDetailPageState();
   private _watchLaterPageLogic: WatchLaterPageLogic | null = null;
   /** Bumped when the page starts loading a title; replies for an older title are dropped. */
-  private titleGeneration = 0;
+  private readonly titleGeneration = new RequestGeneration();
   /** Bumped by each cast request; a newer season's cast supersedes an older reply. */
-  private castGeneration = 0;
+  private readonly castGeneration = new RequestGeneration();
   /** A watch-later create waiting for its reply; a press meanwhile sends nothing. */
   private creatingWatchLater = false;
 
@@ -60,9 +61,9 @@ export class TvDetailPageLogic extends Logic {
 
   /** Loads one title into the page: its detail, then its history and cast without waiting. */
   async getMetadataDetail(id: number): Promise<void> {
-    const generation = ++this.titleGeneration;
+    const generation = this.titleGeneration.next();
     const reply = await MetaDataApi.detail(create(metadataPB.MetadataDetailRequestSchema, { id }));
-    if (generation !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(generation)) return;
     this.state.metadataDetailResponse = reply;
     this.state.currentTvSeasonIndex = 0;
     this.selectDetail(0);
@@ -90,11 +91,11 @@ export class TvDetailPageLogic extends Logic {
   }
 
   async getHistoryList(id: number): Promise<void> {
-    const generation = this.titleGeneration;
+    const generation = this.titleGeneration.current;
     const reply = await HistoryApi.getMetadataHistory(
       create(appWatchLaterPB.WatchLaterWithMetadataRequestSchema, { metadataId: id }),
     );
-    if (generation !== this.titleGeneration) return;
+    if (!this.titleGeneration.isCurrent(generation)) return;
     this.state.history = reply.history ?? create(modelPB.WatchLaterSchema);
     this.update([TV_DETAIL_PLAY_LABEL_ID]);
   }
@@ -103,8 +104,8 @@ export class TvDetailPageLogic extends Logic {
   async getCreditCastList(id: number): Promise<void> {
     const s = this.state;
     s.departments = [];
-    const generation = this.titleGeneration;
-    const cast = ++this.castGeneration;
+    const generation = this.titleGeneration.current;
+    const cast = this.castGeneration.next();
     if (id === 0) return;
     const reply = await CreditApi.list(
       create(appCreditPB.CreditCastListRequestSchema, {
@@ -113,7 +114,7 @@ export class TvDetailPageLogic extends Logic {
         tvEpisodeNumber: s.selectedEpisode.tvEpisode?.episodeNumber ?? 0,
       }),
     );
-    if (generation !== this.titleGeneration || cast !== this.castGeneration) return;
+    if (!this.titleGeneration.isCurrent(generation) || !this.castGeneration.isCurrent(cast)) return;
     s.departments = reply.departments;
     this.update([TV_DETAIL_CONTENT_ID]);
   }

@@ -1,5 +1,5 @@
 import { Logic } from "../../framework";
-import { rpcPB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { StorageApi } from "../../service/api/storage_api";
 import { RequestGeneration } from "../../utils/request_generation";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
@@ -41,8 +41,9 @@ export class FileSourcePageLogic extends Logic {
     this.update(["loading"]);
     const reply = await StorageApi.list(s.storageListRequest);
     if (!this.loads.isCurrent(load)) return;
-    if (reply.code === rpcPB.Code.Success && reply.payload.case === "storageList") {
-      s.storageList = [...s.storageList, ...reply.payload.value.storageList];
+    const list = replyPayload(reply, "storageList");
+    if (list) {
+      s.storageList = [...s.storageList, ...list.storageList];
     }
     s.isLoading = false;
     this.update(["storageList", "loading"]);

@@ -4,6 +4,7 @@ import { Logic } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
 import { modelPB, rpcPB, serverAuthPB } from "../../protocol";
+import { replyPayload } from "../../service/api/api_request";
 import { RemoteApi } from "../../service/api/remote_api";
 import { storeCurrentRemote } from "../../service/current_remote";
 import { withoutUserInfo } from "../../utils/util_remote_address";
@@ -199,9 +200,7 @@ export class AddRemoteFormLogic extends Logic {
         baseURL: this.savedUrl(),
       }),
     );
-    return reply.code === rpcPB.Code.Success && reply.payload.case === "login"
-      ? reply.payload.value
-      : undefined;
+    return replyPayload(reply, "login");
   }
 
   private _save(remote: modelPB.Remote): Promise<void> {
@@ -216,8 +215,9 @@ export class AddRemoteFormLogic extends Logic {
     await EasyLoading.show({ status: CONNECTING_TEXT });
     try {
       const reply = await RemoteApi.create(remote);
-      if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteCreate") {
-        const created = reply.payload.value.remote ?? create(modelPB.RemoteSchema);
+      const made = replyPayload(reply, "remoteCreate");
+      if (made) {
+        const created = made.remote ?? create(modelPB.RemoteSchema);
         void Global.setRequestMode(RequestMode.remote);
         if (Global.getRemote().url === "") await storeCurrentRemote(created);
         await EasyLoading.showSuccess(CREATED_TEXT);

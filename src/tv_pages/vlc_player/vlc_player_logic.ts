@@ -10,6 +10,7 @@ import { WatchLaterApi } from "../../service/api/watch_later_api";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
 import { historyReport } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
+import { RequestGeneration } from "../../utils/request_generation";
 import { TvDetailPageLogic } from "../detail/tv_detail_page_logic";
 import type { VlcPlayerArguments } from "../detail/tv_detail_playback";
 import { HistoryPageLogic } from "../history/history_page_logic";
@@ -61,7 +62,7 @@ export class VlcPlayerLogic extends Logic {
   private defaultSubtitleUrl: string | null = null;
   private lastBack: { at: number; road: BackRoad } | null = null;
   /** The newest switch: an older one's late address is dropped. */
-  private switchSeq = 0;
+  private readonly switchSeq = new RequestGeneration();
   private readonly nav: Navigator;
 
   constructor(private readonly options: VlcPlayerLogicOptions = {}) {
@@ -233,12 +234,12 @@ export class VlcPlayerLogic extends Logic {
    */
   private async switchTo(p: VlcPositions, toast: string): Promise<void> {
     const file = vlcFileAt(this.detail, p, this.state.currentFile);
-    const seq = ++this.switchSeq;
+    const seq = this.switchSeq.next();
     const controls = this.controls();
     controls?.update();
     controls?.showToast(toast);
     const url = await this._getFilePlayURL(file);
-    if (url === null || this.isClosed || seq !== this.switchSeq) return;
+    if (url === null || this.isClosed || !this.switchSeq.isCurrent(seq)) return;
     const s = this.state;
     s.currentFileIndex = p.currentFileIndex;
     s.currentTvSeasonIndex = p.currentTvSeasonIndex;

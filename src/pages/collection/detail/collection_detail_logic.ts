@@ -2,8 +2,9 @@ import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
-import { creditPB, modelPB } from "../../../protocol";
+import { creditPB, modelPB, productionCompanyPB } from "../../../protocol";
 import { RouteName } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { loadMoreListener } from "../widgets/load_more";
@@ -118,7 +119,11 @@ export class CollectionDetailLogic extends Logic {
       request,
       async () => {
         const reply = await CollectionApi.productionCompanyList(request);
-        return reply.payload.case === "productionCompanyList" ? reply.payload.value.items : [];
+        return replyPayload(
+          reply,
+          "productionCompanyList",
+          productionCompanyPB.ProductionCompanyListResponseSchema,
+        ).items;
       },
       (items) => this.state.productionCompanyList.push(...items),
       "companies",

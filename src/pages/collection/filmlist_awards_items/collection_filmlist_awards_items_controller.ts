@@ -1,8 +1,9 @@
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
-import type { filmlistPB } from "../../../protocol";
+import { filmlistPB } from "../../../protocol";
 import { RouteName } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { FilmlistApi } from "../../../service/api/filmlist_api";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
 import { loadMoreListener } from "../widgets/load_more";
@@ -49,7 +50,11 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
     state.isLoading = true;
     const reply = await FilmlistApi.awardItems(state.request);
     if (this.isClosed) return;
-    const ceremonies = reply.payload.case === "filmlistCollection" ? reply.payload.value.collections : [];
+    const ceremonies = replyPayload(
+      reply,
+      "filmlistCollection",
+      filmlistPB.FilmlistCollectionResponseSchema,
+    ).collections;
     if (ceremonies.length < state.request.pageSize) {
       state.hasMore = false;
     } else {

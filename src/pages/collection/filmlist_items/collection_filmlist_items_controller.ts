@@ -4,6 +4,7 @@ import { Logic } from "../../../framework";
 import { Global } from "../../../global/global";
 import { FilmlistItemsDetailTypeModel } from "../../../model/filmlist_items_detail_type_model";
 import { appWatchLaterPB, filmlistPB, modelPB, rpcPB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { FilmlistApi } from "../../../service/api/filmlist_api";
 import { HistoryApi } from "../../../service/api/history_api";
 import { WatchLaterApi } from "../../../service/api/watch_later_api";
@@ -63,7 +64,11 @@ export class CollectionFilmlistItemsController extends Logic {
     state.isLoading = true;
     const reply = await FilmlistApi.detail(state.request);
     if (this.isClosed) return;
-    const items = reply.payload.case === "filmlistCloudCollectionItems" ? reply.payload.value.items : [];
+    const items = replyPayload(
+      reply,
+      "filmlistCloudCollectionItems",
+      filmlistPB.FilmlistCloudCollectionItemsResponseSchema,
+    ).items;
     if (items.length < state.request.pageSize) {
       state.hasMore = false;
     } else {
@@ -125,11 +130,12 @@ export class CollectionFilmlistItemsController extends Logic {
     if (!marks) return;
     let id = marks.watchLater?.id ?? 0;
     if (this.addedHere.has(metadataId) || id <= 0) {
-      const records = await HistoryApi.findMetadataHistory(
+      const reply = await HistoryApi.findMetadataHistory(
         create(appWatchLaterPB.WatchLaterWithMetadataRequestSchema, { metadataId }),
       );
+      const records = replyPayload(reply, "watchLaterWithMetadata");
       // A failed look-up says nothing of the record: the row stays as it is.
-      if (this.isClosed || records === null) return;
+      if (this.isClosed || records === undefined) return;
       id = records.watchLater?.id ?? 0;
     }
     if (id > 0) {

@@ -1,6 +1,6 @@
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { rpcPB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { StorageApi } from "../../../service/api/storage_api";
 import { HomeLogic } from "../../home/home_logic";
 import { CollectionCreateLogic } from "../collection_create_logic";
@@ -44,8 +44,9 @@ export class CollectionFoldersLogic extends Logic {
     const { state } = this;
     void EasyLoading.show({ isHideBackgroundColor: true });
     const reply = await StorageApi.list(state.storageListRequest);
-    if (!this.isClosed && reply.code === rpcPB.Code.Success && reply.payload.case === "storageList") {
-      const { storageList, count } = reply.payload.value;
+    const list = replyPayload(reply, "storageList");
+    if (!this.isClosed && list) {
+      const { storageList, count } = list;
       this.homeLogic()?.setIsHaveFolderSource(storageList.length > 0);
       state.storageList = storageList;
       state.noData = Number(count) === 0;

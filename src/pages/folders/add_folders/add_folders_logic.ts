@@ -6,6 +6,7 @@ import { tr } from "../../../l10n";
 import { InitialRoutePageTypeModel, RequestMode } from "../../../model";
 import { folderPB, modelPB, rpcPB, storagePB } from "../../../protocol";
 import { FROM_STORAGE_FOLDER, RouteName } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
@@ -81,7 +82,7 @@ export class AddFoldersLogic extends Logic {
     );
     if (!this.listings.isCurrent(listing)) return;
     if (reply.code === rpcPB.Code.Success) {
-      s.fileList = reply.payload.case === "storageDir" ? reply.payload.value.files : [];
+      s.fileList = replyPayload(reply, "storageDir", storagePB.StorageDirResponseSchema).files;
       s.fileCheckedList = CheckedModel.list(s.fileList.length);
       s.isNoData = s.fileList.length === 0;
       this.update();

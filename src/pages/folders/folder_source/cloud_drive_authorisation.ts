@@ -6,6 +6,7 @@ import { platform } from "../../../platform/platform";
 import { utilGoToOutWebsite } from "../../../platform/util_outside";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
 import { addFoldersAddress } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { StorageApi } from "../../../service/api/storage_api";
 import { ADD_MODE, type AddFolderSourceState, EDIT_MODE } from "./add_folder_source_state";
 
@@ -113,7 +114,11 @@ export class CloudDriveAuthorisation {
         state,
       }),
     );
-    const url = reply.payload.case === "storageCloudDriveAuthAddr" ? reply.payload.value.url : "";
+    const url = replyPayload(
+      reply,
+      "storageCloudDriveAuthAddr",
+      storagePB.StorageCloudDriveAuthAddrResponseSchema,
+    ).url;
     // A sheet closed or an authorisation started while the address was asked for leaves this one.
     if (url !== "" && s.authState === state) {
       s.authorizationPending = true;
@@ -173,8 +178,7 @@ export class CloudDriveAuthorisation {
       void EasyLoading.showToast(tr("success"));
       return;
     }
-    const storage =
-      reply.payload.case === "storageCloudDriveCreate" ? reply.payload.value : create(modelPB.StorageSchema);
+    const storage = replyPayload(reply, "storageCloudDriveCreate", modelPB.StorageSchema);
     this.handleCloudStorageCreationSuccess(storage);
   }
 

@@ -1,5 +1,6 @@
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { Logic } from "../../../framework";
+import { replyPayload } from "../../../service/api/api_request";
 import { StorageApi } from "../../../service/api/storage_api";
 import { PeriodicNetworkScan } from "../../../widgets/base/discovery_page/util_periodic_scan";
 import { FolderSourceState } from "./folder_source_state";
@@ -54,7 +55,8 @@ export class FolderSourceLogic extends Logic {
     const reply = await StorageApi.types();
     if (this.isClosed) return;
     const s = this.state;
-    if (reply.payload.case === "storageTypes") s.storageTypesResponse = reply.payload.value;
+    const types = replyPayload(reply, "storageTypes");
+    if (types) s.storageTypesResponse = types;
     s.storageTypes = visibleStorageTypes(s.storageTypesResponse.classify);
     void EasyLoading.dismiss();
     this.update();

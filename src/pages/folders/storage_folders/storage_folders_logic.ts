@@ -4,6 +4,7 @@ import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { folderPB, modelPB, rpcPB, storagePB } from "../../../protocol";
 import { addFoldersAddress, RouteName } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
@@ -105,7 +106,7 @@ export class StorageFoldersLogic extends Logic {
       create(storagePB.StorageDirRequestSchema, { storageId: s.storageId, file }),
     );
     if (!this.listings.isCurrent(listing)) return;
-    s.fileList = reply.payload.case === "storageDir" ? reply.payload.value.files : [];
+    s.fileList = replyPayload(reply, "storageDir", storagePB.StorageDirResponseSchema).files;
     s.isNoData = s.fileList.length === 0;
     void EasyLoading.dismiss();
     this.update();

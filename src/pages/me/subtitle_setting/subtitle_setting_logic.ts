@@ -1,7 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
-import { type modelPB, rpcPB, subtitlePB } from "../../../protocol";
+import { type modelPB, subtitlePB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
 import { SubtitleSearchLogic } from "../../player/subtitle_search/subtitle_search_logic";
 import { callHook, logFailure } from "../call_hook";
@@ -27,8 +28,8 @@ export class SubtitleSettingLogic extends Logic {
     const reply = await SubtitleTokenApi.list(
       create(subtitlePB.SubtitleTokenListRequestSchema, { page: 1, pageSize: SUBTITLE_TOKEN_PAGE_SIZE }),
     );
-    if (reply.code === rpcPB.Code.Success && reply.payload.case === "subtitleTokenList")
-      this.state.subtitleTokens = reply.payload.value.subtitleTokens;
+    const list = replyPayload(reply, "subtitleTokenList");
+    if (list) this.state.subtitleTokens = list.subtitleTokens;
     void EasyLoading.dismiss();
     this.update();
   }

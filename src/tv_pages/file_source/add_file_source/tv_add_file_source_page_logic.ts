@@ -3,6 +3,7 @@ import { appNavigator, Logic, type Navigator } from "../../../framework";
 import type { storagePB } from "../../../protocol";
 import { modelPB } from "../../../protocol";
 import { RouteName } from "../../../route_names/route_names";
+import { replyPayload } from "../../../service/api/api_request";
 import { StorageApi } from "../../../service/api/storage_api";
 import { LogManager } from "../../../utils/log_manager";
 import { type ScanSubscription, scanNetworks } from "../../../widgets/base/discovery_page/util_scan_networks";
@@ -46,7 +47,8 @@ export class TvAddFileSourcePageLogic extends Logic {
     const s = this.state;
     await EasyLoading.show({ isHideBackgroundColor: true });
     const reply = await StorageApi.types();
-    if (reply.payload.case === "storageTypes") s.storageTypesResponse = reply.payload.value;
+    const types = replyPayload(reply, "storageTypes");
+    if (types) s.storageTypesResponse = types;
     if (!this.isClosed) {
       await EasyLoading.show({
         isHideBackgroundColor: true,

@@ -3,6 +3,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import type { ResolvedService } from "../../../platform/mdns";
 import { modelPB, rpcPB, storagePB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { StorageApi } from "../../../service/api/storage_api";
 import { readForm } from "../../../utils/proto_json_form";
 import { moveTvFocus, type TvKeyResult } from "../../../widgets/tv_focusable/tv_focus";
@@ -75,7 +76,7 @@ export class AddFileSourceFormLogic extends Logic {
       create(storagePB.StorageFieldRequestSchema, { type: s.currentFieldType }),
     );
     if (this.isClosed) return;
-    const form = reply.payload.case === "storageField" ? reply.payload.value.form : {};
+    const form = replyPayload(reply, "storageField", storagePB.StorageFieldResponseSchema).form;
     const fields: StorageFieldModel[] = [];
     for (const key of Object.keys(form).sort(byKey)) {
       const input = form[key];

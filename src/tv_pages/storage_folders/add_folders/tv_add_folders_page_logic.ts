@@ -3,6 +3,7 @@ import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { tr } from "../../../l10n";
 import { folderPB, modelPB, rpcPB, storagePB } from "../../../protocol";
+import { replyPayload } from "../../../service/api/api_request";
 import { FolderApi } from "../../../service/api/folder_api";
 import { StorageApi } from "../../../service/api/storage_api";
 import { RequestGeneration } from "../../../utils/request_generation";
@@ -58,8 +59,9 @@ export class TvAddFoldersPageLogic extends Logic {
       create(storagePB.StorageDirRequestSchema, { storageId: s.storage.id, file: s.currentFile }),
     );
     if (this.listings.isCurrent(listing)) {
-      if (reply.code === rpcPB.Code.Success && reply.payload.case === "storageDir") {
-        s.fileList = reply.payload.value.files;
+      const listed = replyPayload(reply, "storageDir");
+      if (listed) {
+        s.fileList = listed.files;
         s.fileCheckedList = CheckedModel.list(s.fileList.length);
       }
       this.update(["folderList"]);

@@ -4,8 +4,9 @@ import { appNavigator, Logic, type Navigator } from "../../../../framework";
 import { Global } from "../../../../global/global";
 import { InitialRoutePageTypeModel, RequestMode, TabbarTypeModel } from "../../../../model";
 import type { ResolvedService } from "../../../../platform/mdns";
-import { modelPB, rpcPB, serverAuthPB } from "../../../../protocol";
+import { modelPB, serverAuthPB } from "../../../../protocol";
 import { RouteName } from "../../../../route_names/route_names";
+import { replyPayload } from "../../../../service/api/api_request";
 import { RemoteApi } from "../../../../service/api/remote_api";
 import { findController } from "../../../../service/controller_keys";
 import { storeCurrentRemote } from "../../../../service/current_remote";
@@ -313,9 +314,9 @@ export class AddRemoteLogic extends Logic {
     const reply = await RemoteApi.codeLogin(
       create(serverAuthPB.LoginByCodeRequestSchema, { code: s.codeValues.code ?? "", baseURL }),
     );
-    if (reply.code !== rpcPB.Code.Success || reply.payload.case !== "login") return;
+    const login = replyPayload(reply, "login");
+    if (!login) return;
     if (!this.confirmedSheetOpen) return;
-    const login = reply.payload.value;
     const remote = fromJson(modelPB.RemoteSchema, {
       url: baseURL,
       remark: s.codeValues.remark ?? "",
@@ -340,10 +341,11 @@ export class AddRemoteLogic extends Logic {
     try {
       const reply = await RemoteApi.create(remote);
       if (!this.confirmedSheetOpen) return;
-      if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteCreate") {
+      const created = replyPayload(reply, "remoteCreate");
+      if (created) {
         s.status = ApiStatus.success;
         this.update(["remoteApiStatus"]);
-        await this._handleRemoteSuccess(reply.payload.value.remote ?? create(modelPB.RemoteSchema));
+        await this._handleRemoteSuccess(created.remote ?? create(modelPB.RemoteSchema));
       }
     } finally {
       s.status = ApiStatus.initial;
@@ -360,8 +362,8 @@ export class AddRemoteLogic extends Logic {
       remote.id = s.remoteId;
       const reply = await RemoteApi.update(remote);
       if (!this.confirmedSheetOpen) return;
-      if (reply.code === rpcPB.Code.Success && reply.payload.case === "remoteUpdate")
-        await this._handleRemoteSuccess(reply.payload.value.remote ?? create(modelPB.RemoteSchema));
+      const updated = replyPayload(reply, "remoteUpdate");
+      if (updated) await this._handleRemoteSuccess(updated.remote ?? create(modelPB.RemoteSchema));
     } finally {
       s.status = ApiStatus.initial;
       this.update(["remoteApiStatus"]);
