@@ -5,7 +5,7 @@ import { StandInCore } from "../devcore/core/stand_in_core.ts";
 import { createCoreHost } from "../devcore/host/core_host.ts";
 import { startDevServer } from "../devcore/server.ts";
 import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
-import { encodeHostValue } from "../src/platform/host_codec.ts";
+import { encodeHostValue, HOST_FRAMES_TYPE } from "../src/platform/host_codec.ts";
 import { installTestLayers } from "../src/platform/testing/test_platform.ts";
 import { decodeMessage, metadataPB, modelPB, rpcPB } from "../src/protocol/index.ts";
 import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
@@ -51,10 +51,11 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
       }),
     );
     const body = JSON.stringify({ method: "request", args: encodeHostValue({ reqData: requestBytes }) });
+    // Asked as the channel asks, so the host answers the same bytes to both.
     const bare = () =>
       fetch(`${dev.origin}${HOST_CHANNEL_PATH}`, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        headers: { "content-type": "application/json", accept: `${HOST_FRAMES_TYPE}, application/json` },
         body,
       }).then((r) => r.arrayBuffer());
     const list = () => MetaDataApi.list(request);
