@@ -1,4 +1,10 @@
-import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementOffset,
+  type Rect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   memo,
   type ReactNode,
@@ -136,9 +142,10 @@ function overscanRows(g: GridGeometry, buildAhead: boolean): number {
 }
 
 /**
- * The grid's distance from the top of the scrolled content. Read once when the grid appears and
- * again only when a box that can move it changes size (its ancestors up to the scroll view, and the
- * boxes before each of them), never at a render: a read then would force a layout per frame.
+ * The grid's distance from the top of the scrolled content. Read when the resize observer first
+ * reports (after the browser's own layout of the grid, so the read forces none) and again only when
+ * a box that can move it changes size (its ancestors up to the scroll view, and the boxes before
+ * each of them), never at a render: a read then would force a layout per frame.
  */
 function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
   const [margin, setMargin] = useState(0);
@@ -152,19 +159,65 @@ function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLE
         : top + window.scrollY;
       setMargin((old) => (Math.abs(next - old) > 0.5 ? next : old));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     const top = scroller ?? document.body;
     for (let box: Element | null = el; box && box !== top; box = box.parentElement) {
       for (let before = box.previousElementSibling; before; before = before.previousElementSibling) {
         observer.observe(before);
       }
-      if (box !== el) observer.observe(box);
+      // The grid itself too: its first report is the first read.
+      observer.observe(box);
     }
     return () => observer.disconnect();
   }, [grid, scroller]);
   return margin;
+}
+
+/**
+ * The scroll view's size for the virtualizer (its client box, as the virtualizer's own reading
+ * gives), read when a resize observer reports: the layout is fresh then, and no read is made as the
+ * grid mounts.
+ */
+function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const read = () => cb({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * The scroll view's offset for the virtualizer: from its scroll events, as the virtualizer reads it,
+ * and first from the resize observer's first report instead of a read as the grid mounts.
+ */
+function observeScrollerOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  const el = instance.scrollElement;
+  const events = observeElementOffset(instance, cb);
+  if (!el || typeof ResizeObserver === "undefined") {
+    if (el) cb(el.scrollTop, false);
+    return events;
+  }
+  const first = new ResizeObserver(() => {
+    first.disconnect();
+    if (el.scrollTop !== instance.scrollOffset) cb(el.scrollTop, false);
+  });
+  first.observe(el);
+  return () => {
+    first.disconnect();
+    events?.();
+  };
 }
 
 function WindowRows(props: RowsProps) {
@@ -183,10 +236,16 @@ function WindowRows(props: RowsProps) {
 
 function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
   const scrollMargin = useScrollMargin(props.grid, props.scroller);
+  const screen = useScreenSize();
   const virtualizer = useVirtualizer({
     count: props.geometry.rows,
     getScrollElement: () => props.scroller,
-    initialRect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
+    // The first frame builds rows for the window's height: the scroll view's own size and offset
+    // follow from the resize observer's first report, with no layout read as the grid mounts.
+    initialRect: screen,
+    initialOffset: 0,
+    observeElementRect: observeScrollerRect,
+    observeElementOffset: observeScrollerOffset,
     ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry, props.buildAhead),
