@@ -159,7 +159,10 @@ describe("MetadataList", () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(layoutReads()).toBe(0);
     // Each report lets the next part mount; the rows come once the observers have reported.
-    for (let round = 0; round < 3; round++) act(() => pending.splice(0).forEach((report) => report()));
+    for (let round = 0; round < 3; round++)
+      act(() => {
+        for (const report of pending.splice(0)) report();
+      });
     expect(container.querySelectorAll("[data-i]").length).toBeGreaterThan(0);
     vi.unstubAllGlobals();
   });
