@@ -1,10 +1,4 @@
-import {
-  observeElementOffset,
-  type Rect,
-  useVirtualizer,
-  useWindowVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { type Rect, useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   type ReactNode,
@@ -196,28 +190,26 @@ function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, cb: (r
 }
 
 /**
- * The scroll view's offset for the virtualizer: from its scroll events, as the virtualizer reads it,
- * and first from the resize observer's first report instead of a read as the grid mounts.
+ * The scroll view once the resize observer has first reported on it: the virtualizer reads its
+ * offset and scroll height and writes its offset back as it takes the element, and at that moment,
+ * right after the browser's own layout, those reads force none. Until then the rows are placed
+ * from the top, as they are when the virtualizer has no element.
  */
-function observeScrollerOffset(
-  instance: Virtualizer<HTMLElement, Element>,
-  cb: (offset: number, isScrolling: boolean) => void,
-) {
-  const el = instance.scrollElement;
-  const events = observeElementOffset(instance, cb);
-  if (!el || typeof ResizeObserver === "undefined") {
-    if (el) cb(el.scrollTop, false);
-    return events;
-  }
-  const first = new ResizeObserver(() => {
-    first.disconnect();
-    if (el.scrollTop !== instance.scrollOffset) cb(el.scrollTop, false);
-  });
-  first.observe(el);
-  return () => {
-    first.disconnect();
-    events?.();
-  };
+function useReportedScroller(scroller: HTMLElement): HTMLElement | null {
+  const [reported, setReported] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") {
+      setReported(scroller);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setReported(scroller);
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return reported === scroller ? reported : null;
 }
 
 function WindowRows(props: RowsProps) {
@@ -237,15 +229,14 @@ function WindowRows(props: RowsProps) {
 function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
   const scrollMargin = useScrollMargin(props.grid, props.scroller);
   const screen = useScreenSize();
+  const scroller = useReportedScroller(props.scroller);
   const virtualizer = useVirtualizer({
     count: props.geometry.rows,
-    getScrollElement: () => props.scroller,
-    // The first frame builds rows for the window's height: the scroll view's own size and offset
-    // follow from the resize observer's first report, with no layout read as the grid mounts.
+    getScrollElement: () => scroller,
+    // The first frame builds rows for the window's height: the scroll view's own size follows
+    // from the resize observer's reports, with no layout read as the grid mounts.
     initialRect: screen,
-    initialOffset: 0,
     observeElementRect: observeScrollerRect,
-    observeElementOffset: observeScrollerOffset,
     ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry, props.buildAhead),
