@@ -23,7 +23,11 @@ const CODEC_ROUNDS = 5000;
  * host channel to the stand-in server, beside a bare fetch of the same call, and the protobuf cost
  * of that reply on its own.
  */
-export async function benchLink(): Promise<{ channelToBareRatio: number }> {
+export async function benchLink(): Promise<{
+  channelToBareRatio: number;
+  bareMs: number;
+  channelMs: number;
+}> {
   const core = new StandInCore();
   growFilms(core, PAGE_SIZE);
   const host = createCoreHost(core);
@@ -95,7 +99,7 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
       fromBinaryMedianUs: median(libraryDecodeUs),
       encodeMedianUs: median(encodeUs),
     });
-    return { channelToBareRatio: api.medianMs / raw.medianMs };
+    return { channelToBareRatio: api.medianMs / raw.medianMs, bareMs: raw.medianMs, channelMs: api.medianMs };
   } finally {
     await dev.close();
   }
