@@ -18,7 +18,10 @@ const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 /** Titles the mouse wheel scrolls through before the fling, a notch at a time. */
 const WHEEL_TITLES = 2000;
-const WHEEL_NOTCH_PX = 100;
+/** A quick turn of the wheel: Chromium scrolls this far per event. */
+const WHEEL_NOTCH_PX = 300;
+/** Wheel events between two reads of the scroll position. */
+const WHEEL_NOTCHES_PER_READ = 10;
 
 /** Counts the frames the page draws from now until `stopFrames`. */
 const startFrames = (page: Page) =>
@@ -57,7 +60,8 @@ async function wheelThrough(page: Page, titles: number, columns: number, stride:
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await startFrames(page);
   const top = () => view.evaluate((el) => el.scrollTop);
-  while ((await top()) < target) await page.mouse.wheel(0, WHEEL_NOTCH_PX);
+  while ((await top()) < target)
+    for (let i = 0; i < WHEEL_NOTCHES_PER_READ; i++) await page.mouse.wheel(0, WHEEL_NOTCH_PX);
   return stopFrames(page, FRAME_MS);
 }
 

@@ -24,6 +24,8 @@ const CPU_SLOWDOWN = 4;
 const DIST = resolve(import.meta.dirname, "..", BUILD_DIRS.test);
 const HOME_PICTURES = 'section[data-route="/home"] img';
 const PICTURES = 30;
+/** tsx's name helper, which the functions handed to `page.evaluate` call. */
+const NAME_HELPER = "globalThis.__name = (f) => f;";
 
 interface ProfileNode {
   id: number;
@@ -137,6 +139,8 @@ async function profileStart(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: PHONE });
+      await context.addInitScript({ content: NAME_HELPER });
+      await context.addInitScript({ content: NAME_HELPER });
       await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
         FIRST_PAGE_PREF,
         2,
@@ -182,6 +186,7 @@ async function profileFling(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript({ content: NAME_HELPER });
     await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
       FIRST_PAGE_PREF,
       2,
