@@ -45,28 +45,42 @@ function staticFirstLoad(distDir: string): { files: number; gzip: number } {
 }
 
 /** The JS and CSS Chromium fetches until the first page ("/home") shows its view. */
-async function recordedFirstLoad(app: BrowserApp, query: string): Promise<{ files: number; gzip: number }> {
+async function recordedFirstLoad(
+  app: BrowserApp,
+  query: string,
+): Promise<{ files: number; gzip: number; cssGzip: number }> {
   const context = await homeContext(app.browser);
   const page = await context.newPage();
-  const bodies: Promise<number>[] = [];
+  const bodies: Promise<{ css: boolean; bytes: number }>[] = [];
   let shown = false;
   page.on("response", (res) => {
-    if (shown || !/\.(js|css)(\?|$)/.test(new URL(res.url()).pathname)) return;
-    bodies.push(res.body().then(gzipBytes));
+    const path = new URL(res.url()).pathname;
+    if (shown || !/\.(js|css)(\?|$)/.test(path)) return;
+    bodies.push(res.body().then((b) => ({ css: path.endsWith(".css"), bytes: gzipBytes(b) })));
   });
   await page.goto(`${app.origin}/${query}`);
   await page.locator(FIRST_PAGE_SELECTOR).first().waitFor();
   shown = true;
   const sizes = await Promise.all(bodies);
   await context.close();
-  return { files: sizes.length, gzip: sizes.reduce((a, b) => a + b, 0) };
+  const sum = (css: boolean) => sizes.filter((s) => s.css === css).reduce((a, s) => a + s.bytes, 0);
+  return { files: sizes.length, gzip: sum(false) + sum(true), cssGzip: sum(true) };
+}
+
+/** The first load's gzip kilobytes, JS and CSS together, and of that the CSS. */
+export interface FirstLoadFigures {
+  phoneGzipKB: number;
+  tvGzipKB: number;
+  phoneCssKB: number;
+  tvCssKB: number;
 }
 
 /** Gzip bytes of the first load: from the built module graph, and as Chromium fetches it. */
-export async function benchFirstLoad(): Promise<{ phoneGzipKB: number; tvGzipKB: number }> {
+export async function benchFirstLoad(): Promise<FirstLoadFigures> {
   const app = await startBrowserApp();
   try {
     const gzipKB: Record<string, number> = {};
+    const cssKB: Record<string, number> = {};
     const built = staticFirstLoad(app.distDir);
     report("first load, dist/index.html module graph", { files: built.files, gzipKB: kb(built.gzip) });
     for (const [device, query] of [
@@ -77,10 +91,12 @@ export async function benchFirstLoad(): Promise<{ phoneGzipKB: number; tvGzipKB:
       report(`first load until /home shows, ${device} (Chromium)`, {
         files: got.files,
         gzipKB: kb(got.gzip),
+        cssGzipKB: kb(got.cssGzip),
       });
       gzipKB[device] = kb(got.gzip);
+      cssKB[device] = kb(got.cssGzip);
     }
-    return { phoneGzipKB: gzipKB.phone, tvGzipKB: gzipKB.TV };
+    return { phoneGzipKB: gzipKB.phone, tvGzipKB: gzipKB.TV, phoneCssKB: cssKB.phone, tvCssKB: cssKB.TV };
   } finally {
     await app.close();
   }

@@ -163,20 +163,30 @@ async function compare(
     allRatio: m("app", "allMs") / m("static", "allMs"),
     longTasks: m("app", "longTasks"),
     longTaskMaxMs: m("app", "longTaskMaxMs"),
-  };
-  report(`${name} (${CPU_SLOWDOWN}× CPU, medians of ${ROUNDS})`, {
     appFirstMs: m("app", "firstMs"),
     appAllMs: m("app", "allMs"),
     staticFirstMs: m("static", "firstMs"),
     staticAllMs: m("static", "allMs"),
-    ...figures,
-  });
+  };
+  report(`${name} (${CPU_SLOWDOWN}× CPU, medians of ${ROUNDS})`, figures);
   return figures;
 }
 
+/** One page's medians beside the static page's (its floor). */
+export interface ScreenFigures {
+  firstRatio: number;
+  allRatio: number;
+  longTasks: number;
+  longTaskMaxMs: number;
+  appFirstMs: number;
+  appAllMs: number;
+  staticFirstMs: number;
+  staticAllMs: number;
+}
+
 export interface FirstScreenFigures {
-  phone: { firstRatio: number; allRatio: number; longTasks: number; longTaskMaxMs: number };
-  tv: { firstRatio: number; allRatio: number; longTasks: number; longTaskMaxMs: number };
+  phone: ScreenFigures;
+  tv: ScreenFigures;
 }
 
 /**

@@ -14,6 +14,56 @@ const GRID = "[data-home-grid='0'] [data-columns]";
 
 /** A 60 Hz screen's frame. */
 const FRAME_MS = 1000 / 60;
+/** As the issue's figures were taken: Chromium at 4× CPU slow-down. */
+const CPU_SLOWDOWN = 4;
+/** Titles the mouse wheel scrolls through before the fling, a notch at a time. */
+const WHEEL_TITLES = 2000;
+/** A quick turn of the wheel: Chromium scrolls this far per event. */
+const WHEEL_NOTCH_PX = 300;
+/** Wheel events between two reads of the scroll position. */
+const WHEEL_NOTCHES_PER_READ = 10;
+
+/** Counts the frames the page draws from now until `stopFrames`. */
+const startFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: { drawn: number; first: number; last: number; on: boolean } };
+    w.__frames = { drawn: 0, first: 0, last: 0, on: true };
+    const tick = (now: number) => {
+      const f = w.__frames;
+      if (!f.on) return;
+      f.first ||= now;
+      f.last = now;
+      f.drawn++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+/** The frames drawn since `startFrames`, and the frames a 60 Hz screen had in that time. */
+const stopFrames = (page: Page, frameMs: number) =>
+  page.evaluate((ms) => {
+    const f = (window as unknown as { __frames: { drawn: number; first: number; last: number; on: boolean } })
+      .__frames;
+    f.on = false;
+    return { drawn: f.drawn, due: Math.max(f.drawn, (f.last - f.first) / ms + 1) };
+  }, frameMs);
+
+/**
+ * Wheels the home's scroll view down a notch at a time until `titles` titles have passed; the app
+ * loads its pages on the way, as it does for a user who wheels.
+ */
+async function wheelThrough(page: Page, titles: number, columns: number, stride: number) {
+  const target = Math.ceil(titles / columns) * stride;
+  const view = page.locator("[data-home-scroll]");
+  const box = await view.boundingBox();
+  if (!box) throw new Error("the home's scroll view is not shown");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await startFrames(page);
+  const top = () => view.evaluate((el) => el.scrollTop);
+  while ((await top()) < target)
+    for (let i = 0; i < WHEEL_NOTCHES_PER_READ; i++) await page.mouse.wheel(0, WHEEL_NOTCH_PX);
+  return stopFrames(page, FRAME_MS);
+}
 
 /**
  * Scrolls the home's scroll view down by `STEP_PX` each frame until its bottom; answers the frames
@@ -57,13 +107,18 @@ export interface HomeScrollFigures {
   longTaskMaxMs: number;
   /** Frames drawn during the flings, as a share of a 60 Hz screen's. */
   framesShown: number;
+  /** The same for the wheel through the first `WHEEL_TITLES` titles, and its long tasks. */
+  wheelFramesShown: number;
+  wheelLongTasks: number;
+  wheelLongTaskMaxMs: number;
   /** Host questions for image addresses, and the titles loaded by the end. */
   imageAddressCalls: number;
   titles: number;
 }
 
 /**
- * The films tab of 10,000 titles scrolled from top to bottom on the phone: at each bottom the
+ * The films tab of 10,000 titles on the phone at 4× CPU: wheeled through its first 2,000 titles a
+ * notch at a time, then scrolled to the bottom by flings: at each bottom the
  * app loads its next page (after its scroll debounce), and the fling goes on until no page comes.
  * Prints the DOM's element count at the start, when half the films are loaded and at the end, the
  * frames drawn while flinging and the host questions for image addresses.
@@ -79,7 +134,10 @@ export async function benchHomeScroll(): Promise<HomeScrollFigures> {
     const nodesAtStart = await domNodes(page);
     const stride = await rowStride(page);
     const middleRows = FILMS / columns / 2;
+    await session.cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await takeLongTasks(page);
+    const wheel = await wheelThrough(page, WHEEL_TITLES, columns, stride);
+    const wheelTasks = await takeLongTasks(page);
     let imageAddressCalls = 0;
     page.on("request", (req) => {
       // Questions, not POSTs: the channel carries the questions of one task in one batch.
@@ -125,7 +183,16 @@ export async function benchHomeScroll(): Promise<HomeScrollFigures> {
     }
     const secondHalf = await takeLongTasks(page);
     const nodesAtEnd = await domNodes(page);
-    report(`home films tab of ${FILMS} scrolled to the end, phone (Chromium)`, {
+    report(
+      `home films tab of ${FILMS}, wheeled through ${WHEEL_TITLES}, phone (Chromium, ${CPU_SLOWDOWN}× CPU)`,
+      {
+        framesShown: wheel.drawn / Math.max(1, wheel.due),
+        framesDue: wheel.due,
+        longTasks: wheelTasks.count,
+        longTaskMaxMs: wheelTasks.maxMs,
+      },
+    );
+    report(`home films tab of ${FILMS} then flung to the end, phone (Chromium, ${CPU_SLOWDOWN}× CPU)`, {
       gridGrowths: growths,
       columns,
       rows: Math.round(height / stride),
@@ -148,6 +215,9 @@ export async function benchHomeScroll(): Promise<HomeScrollFigures> {
       framesShown: frames.drawn / Math.max(1, frames.due),
       imageAddressCalls,
       titles: Math.round(height / stride) * columns,
+      wheelFramesShown: wheel.drawn / Math.max(1, wheel.due),
+      wheelLongTasks: wheelTasks.count,
+      wheelLongTaskMaxMs: wheelTasks.maxMs,
     };
   } finally {
     await session.close();

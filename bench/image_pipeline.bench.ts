@@ -205,6 +205,9 @@ async function runPosters(concurrency: number, isTv: boolean, label: string): Pr
     ),
   );
   const loadedMs = performance.now() - start;
+  // Pictures are handed out before their files are written: the files are read once written.
+  await service.flushWrites();
+  const writtenMs = performance.now() - start;
   const unique = [...new Set(paths)];
   await Promise.all(
     unique.map(async (p) =>
@@ -222,6 +225,7 @@ async function runPosters(concurrency: number, isTv: boolean, label: string): Pr
     failed: paths.filter((p) => p === null).length,
     peakInFlight: counter.stats.peak,
     allLoadedMs: loadedMs,
+    allWrittenMs: writtenMs,
     allDecodedMs: decodedMs,
     secondPassFromMemoryMs: memoryMs,
   });

@@ -124,6 +124,9 @@ export interface ImageRoadFigures {
   refWarm: number;
   cacheCold: number;
   cacheWarm: number;
+  /** The floor: bare <img> of the same addresses, milliseconds. */
+  bareColdMs: number;
+  bareWarmMs: number;
 }
 
 /**
@@ -176,6 +179,8 @@ export async function benchImageRoadBrowser(): Promise<ImageRoadFigures> {
       refWarm: m("refWarm") / m("bareWarm"),
       cacheCold: m("cacheCold") / m("bareCold"),
       cacheWarm: m("cacheWarm") / m("bareWarm"),
+      bareColdMs: m("bareCold"),
+      bareWarmMs: m("bareWarm"),
     };
   } finally {
     await browser.close();

@@ -5,7 +5,7 @@ import { StandInCore } from "../devcore/core/stand_in_core.ts";
 import { createCoreHost } from "../devcore/host/core_host.ts";
 import { startDevServer } from "../devcore/server.ts";
 import { BrowserHostChannel, HOST_CHANNEL_PATH } from "../src/platform/host_channel.ts";
-import { encodeHostValue } from "../src/platform/host_codec.ts";
+import { encodeHostValue, HOST_FRAMES_TYPE } from "../src/platform/host_codec.ts";
 import { installTestLayers } from "../src/platform/testing/test_platform.ts";
 import { decodeMessage, metadataPB, modelPB, rpcPB } from "../src/protocol/index.ts";
 import { MetaDataApi } from "../src/service/api/meta_data_api.ts";
@@ -23,7 +23,11 @@ const CODEC_ROUNDS = 5000;
  * host channel to the stand-in server, beside a bare fetch of the same call, and the protobuf cost
  * of that reply on its own.
  */
-export async function benchLink(): Promise<{ channelToBareRatio: number }> {
+export async function benchLink(): Promise<{
+  channelToBareRatio: number;
+  bareMs: number;
+  channelMs: number;
+}> {
   const core = new StandInCore();
   growFilms(core, PAGE_SIZE);
   const host = createCoreHost(core);
@@ -51,10 +55,11 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
       }),
     );
     const body = JSON.stringify({ method: "request", args: encodeHostValue({ reqData: requestBytes }) });
+    // Asked as the channel asks, so the host answers the same bytes to both.
     const bare = () =>
       fetch(`${dev.origin}${HOST_CHANNEL_PATH}`, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        headers: { "content-type": "application/json", accept: `${HOST_FRAMES_TYPE}, application/json` },
         body,
       }).then((r) => r.arrayBuffer());
     const list = () => MetaDataApi.list(request);
@@ -94,7 +99,7 @@ export async function benchLink(): Promise<{ channelToBareRatio: number }> {
       fromBinaryMedianUs: median(libraryDecodeUs),
       encodeMedianUs: median(encodeUs),
     });
-    return { channelToBareRatio: api.medianMs / raw.medianMs };
+    return { channelToBareRatio: api.medianMs / raw.medianMs, bareMs: raw.medianMs, channelMs: api.medianMs };
   } finally {
     await dev.close();
   }

@@ -5,8 +5,18 @@ import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { faviconIco } from "../scripts/favicon.ts";
-import { BrowserHostChannel, MAX_BATCH_CALLS } from "../src/platform/host_channel.ts";
-import { MAX_HOST_VALUE_DEPTH } from "../src/platform/host_codec.ts";
+import {
+  BrowserHostChannel,
+  HOST_BATCH_PATH,
+  HOST_CHANNEL_PATH,
+  MAX_BATCH_CALLS,
+} from "../src/platform/host_channel.ts";
+import {
+  decodeHostValue,
+  HOST_FRAMES_TYPE,
+  MAX_HOST_VALUE_DEPTH,
+  readHostFrames,
+} from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
 import { type DevServer, MAX_BODY_BYTES, startDevServer } from "./server.ts";
 
@@ -223,6 +233,43 @@ describe("stand-in host", () => {
         expect((await post(body)).status, body.slice(0, 20)).toBe(status);
     } finally {
       await host.close();
+    }
+  });
+
+  it("answers in frames when the call asks for them: bytes as bytes, each call of a batch in a frame of its own", async () => {
+    const echo = await startDevServer({ port: 0, methods: () => ({ echo: (args) => args.data }) });
+    try {
+      const post = async (path: string, body: string, accept?: string) => {
+        const res = await fetch(`${echo.origin}${path}`, {
+          method: "POST",
+          headers: { "content-type": "application/json", ...(accept ? { accept } : {}) },
+          body,
+        });
+        return { type: res.headers.get("content-type"), bytes: new Uint8Array(await res.arrayBuffer()) };
+      };
+      const call = (data: unknown) => ({ method: "echo", args: { data } });
+      const one = await post(HOST_CHANNEL_PATH, JSON.stringify(call({ $bytes: "AQID" })), HOST_FRAMES_TYPE);
+      expect(one.type).toBe(HOST_FRAMES_TYPE);
+      const [reply] = readHostFrames(one.bytes).frames;
+      expect(reply.json).toEqual({ ok: true, result: { $bin: [0, 3] } });
+      expect([...reply.attached]).toEqual([1, 2, 3]);
+
+      const batch = JSON.stringify([call({ $bytes: "BAU=" }), { args: {} }, call("text")]);
+      const answered = await post(HOST_BATCH_PATH, batch, `${HOST_FRAMES_TYPE}, application/json`);
+      const { frames, used } = readHostFrames(answered.bytes);
+      expect(used).toBe(answered.bytes.length);
+      const byCall = frames
+        .map((f) => decodeHostValue(f.json, 0, f.attached) as { i: number })
+        .sort((x, y) => x.i - y.i);
+      expect(byCall).toEqual([
+        { i: 0, reply: { ok: true, result: Uint8Array.of(4, 5) } },
+        { i: 1, status: 400, text: 'the body needs a text "method"' },
+        { i: 2, reply: { ok: true, result: "text" } },
+      ]);
+      // A caller that does not ask gets JSON, as before.
+      expect((await post(HOST_CHANNEL_PATH, JSON.stringify(call(1)))).type).toBe("application/json");
+    } finally {
+      await echo.close();
     }
   });
 

@@ -8,10 +8,13 @@ import { HOST_BATCH_PATH, HOST_CHANNEL_PATH, MAX_BATCH_CALLS } from "../src/plat
 import {
   decodeHostValue,
   encodeHostValue,
+  type FrameBytes,
+  HOST_FRAMES_TYPE,
   type HostArgs,
   type HostReplyBody,
   type HostValue,
   HostValueError,
+  hostFrame,
 } from "../src/platform/host_codec.ts";
 import { PlatformError } from "../src/platform/platform_error.ts";
 import { type CoreProcess, newCoreProcess } from "./host/core_process.ts";
@@ -23,6 +26,9 @@ export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 const DRAIN_FACTOR = 4;
 export const PUSH_SOCKET_PATH = "/ws/corepush";
 export const IMAGE_CACHE_PATH = "/imageCache";
+
+/** A frame's byte part with nothing in it yet. */
+const NO_BYTES = (): FrameBytes => ({ parts: [], size: 0 });
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -128,10 +134,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function handleHostCall(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
     const body = await readCallBody(req, res);
     if (!body) return;
-    const answer = await runCall(body.json);
+    const frames = acceptsFrames(req);
+    const answer = await runCall(body.json, frames);
     if ("text" in answer) return sendText(res, answer.status, answer.text);
+    if (frames) {
+      res.writeHead(200, { "content-type": HOST_FRAMES_TYPE, "cache-control": "no-store" });
+      return res.end(hostFrame(answer.reply, answer.attached));
+    }
     res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
     res.end(JSON.stringify(answer.reply));
+  }
+
+  /** Whether the caller takes its answer in frames (byte arrays as bytes), not as JSON text. */
+  function acceptsFrames(req: IncomingMessage): boolean {
+    return (req.headers.accept ?? "").split(",").some((t) => t.trim().startsWith(HOST_FRAMES_TYPE));
   }
 
   /**
@@ -145,12 +161,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const calls = body.json;
     if (!Array.isArray(calls) || calls.length === 0 || calls.length > MAX_BATCH_CALLS)
       return sendText(res, 400, `a batch is a list of 1 to ${MAX_BATCH_CALLS} calls`);
-    res.writeHead(200, { "content-type": "application/x-ndjson", "cache-control": "no-store" });
+    const frames = acceptsFrames(req);
+    res.writeHead(200, {
+      "content-type": frames ? HOST_FRAMES_TYPE : "application/x-ndjson",
+      "cache-control": "no-store",
+    });
     await Promise.all(
       calls.map(async (call, i) => {
-        const answer = await runCall(call);
+        const answer = await runCall(call, frames);
         const line = "text" in answer ? { i, ...answer } : { i, reply: answer.reply };
-        res.write(`${JSON.stringify(line)}\n`);
+        // In frames, each call's answer is one frame, written as it ends.
+        if (frames) res.write(hostFrame(line, "attached" in answer ? answer.attached : NO_BYTES()));
+        else res.write(`${JSON.stringify(line)}\n`);
       }),
     );
     res.end();
@@ -182,7 +204,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   /** Runs one parsed call body: its reply, or the status and text of a refused body. */
   async function runCall(
     body: unknown,
-  ): Promise<{ reply: HostReplyBody } | { status: number; text: string }> {
+    frames = false,
+  ): Promise<{ reply: HostReplyBody; attached: FrameBytes } | { status: number; text: string }> {
+    const attached = NO_BYTES();
     const call = body as { method?: unknown; args?: unknown } | null;
     if (typeof call?.method !== "string") return { status: 400, text: 'the body needs a text "method"' };
     let args: HostValue;
@@ -199,12 +223,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!fn)
       return {
         reply: { ok: false, code: "unimplemented", message: `method ${call.method} is not implemented` },
+        attached,
       };
     try {
-      return { reply: { ok: true, result: encodeHostValue(await fn(args as HostArgs)) } };
+      const result = encodeHostValue(await fn(args as HostArgs), 0, frames ? attached : undefined);
+      return { reply: { ok: true, result }, attached };
     } catch (err) {
       const code = err instanceof PlatformError ? err.code : "error";
-      return { reply: { ok: false, code, message: (err as Error).message ?? String(err) } };
+      return {
+        reply: { ok: false, code, message: (err as Error).message ?? String(err) },
+        attached: NO_BYTES(),
+      };
     }
   }
 

@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import { FAILING_CORES } from "../playwright.config.ts";
+import { HOST_FRAMES_TYPE, readHostFrames } from "../src/platform/host_codec.ts";
 import { rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
 import { PREFS, seedPrefs } from "./support.ts";
@@ -16,16 +17,25 @@ interface RequestReply {
 /** Records every "request" the page sends over the host channel, alone or in a batch, with the host's answer. */
 function recordRequests(page: Page): RequestReply[] {
   const replies: RequestReply[] = [];
+  /** The answers of a response: its frames' texts where it came in frames, its JSON lines otherwise. */
+  const answersOf = async (res: Response): Promise<unknown[]> =>
+    (res.headers()["content-type"] ?? "").startsWith(HOST_FRAMES_TYPE)
+      ? readHostFrames(new Uint8Array(await res.body())).frames.map((f) => f.json)
+      : (await res.text())
+          .split("\n")
+          .filter(Boolean)
+          .map((line) => JSON.parse(line));
   page.on("response", async (res) => {
     if (res.url().endsWith("/host/channel")) {
-      if (res.request().postDataJSON()?.method === "request")
-        replies.push({ result: (await res.json()).result });
+      if (res.request().postDataJSON()?.method === "request") {
+        const [reply] = (await answersOf(res)) as { result?: unknown }[];
+        replies.push({ result: reply.result ?? null });
+      }
       return;
     }
     if (!res.url().endsWith("/host/batch")) return;
     const calls = res.request().postDataJSON() as { method: string }[];
-    for (const line of (await res.text()).split("\n").filter(Boolean)) {
-      const answer = JSON.parse(line) as { i: number; reply?: { result?: unknown } };
+    for (const answer of (await answersOf(res)) as { i: number; reply?: { result?: unknown } }[]) {
       if (calls[answer.i]?.method === "request") replies.push({ result: answer.reply?.result ?? null });
     }
   });

@@ -1,11 +1,11 @@
 import { BrowserAppLinks } from "./app_links";
-import { BrowserTvVideoViewHost } from "./browser_tv_video_view";
 import { BrowserCamera } from "./camera";
 import { BrowserClipboard } from "./clipboard";
 import { type CredentialStore, IndexedDbCredentialStore, MemoryCredentialStore } from "./credential_store";
 import { BrowserDeviceInfoSource } from "./device_info";
 import { type FileSystem, MemoryFileSystem, OpfsFileSystem } from "./file_system";
 import { BrowserHostChannel } from "./host_channel";
+import { LazyBrowserTvVideoViewHost } from "./lazy_tv_video_view";
 import { StandInMdnsPlatform } from "./mdns";
 import { StandInMpvBridge } from "./mpv_socket_session";
 import { WorkerFileUrls } from "./opfs_file_urls";
@@ -89,7 +89,7 @@ export function browserPlatform(): Platform {
     appLinks: new BrowserAppLinks(),
     storagePermission: new BrowserStoragePermission(),
     videoEngine,
-    tvVideoView: new BrowserTvVideoViewHost(undefined, (url) => videoEngine.sideSubtitleFor(url)),
+    tvVideoView: new LazyBrowserTvVideoViewHost(undefined, (url) => videoEngine.sideSubtitleFor(url)),
   });
 }
 

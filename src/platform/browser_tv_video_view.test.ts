@@ -7,6 +7,7 @@ import {
   LATE_TRACK_REPORT_MS,
   tvViewSettingsFrom,
 } from "./browser_tv_video_view";
+import { LazyBrowserTvVideoViewHost } from "./lazy_tv_video_view";
 import { VLC_OBJECT_GONE } from "./tv_video_view";
 
 beforeEach(() => {
@@ -119,5 +120,23 @@ describe("the browser's TV video view", () => {
     v.host.disposeView(v.id);
     expect(v.box.querySelector("video")).toBeNull();
     expect(() => v.host.channel(`vlc_video_view_${v.id}`)).toThrow();
+  });
+});
+
+describe("the browser's TV video view fetched with its first view", () => {
+  it("has no channel before a view, then makes views with the switches of the address it was opened with", async () => {
+    const host = new LazyBrowserTvVideoViewHost("?tvFail=initialize");
+    expect(() => host.channel("vlc_video_view_1")).toThrow(expect.objectContaining({ code: "not_found" }));
+    expect(host.pushKeyEvent("menu")).toBe(false);
+    const box = document.createElement("div");
+    const id = await host.createView("vlc_video_view", { url: "http://h/media/4" }, box);
+    const ch = host.channel(`vlc_video_view_${id}`);
+    await expect(ch.invokeMethod("initialize", { url: "http://h/media/4" })).rejects.toMatchObject({
+      name: "PlatformError",
+    });
+    expect(host.currentVideo).toBe(box.querySelector("video"));
+    expect(host.pushKeyEvent("menu")).toBe(true);
+    host.disposeView(id);
+    expect(() => host.channel(`vlc_video_view_${id}`)).toThrow();
   });
 });

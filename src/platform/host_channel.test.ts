@@ -8,7 +8,16 @@ import {
   InProcessHostChannel,
   MAX_BATCH_CALLS,
 } from "./host_channel";
-import { decodeHostValue, encodeHostValue, fromBase64, MAX_HOST_VALUE_DEPTH, toBase64 } from "./host_codec";
+import {
+  decodeHostValue,
+  encodeHostFrame,
+  encodeHostValue,
+  fromBase64,
+  HOST_FRAMES_TYPE,
+  MAX_HOST_VALUE_DEPTH,
+  readHostFrames,
+  toBase64,
+} from "./host_codec";
 import { PlatformError } from "./platform_error";
 
 /** A list nested `levels` deep around the number 1. */
@@ -63,6 +72,64 @@ describe("the host codec", () => {
     expect(decodeHostValue(nested(MAX_HOST_VALUE_DEPTH))).toEqual(nested(MAX_HOST_VALUE_DEPTH));
     expect(encodeHostValue(nested(MAX_HOST_VALUE_DEPTH))).toEqual(nested(MAX_HOST_VALUE_DEPTH));
     expect(() => encodeHostValue(nested(MAX_HOST_VALUE_DEPTH + 1))).toThrow(PlatformError);
+  });
+});
+
+describe("host frames", () => {
+  /** A frame by hand: its JSON text and byte part, with the lengths the head gives (or those passed). */
+  function frame(json: string, attached: number[], lengths?: [number, number]): Uint8Array {
+    const text = new TextEncoder().encode(json);
+    const out = new Uint8Array(8 + text.length + attached.length);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, lengths?.[0] ?? out.length - 4);
+    view.setUint32(4, lengths?.[1] ?? text.length);
+    out.set(text, 8);
+    out.set(attached, 8 + text.length);
+    return out;
+  }
+
+  it("carries byte arrays as bytes after the text, and reads only whole frames", () => {
+    const value = { a: Uint8Array.of(9, 8, 7), list: [Uint8Array.of(), Uint8Array.of(255)], s: "é", n: 2 };
+    const one = encodeHostFrame(value);
+    // No base64 in the text: each array names its place in the byte part.
+    const { frames } = readHostFrames(one);
+    expect(frames[0].json).toEqual({
+      a: { $bin: [0, 3] },
+      list: [{ $bin: [3, 0] }, { $bin: [3, 1] }],
+      s: "é",
+      n: 2,
+    });
+    expect(decodeHostValue(frames[0].json, 0, frames[0].attached)).toEqual(value);
+
+    const two = new Uint8Array([...one, ...encodeHostFrame("second")]);
+    for (const cut of [0, 3, 7, one.length - 1, one.length, one.length + 5, two.length]) {
+      const { frames: whole, used } = readHostFrames(two.subarray(0, cut));
+      expect(whole.length, `cut at ${cut}`).toBe(cut < one.length ? 0 : cut < two.length ? 1 : 2);
+      expect(used).toBe(cut < one.length ? 0 : cut < two.length ? one.length : two.length);
+    }
+  });
+
+  it.each([
+    ["a $bin past the byte part", frame('{"$bin":[1,2]}', [1, 2])],
+    ["a negative $bin start", frame('{"$bin":[-1,1]}', [1])],
+    ["a $bin that is no pair", frame('{"$bin":[0]}', [1])],
+    ["a $bin of text", frame('{"$bin":"0,1"}', [1])],
+  ])("refuses %s with a PlatformError", (_name, bytes) => {
+    const [f] = readHostFrames(bytes).frames;
+    expect(() => decodeHostValue(f.json, 0, f.attached)).toThrow(PlatformError);
+  });
+
+  it.each([
+    ["a text longer than its frame", frame("{}", [], [6, 3])],
+    ["a frame shorter than its head", frame("", [], [2, 0])],
+    ["a text that is no JSON", frame("{", [])],
+    ["a text that is no UTF-8", frame("\u0000", [], undefined).map((b, i) => (i === 8 ? 0xff : b))],
+  ])("refuses a frame with %s", (_name, bytes) => {
+    expect(() => readHostFrames(bytes)).toThrow(PlatformError);
+  });
+
+  it("reads {$bin} outside a frame as the map it is", () => {
+    expect(decodeHostValue({ $bin: [0, 1] })).toEqual({ $bin: [0, 1] });
   });
 });
 
@@ -265,6 +332,51 @@ describe("BrowserHostChannel batches the calls of one task", () => {
     expect(await quick).toBe("first");
     cut();
     await expect(slow).rejects.toMatchObject({ code: "unavailable" });
+  });
+
+  it("reads a batch answered in frames as they arrive, split anywhere, and fails the rest at a cut frame", async () => {
+    let push!: (bytes: Uint8Array) => void;
+    let end!: () => void;
+    const accepts: (string | null)[] = [];
+    vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
+      accepts.push(new Headers(init.headers).get("accept"));
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          push = (bytes) => controller.enqueue(bytes);
+          end = () => controller.close();
+        },
+      });
+      return new Response(stream, { status: 200, headers: { "content-type": HOST_FRAMES_TYPE } });
+    });
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    const calls = [ch.invokeMethod("first"), ch.invokeMethod("second"), ch.invokeMethod("third")];
+    await vi.waitFor(() => expect(push).toBeDefined());
+    expect(accepts[0]).toContain(HOST_FRAMES_TYPE);
+    const second = encodeHostFrame({ i: 1, reply: { ok: true, result: { data: Uint8Array.of(5, 6) } } });
+    const first = encodeHostFrame({ i: 0, reply: { ok: false, code: "failed", message: "no" } });
+    push(second.subarray(0, 3));
+    push(second.subarray(3, 11));
+    push(new Uint8Array([...second.subarray(11), ...first.subarray(0, 2)]));
+    expect(await calls[1]).toEqual({ data: Uint8Array.of(5, 6) });
+    push(first.subarray(2));
+    await expect(calls[0]).rejects.toMatchObject({ code: "failed" });
+    // The answer ends inside the third call's frame.
+    push(encodeHostFrame({ i: 2, reply: { ok: true, result: 3 } }).subarray(0, 9));
+    end();
+    await expect(calls[2]).rejects.toMatchObject({ name: "PlatformError", code: "bad_reply" });
+  });
+
+  it("reads a single call's answer in one frame, and refuses trailing bytes", async () => {
+    const answer = (bytes: Uint8Array) =>
+      vi.stubGlobal(
+        "fetch",
+        async () => new Response(bytes as BodyInit, { headers: { "content-type": HOST_FRAMES_TYPE } }),
+      );
+    const ch = new BrowserHostChannel("http://127.0.0.1:1");
+    answer(encodeHostFrame({ ok: true, result: Uint8Array.of(1, 2, 3) }));
+    expect(await ch.invokeMethod("request")).toEqual(Uint8Array.of(1, 2, 3));
+    answer(new Uint8Array([...encodeHostFrame({ ok: true, result: 1 }), 0]));
+    await expect(ch.invokeMethod("request")).rejects.toMatchObject({ code: "bad_reply" });
   });
 
   it.each([

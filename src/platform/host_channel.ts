@@ -1,10 +1,14 @@
 import {
   decodeHostValue,
   encodeHostValue,
+  HOST_FRAMES_TYPE,
   type HostArgs,
+  type HostFrame,
   type HostReplyBody,
   type HostValue,
+  HostValueError,
   parseHostReplyBody,
+  readHostFrames,
 } from "./host_codec";
 import { PlatformError } from "./platform_error";
 
@@ -102,7 +106,9 @@ export class BrowserHostChannel implements HostChannel {
 
   private sendOne(c: PendingCall): void {
     this.post(HOST_CHANNEL_PATH, c.body)
-      .then(async (res) => answerOf(res.status, await readText(res)))
+      .then(async (res) =>
+        inFrames(res) ? frameAnswerOf(await readBytes(res)) : answerOf(res.status, await readText(res)),
+      )
       .then(c.resolve, c.reject);
   }
 
@@ -123,16 +129,20 @@ export class BrowserHostChannel implements HostChannel {
           throw err;
         });
     };
+    const onAnswer = (json: unknown, attached?: Uint8Array) => {
+      const answer = json as { i?: unknown; reply?: unknown; status?: unknown; text?: unknown } | null;
+      const i = Number(answer?.i);
+      if (answer?.reply !== undefined) settle(i, () => replyOf(answer.reply, attached));
+      else settle(i, () => answerOf(Number(answer?.status), String(answer?.text ?? "")));
+    };
     const onLine = (line: string) => {
-      let answer: { i?: unknown; reply?: unknown; status?: unknown; text?: unknown };
+      let answer: unknown;
       try {
         answer = JSON.parse(line);
       } catch {
         return;
       }
-      const i = Number(answer?.i);
-      if (answer?.reply !== undefined) settle(i, () => replyOf(answer.reply));
-      else settle(i, () => answerOf(Number(answer.status), String(answer.text ?? "")));
+      onAnswer(answer);
     };
     this.post(HOST_BATCH_PATH, `[${calls.map((c) => c.body).join(",")}]`).then(async (res) => {
       // The batch as a whole was refused: every call gets the refusal it would have had alone.
@@ -142,8 +152,14 @@ export class BrowserHostChannel implements HostChannel {
         return;
       }
       try {
-        await readLines(res, onLine);
+        if (inFrames(res)) await readFrames(res, onAnswer);
+        else await readLines(res, onLine);
       } catch (err) {
+        // Frames that cannot be read leave the calls they held without an answer.
+        if (err instanceof HostValueError) {
+          failRest(new PlatformError("bad_reply", `the host's answer cannot be read: ${err.message}`));
+          return;
+        }
         failRest(new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`));
         return;
       }
@@ -155,7 +171,8 @@ export class BrowserHostChannel implements HostChannel {
     try {
       return await fetch(`${this.baseUrl}${path}`, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        // Answers come in frames where the host writes them, in JSON where it does not.
+        headers: { "content-type": "application/json", accept: `${HOST_FRAMES_TYPE}, application/json` },
         body,
       });
     } catch (err) {
@@ -170,6 +187,63 @@ async function readText(res: Response): Promise<string> {
   } catch (err) {
     throw new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`);
   }
+}
+
+function inFrames(res: Response): boolean {
+  return res.status === 200 && (res.headers.get("content-type") ?? "").startsWith(HOST_FRAMES_TYPE);
+}
+
+async function readBytes(res: Response): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await res.arrayBuffer());
+  } catch (err) {
+    throw new PlatformError("unavailable", `host answer lost: ${(err as Error).message}`);
+  }
+}
+
+/** The answer of one call sent alone, in one frame. */
+function frameAnswerOf(bytes: Uint8Array): HostValue {
+  let frames: HostFrame[];
+  let used: number;
+  try {
+    ({ frames, used } = readHostFrames(bytes));
+  } catch (err) {
+    throw new PlatformError("bad_reply", `the host's answer cannot be read: ${(err as Error).message}`);
+  }
+  if (frames.length !== 1 || used !== bytes.length)
+    throw new PlatformError("bad_reply", "the host's answer is not one frame");
+  return replyOf(frames[0].json, frames[0].attached);
+}
+
+/** Calls `onFrame` for every whole frame of the answer, as it arrives; bytes left at the end are no frame. */
+async function readFrames(
+  res: Response,
+  onFrame: (json: unknown, attached: Uint8Array) => void,
+): Promise<void> {
+  const reader = res.body?.getReader();
+  const chunks = reader ? undefined : [new Uint8Array(await res.arrayBuffer())];
+  let buffered: Uint8Array = new Uint8Array(0);
+  for (let n = 0; ; n++) {
+    let chunk: Uint8Array | undefined;
+    if (chunks) chunk = chunks[n];
+    else {
+      const { done, value } = await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+      chunk = done ? undefined : value;
+    }
+    if (chunk === undefined) break;
+    buffered = buffered.length === 0 ? chunk : joined(buffered, chunk);
+    const { frames, used } = readHostFrames(buffered);
+    for (const f of frames) onFrame(f.json, f.attached);
+    buffered = buffered.subarray(used);
+  }
+  if (buffered.length > 0) throw new HostValueError("the answer ends inside a frame");
+}
+
+function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
 }
 
 /** Calls `onLine` for every whole line of the answer, as it arrives. */
@@ -206,12 +280,12 @@ function answerOf(status: number, text: string): HostValue {
   return replyOf(parsed);
 }
 
-/** The result of one reply body, or its platform error. */
-function replyOf(parsed: unknown): HostValue {
+/** The result of one reply body, or its platform error; `attached` is the byte part of its frame. */
+function replyOf(parsed: unknown, attached?: Uint8Array): HostValue {
   const body: HostReplyBody = parseHostReplyBody(parsed);
   if (!body.ok) throw new PlatformError(body.code, body.message);
   try {
-    return decodeHostValue(body.result);
+    return decodeHostValue(body.result, 0, attached);
   } catch (err) {
     if (err instanceof PlatformError) throw err;
     throw new PlatformError("bad_reply", `the host's result cannot be read: ${(err as Error).message}`);

@@ -16,6 +16,8 @@ export type HostValue =
 export type HostArgs = Readonly<Record<string, HostValue>>;
 
 const BYTES = "$bytes";
+/** A byte array in a frame: {"$bin": [start, length]} in the bytes after the frame's text. */
+const BIN = "$bin";
 
 /**
  * Deepest nesting of lists and maps a value may have. The channel carries argument maps and small
@@ -38,6 +40,8 @@ const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const DECODE = new Int8Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 const ascii = new TextDecoder();
+const utf8 = new TextEncoder();
+const frameText = new TextDecoder("utf-8", { fatal: true });
 
 /**
  * Base64 by table, three bytes to four characters. Byte arrays of megabytes cross the channel, so
@@ -110,20 +114,35 @@ function notBase64(): HostValueError {
   return new HostValueError("a byte array is not valid base64");
 }
 
-export function encodeHostValue(value: unknown, depth = 0): unknown {
-  if (value instanceof Uint8Array) return { [BYTES]: toBase64(value) };
+/**
+ * The JSON form of a host value. With `attached`, the frame form: byte arrays are not written as
+ * base64 but appended to `attached` and named by where they lie in the frame's bytes.
+ */
+export function encodeHostValue(value: unknown, depth = 0, attached?: FrameBytes): unknown {
+  if (value instanceof Uint8Array) {
+    if (!attached) return { [BYTES]: toBase64(value) };
+    const at = [attached.size, value.length];
+    attached.parts.push(value);
+    attached.size += value.length;
+    return { [BIN]: at };
+  }
   if (value !== null && typeof value === "object") {
     if (depth >= MAX_HOST_VALUE_DEPTH) throw new HostValueError(tooDeep());
-    if (Array.isArray(value)) return value.map((v) => encodeHostValue(v, depth + 1));
+    if (Array.isArray(value)) return value.map((v) => encodeHostValue(v, depth + 1, attached));
     // fromEntries defines own properties, so a "__proto__" key stays a key.
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeHostValue(v, depth + 1)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, encodeHostValue(v, depth + 1, attached)]),
+    );
   }
   if (typeof value === "bigint") return value.toString();
   return value ?? null;
 }
 
-/** Turns a parsed JSON value into a host value; throws `HostValueError` where the form is broken. */
-export function decodeHostValue(value: unknown, depth = 0): HostValue {
+/**
+ * Turns a parsed JSON value into a host value; throws `HostValueError` where the form is broken.
+ * `attached` is the byte part of the frame the value came in; without one, {"$bin": …} is a map.
+ */
+export function decodeHostValue(value: unknown, depth = 0, attached?: Uint8Array): HostValue {
   if (value !== null && typeof value === "object") {
     const obj = value as Record<string, unknown>;
     const keys = Array.isArray(value) ? [] : Object.keys(obj);
@@ -133,14 +152,104 @@ export function decodeHostValue(value: unknown, depth = 0): HostValue {
       if (typeof text !== "string") throw new HostValueError(`"${BYTES}" must hold base64 text`);
       return fromBase64(text);
     }
+    if (attached && keys.length === 1 && keys[0] === BIN) return attachedBytes(obj[BIN], attached);
     if (depth >= MAX_HOST_VALUE_DEPTH) throw new HostValueError(tooDeep());
-    if (Array.isArray(value)) return value.map((v) => decodeHostValue(v, depth + 1));
-    return Object.fromEntries(keys.map((k) => [k, decodeHostValue(obj[k], depth + 1)]));
+    if (Array.isArray(value)) return value.map((v) => decodeHostValue(v, depth + 1, attached));
+    return Object.fromEntries(keys.map((k) => [k, decodeHostValue(obj[k], depth + 1, attached)]));
   }
   if (value === undefined) return null;
   if (typeof value === "number" || typeof value === "string" || typeof value === "boolean" || value === null)
     return value;
   throw new HostValueError(`a ${typeof value} is no host value`);
+}
+
+/** The byte array that {"$bin": [start, length]} names in a frame's bytes; a view, not a copy. */
+function attachedBytes(at: unknown, attached: Uint8Array): Uint8Array {
+  const [start, length] = Array.isArray(at) && at.length === 2 ? at : [];
+  if (
+    !Number.isSafeInteger(start) ||
+    !Number.isSafeInteger(length) ||
+    start < 0 ||
+    length < 0 ||
+    start + length > attached.length
+  )
+    throw new HostValueError(`"${BIN}" must name a part of the frame's bytes`);
+  return attached.subarray(start, start + length);
+}
+
+/** The byte arrays of a frame being written, in order, and their length together. */
+export interface FrameBytes {
+  parts: Uint8Array[];
+  size: number;
+}
+
+/**
+ * Answers in frames: what the host sends when the call's `accept` names this type. A byte array then
+ * crosses as bytes instead of base64 inside JSON, which the page would have to read twice.
+ */
+export const HOST_FRAMES_TYPE = "application/x-host-frames";
+
+/** Bytes of a frame's two length fields: the rest of the frame, and its JSON text. */
+const FRAME_HEAD = 8;
+
+/**
+ * One frame: the length of the rest of the frame and the length of its JSON text (unsigned 32-bit,
+ * big-endian), the JSON text in UTF-8, then the byte arrays the text names with {"$bin": [start,
+ * length]}, counted from the end of the text.
+ */
+export function encodeHostFrame(value: unknown): Uint8Array {
+  const attached: FrameBytes = { parts: [], size: 0 };
+  return hostFrame(encodeHostValue(value, 0, attached), attached);
+}
+
+/** The frame of a value already in its frame form (`encodeHostValue` with `attached`). */
+export function hostFrame(wire: unknown, attached: FrameBytes): Uint8Array {
+  const json = utf8.encode(JSON.stringify(wire));
+  const frame = new Uint8Array(FRAME_HEAD + json.length + attached.size);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length - 4);
+  view.setUint32(4, json.length);
+  frame.set(json, FRAME_HEAD);
+  let at = FRAME_HEAD + json.length;
+  for (const part of attached.parts) {
+    frame.set(part, at);
+    at += part.length;
+  }
+  return frame;
+}
+
+/** A frame read back: its parsed JSON text, and the bytes its byte arrays lie in. */
+export interface HostFrame {
+  json: unknown;
+  attached: Uint8Array;
+}
+
+/**
+ * Reads the whole frames at the start of `bytes`; returns them and how many bytes they took, so the
+ * rest can wait for the next chunk. A frame whose lengths do not fit, or whose text is no JSON,
+ * throws `HostValueError`.
+ */
+export function readHostFrames(bytes: Uint8Array): { frames: HostFrame[]; used: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: HostFrame[] = [];
+  let at = 0;
+  while (bytes.length - at >= 4) {
+    const rest = view.getUint32(at);
+    if (bytes.length - at - 4 < rest) break;
+    if (rest < 4) throw new HostValueError("a frame is shorter than its head");
+    const jsonLength = view.getUint32(at + 4);
+    if (jsonLength > rest - 4) throw new HostValueError("a frame's text runs past its end");
+    const start = at + FRAME_HEAD;
+    let json: unknown;
+    try {
+      json = JSON.parse(frameText.decode(bytes.subarray(start, start + jsonLength)));
+    } catch {
+      throw new HostValueError("a frame's text is not JSON");
+    }
+    frames.push({ json, attached: bytes.subarray(start + jsonLength, at + 4 + rest) });
+    at += 4 + rest;
+  }
+  return { frames, used: at };
 }
 
 function tooDeep(): string {

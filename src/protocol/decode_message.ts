@@ -8,7 +8,7 @@ import {
   protoInt64,
   ScalarType,
 } from "@bufbuild/protobuf";
-import { BinaryReader, BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+import { BinaryReader, BinaryWriter, getTextEncoding, WireType } from "@bufbuild/protobuf/wire";
 import { isWrapperDesc } from "@bufbuild/protobuf/wkt";
 
 /**
@@ -92,7 +92,18 @@ function planOf(desc: DescMessage): Plan {
 function makePlan(desc: DescMessage, made: Plan[]): Plan {
   const byNumber: (FieldPlan | undefined)[] = [];
   const sparse = new Map<number, FieldPlan>();
-  const plan: Plan = { desc, byNumber, sparse, direct: readable(desc), zero: zeroMaker(desc) };
+  const plan: Plan = {
+    desc,
+    byNumber,
+    sparse,
+    direct: readable(desc),
+    // A reply's plan reaches most of the protocol's messages; each one's zero maker is made the first
+    // time a message of its type is read, not for every type the plan reaches.
+    zero: () => {
+      plan.zero = zeroMaker(desc);
+      return plan.zero();
+    },
+  };
   plans.set(desc, plan);
   made.push(plan);
   for (const field of desc.fields) {
@@ -260,8 +271,28 @@ function scalarZero(type: ScalarType, longAsString: boolean): unknown {
   }
 }
 
+/** Longest text read by `readAscii`; longer texts go to the platform's decoder. */
+const SHORT_TEXT_BYTES = 32;
+const libraryDecodeUtf8 = getTextEncoding().decodeUtf8;
+
+/**
+ * The library's UTF-8 decoding with a short ASCII text (most of a reply's texts: names, codes, paths)
+ * read by char codes: a `TextDecoder` call costs more than the loop for a few bytes. Bytes of ASCII
+ * are valid UTF-8 in either mode, so only texts that hold another byte reach the decoder's checks.
+ */
+function decodeUtf8(bytes: Uint8Array, strict?: boolean): string {
+  const n = bytes.length;
+  if (n > SHORT_TEXT_BYTES) return libraryDecodeUtf8(bytes, strict);
+  for (let i = 0; i < n; i++) if (bytes[i] > 0x7f) return libraryDecodeUtf8(bytes, strict);
+  return String.fromCharCode.apply(null, bytes as unknown as number[]);
+}
+
 /** The library's reader with a tag read that does not allocate the pair `tag()` returns. */
 class WireReader extends BinaryReader {
+  constructor(bytes: Uint8Array) {
+    super(bytes, decodeUtf8);
+  }
+
   /** Reads a tag and throws as `tag()` does; returns the tag itself (field number and wire type). */
   readTag(): number {
     const start = this.pos;

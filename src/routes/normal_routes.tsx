@@ -7,10 +7,9 @@ import {
 } from "../pages/collection/collection_binding";
 import { CollectionLogic } from "../pages/collection/collection_logic";
 import { FoldersBinding } from "../pages/folders/folders_binding";
-import { FoldersSourcePage } from "../pages/folders/folders_source_page";
 import { HomeBinding } from "../pages/home/home_binding";
 import { SettingBinding } from "../pages/me/setting_binding";
-import { SettingPage } from "../pages/me/setting_page";
+import { FoldersSourcePage, SettingPage } from "../pages/tabbar/tab_page_views";
 import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";
 import { childName, RouteName } from "../route_names/route_names";

@@ -1,5 +1,6 @@
 import { Clapperboard, FolderOpen, ListVideo, type LucideIcon, UserRound } from "lucide-react";
-import { type ComponentType, memo } from "react";
+import { type ComponentType, memo, Suspense, useState } from "react";
+import { useAfterFirstScreen } from "../../framework/use_after_paint";
 import styles from "./tabbar_layout.module.css";
 import type { TabItem, TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
@@ -20,8 +21,17 @@ export interface TabbarLayoutProps {
   closed: boolean;
 }
 
-/** The tab frame: every page of the layout stays mounted (hidden when not selected) above the bottom bar. */
+/**
+ * The tab frame: every page of the layout stays mounted (hidden when not selected) above the bottom
+ * bar. The pages behind the one shown first are built once the first screen is painted and the
+ * page is idle, or as soon as one is shown; their controllers are the frame's and exist already.
+ */
 export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: TabbarLayoutProps) {
+  const [allBuilt] = useAfterFirstScreen();
+  // Pages shown so far stay built: the set grows in the render that first shows a page.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const shownKey = pages[selectIndex]?.key;
+  if (shownKey !== undefined && !opened.has(shownKey)) setOpened(new Set(opened).add(shownKey));
   if (closed) return <div className={styles.closed} data-app-closed="true" />;
   return (
     <div className={styles.frame}>
@@ -36,7 +46,11 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
               aria-hidden={!shown}
               data-tab={p.tab}
             >
-              <TabPageBody view={p.view} />
+              {allBuilt || shown || opened.has(p.key) ? (
+                <Suspense fallback={null}>
+                  <TabPageBody view={p.view} />
+                </Suspense>
+              ) : null}
             </section>
           );
         })}

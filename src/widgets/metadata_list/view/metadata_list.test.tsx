@@ -75,12 +75,21 @@ describe("MetadataList", () => {
     vi.stubGlobal(
       "ResizeObserver",
       class {
+        private off = false;
+        private reported = false;
         constructor(private readonly fire: (entries: unknown[], observer: unknown) => void) {
           observers.push(() => this.fire([], this));
         }
-        observe() {}
+        // As in a browser, an observer reports once after it starts observing.
+        observe() {
+          if (this.reported) return;
+          this.reported = true;
+          queueMicrotask(() => this.off || this.fire([], this));
+        }
         unobserve() {}
-        disconnect() {}
+        disconnect() {
+          this.off = true;
+        }
       },
     );
     const reads = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
@@ -106,6 +115,55 @@ describe("MetadataList", () => {
       for (const fire of observers) fire();
     });
     expect(reads.mock.calls.length).toBeGreaterThan(atStart);
+    vi.unstubAllGlobals();
+  });
+
+  it("reads no layout as it mounts: its sizes and offsets come from the resize observers' reports", async () => {
+    const pending: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private off = false;
+        constructor(private readonly fire: (entries: unknown[], observer: unknown) => void) {}
+        // The first report comes when the test lets it, as a browser's comes after its layout.
+        observe() {
+          pending.push(() => this.off || this.fire([], this));
+        }
+        unobserve() {}
+        disconnect() {
+          this.off = true;
+        }
+      },
+    );
+    const widths = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth")!.get!);
+    const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight")!.get!);
+    widths.mockClear();
+    heights.mockClear();
+    const rects = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const offsets = vi.spyOn(Element.prototype, "scrollTop", "get");
+    const layoutReads = () =>
+      widths.mock.calls.length +
+      heights.mock.calls.length +
+      rects.mock.calls.length +
+      offsets.mock.calls.length;
+    const { container } = render(
+      <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+        <MetadataList
+          itemCount={1000}
+          crossAxisCount={2}
+          gridViewType={MetadataListGridViewTypeModel.metadata}
+          itemBuilder={(i) => <span data-i={i} />}
+        />
+      </div>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(layoutReads()).toBe(0);
+    // Each report lets the next part mount; the rows come once the observers have reported.
+    for (let round = 0; round < 3; round++)
+      act(() => {
+        for (const report of pending.splice(0)) report();
+      });
+    expect(container.querySelectorAll("[data-i]").length).toBeGreaterThan(0);
     vi.unstubAllGlobals();
   });
 

@@ -1,4 +1,4 @@
-import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type Rect, useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   type ReactNode,
@@ -136,9 +136,10 @@ function overscanRows(g: GridGeometry, buildAhead: boolean): number {
 }
 
 /**
- * The grid's distance from the top of the scrolled content. Read once when the grid appears and
- * again only when a box that can move it changes size (its ancestors up to the scroll view, and the
- * boxes before each of them), never at a render: a read then would force a layout per frame.
+ * The grid's distance from the top of the scrolled content. Read when the resize observer first
+ * reports (after the browser's own layout of the grid, so the read forces none) and again only when
+ * a box that can move it changes size (its ancestors up to the scroll view, and the boxes before
+ * each of them), never at a render: a read then would force a layout per frame.
  */
 function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
   const [margin, setMargin] = useState(0);
@@ -152,19 +153,63 @@ function useScrollMargin(grid: RefObject<HTMLDivElement | null>, scroller: HTMLE
         : top + window.scrollY;
       setMargin((old) => (Math.abs(next - old) > 0.5 ? next : old));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     const top = scroller ?? document.body;
     for (let box: Element | null = el; box && box !== top; box = box.parentElement) {
       for (let before = box.previousElementSibling; before; before = before.previousElementSibling) {
         observer.observe(before);
       }
-      if (box !== el) observer.observe(box);
+      // The grid itself too: its first report is the first read.
+      observer.observe(box);
     }
     return () => observer.disconnect();
   }, [grid, scroller]);
   return margin;
+}
+
+/**
+ * The scroll view's size for the virtualizer (its client box, as the virtualizer's own reading
+ * gives), read when a resize observer reports: the layout is fresh then, and no read is made as the
+ * grid mounts.
+ */
+function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const read = () => cb({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * The scroll view once the resize observer has first reported on it: the virtualizer reads its
+ * offset and scroll height and writes its offset back as it takes the element, and at that moment,
+ * right after the browser's own layout, those reads force none. Until then the rows are placed
+ * from the top, as they are when the virtualizer has no element.
+ */
+function useReportedScroller(scroller: HTMLElement): HTMLElement | null {
+  const [reported, setReported] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") {
+      setReported(scroller);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setReported(scroller);
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return reported === scroller ? reported : null;
 }
 
 function WindowRows(props: RowsProps) {
@@ -183,10 +228,15 @@ function WindowRows(props: RowsProps) {
 
 function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
   const scrollMargin = useScrollMargin(props.grid, props.scroller);
+  const screen = useScreenSize();
+  const scroller = useReportedScroller(props.scroller);
   const virtualizer = useVirtualizer({
     count: props.geometry.rows,
-    getScrollElement: () => props.scroller,
-    initialRect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
+    getScrollElement: () => scroller,
+    // The first frame builds rows for the window's height: the scroll view's own size follows
+    // from the resize observer's reports, with no layout read as the grid mounts.
+    initialRect: screen,
+    observeElementRect: observeScrollerRect,
     ...SCROLL_RENDERS,
     estimateSize: () => props.geometry.rowStride,
     overscan: overscanRows(props.geometry, props.buildAhead),
