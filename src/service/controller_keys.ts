@@ -129,6 +129,15 @@ export function findController<N extends ControllerName>(name: N): ControllerOf<
   return first;
 }
 
+/** `findController` where the page may be absent: undefined when none is registered for `name`. */
+export function findOptionalController<N extends ControllerName>(name: N): ControllerOf<N> | undefined {
+  const whose = TARGET_SCOPE[name];
+  const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
+  if (!key) return undefined;
+  if (whose !== "each") return container.findOptionalFor(whose, key);
+  return container.findEach(key)[0];
+}
+
 /**
  * Every live controller for `name`; when none is registered and the name has a maker, one is made and
  * registered for the rest of the process (in the root scope, so no route's disposal takes it away,

@@ -2,7 +2,6 @@ import { create, isMessage } from "@bufbuild/protobuf";
 import {
   appNavigator,
   type Container,
-  ControllerNotFoundError,
   Logic,
   type Navigator,
 } from "../../../framework";
@@ -72,11 +71,6 @@ export class SeasonDetailLogic extends Logic {
 
   /** The detail page's seasons section; none when the page was opened by itself. */
   private seasonsSection(): TvTabViewLogic | null {
-    try {
-      return this.find(TvTabViewLogic);
-    } catch (err) {
-      if (err instanceof ControllerNotFoundError) return null;
-      throw err;
-    }
+    return this.findOptional(TvTabViewLogic) ?? null;
   }
 }
