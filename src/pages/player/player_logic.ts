@@ -1,11 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import {
-  appNavigator,
-  type Key,
-  Logic,
-  type Navigator,
-} from "../../framework";
+import { appNavigator, type Key, Logic, type Navigator } from "../../framework";
 import {
   utilDarkSetSystemUIOverlayStyle,
   utilSetEnabledSystemUIModeLeft,

@@ -1,10 +1,5 @@
 import { create, isMessage } from "@bufbuild/protobuf";
-import {
-  appNavigator,
-  type Container,
-  Logic,
-  type Navigator,
-} from "../../../framework";
+import { appNavigator, type Container, Logic, type Navigator } from "../../../framework";
 import { modelPB } from "../../../protocol";
 import { intArgument } from "../detail_arguments";
 import { DetailLogic } from "../detail_logic";
