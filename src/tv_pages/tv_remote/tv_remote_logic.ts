@@ -12,16 +12,12 @@ import { utilStartReload } from "../../utils/util_start_reload";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import { AddRemoteFormLogic } from "./add_remote_form_logic";
 import { REMOTE_LIST_ID, TvRemoteState } from "./tv_remote_state";
+import type { RemoteMenuHandle } from "./widgets/remote_menu_dialog";
 
 /** The route of the TV add-server page. */
 export const ADD_REMOTE_ROUTE = "/add-remote";
 /** Servers one list request asks for; the tab shows this one page. */
 export const REMOTE_PAGE_SIZE = 99;
-
-/** The list menu on screen: closing it, and the form over it. */
-export interface RemoteMenuHandle {
-  close(): void;
-}
 
 /**
  * The TV private-cloud tab: the servers the core knows, which is current and how it is connected,
