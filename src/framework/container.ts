@@ -220,6 +220,14 @@ export class Container {
   }
 
   /**
+   * Like `find`, for an owner that may be absent: undefined when no registration along the chain of
+   * `fromScope` holds the key (a registration that is found is made as `find` makes it).
+   */
+  findOptional<T>(key: Key<T>, tag?: string, fromScope = this.currentScope): T | undefined {
+    return this.resolve(key, tag, fromScope) ? this.find(key, tag, fromScope) : undefined;
+  }
+
+  /**
    * The controller a lookup from `fromScope` would get, only when it has been made (its page is
    * there); null otherwise, and nothing is made.
    */
@@ -231,6 +239,11 @@ export class Container {
   /** For code outside any page: the controller the tab frame's chain or the top page's chain holds. */
   findFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T {
     return this.find(key, tag, this.anchor(whose));
+  }
+
+  /** `findFor` for an owner that may be absent: undefined when that chain holds no registration. */
+  findOptionalFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T | undefined {
+    return this.findOptional(key, tag, this.anchor(whose));
   }
 
   /** For code outside any page: every live registration of the key, bottom first (made at need). */

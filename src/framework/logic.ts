@@ -36,6 +36,12 @@ export abstract class Logic {
     return this.home.container.find(key, tag, this.home.scope);
   }
 
+  /** Like `find`, for an owner that may be absent: undefined when none is registered along the chain
+   * (or this controller is in no container). */
+  protected findOptional<T>(key: Key<T>, tag?: string): T | undefined {
+    return this.home?.container.findOptional(key, tag, this.home.scope);
+  }
+
   /** Like `find`, but only a controller already made (its page is open); null otherwise. */
   protected findMade<T>(key: Key<T>, tag?: string): T | null {
     return this.home ? this.home.container.findMade(key, tag, this.home.scope) : null;
@@ -49,6 +55,11 @@ export abstract class Logic {
   protected findFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T {
     if (!this.home) throw new Error(`${this.constructor.name} is not registered in a container`);
     return this.home.container.findFor(whose, key, tag);
+  }
+
+  /** `findFor` for an owner that may be absent: undefined when that chain holds no registration. */
+  protected findOptionalFor<T>(whose: OutsideScope, key: Key<T>, tag?: string): T | undefined {
+    return this.home?.container.findOptionalFor(whose, key, tag);
   }
 
   /** The arguments of the route this controller belongs to (not those of whatever page is on top). */

@@ -200,4 +200,15 @@ describe("container registration modes", () => {
     expect(c.findMade(HomeLogic, undefined, top)).toBe(home);
     expect(c.findMade(ReassignLogic, undefined, top)).toBeNull();
   });
+
+  it("findOptional is undefined where no route of the chain registered the key, and makes what it finds", () => {
+    const { c, nav } = setup();
+    nav.push("/home");
+    const homeScope = nav.entries[0].id;
+    expect(c.findOptional(ReassignLogic, undefined, homeScope)).toBeUndefined();
+    const home = c.findOptional(HomeLogic, undefined, homeScope);
+    expect(home).toBeInstanceOf(HomeLogic);
+    expect(c.findMade(HomeLogic, undefined, homeScope)).toBe(home);
+    expect(c.findOptionalFor("frame", ReassignLogic)).toBeUndefined();
+  });
 });

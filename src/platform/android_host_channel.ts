@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { brenvalePlugin } from "./brenvale_plugin";
 import type { HostChannel } from "./host_channel";
 import { decodeHostValue, encodeHostValue, type HostArgs, type HostValue } from "./host_codec";
 import { PlatformError } from "./platform_error";
@@ -43,9 +42,9 @@ export type BrenvalePlugin = {
 
 const KNOWN_METHODS: ReadonlySet<string> = new Set(HOST_CHANNEL_METHODS);
 
-/** The host channel inside the Android host application. */
+/** The host channel inside the Android host application, over the plugin the Android platform registers. */
 export class AndroidHostChannel implements HostChannel {
-  constructor(private readonly plugin: BrenvalePlugin = brenvalePlugin()) {}
+  constructor(private readonly plugin: BrenvalePlugin) {}
 
   async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
     if (!KNOWN_METHODS.has(method))

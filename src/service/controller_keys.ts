@@ -129,6 +129,15 @@ export function findController<N extends ControllerName>(name: N): ControllerOf<
   return first;
 }
 
+/** `findController` where the page may be absent: undefined when none is registered for `name`. */
+export function findOptionalController<N extends ControllerName>(name: N): ControllerOf<N> | undefined {
+  const whose = TARGET_SCOPE[name];
+  const key = controllerKeys[name] as Key<ControllerOf<N>> | undefined;
+  if (!key) return undefined;
+  if (whose !== "each") return container.findOptionalFor(whose, key);
+  return container.findEach(key)[0];
+}
+
 /**
  * Every live controller for `name`; when none is registered and the name has a maker, one is made and
  * registered for the rest of the process (in the root scope, so no route's disposal takes it away,
@@ -141,4 +150,57 @@ export function eachController<N extends keyof ControllerMakers>(name: N): Contr
   const make = controllerMakers[name] as (() => ControllerOf<N>) | undefined;
   if (!make) throw new ControllerNotFoundError(name);
   return [container.put(key, make(), { scope: ROOT_SCOPE })];
+}
+
+/*
+ * Page keys: the controllers one page reaches from another along its own route (`this.find(pageKey(
+ * "tvTabbar"))`), so a TV tab's controller never imports the frame (which imports every tab) or
+ * another tab. The route tables fill them in at start-up, beside the link's keys.
+ */
+
+/** The TV side-menu frame, as its tabs reach it at their left edge. */
+export interface TvTabbarTarget {
+  /** Gives the focus back to the menu; "handled" or "ignored", as a key handler answers. */
+  backToCurrentTab(): "handled" | "ignored";
+}
+
+/** The TV private-cloud page as its form and the settings reach it: the server list loads again. */
+export interface TvRemoteListTarget {
+  _initializeRemoteList(): unknown;
+}
+
+/** A TV tab whose data depends on the server or the mode: what the others call to load it again. */
+export interface TvMediaLibraryTarget {
+  publicMediaLibraryInit(): unknown;
+}
+export interface TvFileSourceTarget {
+  publicFileSourcePageInit(): unknown;
+}
+export interface TvHistoryTarget {
+  publicHistoryInit(): unknown;
+}
+export interface TvWatchLaterTarget {
+  publicWatchLaterInit(): unknown;
+}
+export interface TvSettingTarget {
+  publicSetSwitchValue(value: boolean): unknown;
+}
+
+export interface PageKeys {
+  tvRemoteList?: Key<TvRemoteListTarget>;
+  tvTabbar?: Key<TvTabbarTarget>;
+  tvMediaLibrary?: Key<TvMediaLibraryTarget>;
+  tvFileSource?: Key<TvFileSourceTarget>;
+  tvHistory?: Key<TvHistoryTarget>;
+  tvWatchLater?: Key<TvWatchLaterTarget>;
+  tvSetting?: Key<TvSettingTarget>;
+}
+
+export const pageKeys: PageKeys = {};
+
+/** The class put in `pageKeys` as `name`; throws ControllerNotFoundError when no table put it. */
+export function pageKey<N extends keyof PageKeys>(name: N): NonNullable<PageKeys[N]> {
+  const key = pageKeys[name];
+  if (!key) throw new ControllerNotFoundError(name);
+  return key as NonNullable<PageKeys[N]>;
 }

@@ -183,11 +183,7 @@ export class CollectionCreateLogic extends Logic {
 
   /** The items page the rename stands over (this dialog is the frame's; the page is the top route's). */
   private itemsPageOnScreen(): CollectionSubDetailLogic | null {
-    try {
-      return this.findFor("current", CollectionSubDetailLogic);
-    } catch {
-      return null;
-    }
+    return this.findOptionalFor("current", CollectionSubDetailLogic) ?? null;
   }
 
   /** The sheet went away (however it closed): an empty form for the next one. */

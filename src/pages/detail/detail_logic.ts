@@ -64,12 +64,10 @@ export class DetailLogic extends Logic {
 
   /** The seasons section's selection; a state of its own where no seasons section is registered. */
   get tvTabViewState(): TvTabViewState {
-    try {
-      return this.find(TvTabViewLogic).state;
-    } catch {
-      this.ownTabState ??= new TvTabViewState();
-      return this.ownTabState;
-    }
+    const section = this.findOptional(TvTabViewLogic);
+    if (section) return section.state;
+    this.ownTabState ??= new TvTabViewState();
+    return this.ownTabState;
   }
 
   override onInit(): void {

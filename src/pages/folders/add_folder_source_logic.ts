@@ -76,11 +76,7 @@ export class AddFolderSourceLogic extends Logic {
 
   /** The sources page, when it is open below (the first-run guide opens this form without it). */
   private get foldersLogic(): FoldersLogic | undefined {
-    try {
-      return this.find(FoldersLogic);
-    } catch {
-      return undefined;
-    }
+    return this.findOptional(FoldersLogic);
   }
 
   override onInit(): void {

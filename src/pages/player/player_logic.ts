@@ -1,13 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EasyLoading } from "../../common/loading_overlay/easy_loading";
-import {
-  appNavigator,
-  ControllerNotFoundError,
-  type Key,
-  Logic,
-  LowerFactoryError,
-  type Navigator,
-} from "../../framework";
+import { appNavigator, type Key, Logic, type Navigator } from "../../framework";
 import {
   utilDarkSetSystemUIOverlayStyle,
   utilSetEnabledSystemUIModeLeft,
@@ -563,13 +556,8 @@ export class PlayerLogic extends Logic {
     this.startAfterSeek = false;
   }
 
+  /** Absent, or registered below and never made there: no page of it to refresh. */
   private findBelow<T>(key: Key<T>): T | null {
-    try {
-      return this.find(key);
-    } catch (err) {
-      // Absent, or registered below and never made there: no page of it to refresh.
-      if (err instanceof ControllerNotFoundError || err instanceof LowerFactoryError) return null;
-      throw err;
-    }
+    return this.findMade(key);
   }
 }

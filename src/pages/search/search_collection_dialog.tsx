@@ -4,9 +4,15 @@ import { customDialog } from "../../widgets/dialogs";
 import { ListHaveMore } from "../../widgets/list_page_template";
 import { MetadataList, MetadataListGridViewTypeModel } from "../../widgets/metadata_list";
 import { utilOpenCollectionTitle } from "../../widgets/navigation/util_open_title";
-import type { SearchLogic } from "./search_logic";
 import { SearchMetadataCell } from "./search_metadata_cell";
 import styles from "./search_page.module.css";
+import type { SearchState } from "./search_state";
+
+/** What the dialog needs of the controller that opens it (the controller imports this dialog to open it). */
+export interface SearchCollectionSource {
+  readonly state: SearchState;
+  _getCollectionList(collectionId: number): Promise<void>;
+}
 
 /** Least time the loading row shows for a pull past the end, so it does not flicker. */
 const LOAD_INDICATOR_MS = 200;
@@ -14,7 +20,7 @@ const LOAD_INDICATOR_MS = 200;
 const END_SLACK_PX = 2;
 
 export interface SearchCollectionDialogOptions {
-  logic: SearchLogic;
+  logic: SearchCollectionSource;
   collection: modelPB.TMDBMovieCollection;
   columns: number;
   onComplete: () => void;

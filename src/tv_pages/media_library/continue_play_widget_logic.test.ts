@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { guardTimers } from "../../../devcore/testing/timer_guard";
 import { parseLocale, setLocale } from "../../l10n";
 import { modelPB, rpcPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { formatText, watchedShare } from "./continue_play_format";
 import { ContinuePlayWidgetLogic, continuePlayCardId } from "./continue_play_widget_logic";
 import { tvLibraryHarness } from "./testing/tv_library_test_support";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 guardTimers();
 

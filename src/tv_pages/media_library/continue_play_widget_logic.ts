@@ -2,10 +2,10 @@ import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { appWatchLaterPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { pageKey, type TvTabbarTarget } from "../../service/controller_keys";
 import { RequestGeneration } from "../../utils/request_generation";
 import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import { ContinuePlayWidgetState } from "./continue_play_widget_state";
 
 /** History entries the row asks for. */
@@ -21,7 +21,7 @@ export function continuePlayCardId(index: number): string {
 /** The TV library's continue-playing row: the first twelve history entries. */
 export class ContinuePlayWidgetLogic extends Logic {
   readonly state = new ContinuePlayWidgetState();
-  private _tvTabbarLogic: TvTabbarLogic | null = null;
+  private _tvTabbarLogic: TvTabbarTarget | null = null;
   /** A reload supersedes the reply of an earlier one. */
   private readonly generation = new RequestGeneration();
 
@@ -30,8 +30,8 @@ export class ContinuePlayWidgetLogic extends Logic {
   }
 
   /** The side menu's controller, found at first use. */
-  get tvTabbarLogic(): TvTabbarLogic {
-    this._tvTabbarLogic ??= this.find(TvTabbarLogic);
+  get tvTabbarLogic(): TvTabbarTarget {
+    this._tvTabbarLogic ??= this.find(pageKey("tvTabbar"));
     return this._tvTabbarLogic;
   }
 

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { guardTimers } from "../../../devcore/testing/timer_guard";
 import { type metadataPB, rpcPB, type tmdbMovieCollectionPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { MetadataListType } from "../media_library/metadata_list_type";
 import { tvLibraryHarness } from "../media_library/testing/tv_library_test_support";
 import { SeeAllTypes } from "../see_all/model/see_all_types_model";
 import { TvSearchPageLogic } from "./tv_search_page_logic";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 guardTimers();
 

@@ -1,13 +1,13 @@
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { type metadataPB, modelPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
+import { pageKey, type TvTabbarTarget } from "../../service/controller_keys";
 import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 import type { TvKey } from "../../widgets/tv_focusable/tv_key_map";
 import { generationsByType, MetadataListType } from "../media_library/metadata_list_type";
 import { showTvCollectionDialog } from "../see_all/collection_dialog/tv_collection_dialog";
 import { openSeeAll, SeeAllTypes } from "../see_all/model/see_all_types_model";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import type { SearchListSortModel } from "./model/search_list_sort_model";
 import { TvSearchPageState } from "./tv_search_page_state";
 
@@ -21,7 +21,7 @@ export const TV_SEARCH_FIELD_ID = "textController";
  */
 export class TvSearchPageLogic extends Logic {
   readonly state = new TvSearchPageState();
-  private _tvTabbarLogic: TvTabbarLogic | null = null;
+  private _tvTabbarLogic: TvTabbarTarget | null = null;
   private readonly generations = generationsByType();
 
   constructor(private readonly navigator: Navigator = appNavigator) {
@@ -29,8 +29,8 @@ export class TvSearchPageLogic extends Logic {
   }
 
   /** The side menu's controller, found at first use. */
-  get tvTabbarLogic(): TvTabbarLogic {
-    this._tvTabbarLogic ??= this.find(TvTabbarLogic);
+  get tvTabbarLogic(): TvTabbarTarget {
+    this._tvTabbarLogic ??= this.find(pageKey("tvTabbar"));
     return this._tvTabbarLogic;
   }
 

@@ -5,12 +5,16 @@ import { Container } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
 import { modelPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
 import { HistoryPageLogic } from "../history/history_page_logic";
 import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
 import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { MODE_SWITCH_RELOAD_DELAY_MS, SettingPageLogic } from "./setting_page_logic";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 const core = frameTestSetup();
 let calls: string[];

@@ -2,14 +2,9 @@ import { Logic } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
 import { utilSetRemoteId } from "../../platform/util_outside";
+import { pageKey } from "../../service/controller_keys";
 import { utilStartReload } from "../../utils/util_start_reload";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
-import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
-import { HistoryPageLogic } from "../history/history_page_logic";
-import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
-import { TvRemoteLogic } from "../tv_remote/tv_remote_logic";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
-import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { SettingPageState, SWITCH_VALUE_ID } from "./setting_page_state";
 
 /** The tabs reload this long after a mode switch; a later switch within it replaces the reload. */
@@ -36,7 +31,7 @@ export class SettingPageLogic extends Logic {
   }
 
   onLeftKey(): TvKeyResult {
-    return this.find(TvTabbarLogic).backToCurrentTab();
+    return this.find(pageKey("tvTabbar")).backToCurrentTab();
   }
 
   /** The private-cloud tab enabled a server: the row shows the switch on (the mode is stored there). */
@@ -76,11 +71,11 @@ export class SettingPageLogic extends Logic {
   }
 
   _refreshAllPages(): void {
-    utilStartReload("media library", () => this.find(MediaLibraryPageLogic).publicMediaLibraryInit());
-    utilStartReload("file sources", () => this.find(FileSourcePageLogic).publicFileSourcePageInit());
-    utilStartReload("history", () => this.find(HistoryPageLogic).publicHistoryInit());
-    utilStartReload("watch later", () => this.find(WatchLaterPageLogic).publicWatchLaterInit());
-    utilStartReload("server list", () => this.find(TvRemoteLogic)._initializeRemoteList());
+    utilStartReload("media library", () => this.find(pageKey("tvMediaLibrary")).publicMediaLibraryInit());
+    utilStartReload("file sources", () => this.find(pageKey("tvFileSource")).publicFileSourcePageInit());
+    utilStartReload("history", () => this.find(pageKey("tvHistory")).publicHistoryInit());
+    utilStartReload("watch later", () => this.find(pageKey("tvWatchLater")).publicWatchLaterInit());
+    utilStartReload("server list", () => this.find(pageKey("tvRemoteList"))._initializeRemoteList());
   }
 
   override onClose(): void {

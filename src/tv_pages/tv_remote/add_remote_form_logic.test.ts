@@ -6,6 +6,7 @@ import { Container } from "../../framework";
 import { Global } from "../../global/global";
 import { RequestMode } from "../../model";
 import { modelPB, rpcPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { HistoryPageLogic } from "../history/history_page_logic";
 import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
 import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
@@ -18,6 +19,9 @@ import {
 import { completeUpNode, isPlainHttp, sortCodeFormFields, userFormFields } from "./add_remote_form_rules";
 import { LoginType, FORM_NODES as N } from "./add_remote_form_state";
 import { TvRemoteLogic } from "./tv_remote_logic";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 const { UserGroup } = modelPB;
 const core = frameTestSetup();

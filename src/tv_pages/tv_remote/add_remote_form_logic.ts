@@ -6,12 +6,10 @@ import { RequestMode } from "../../model";
 import { modelPB, rpcPB, serverAuthPB } from "../../protocol";
 import { replyPayload } from "../../service/api/api_request";
 import { RemoteApi } from "../../service/api/remote_api";
+import { pageKey } from "../../service/controller_keys";
 import { storeCurrentRemote } from "../../service/current_remote";
 import { withoutUserInfo } from "../../utils/util_remote_address";
 import { utilStartReload } from "../../utils/util_start_reload";
-import { HistoryPageLogic } from "../history/history_page_logic";
-import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
-import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { sortCodeFormFields, userFormFields } from "./add_remote_form_rules";
 import {
   ADD_MODE,
@@ -26,7 +24,6 @@ import {
   LOGIN_TYPE_ID,
   LoginType,
 } from "./add_remote_form_state";
-import { TvRemoteLogic } from "./tv_remote_logic";
 
 export { ADD_MODE, EDIT_MODE } from "./add_remote_form_state";
 
@@ -242,11 +239,11 @@ export class AddRemoteFormLogic extends Logic {
   /** The server list first, then (after a create) the tabs that show the server's data. */
   private reloadTabs(all: boolean): void {
     const run = utilStartReload;
-    run("server list", () => this.findFor("frame", TvRemoteLogic)._initializeRemoteList());
+    run("server list", () => this.findFor("frame", pageKey("tvRemoteList"))._initializeRemoteList());
     if (!all) return;
-    run("media library", () => this.findFor("frame", MediaLibraryPageLogic).publicMediaLibraryInit());
-    run("history", () => this.findFor("frame", HistoryPageLogic).publicHistoryInit());
-    run("watch later", () => this.findFor("frame", WatchLaterPageLogic).publicWatchLaterInit());
+    run("media library", () => this.findFor("frame", pageKey("tvMediaLibrary")).publicMediaLibraryInit());
+    run("history", () => this.findFor("frame", pageKey("tvHistory")).publicHistoryInit());
+    run("watch later", () => this.findFor("frame", pageKey("tvWatchLater")).publicWatchLaterInit());
   }
 
   closeDialog(): void {

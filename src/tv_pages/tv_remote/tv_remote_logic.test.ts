@@ -8,6 +8,7 @@ import { RequestMode } from "../../model";
 import { corepushPB, modelPB, rpcPB } from "../../protocol";
 import { controllerKeys } from "../../service/controller_keys";
 import { dispatchCorePush } from "../../service/socket/core_push_dispatcher";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { setTvFocusMover } from "../../widgets/tv_focusable/tv_focus";
 import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
 import { HistoryPageLogic } from "../history/history_page_logic";
@@ -17,6 +18,9 @@ import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { AddRemoteFormLogic } from "./add_remote_form_logic";
 import { LoginType } from "./add_remote_form_state";
 import { TvRemoteLogic } from "./tv_remote_logic";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 const core = frameTestSetup();
 let calls: string[];

@@ -5,27 +5,18 @@ import { LogLevel, RequestMode } from "../../model";
 import { appRemotePB, type modelPB, rpcPB } from "../../protocol";
 import { RouteName } from "../../route_names/route_names";
 import { RemoteApi } from "../../service/api/remote_api";
+import { pageKey } from "../../service/controller_keys";
 import { clearCurrentRemote, storeCurrentRemote } from "../../service/current_remote";
 import { LogManager } from "../../utils/log_manager";
 import { RequestGeneration } from "../../utils/request_generation";
 import { utilStartReload } from "../../utils/util_start_reload";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
-import { FileSourcePageLogic } from "../file_source/file_source_page_logic";
-import { HistoryPageLogic } from "../history/history_page_logic";
-import { MediaLibraryPageLogic } from "../media_library/media_library_page_logic";
-import { SettingPageLogic } from "../setting/setting_page_logic";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
-import { WatchLaterPageLogic } from "../watch_later/watch_later_page_logic";
 import { AddRemoteFormLogic } from "./add_remote_form_logic";
 import { REMOTE_LIST_ID, remoteRowFocusKey, TvRemoteState } from "./tv_remote_state";
+import type { RemoteMenuHandle } from "./widgets/remote_menu_dialog";
 
 /** Servers one list request asks for; the tab shows this one page. */
 export const REMOTE_PAGE_SIZE = 99;
-
-/** The list menu on screen: closing it, and the form over it. */
-export interface RemoteMenuHandle {
-  close(): void;
-}
 
 /**
  * The TV private-cloud tab: the servers the core knows, which is current and how it is connected,
@@ -115,7 +106,7 @@ export class TvRemoteLogic extends Logic {
   }
 
   onAddRemoteLeftKey(): TvKeyResult {
-    return this.find(TvTabbarLogic).backToCurrentTab();
+    return this.find(pageKey("tvTabbar")).backToCurrentTab();
   }
 
   /**
@@ -128,11 +119,11 @@ export class TvRemoteLogic extends Logic {
     this.update([REMOTE_LIST_ID]);
     await storeCurrentRemote(remote);
     void Global.setRequestMode(RequestMode.remote);
-    utilStartReload("settings switch", () => this.find(SettingPageLogic).publicSetSwitchValue(true));
-    utilStartReload("media library", () => this.find(MediaLibraryPageLogic).publicMediaLibraryInit());
-    utilStartReload("history", () => this.find(HistoryPageLogic).publicHistoryInit());
-    utilStartReload("watch later", () => this.find(WatchLaterPageLogic).publicWatchLaterInit());
-    utilStartReload("file sources", () => this.find(FileSourcePageLogic).publicFileSourcePageInit());
+    utilStartReload("settings switch", () => this.find(pageKey("tvSetting")).publicSetSwitchValue(true));
+    utilStartReload("media library", () => this.find(pageKey("tvMediaLibrary")).publicMediaLibraryInit());
+    utilStartReload("history", () => this.find(pageKey("tvHistory")).publicHistoryInit());
+    utilStartReload("watch later", () => this.find(pageKey("tvWatchLater")).publicWatchLaterInit());
+    utilStartReload("file sources", () => this.find(pageKey("tvFileSource")).publicFileSourcePageInit());
     this.closeMenu();
     this.update([REMOTE_LIST_ID]);
   }

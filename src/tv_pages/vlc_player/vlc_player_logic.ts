@@ -99,11 +99,7 @@ export class VlcPlayerLogic extends Logic {
 
   /** The controls of this page, once the page has registered them. */
   private controls(): VlcPlayerControlsController | null {
-    try {
-      return this.find(VlcPlayerControlsController);
-    } catch {
-      return null;
-    }
+    return this.findOptional(VlcPlayerControlsController) ?? null;
   }
 
   _setCurrentFile(): void {

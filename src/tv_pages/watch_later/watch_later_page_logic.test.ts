@@ -3,10 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { frameTestSetup } from "../../../devcore/testing/frame_test_setup";
 import { Container, type Navigator } from "../../framework";
 import { modelPB, rpcPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import * as synopsisDialog from "../detail/widgets/synopsis/synopsis_dialog";
 import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import { WatchLaterPageLogic } from "./watch_later_page_logic";
 import { watchLaterInfoLine, watchLaterSynopsisValues } from "./watch_later_values";
+
+// the tabs reach the frame and each other through the page keys that TV start-up fills in
+registerTvControllerKeys();
 
 const core = frameTestSetup({ profile: "tv-tabs" });
 

@@ -3,11 +3,11 @@ import { appNavigator, Logic, type Navigator } from "../../framework";
 import { LogLevel } from "../../model";
 import { appWatchLaterPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { pageKey, type TvTabbarTarget } from "../../service/controller_keys";
 import { LogManager } from "../../utils/log_manager";
 import { RequestGeneration } from "../../utils/request_generation";
 import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
-import { TvTabbarLogic } from "../tv_tabbar/tv_tabbar_logic";
 import { WATCH_LATER_COLUMNS, WatchLaterPageState } from "./watch_later_page_state";
 import { watchLaterSynopsisValues } from "./watch_later_values";
 
@@ -16,14 +16,14 @@ export class WatchLaterPageLogic extends Logic {
   readonly state = new WatchLaterPageState();
   /** A reload supersedes the loads before it: their late replies are dropped, so no entry shows twice. */
   private readonly loads = new RequestGeneration();
-  private _tvTabbarLogic: TvTabbarLogic | null = null;
+  private _tvTabbarLogic: TvTabbarTarget | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
   }
 
-  get tvTabbarLogic(): TvTabbarLogic {
-    this._tvTabbarLogic ??= this.find(TvTabbarLogic);
+  get tvTabbarLogic(): TvTabbarTarget {
+    this._tvTabbarLogic ??= this.find(pageKey("tvTabbar"));
     return this._tvTabbarLogic;
   }
 

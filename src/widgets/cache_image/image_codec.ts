@@ -1,10 +1,7 @@
 import type { ImageEncoding } from "./cache_image_mode";
-import { imageHeaderSize } from "./image_header_size";
+import { type ImageSize, imageHeaderSize } from "./image_header_size";
 
-export interface ImageSize {
-  width: number;
-  height: number;
-}
+export type { ImageSize };
 
 /** What the cache asks of a compressor: an encoding, a quality and how far it may shrink. */
 export interface CompressOptions {

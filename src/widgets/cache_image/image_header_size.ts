@@ -1,4 +1,7 @@
-import type { ImageSize } from "./image_codec";
+export interface ImageSize {
+  width: number;
+  height: number;
+}
 
 /**
  * The displayed size of a JPEG, PNG, WebP or GIF read from its first bytes, without decoding the

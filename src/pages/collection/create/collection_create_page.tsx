@@ -1,6 +1,6 @@
 import { Check, ChevronRight, ChevronsUpDown } from "lucide-react";
 import { useState } from "react";
-import { type Navigator, useUpdates } from "../../../framework";
+import { type Logic, type Navigator, useUpdates } from "../../../framework";
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { enterHint, tr } from "../../../l10n";
@@ -10,15 +10,25 @@ import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
 import { outlineInputBorderWidget } from "../../../widgets/text_form_field/outline_input_border/outline_input_border_widget";
-import type { CollectionCreateLogic } from "../collection_create_logic";
 import styles from "./collection_create_page.module.css";
 import { CollectionCreateSourceModel } from "./collection_create_source_model";
+import type { CollectionCreateState } from "./collection_create_state";
+
+/** What the form needs of the controller that opens it (the controller imports this sheet to open it). */
+export interface CollectionCreateForm extends Logic {
+  readonly state: CollectionCreateState;
+  selectedCollectionCreateSource(source: CollectionCreateSourceModel): void;
+  setFormValid(values: Readonly<Record<string, string>>): void;
+  tapConfirm(): Promise<void>;
+  tapSelectSource(): void;
+  tapUpdateConfirm(): Promise<void>;
+}
 
 const GREY = "#b2b2b2";
 
 /** Shows the dialog as a form sheet; `onComplete` runs however it closes. */
 export function openCollectionCreateDialog(
-  logic: CollectionCreateLogic,
+  logic: CollectionCreateForm,
   navigator: Navigator,
   onComplete: () => void,
 ): () => void {
@@ -32,13 +42,7 @@ export function openCollectionCreateDialog(
 }
 
 /** Cancel, the dialog's title, Done (grey until the form is valid). */
-function CollectionCreateHeader({
-  logic,
-  navigator,
-}: {
-  logic: CollectionCreateLogic;
-  navigator: Navigator;
-}) {
+function CollectionCreateHeader({ logic, navigator }: { logic: CollectionCreateForm; navigator: Navigator }) {
   useUpdates(logic);
   const { state } = logic;
   const primary = themeBase("primary");
@@ -74,7 +78,7 @@ function CollectionCreateHeader({
 }
 
 /** The form: the name field, and for a new list the box of its items' source and count. */
-export function CollectionCreatePage({ logic }: { logic: CollectionCreateLogic }) {
+export function CollectionCreatePage({ logic }: { logic: CollectionCreateForm }) {
   useUpdates(logic);
   const { state } = logic;
   return (
@@ -91,7 +95,7 @@ export function CollectionCreatePage({ logic }: { logic: CollectionCreateLogic }
   );
 }
 
-function FormField({ logic, index }: { logic: CollectionCreateLogic; index: number }) {
+function FormField({ logic, index }: { logic: CollectionCreateForm; index: number }) {
   const field = logic.state.formFields[index];
   // The text lives in the controller's form data: the sheet may be built again under a picker.
   const saved = logic.state.formData[field.name];
@@ -125,7 +129,7 @@ function FormField({ logic, index }: { logic: CollectionCreateLogic; index: numb
 }
 
 /** The source of a new list's items and how many of them are picked. */
-function SelectedMetadata({ logic }: { logic: CollectionCreateLogic }) {
+function SelectedMetadata({ logic }: { logic: CollectionCreateForm }) {
   const { state } = logic;
   const source = state.collectionCreateSource;
   const ids = source === CollectionCreateSourceModel.folder ? state.folderIds : state.metadataIds;

@@ -57,11 +57,7 @@ export class CollectionFoldersLogic extends Logic {
   }
 
   private homeLogic(): HomeLogic | null {
-    try {
-      return this.find(HomeLogic);
-    } catch {
-      return null;
-    }
+    return this.findOptional(HomeLogic) ?? null;
   }
 
   onChecked(storageIndex: number, folderIndex: number): void {

@@ -1,11 +1,5 @@
 import { create, isMessage } from "@bufbuild/protobuf";
-import {
-  appNavigator,
-  type Container,
-  ControllerNotFoundError,
-  Logic,
-  type Navigator,
-} from "../../../framework";
+import { appNavigator, type Container, Logic, type Navigator } from "../../../framework";
 import { modelPB } from "../../../protocol";
 import { intArgument } from "../detail_arguments";
 import { DetailLogic } from "../detail_logic";
@@ -72,11 +66,6 @@ export class SeasonDetailLogic extends Logic {
 
   /** The detail page's seasons section; none when the page was opened by itself. */
   private seasonsSection(): TvTabViewLogic | null {
-    try {
-      return this.find(TvTabViewLogic);
-    } catch (err) {
-      if (err instanceof ControllerNotFoundError) return null;
-      throw err;
-    }
+    return this.findOptional(TvTabViewLogic) ?? null;
   }
 }

@@ -1,4 +1,4 @@
-import { type Navigator, useUpdates } from "../../../framework";
+import { type Logic, type Navigator, useUpdates } from "../../../framework";
 import { enterHint, tr } from "../../../l10n";
 import { SECRET_FIELD_KEYS, type StorageFieldModel } from "../../../model";
 import { textStyle, themeColor } from "../../../theme/theme_vars";
@@ -11,16 +11,26 @@ import {
   SchemeSelectWidget,
 } from "../../../widgets/text_form_field/form_field/form_field_widget";
 import sheet from "../../../widgets/text_form_field/form_field/form_sheet.module.css";
-import type { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { FORM_MAX_WIDTH_FRACTION, fieldMessage } from "./add_folder_source_rules";
-import { HTTP_SCHEMES } from "./add_folder_source_state";
+import { type AddFolderSourceState, HTTP_SCHEMES, type HttpScheme } from "./add_folder_source_state";
+
+/** What the form needs of the controller that opens it (the controller imports this sheet to open it). */
+export interface AddFolderSourceForm extends Logic {
+  readonly state: AddFolderSourceState;
+  closeDialog(): void;
+  isFieldReadOnly(key: string): boolean;
+  isStorageHostTttpPrefix(): boolean;
+  onFieldChanged(key: string, text: string): void;
+  tapConfirm(): void;
+  tapSelectProtocol(choice: HttpScheme): void;
+}
 
 /**
  * Opens the form in a sheet rising from the bottom (at most 0.6 of the screen width on tablets);
  * `onOpen` receives the sheet's close; resolves once the sheet has closed, however it closed.
  */
 export function openAddFolderSourceDialog(
-  logic: AddFolderSourceLogic,
+  logic: AddFolderSourceForm,
   navigator: Navigator,
   onOpen: (close: () => void) => void,
 ): Promise<void> {
@@ -39,7 +49,7 @@ export function openAddFolderSourceDialog(
   });
 }
 
-function AddFolderSourceTitle({ logic }: { logic: AddFolderSourceLogic }) {
+function AddFolderSourceTitle({ logic }: { logic: AddFolderSourceForm }) {
   useUpdates(logic);
   return (
     <div className={sheet.titleRow}>
@@ -69,7 +79,7 @@ function AddFolderSourceTitle({ logic }: { logic: AddFolderSourceLogic }) {
 }
 
 /** The form: its heading, one text field per core-described field, and the save status. */
-export function AddFolderSourceType({ logic }: { logic: AddFolderSourceLogic }) {
+export function AddFolderSourceType({ logic }: { logic: AddFolderSourceForm }) {
   useUpdates(logic);
   const s = logic.state;
   return (
@@ -89,7 +99,7 @@ export function AddFolderSourceType({ logic }: { logic: AddFolderSourceLogic }) 
   );
 }
 
-function FieldBlock({ logic, field }: { logic: AddFolderSourceLogic; field: StorageFieldModel }) {
+function FieldBlock({ logic, field }: { logic: AddFolderSourceForm; field: StorageFieldModel }) {
   const s = logic.state;
   const text = s.formData[field.key] ?? "";
   const withScheme = field.key === "host" && logic.isStorageHostTttpPrefix();

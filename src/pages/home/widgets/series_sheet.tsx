@@ -1,21 +1,26 @@
 import { useEffect, useRef, useState } from "react";
-import type { Navigator } from "../../../framework";
-import { useUpdates } from "../../../framework";
+import { type Logic, type Navigator, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
 import type { modelPB } from "../../../protocol";
 import { textStyle } from "../../../theme/theme_vars";
 import { customDialog } from "../../../widgets/dialogs";
 import { utilOpenCollectionTitle } from "../../../widgets/navigation/util_open_title";
-import type { HomeLogic } from "../home_logic";
+import type { HomeState } from "../home_state";
 import { sheetColumns } from "./banner_poster/banner_titles_sheet";
 import { TitleGrid } from "./title_grid";
+
+/** What the sheet needs of the controller that opens it (the controller imports this sheet to open it). */
+export interface SeriesSource extends Logic {
+  readonly state: HomeState;
+  loadMoreSeriesItems(collectionId: number): Promise<void>;
+}
 
 /** Titles per page of a series sheet. */
 export const SERIES_SHEET_PAGE_SIZE = 12;
 
 /** Opens the sheet of a collection's titles loaded so far; pulling past its end loads the next page. */
 export function openSeriesSheet(
-  logic: HomeLogic,
+  logic: SeriesSource,
   collection: modelPB.TMDBMovieCollection,
   navigator: Navigator,
 ): void {
@@ -41,7 +46,7 @@ export function openSeriesSheet(
 }
 
 interface BodyProps {
-  logic: HomeLogic;
+  logic: SeriesSource;
   collection: modelPB.TMDBMovieCollection;
   columns: number;
   navigator: Navigator;

@@ -1,10 +1,18 @@
-import { dh, du, type Navigator, useUpdates } from "../../../framework";
+import { dh, du, type Logic, type Navigator, useUpdates } from "../../../framework";
 import { enterHint, tr } from "../../../l10n";
 import { isSecretKey } from "../../../model";
 import { textStyle, themeColor, themeColorV2 } from "../../../theme/theme_vars";
 import { CustomDialogTypeModel, customDialog } from "../../../widgets/dialogs";
 import { outlineInputBorderWidget } from "../../../widgets/text_form_field/outline_input_border/outline_input_border_widget";
-import type { AddSubtitleRemoteTokenLogic } from "./add_subtitle_remote_token_logic";
+import type { AddSubtitleRemoteTokenState } from "./add_subtitle_remote_token_state";
+
+/** What the dialog needs of the controller that opens it (the controller imports this dialog to open it). */
+export interface SubtitleTokenForm extends Logic {
+  readonly state: AddSubtitleRemoteTokenState;
+  closeDialog(): void;
+  setFieldValue(key: string, value: string): void;
+  tapConfirm(): Promise<void>;
+}
 
 /** Characters a field takes. */
 const FIELD_MAX_LENGTH = 99;
@@ -14,7 +22,7 @@ const STORED_SECRET_HINT = "••••••••";
 /** Opens the account dialog as a form sheet; `onComplete` runs however it closes. */
 export function openSubtitleTokenDialog(
   navigator: Navigator,
-  logic: AddSubtitleRemoteTokenLogic,
+  logic: SubtitleTokenForm,
   onComplete: () => void,
 ): void {
   customDialog({
@@ -26,7 +34,7 @@ export function openSubtitleTokenDialog(
   });
 }
 
-function TokenDialogHeader({ logic }: { logic: AddSubtitleRemoteTokenLogic }) {
+function TokenDialogHeader({ logic }: { logic: SubtitleTokenForm }) {
   useUpdates(logic);
   const s = logic.state;
   const link = { background: "none", border: "none", font: "inherit", cursor: "pointer", padding: 0 };
@@ -55,12 +63,7 @@ function TokenDialogHeader({ logic }: { logic: AddSubtitleRemoteTokenLogic }) {
 }
 
 /** The dialog's body: the site's name, then one labelled field per key of its form. */
-export function AddSubtitleRemoteTokenPage({
-  logic,
-}: {
-  logic: AddSubtitleRemoteTokenLogic;
-  onCancel: () => void;
-}) {
+export function AddSubtitleRemoteTokenPage({ logic }: { logic: SubtitleTokenForm; onCancel: () => void }) {
   useUpdates(logic);
   const s = logic.state;
   return (

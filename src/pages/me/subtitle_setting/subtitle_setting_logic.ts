@@ -38,11 +38,9 @@ export class SubtitleSettingLogic extends Logic {
   async initState(): Promise<void> {
     const list = this.getSubtitleTokenList();
     if (this.state.isSubtitleSearchPage) {
-      try {
-        callHook(this.find(SubtitleSearchLogic), "refreshPage");
-      } catch (err) {
-        logFailure("reload the subtitle search accounts", err);
-      }
+      const search = this.findOptional(SubtitleSearchLogic);
+      if (search) callHook(search, "refreshPage");
+      else logFailure("reload the subtitle search accounts", "no subtitle search page");
     }
     await list;
   }

@@ -1,6 +1,6 @@
 import { Check, ChevronDown } from "lucide-react";
 import { Fragment, type ReactNode, useState } from "react";
-import { useUpdates } from "../../../framework";
+import { type Logic, useUpdates } from "../../../framework";
 import { tr } from "../../../l10n";
 import { modelPB } from "../../../protocol";
 import { themeColor } from "../../../theme/theme_vars";
@@ -16,9 +16,22 @@ import { SettingActionSwitchWidget } from "../../../widgets/setting_list_item/ac
 import { SettingListItemCationTitle } from "../../../widgets/setting_list_item/action_title/setting_list_item_cation_title";
 import { SettingListItem } from "../../../widgets/setting_list_item/item/setting_list_item";
 import { SettingListContainerWidget } from "../../../widgets/setting_list_item/list_container/setting_list_container_widget";
-import type { SubtitleSearchLogic } from "./subtitle_search_logic";
 import styles from "./subtitle_search_page.module.css";
 import type { SubtitleSearchState } from "./subtitle_search_state";
+
+/** What the filter sheet needs of the controller that opens it (the controller imports this sheet). */
+export interface SubtitleSearchFilter extends Logic {
+  readonly state: SubtitleSearchState;
+  _getSearchLanguageName(): string;
+  _getSearchTypeLabel(): string;
+  confirmFilterSheet(): Promise<void>;
+  onFilterSheetClosed(): void;
+  setFilterNumber(field: "year" | "seasonNumber" | "episodeNumber", text: string): void;
+  tapCheckedIMDB(which: number): void;
+  tapLanguageSelect(entry: number): void;
+  tapSelectedSubtitleRequestSearchType(value: string): void;
+  tapSwitchSelectedIsUseFileName(): void;
+}
 
 /** The sheet is at most this share of the screen's width (on pads). */
 export const FILTER_SHEET_MAX_WIDTH_FRACTION = 0.6;
@@ -62,7 +75,7 @@ function idRowsOf(s: SubtitleSearchState) {
 }
 
 /** Opens the filter sheet over the search page. */
-export function openSubtitleSearchFilterSheet(logic: SubtitleSearchLogic): void {
+export function openSubtitleSearchFilterSheet(logic: SubtitleSearchFilter): void {
   // The sheet hands its close to the content; the title row's buttons use the same one.
   let close = () => {};
   customDialog({
@@ -77,7 +90,7 @@ export function openSubtitleSearchFilterSheet(logic: SubtitleSearchLogic): void 
   });
 }
 
-function FilterTitle({ logic, close }: { logic: SubtitleSearchLogic; close: () => void }) {
+function FilterTitle({ logic, close }: { logic: SubtitleSearchFilter; close: () => void }) {
   return (
     <div className={styles.sheetTitle}>
       <SheetButton onTap={close} label={tr("cancel")} kind="cancel" />
@@ -174,7 +187,7 @@ function Rows({ children }: { children: ReactNode[] }) {
 }
 
 /** The filter's rows: Assrt's file-name switch, and the Opensubtitles options. */
-export function SubtitleSearchFilterSheet({ logic }: { logic: SubtitleSearchLogic }) {
+export function SubtitleSearchFilterSheet({ logic }: { logic: SubtitleSearchFilter }) {
   useUpdates(logic);
   const s = logic.state;
   const o = s.opensubtitles;

@@ -2,17 +2,30 @@ import { Pencil, ToggleRight, Trash2 } from "lucide-react";
 import type { Navigator } from "../../../framework";
 import type { modelPB } from "../../../protocol";
 import { showTvModal } from "../../../widgets/tv_modal/tv_modal";
-import type { RemoteMenuHandle, TvRemoteLogic } from "../tv_remote_logic";
+import type { AddRemoteFormLogic } from "../add_remote_form_logic";
 import { openAddRemoteForm } from "./form/add_remote_form_dialog";
 import { MenuItemWidget } from "./menu_item_widget";
 import styles from "./remote_menu_dialog.module.css";
+
+/** The list menu on screen: closing it, and the form over it. */
+export interface RemoteMenuHandle {
+  close(): void;
+}
+
+/** What the menu needs of the controller that opens it (the controller imports this menu to open it). */
+export interface RemoteMenuOwner {
+  readonly addRemoteFormLogic: AddRemoteFormLogic;
+  _onSelectRemote(remote: modelPB.Remote): Promise<void>;
+  _remoteDelete(remote: modelPB.Remote): Promise<void>;
+  menuClosed(menu: RemoteMenuHandle): void;
+}
 
 /** Focus key of the menu's first row. */
 export const REMOTE_MENU_FIRST_KEY = "tv-remote-menu-enable";
 
 /** The list menu of a server row: enable, edit (the form over the menu) and delete. */
 export function openRemoteMenu(
-  logic: TvRemoteLogic,
+  logic: RemoteMenuOwner,
   remote: modelPB.Remote,
   navigator: Navigator,
 ): RemoteMenuHandle {

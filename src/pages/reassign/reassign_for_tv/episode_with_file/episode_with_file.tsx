@@ -8,12 +8,8 @@ import type { ReassignEpisodesSelectedStateModel } from "../model/reassign_episo
 import styles from "../reassign_for_tv.module.css";
 import { ReassignForTvLogic } from "../reassign_for_tv_logic";
 import { NO_SEASON } from "../reassign_for_tv_state";
+import { candidateText } from "./candidate_text";
 import { openEpisodeNumberMenu } from "./episode_number_menu";
-
-/** "Episode 3  Name": a candidate's number and name. */
-export function candidateText(e: { episodeNumber: number; name: string }): string {
-  return `${tr("episodeNumberText", [String(e.episodeNumber)])}  ${e.name}`;
-}
 
 /** The panel of rows: each file with its chosen episode and the row's actions. */
 export function EpisodeWithFile() {

@@ -1,24 +1,35 @@
 import type { InputHTMLAttributes } from "react";
-import type { Navigator } from "../../../../framework";
-import { du, useUpdates } from "../../../../framework";
+import { du, type Logic, type Navigator, useUpdates } from "../../../../framework";
 import { tr } from "../../../../l10n";
 import { modelPB } from "../../../../protocol";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
 import { DividerWidget } from "../../../../widgets/base/divider/divider_widget";
 import { customDialog } from "../../../../widgets/dialogs";
-import type { EpisodeWithFileLogic } from "../episode_with_file_logic";
+import type { EpisodeWithFileState } from "../episode_with_file_state";
 import styles from "../reassign_for_tv.module.css";
-import { candidateText } from "./episode_with_file";
+import type { ReassignForTvState } from "../reassign_for_tv_state";
+import { candidateText } from "./candidate_text";
+
+/** What the sheet needs of the controller that opens it (the controller imports this sheet to open it). */
+export interface EpisodeMatcher extends Logic {
+  /** The reassign page, whose updates the sheet follows too. */
+  readonly page: Logic;
+  readonly state: ReassignForTvState;
+  readonly formState: EpisodeWithFileState;
+  addEpisode(row: number, close?: () => void): void;
+  chooseEpisode(row: number, candidate: number, options?: { needClose?: boolean; close?: () => void }): void;
+  setFormField(field: "number" | "name", text: string): void;
+}
 
 export interface MatchEpisodeSheetOptions {
   navigator: Navigator;
-  logic: EpisodeWithFileLogic;
+  logic: EpisodeMatcher;
   row: number;
 }
 
 /** What the sheet's parts are given: the row they act on and the sheet's close. */
 interface RowSheetProps {
-  logic: EpisodeWithFileLogic;
+  logic: EpisodeMatcher;
   row: number;
   close: () => void;
 }

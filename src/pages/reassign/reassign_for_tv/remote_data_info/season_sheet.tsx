@@ -6,12 +6,16 @@ import { DividerWidget } from "../../../../widgets/base/divider/divider_widget";
 import { customDialog } from "../../../../widgets/dialogs";
 import styles from "../reassign_for_tv.module.css";
 import type { ReassignForTvLogic } from "../reassign_for_tv_logic";
-import type { RemoteDataInfoLogic } from "../remote_data_info_logic";
+
+/** What the sheet needs of the controller that opens it (the controller imports this sheet to open it). */
+export interface SeasonChooser {
+  chooseTvSeason(seasonIndex: number, close?: () => void): void;
+}
 
 export interface SeasonSheetOptions {
   navigator: Navigator;
   page: ReassignForTvLogic;
-  remote: RemoteDataInfoLogic;
+  remote: SeasonChooser;
 }
 
 /** The sheet of the series' seasons, one line with a radio button each. */

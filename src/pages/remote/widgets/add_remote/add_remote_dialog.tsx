@@ -1,4 +1,4 @@
-import { type Navigator, useUpdates } from "../../../../framework";
+import { type Logic, type Navigator, useUpdates } from "../../../../framework";
 import { tr } from "../../../../l10n";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
 import { currentScreen } from "../../../../widgets/base/util_layout";
@@ -12,7 +12,6 @@ import {
 } from "../../../../widgets/text_form_field/form_field/form_field_widget";
 import sheet from "../../../../widgets/text_form_field/form_field/form_sheet.module.css";
 import styles from "./add_remote.module.css";
-import type { AddRemoteLogic } from "./add_remote_logic";
 import {
   DEFAULT_MAX_LENGTH,
   formatRemoteUrl,
@@ -22,14 +21,26 @@ import {
   remoteFieldError,
   remoteFieldHint,
 } from "./add_remote_rules";
-import { CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
+import { type AddRemoteState, CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
+
+/** What the dialog needs of the controller that opens it (the controller imports this dialog to open it). */
+export interface AddRemoteForm extends Logic {
+  readonly state: AddRemoteState;
+  readonly showsPlainHttpWarning: boolean;
+  closeDialog(): void;
+  onAccountFieldChanged(name: string, text: string): void;
+  onCodeFieldChanged(name: string, text: string): void;
+  tapConfirm(): Promise<void>;
+  tapSelectTab(index: number): void;
+  tapSelectedProtocol(scheme: RemoteScheme): void;
+}
 
 /** The sheet's width on pads: at most this share of the screen. */
 const DIALOG_MAX_WIDTH_FRACTION = 0.6;
 
 /** Opens the server dialog: its close, and a promise that resolves once it has closed, however. */
 export function openAddRemoteDialog(
-  logic: AddRemoteLogic,
+  logic: AddRemoteForm,
   navigator: Navigator,
 ): { close: () => void; closed: Promise<void> } {
   let done: () => void = () => undefined;
@@ -48,7 +59,7 @@ export function openAddRemoteDialog(
 }
 
 /** Cancel, the dialog's title, and "done" (primary while the form is valid, grey otherwise). */
-export function AddRemoteTitle({ logic }: { logic: AddRemoteLogic }) {
+export function AddRemoteTitle({ logic }: { logic: AddRemoteForm }) {
   useUpdates(logic);
   const s = logic.state;
   return (
@@ -80,7 +91,7 @@ export function AddRemoteTitle({ logic }: { logic: AddRemoteLogic }) {
 }
 
 /** The two forms behind a segmented control, and the save status. */
-export function AddRemote({ logic }: { logic: AddRemoteLogic }) {
+export function AddRemote({ logic }: { logic: AddRemoteForm }) {
   useUpdates(logic);
   const s = logic.state;
   const code = s.selectedTab === CODE_TAB;
@@ -133,7 +144,7 @@ function UnverifiedAddress({ address }: { address: string }) {
   );
 }
 
-function RemoteApiStatus({ logic }: { logic: AddRemoteLogic }) {
+function RemoteApiStatus({ logic }: { logic: AddRemoteForm }) {
   useUpdates(logic, "remoteApiStatus");
   const status = logic.state.status;
   return status === ApiStatus.initial ? null : <ApiStatusWidget status={status} />;

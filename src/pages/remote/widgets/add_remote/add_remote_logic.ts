@@ -8,7 +8,7 @@ import { modelPB, serverAuthPB } from "../../../../protocol";
 import { RouteName } from "../../../../route_names/route_names";
 import { replyPayload } from "../../../../service/api/api_request";
 import { RemoteApi } from "../../../../service/api/remote_api";
-import { findController } from "../../../../service/controller_keys";
+import { findController, findOptionalController } from "../../../../service/controller_keys";
 import { storeCurrentRemote } from "../../../../service/current_remote";
 import { LogManager } from "../../../../utils/log_manager";
 import { withoutUserInfo } from "../../../../utils/util_remote_address";
@@ -114,11 +114,8 @@ export class AddRemoteLogic extends Logic {
     void EasyLoading.dismiss();
     const s = this.state;
     if (Global.getInitialRoutePageType() === InitialRoutePageTypeModel.homePage) {
-      try {
-        findController("remoteSelect").publiChangeLogin();
-      } catch {
-        // No sources page (a page opened outside the frame): no guard to clear.
-      }
+      // No sources page (a page opened outside the frame): no guard to clear.
+      findOptionalController("remoteSelect")?.publiChangeLogin();
     }
     for (const f of [...s.accountFields, ...s.codeFields]) f.value = "";
     s.accountValues = emptyAccountValues();
