@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { du, useFind, usePut, useUpdates } from "../../framework";
 import { Global } from "../../global/global";
 import { tr } from "../../l10n";
@@ -10,8 +10,7 @@ import { GuideHelpButton } from "../../widgets/base/discovery_page/guide_help_bu
 import { currentScreen } from "../../widgets/base/util_layout";
 import { LocalModelGuidePage } from "../guide_page/widget/local_model_guide/local_model_guide_page";
 import { PrivateCloudGuidePage } from "../guide_page/widget/private_cloud_guide/private_cloud_guide_page";
-import { PullIndicator } from "../home/pull_indicator";
-import { usePullToRefresh } from "../home/pull_to_refresh";
+import { PullScrollPage } from "../home/pull_scroll_page";
 import { RemoteList } from "../remote/widgets/remote_list/remote_list";
 import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { FoldersLogic } from "./folders_logic";
@@ -28,9 +27,7 @@ export function FoldersSourcePage() {
   const statistic = useFind(TaskStatisticLogic);
   const addFolderSource = usePut(AddFolderSourceLogic, () => new AddFolderSourceLogic());
   useUpdates(logic);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => logic.refreshFolderPage(), [logic]);
-  const pull = usePullToRefresh(scrollRef, refresh);
   const s = logic.state;
   const shown = logic.shownType();
   const tab = (type: ResourceTabsTypeModel, label: string) => (
@@ -47,59 +44,61 @@ export function FoldersSourcePage() {
   );
   const guideHeight = currentScreen().height / 2;
   return (
-    <div className={styles.page} data-folders-page="">
-      <DefaultAppBar
-        isShowBackIcon={false}
-        leading={<GuideHelpButton />}
-        title={tr("tabbarResourceLibrary")}
-        actions={
-          <button type="button" className={styles.icon} aria-label="add" onClick={logic.tapToResource}>
-            <Plus aria-hidden="true" />
-          </button>
-        }
-      />
-      <PullIndicator pull={pull} top={56} />
-      <div className={styles.scroll} ref={scrollRef} data-folders-scroll="">
-        <div className={styles.content} style={{ padding: `0 ${du(Global.containerPadding)} ${du(56)}` }}>
-          <StatisticCards logic={statistic} />
-          <div className={styles.tabs}>
-            {logic.getShowRemoteContent() ? tab(ResourceTabsTypeModel.remote, tr("tabbarRemote")) : null}
-            {logic.getShowStorageContent()
-              ? tab(ResourceTabsTypeModel.storage, tr("tabbarFileSource"))
-              : null}
+    <PullScrollPage
+      pageData={{ "data-folders-page": "" }}
+      scrollData={{ "data-folders-scroll": "" }}
+      appBar={
+        <DefaultAppBar
+          isShowBackIcon={false}
+          leading={<GuideHelpButton />}
+          title={tr("tabbarResourceLibrary")}
+          actions={
+            <button type="button" className={styles.icon} aria-label="add" onClick={logic.tapToResource}>
+              <Plus aria-hidden="true" />
+            </button>
+          }
+        />
+      }
+      onRefresh={refresh}
+      contentPadding={`0 ${du(Global.containerPadding)} ${du(56)}`}
+      footer={
+        logic.getShowTaskStatisticProcessing() ? (
+          <div className={styles.bottom}>
+            <ProcessingLine logic={statistic} />
           </div>
-          {shown === ResourceTabsTypeModel.remote && s.remoteList.length === 0 && s.isNoData ? (
-            <div className={styles.guide} style={{ height: guideHeight }}>
-              <PrivateCloudGuidePage />
-            </div>
-          ) : null}
-          {shown === ResourceTabsTypeModel.storage && s.storageList.length === 0 && s.isNoData ? (
-            <div className={styles.guide} style={{ height: guideHeight }}>
-              <LocalModelGuidePage />
-            </div>
-          ) : null}
-          {shown === ResourceTabsTypeModel.remote && logic.getShowRemoteContent()
-            ? s.remoteList.map((remote) => (
-                <RemoteList
-                  key={remote.id}
-                  remote={remote}
-                  currentRemoteId={s.currentRemoteId}
-                  status={s.remoteModeConnectStatus}
-                  onTap={() => logic.tapSelectRemote(remote)}
-                />
-              ))
-            : null}
-          {shown === ResourceTabsTypeModel.storage && logic.getShowStorageContent() ? (
-            <StorageCards logic={logic} addFolderSource={addFolderSource} />
-          ) : null}
-        </div>
+        ) : null
+      }
+    >
+      <StatisticCards logic={statistic} />
+      <div className={styles.tabs}>
+        {logic.getShowRemoteContent() ? tab(ResourceTabsTypeModel.remote, tr("tabbarRemote")) : null}
+        {logic.getShowStorageContent() ? tab(ResourceTabsTypeModel.storage, tr("tabbarFileSource")) : null}
       </div>
-      {logic.getShowTaskStatisticProcessing() ? (
-        <div className={styles.bottom}>
-          <ProcessingLine logic={statistic} />
+      {shown === ResourceTabsTypeModel.remote && s.remoteList.length === 0 && s.isNoData ? (
+        <div className={styles.guide} style={{ height: guideHeight }}>
+          <PrivateCloudGuidePage />
         </div>
       ) : null}
-    </div>
+      {shown === ResourceTabsTypeModel.storage && s.storageList.length === 0 && s.isNoData ? (
+        <div className={styles.guide} style={{ height: guideHeight }}>
+          <LocalModelGuidePage />
+        </div>
+      ) : null}
+      {shown === ResourceTabsTypeModel.remote && logic.getShowRemoteContent()
+        ? s.remoteList.map((remote) => (
+            <RemoteList
+              key={remote.id}
+              remote={remote}
+              currentRemoteId={s.currentRemoteId}
+              status={s.remoteModeConnectStatus}
+              onTap={() => logic.tapSelectRemote(remote)}
+            />
+          ))
+        : null}
+      {shown === ResourceTabsTypeModel.storage && logic.getShowStorageContent() ? (
+        <StorageCards logic={logic} addFolderSource={addFolderSource} />
+      ) : null}
+    </PullScrollPage>
   );
 }
 

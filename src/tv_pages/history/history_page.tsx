@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { useFind, useUpdates } from "../../framework";
-import type { modelPB } from "../../protocol";
 import { TvCustomCardWidget } from "../../widgets/tv_custom_card/tv_custom_card_widget";
 import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { TvTabGrid, type TvTabGridLayout } from "../tab_grid/tv_tab_grid";
+import type { TvWatchListCardProps } from "../watch_list/tv_watch_list";
 import { HistoryPageLogic } from "./history_page_logic";
 import { HISTORY_LIST_ID, historyIndexId } from "./history_page_state";
 
@@ -43,13 +43,7 @@ const HistoryCard = memo(function HistoryCard({
   entry,
   width,
   cellFocused,
-}: {
-  logic: HistoryPageLogic;
-  index: number;
-  entry: modelPB.WatchLater;
-  width: number;
-  cellFocused: (index: number) => void;
-}) {
+}: TvWatchListCardProps<HistoryPageLogic>) {
   useUpdates(logic, historyIndexId(index));
   const m = entry.metadata;
   return (

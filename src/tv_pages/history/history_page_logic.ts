@@ -1,17 +1,13 @@
-import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
-import { appWatchLaterPB, modelPB } from "../../protocol";
-import { WatchLaterApi } from "../../service/api/watch_later_api";
-import { RequestGeneration } from "../../utils/request_generation";
-import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
+import { modelPB } from "../../protocol";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
+import { openWatchListEntry, TvWatchListLoader } from "../watch_list/tv_watch_list";
 import { HISTORY_LIST_ID, HistoryPageState, historyIndexId } from "./history_page_state";
 
 /** The TV watch history: the titles watched last, newest first, as one page of cards. */
 export class HistoryPageLogic extends Logic {
   readonly state = new HistoryPageState();
-  /** A reload supersedes the loads before it: their late replies are dropped, so no entry shows twice. */
-  private readonly loads = new RequestGeneration();
+  private readonly loader = new TvWatchListLoader(modelPB.WatchLaterType.WatchLaterTypeHistory);
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -30,19 +26,10 @@ export class HistoryPageLogic extends Logic {
   }
 
   async _getHistoryList(): Promise<void> {
-    const load = this.loads.next();
     const s = this.state;
-    const reply = await WatchLaterApi.list(
-      create(appWatchLaterPB.WatchLaterListRequestSchema, {
-        page: s.watchLaterListRequest.page,
-        pageSize: s.watchLaterListRequest.pageSize,
-        type: modelPB.WatchLaterType.WatchLaterTypeHistory,
-      }),
-    );
-    if (!this.loads.isCurrent(load)) return;
-    if (reply.count <= BigInt(s.historyList.length)) return;
-    s.historyList = [...s.historyList, ...reply.watchLaterList];
-    s.watchLaterListRequest.page += 1;
+    const added = await this.loader.load(s.watchLaterListRequest, () => s.historyList.length);
+    if (typeof added === "string") return;
+    s.historyList = [...s.historyList, ...added];
     this.update([HISTORY_LIST_ID]);
   }
 
@@ -61,7 +48,7 @@ export class HistoryPageLogic extends Logic {
   /** Opens the title's TV detail page. */
   onSelectKey(index: number): TvKeyResult {
     const entry = this.state.historyList[index];
-    if (entry) utilOpenTitle(entry.metadata?.id ?? 0, this.navigator);
+    if (entry) openWatchListEntry(entry, this.navigator);
     return "handled";
   }
 }

@@ -1,8 +1,5 @@
-import { create } from "@bufbuild/protobuf";
-import { appWatchLaterPB, type modelPB } from "../../protocol";
-
-/** Entries one request asks for; the tab shows this first page only. */
-export const HISTORY_PAGE_SIZE = 99;
+import type { modelPB } from "../../protocol";
+import { newWatchListRequest } from "../watch_list/tv_watch_list";
 
 /** Update id of the card at `index`: a focus move redraws the old and the new card only. */
 export function historyIndexId(index: number): string {
@@ -18,9 +15,6 @@ export class HistoryPageState {
   /** The card that has the focus; -1 before any. */
   currentIndex = -1;
   /** The next page to ask for; the kind is set on each request. */
-  readonly watchLaterListRequest = create(appWatchLaterPB.WatchLaterListRequestSchema, {
-    page: 1,
-    pageSize: HISTORY_PAGE_SIZE,
-  });
+  readonly watchLaterListRequest = newWatchListRequest();
   historyList: modelPB.WatchLater[] = [];
 }

@@ -4,12 +4,12 @@ import { useFind, useUpdates } from "../../framework";
 import { du } from "../../framework/screen_scaler";
 import { getMetadataImage } from "../../global/util_metadata_image";
 import { CustomSizeModel, DirectionModel, ImageType } from "../../model/ui_models";
-import type { modelPB } from "../../protocol";
 import { CacheImageMode } from "../../widgets/cache_image/cache_image_mode";
 import { CacheImageWidget, DEFAULT_IMAGE_MAX_WIDTH } from "../../widgets/cache_image/cache_image_widget";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { TvTabGrid, type TvTabGridLayout } from "../tab_grid/tv_tab_grid";
+import type { TvWatchListCardProps } from "../watch_list/tv_watch_list";
 import styles from "./watch_later_page.module.css";
 import { WatchLaterPageLogic } from "./watch_later_page_logic";
 import { WATCH_LATER_COLUMNS } from "./watch_later_page_state";
@@ -63,13 +63,7 @@ const WatchLaterCard = memo(function WatchLaterCard({
   entry,
   width,
   cellFocused,
-}: {
-  logic: WatchLaterPageLogic;
-  index: number;
-  entry: modelPB.WatchLater;
-  width: number;
-  cellFocused: (index: number) => void;
-}) {
+}: TvWatchListCardProps<WatchLaterPageLogic>) {
   const m = entry.metadata;
   const url = getMetadataImage(m?.metadataImage ?? NO_METADATA_IMAGE, ImageType.backdropUrl, true);
   return (

@@ -1,21 +1,17 @@
-import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { LogLevel } from "../../model";
-import { appWatchLaterPB, modelPB } from "../../protocol";
-import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { modelPB } from "../../protocol";
 import { pageKey, type TvTabbarTarget } from "../../service/controller_keys";
 import { LogManager } from "../../utils/log_manager";
-import { RequestGeneration } from "../../utils/request_generation";
-import { utilOpenTitle } from "../../widgets/navigation/util_open_title";
 import { moveTvFocus, type TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
+import { openWatchListEntry, TvWatchListLoader } from "../watch_list/tv_watch_list";
 import { WATCH_LATER_COLUMNS, WatchLaterPageState } from "./watch_later_page_state";
 import { watchLaterSynopsisValues } from "./watch_later_values";
 
 /** The TV watch-later list: its cards open the title or its synopsis; other pages ask it to reload. */
 export class WatchLaterPageLogic extends Logic {
   readonly state = new WatchLaterPageState();
-  /** A reload supersedes the loads before it: their late replies are dropped, so no entry shows twice. */
-  private readonly loads = new RequestGeneration();
+  private readonly loader = new TvWatchListLoader(modelPB.WatchLaterType.WatchLaterTypeWatchLater);
   private _tvTabbarLogic: TvTabbarTarget | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
@@ -39,20 +35,10 @@ export class WatchLaterPageLogic extends Logic {
   }
 
   async _getWatchLaterList(): Promise<void> {
-    const load = this.loads.next();
     const s = this.state;
-    const reply = await WatchLaterApi.list(
-      create(appWatchLaterPB.WatchLaterListRequestSchema, {
-        page: s.watchLaterListRequest.page,
-        pageSize: s.watchLaterListRequest.pageSize,
-        type: modelPB.WatchLaterType.WatchLaterTypeWatchLater,
-      }),
-    );
-    if (!this.loads.isCurrent(load)) return;
-    if (reply.count > BigInt(s.watchLaterList.length)) {
-      s.watchLaterList = [...s.watchLaterList, ...reply.watchLaterList];
-      s.watchLaterListRequest.page += 1;
-    }
+    const added = await this.loader.load(s.watchLaterListRequest, () => s.watchLaterList.length);
+    if (added === "overtaken") return;
+    if (added !== "unchanged") s.watchLaterList = [...s.watchLaterList, ...added];
     this.update();
   }
 
@@ -63,7 +49,7 @@ export class WatchLaterPageLogic extends Logic {
 
   /** The picture: the title's TV detail page. */
   onImageSelectedKey(entry: modelPB.WatchLater): TvKeyResult {
-    utilOpenTitle(entry.metadata?.id ?? 0, this.navigator);
+    openWatchListEntry(entry, this.navigator);
     return "handled";
   }
 

@@ -3,14 +3,12 @@ import { duPx } from "../../framework";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
 import type { metadataPB } from "../../protocol";
 import { textStyle, themeColor } from "../../theme/theme_vars";
-import { CacheImageMode } from "../cache_image/cache_image_mode";
-import { CacheImageWidget } from "../cache_image/cache_image_widget";
 import { ratingText } from "../metadata_list";
 import styles from "./episode_detail_list_item.module.css";
+import { EpisodeRowLines } from "./episode_row_lines";
 
-/** Design units of the still's width; its height is 0.6 of it. */
+/** Design units of the still's width. */
 const STILL_WIDTH = 72;
-const STILL_HEIGHT_RATIO = 0.6;
 /** Points of the rating's star. */
 const STAR_SIZE = 13;
 /** Duration of an episode that has no file. */
@@ -38,41 +36,26 @@ export interface EpisodeDetailListItemProps {
 /** An episode's heading, rating and duration, still and overview (the offline-copy picker's rows). */
 export function EpisodeDetailListItem({ entry, fileIndex }: EpisodeDetailListItemProps) {
   const { heading, facts } = episodeDetailTexts(entry, fileIndex);
-  const width = duPx(STILL_WIDTH);
   return (
     <span className={styles.item}>
-      <span className={styles.firstLine}>
-        <span
-          className={styles.heading}
-          style={{ ...textStyle("bodyStrong"), color: themeColor("textPrimary") }}
-        >
-          {heading}
-        </span>
-        <span className={styles.facts} style={{ ...textStyle("small"), color: themeColor("textSecondary") }}>
-          <Star aria-hidden="true" size={STAR_SIZE} fill="currentColor" />
-          <span data-facts="">{facts}</span>
-        </span>
-      </span>
-      <span className={styles.secondLine}>
-        <span className={styles.still}>
-          <CacheImageWidget
-            url={entry.tvEpisode?.stillOriginUrl ?? ""}
-            width={width}
-            height={width * STILL_HEIGHT_RATIO}
-            fit="cover"
-            maxWidth={500}
-            mode={CacheImageMode.compress}
-            placeholderDirection={DirectionModel.vertical}
-            placeholderSize={CustomSizeModel.medium}
-          />
-        </span>
-        <span
-          className={styles.overview}
-          style={{ ...textStyle("caption"), color: themeColor("textSecondary") }}
-        >
-          {entry.tvEpisode?.overview ?? ""}
-        </span>
-      </span>
+      <EpisodeRowLines
+        heading={heading}
+        headingStyle={{ ...textStyle("bodyStrong"), color: themeColor("textPrimary") }}
+        facts={
+          <>
+            <Star aria-hidden="true" size={STAR_SIZE} fill="currentColor" />
+            <span data-facts="">{facts}</span>
+          </>
+        }
+        factsClassName={styles.facts}
+        secondLineClassName={styles.secondLine}
+        stillUrl={entry.tvEpisode?.stillOriginUrl ?? ""}
+        stillWidth={duPx(STILL_WIDTH)}
+        placeholderDirection={DirectionModel.vertical}
+        placeholderSize={CustomSizeModel.medium}
+        overview={entry.tvEpisode?.overview ?? ""}
+        overviewStyle={{ ...textStyle("caption"), color: themeColor("textSecondary") }}
+      />
     </span>
   );
 }

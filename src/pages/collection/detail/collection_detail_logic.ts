@@ -7,7 +7,7 @@ import { RouteName } from "../../../route_names/route_names";
 import { replyPayload } from "../../../service/api/api_request";
 import { CollectionApi } from "../../../service/api/collection_api";
 import { RequestGeneration } from "../../../utils/request_generation";
-import { loadMoreListener } from "../widgets/load_more";
+import { LoadMoreScroll } from "../widgets/load_more";
 import {
   creditFilter,
   DETAIL_UPDATE_IDS,
@@ -33,7 +33,6 @@ export class CollectionDetailLogic extends Logic {
   readonly state = new CollectionDetailState();
   private readonly debounce = Global._debounceTime;
   private readonly persons = new RequestGeneration();
-  private unlistenScroll: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -45,7 +44,7 @@ export class CollectionDetailLogic extends Logic {
 
   override onInit(): void {
     const { state } = this;
-    this.unlistenScroll = state.scrollController.addListener(this.listerScroll);
+    this.scroll.attach();
     const args = (this.routeArguments ?? {}) as DetailArguments;
     if (typeof args.name === "string") state.title = args.name;
     if (typeof args.collectionRuleType === "number")
@@ -88,8 +87,7 @@ export class CollectionDetailLogic extends Logic {
 
   override onClose(): void {
     this.persons.next();
-    this.unlistenScroll?.();
-    this.state.scrollController.dispose();
+    this.scroll.detach();
   }
 
   /** The one page of genres (at most 20); there is no further page. */
@@ -164,7 +162,7 @@ export class CollectionDetailLogic extends Logic {
   }
 
   /** The grid's scroll listener: persons, networks and companies have further pages. */
-  readonly listerScroll = loadMoreListener(
+  private readonly scroll = new LoadMoreScroll(
     this.state.scrollController,
     this.debounce,
     () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
@@ -183,6 +181,7 @@ export class CollectionDetailLogic extends Logic {
       }
     },
   );
+  readonly listerScroll = this.scroll.listener;
 
   /** A new keyword of the actor or director list: the grid empties at once, the load waits for a pause. */
   search(text: string): void {

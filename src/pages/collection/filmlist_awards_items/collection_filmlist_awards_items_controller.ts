@@ -6,7 +6,7 @@ import { RouteName } from "../../../route_names/route_names";
 import { replyPayload } from "../../../service/api/api_request";
 import { FilmlistApi } from "../../../service/api/filmlist_api";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
-import { loadMoreListener } from "../widgets/load_more";
+import { LoadMoreScroll } from "../widgets/load_more";
 import { CollectionFilmlistAwardsItemsState } from "./collection_filmlist_awards_items_state";
 
 interface AwardsItemsArguments {
@@ -19,7 +19,6 @@ interface AwardsItemsArguments {
 export class CollectionFilmlistAwardsItemsController extends Logic {
   readonly state = new CollectionFilmlistAwardsItemsState();
   private readonly debounce = Global._debounceTime;
-  private unlistenScroll: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -28,7 +27,7 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
   /** "cloudCollectionType" holds the award's `AwardType` here; the Oscars until it is read. */
   override onInit(): void {
     const { state } = this;
-    this.unlistenScroll = state.scrollController.addListener(this.listerScroll);
+    this.scroll.attach();
     const args = (this.routeArguments ?? {}) as AwardsItemsArguments;
     if (typeof args.cloudCollectionType === "number")
       state.awardType = integerArgument(args.cloudCollectionType) as filmlistPB.AwardType;
@@ -40,8 +39,7 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
   }
 
   override onClose(): void {
-    this.unlistenScroll?.();
-    this.state.scrollController.dispose();
+    this.scroll.detach();
   }
 
   /** The next page: a short one (a failed one included) ends the list, a full one moves on. */
@@ -66,12 +64,13 @@ export class CollectionFilmlistAwardsItemsController extends Logic {
     this.update();
   }
 
-  readonly listerScroll = loadMoreListener(
+  private readonly scroll = new LoadMoreScroll(
     this.state.scrollController,
     this.debounce,
     () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
     () => void this._getFilmlistCollections(),
   );
+  readonly listerScroll = this.scroll.listener;
 
   tapCeremony(ceremony: filmlistPB.FilmlistCollection): void {
     void this.navigator.push(RouteName.collectionFilmlistItems, {

@@ -9,7 +9,7 @@ import { FilmlistApi } from "../../../service/api/filmlist_api";
 import { HistoryApi } from "../../../service/api/history_api";
 import { WatchLaterApi } from "../../../service/api/watch_later_api";
 import { integerArgument } from "../sub_detail/sub_detail_rules";
-import { loadMoreListener } from "../widgets/load_more";
+import { LoadMoreScroll } from "../widgets/load_more";
 import { CollectionFilmlistItemsState } from "./collection_filmlist_items_state";
 
 const { WatchLaterType } = modelPB;
@@ -35,11 +35,10 @@ export class CollectionFilmlistItemsController extends Logic {
   private readonly debounce = Global._debounceTime;
   /** Titles whose watch-later record was added on this page: its id is not known yet. */
   private readonly addedHere = new Set<number>();
-  private unlistenScroll: (() => void) | null = null;
 
   override onInit(): void {
     const { state } = this;
-    this.unlistenScroll = state.scrollController.addListener(this._listerScroll);
+    this.scroll.attach();
     const args = (this.routeArguments ?? {}) as FilmlistItemsArguments;
     state.cloudCollectionType = integerArgument(args.cloudCollectionType);
     if (typeof args.cloudCollectionTitle === "string") state.cloudCollectionTitle = args.cloudCollectionTitle;
@@ -54,8 +53,7 @@ export class CollectionFilmlistItemsController extends Logic {
   }
 
   override onClose(): void {
-    this.unlistenScroll?.();
-    this.state.scrollController.dispose();
+    this.scroll.detach();
   }
 
   /** The next page: a short one (a failed one included) ends the list, a full one moves on. */
@@ -80,12 +78,13 @@ export class CollectionFilmlistItemsController extends Logic {
     this.update();
   }
 
-  readonly _listerScroll = loadMoreListener(
+  private readonly scroll = new LoadMoreScroll(
     this.state.scrollController,
     this.debounce,
     () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
     () => void this._getFilmlistCollectionItems(),
   );
+  readonly _listerScroll = this.scroll.listener;
 
   /** Whether the title may still go on the want-to-watch list. */
   getIsShowWantToWatch(item: filmlistPB.FilmlistItem): boolean {

@@ -10,7 +10,7 @@ import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionSubDetailLogic } from "../sub_detail/collection_sub_detail_logic";
 import { integerArgument, uniqueIds } from "../sub_detail/sub_detail_rules";
 import { addToList } from "../widgets/add_to_list";
-import { loadMoreListener } from "../widgets/load_more";
+import { LoadMoreScroll } from "../widgets/load_more";
 import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionMetadataState } from "./collection_metadata_state";
 import { openPickerFilterSheet } from "./picker_filter_sheet";
@@ -45,7 +45,6 @@ export class CollectionMetadataLogic extends Logic {
   readonly state = new CollectionMetadataState();
   private readonly debounce = Global._debounceTime;
   private readonly generation = new RequestGeneration();
-  private unlistenScroll: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -53,7 +52,7 @@ export class CollectionMetadataLogic extends Logic {
 
   override onInit(): void {
     const { state } = this;
-    this.unlistenScroll = state.scrollController.addListener(this.listerScroll);
+    this.scroll.attach();
     const args = (this.routeArguments ?? {}) as { title?: unknown; collectionId?: unknown };
     if ("title" in args) state.title = typeof args.title === "string" ? args.title : "";
     if ("collectionId" in args) {
@@ -67,8 +66,7 @@ export class CollectionMetadataLogic extends Logic {
 
   override onClose(): void {
     this.generation.next();
-    this.unlistenScroll?.();
-    this.state.scrollController.dispose();
+    this.scroll.detach();
     if (this.state.collectionId !== 0) this._initState();
   }
 
@@ -98,12 +96,13 @@ export class CollectionMetadataLogic extends Logic {
     this.update();
   }
 
-  readonly listerScroll = loadMoreListener(
+  private readonly scroll = new LoadMoreScroll(
     this.state.scrollController,
     this.debounce,
     () => !this.isClosed && !this.state.isLoading && this.state.hasMore,
     () => void this.getMetadataList(),
   );
+  readonly listerScroll = this.scroll.listener;
 
   search(text: string): void {
     this.state.metadataListRequest.keyword = text;

@@ -11,7 +11,7 @@ import { MetaDataApi } from "../../../service/api/meta_data_api";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { customAlertDialog } from "../../../widgets/dialogs";
 import { CollectionLogic } from "../collection_logic";
-import { loadMoreListener } from "../widgets/load_more";
+import { LoadMoreScroll } from "../widgets/load_more";
 import { allMarked, clearMarks, markAll, toggleMark } from "../widgets/title_selection";
 import { CollectionSubDetailState, SUB_DETAIL_PAGE_SIZE } from "./collection_sub_detail_state";
 import { integerArgument, type SubDetailSource, subDetailSource, uniqueIds } from "./sub_detail_rules";
@@ -38,7 +38,6 @@ export class CollectionSubDetailLogic extends Logic {
   private readonly debounce = Global._debounceTime;
   private readonly generation = new RequestGeneration();
   private started = false;
-  private unlistenScroll: (() => void) | null = null;
 
   constructor(private readonly navigator: Navigator = appNavigator) {
     super();
@@ -60,7 +59,7 @@ export class CollectionSubDetailLogic extends Logic {
     this.started = true;
     state.subCollection = create(modelPB.CollectionSchema);
     state.metadataList = [];
-    this.unlistenScroll = state.scrollController.addListener(this._listerScroll);
+    this.scroll.attach();
     utilGetMetadataListRequest(state.metadataListRequest);
     const args = (this.routeArguments ?? {}) as SubDetailArguments;
     state.title = typeof args.title === "string" ? args.title : "";
@@ -104,8 +103,7 @@ export class CollectionSubDetailLogic extends Logic {
 
   override onClose(): void {
     this.generation.next();
-    this.unlistenScroll?.();
-    this.state.scrollController.dispose();
+    this.scroll.detach();
     this._initCheckState();
   }
 
@@ -157,12 +155,13 @@ export class CollectionSubDetailLogic extends Logic {
    * The grid's scroll listener: 500 ms after the last change, the next page when near the end. An
    * empty grid has no next page to scroll to: its first page is the search's or the reload's.
    */
-  readonly _listerScroll = loadMoreListener(
+  private readonly scroll = new LoadMoreScroll(
     this.state.scrollController,
     this.debounce,
     () => !this.isClosed && !this.state.isLoading && this.state.hasMore && this.state.metadataList.length > 0,
     () => this.loadNext(),
   );
+  readonly _listerScroll = this.scroll.listener;
 
   private loadNext(): void {
     switch (this.source) {

@@ -26,3 +26,31 @@ export function loadMoreListener(
     });
   };
 }
+
+/**
+ * The scroll set-up of a paged page's controller: the `loadMoreListener` it exposes, attached to the
+ * page's scroll controller by `attach` (at the controller's start) and removed by `detach` (at its
+ * close), which also disposes the scroll controller.
+ */
+export class LoadMoreScroll {
+  readonly listener: () => void;
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    private readonly controller: ScrollController,
+    debounce: Debounce,
+    canLoad: () => boolean,
+    load: () => void,
+  ) {
+    this.listener = loadMoreListener(controller, debounce, canLoad, load);
+  }
+
+  attach(): void {
+    this.unlisten = this.controller.addListener(this.listener);
+  }
+
+  detach(): void {
+    this.unlisten?.();
+    this.controller.dispose();
+  }
+}

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { Fragment, useCallback, useRef } from "react";
+import { Fragment, useCallback } from "react";
 import { ActivitySpinner } from "../../../common/loading_overlay/activity_spinner";
 import { du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
@@ -14,8 +14,7 @@ import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { useInterceptBack } from "../../../widgets/base/use_intercept_back";
 import { handleBackNavigation } from "../../../widgets/navigation/handle_back_navigation";
 import { StorageIconWidget } from "../../../widgets/status";
-import { PullIndicator } from "../../home/pull_indicator";
-import { usePullToRefresh } from "../../home/pull_to_refresh";
+import { PullScrollPage } from "../../home/pull_scroll_page";
 import { AddFolderSourceLogic } from "../add_folder_source_logic";
 import { ADD_MODE } from "./add_folder_source_state";
 import { FolderSourceLogic } from "./folder_source_logic";
@@ -31,63 +30,58 @@ export function FolderSource() {
   const form = useFind(AddFolderSourceLogic);
   useUpdates(logic);
   useInterceptBack(handleBackNavigation);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => logic._startDiscovery(), [logic]);
-  const pull = usePullToRefresh(scrollRef, refresh);
   const pad = du(Global.containerPadding);
   return (
-    <div className={styles.page} data-folder-source-page="">
-      <DefaultAppBar
-        title={tr("addFolderSource")}
-        onTapBack={() => handleBackNavigation()}
-        actions={<GuideHelpButton />}
+    <PullScrollPage
+      pageData={{ "data-folder-source-page": "" }}
+      appBar={
+        <DefaultAppBar
+          title={tr("addFolderSource")}
+          onTapBack={() => handleBackNavigation()}
+          actions={<GuideHelpButton />}
+        />
+      }
+      onRefresh={refresh}
+      contentPadding={`0 ${pad} ${pad}`}
+    >
+      <DiscoveryHeading logic={logic} />
+      <SharesCard
+        logic={logic}
+        onTap={(share) =>
+          form.tapOpenCustomDialog(ADD_MODE, {
+            currentFieldType: modelPB.StorageType.StorageTypeSamba,
+            isFindBonjour: true,
+            findBonjour: share,
+          })
+        }
       />
-      <PullIndicator pull={pull} top={56} />
-      <div className={styles.scroll} ref={scrollRef}>
-        <div className={styles.content} style={{ padding: `0 ${pad} ${pad}` }}>
-          <DiscoveryHeading logic={logic} />
-          <SharesCard
-            logic={logic}
-            onTap={(share) =>
-              form.tapOpenCustomDialog(ADD_MODE, {
-                currentFieldType: modelPB.StorageType.StorageTypeSamba,
-                isFindBonjour: true,
-                findBonjour: share,
-              })
-            }
-          />
-          {logic.state.storageTypes.map((group, g) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: group names come from the core and may repeat; the list never reorders
-            <Fragment key={`${g}:${group.name}`}>
-              <div
-                className={styles.section}
-                style={textStyle("captionStrong")}
-                data-storage-group={group.name}
-              >
-                {group.name}
-              </div>
-              <div className={styles.card}>
-                {group.storageList.map((kind, i) => (
-                  <Fragment key={kind.type}>
-                    {i > 0 ? <DividerWidget margin={{ left: 54 }} /> : null}
-                    <button
-                      type="button"
-                      className={styles.row}
-                      data-storage-kind={kind.typeName}
-                      onClick={() => form.tapOpenCustomDialog(ADD_MODE, { currentFieldType: kind.type })}
-                    >
-                      <StorageIconWidget type={kind.type} />
-                      <span className={styles.name}>{kind.typeName}</span>
-                      <ChevronRight className={styles.chevron} aria-hidden="true" />
-                    </button>
-                  </Fragment>
-                ))}
-              </div>
-            </Fragment>
-          ))}
-        </div>
-      </div>
-    </div>
+      {logic.state.storageTypes.map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: group names come from the core and may repeat; the list never reorders
+        <Fragment key={`${g}:${group.name}`}>
+          <div className={styles.section} style={textStyle("captionStrong")} data-storage-group={group.name}>
+            {group.name}
+          </div>
+          <div className={styles.card}>
+            {group.storageList.map((kind, i) => (
+              <Fragment key={kind.type}>
+                {i > 0 ? <DividerWidget margin={{ left: 54 }} /> : null}
+                <button
+                  type="button"
+                  className={styles.row}
+                  data-storage-kind={kind.typeName}
+                  onClick={() => form.tapOpenCustomDialog(ADD_MODE, { currentFieldType: kind.type })}
+                >
+                  <StorageIconWidget type={kind.type} />
+                  <span className={styles.name}>{kind.typeName}</span>
+                  <ChevronRight className={styles.chevron} aria-hidden="true" />
+                </button>
+              </Fragment>
+            ))}
+          </div>
+        </Fragment>
+      ))}
+    </PullScrollPage>
   );
 }
 

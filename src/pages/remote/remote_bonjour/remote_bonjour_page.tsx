@@ -1,5 +1,5 @@
 import { ChevronRight, KeyRound, ScanQrCode } from "lucide-react";
-import { Fragment, useRef } from "react";
+import { Fragment } from "react";
 import { ActivitySpinner } from "../../../common/loading_overlay/activity_spinner";
 import { appNavigator, du, useFind, useUpdates } from "../../../framework";
 import { Global } from "../../../global/global";
@@ -12,58 +12,53 @@ import { DividerWidget } from "../../../widgets/base/divider/divider_widget";
 import { CustomMenuButton } from "../../../widgets/custom_menu_button/custom_menu_button";
 import { MenuEntry } from "../../../widgets/custom_menu_button/menu_entry";
 import { StorageTagWidget } from "../../../widgets/status";
-import { PullIndicator } from "../../home/pull_indicator";
-import { usePullToRefresh } from "../../home/pull_to_refresh";
+import { PullScrollPage } from "../../home/pull_scroll_page";
 import { RemoteBonjourLogic } from "./remote_bonjour_logic";
 import own from "./remote_bonjour_page.module.css";
 
 /** The discovery page: servers found on the network, and an add menu (account or QR code). */
 export function RemoteBonjourPage() {
   const logic = useFind(RemoteBonjourLogic);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const pull = usePullToRefresh(scrollRef, logic.onRefresh);
   const pad = du(Global.containerPadding);
   return (
-    <div className={styles.page} data-remote-bonjour-page="">
-      <DefaultAppBar
-        title={tr("addRemote")}
-        onTapBack={() => appNavigator.back()}
-        actions={<GuideHelpButton />}
-      />
-      <PullIndicator pull={pull} top={56} />
-      <div className={styles.scroll} ref={scrollRef}>
-        <div className={styles.content} style={{ padding: `0 ${pad} ${pad}` }}>
-          <DiscoveryHeading logic={logic} />
-          <FoundServers logic={logic} />
-          <div style={{ height: pad }} />
-          <div className={own.addMenu} data-add-menu="">
-            <CustomMenuButton
-              ariaLabel={tr("add")}
-              dividers
-              items={[
-                {
-                  key: "accountPassword",
-                  child: <MenuEntry text={tr("accountPassword")} icon={<KeyRound aria-hidden="true" />} />,
-                  onTap: logic.tapAccountPassword,
-                },
-                {
-                  key: "scanCode",
-                  child: <MenuEntry text={tr("scanCode")} icon={<ScanQrCode aria-hidden="true" />} />,
-                  onTap: logic.tapScanCode,
-                },
-              ]}
-            >
-              <span
-                className={own.addCard}
-                style={{ ...textStyle("bodyStrong"), color: themeColor("primary") }}
-              >
-                {tr("add")}
-              </span>
-            </CustomMenuButton>
-          </div>
-        </div>
+    <PullScrollPage
+      pageData={{ "data-remote-bonjour-page": "" }}
+      appBar={
+        <DefaultAppBar
+          title={tr("addRemote")}
+          onTapBack={() => appNavigator.back()}
+          actions={<GuideHelpButton />}
+        />
+      }
+      onRefresh={logic.onRefresh}
+      contentPadding={`0 ${pad} ${pad}`}
+    >
+      <DiscoveryHeading logic={logic} />
+      <FoundServers logic={logic} />
+      <div style={{ height: pad }} />
+      <div className={own.addMenu} data-add-menu="">
+        <CustomMenuButton
+          ariaLabel={tr("add")}
+          dividers
+          items={[
+            {
+              key: "accountPassword",
+              child: <MenuEntry text={tr("accountPassword")} icon={<KeyRound aria-hidden="true" />} />,
+              onTap: logic.tapAccountPassword,
+            },
+            {
+              key: "scanCode",
+              child: <MenuEntry text={tr("scanCode")} icon={<ScanQrCode aria-hidden="true" />} />,
+              onTap: logic.tapScanCode,
+            },
+          ]}
+        >
+          <span className={own.addCard} style={{ ...textStyle("bodyStrong"), color: themeColor("primary") }}>
+            {tr("add")}
+          </span>
+        </CustomMenuButton>
       </div>
-    </div>
+    </PullScrollPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { AudioLines, File, Gauge, Monitor, Subtitles, Video } from "lucide-react";
+import { File, Video } from "lucide-react";
 import { useUpdates } from "../../../../framework";
 import { CustomSizeModel, DirectionModel } from "../../../../model/ui_models";
 import { CacheImageMode } from "../../../../widgets/cache_image/cache_image_mode";
@@ -10,14 +10,13 @@ import { FileSourceWidget } from "../../../../widgets/file_source/file_source_wi
 import { StatusModel } from "../../../../widgets/status/status_model";
 import { StatusViewWidget } from "../../../../widgets/status/view/status_view_widget";
 import type { VlcPlayerLogic } from "../../vlc_player_logic";
-import { decimalText } from "../../vlc_player_rules";
-import { audioLabel, subtitleLabel } from "../../vlc_track_rows";
 import {
   AUDIO,
   SCREEN_SIZE,
   SUBTITLE,
   type VlcPlayerControlsController,
 } from "../vlc_player_controls_controller";
+import { VLC_LABEL_ROWS, type VlcLabelRowData } from "./vlc_menu_label_rows";
 import { VlcMenuRow } from "./vlc_menu_row";
 import styles from "./vlc_menu_row.module.css";
 
@@ -33,83 +32,40 @@ const SOURCE_CARD_WIDTH = "calc((100vw - var(--du) * 160) / 3)";
 /** Episode cards: four and a half to the screen's width. */
 const EPISODE_CARD_WIDTH = "calc((100vw - var(--du) * 160) / 4.5)";
 
-/** The seven rates; choosing the current one again sends nothing. */
-export function VlcRate({ controls }: RowProps) {
-  const speeds = controls.speeds;
+/** A row of text labels drawn from its data. */
+function VlcLabelRow<T>({ row, controls, logic }: RowProps & { row: VlcLabelRowData<T> }) {
+  const items = row.items(controls, logic);
   return (
     <VlcMenuRow
       controls={controls}
-      rowIndex={0}
-      title="播放倍速"
-      Icon={Gauge}
-      count={speeds.length}
-      selected={speeds.indexOf(controls.speed)}
-      onSelect={(j) => controls.tapSelectSpeed(speeds[j])}
-      renderItem={(j) => label(`${decimalText(speeds[j])}x`)}
+      rowIndex={row.rowIndex(controls)}
+      title={row.title}
+      Icon={row.Icon}
+      count={items.length}
+      selected={row.selected(items, controls, logic)}
+      onSelect={(j) => row.choose(items[j], j, controls, logic)}
+      renderItem={(j) => label(row.label(items[j]))}
     />
   );
 }
 
-export function VlcScreenSize({ controls, logic }: RowProps) {
-  useUpdates(controls, SCREEN_SIZE);
-  const s = logic.state;
-  return (
-    <VlcMenuRow
-      controls={controls}
-      rowIndex={1}
-      title="画面尺寸"
-      Icon={Monitor}
-      count={s.scaleNames.length}
-      selected={s.scaleIndex}
-      onSelect={(j) => {
-        if (j !== logic.state.scaleIndex) logic.tapMediaFull(j);
-      }}
-      renderItem={(j) => label(s.scaleNames[j])}
-    />
-  );
+export function VlcRate(props: RowProps) {
+  return <VlcLabelRow row={VLC_LABEL_ROWS.rate} {...props} />;
 }
 
-export function VlcSubtitle({ controls, logic }: RowProps) {
-  useUpdates(controls, SUBTITLE);
-  const rows = logic.state.subtitleRows;
-  return (
-    <VlcMenuRow
-      controls={controls}
-      rowIndex={controls.subtitleRow}
-      title="字幕"
-      Icon={Subtitles}
-      count={rows.length}
-      selected={rows.findIndex((r) => r.id === logic.state.currentSubtitleId)}
-      onSelect={(j) => {
-        const id = rows[j].id;
-        if (id === logic.state.currentSubtitleId) return;
-        void controls.setSubtitleTrack(id);
-        logic.tapSelectSubtitle(id);
-      }}
-      renderItem={(j) => label(subtitleLabel(rows[j]))}
-    />
-  );
+export function VlcScreenSize(props: RowProps) {
+  useUpdates(props.controls, SCREEN_SIZE);
+  return <VlcLabelRow row={VLC_LABEL_ROWS.screenSize} {...props} />;
 }
 
-export function VlcAudio({ controls, logic }: RowProps) {
-  useUpdates(controls, AUDIO);
-  const rows = logic.state.audioRows;
-  return (
-    <VlcMenuRow
-      controls={controls}
-      rowIndex={controls.audioRow}
-      title="音轨"
-      Icon={AudioLines}
-      count={rows.length}
-      selected={logic.state.currentAudioIndex}
-      onSelect={(j) => {
-        if (j === logic.state.currentAudioIndex) return;
-        void controls.setAudioTrack(j);
-        logic.tapSelectAudio(j);
-      }}
-      renderItem={(j) => label(audioLabel(rows[j]))}
-    />
-  );
+export function VlcSubtitle(props: RowProps) {
+  useUpdates(props.controls, SUBTITLE);
+  return <VlcLabelRow row={VLC_LABEL_ROWS.subtitle} {...props} />;
+}
+
+export function VlcAudio(props: RowProps) {
+  useUpdates(props.controls, AUDIO);
+  return <VlcLabelRow row={VLC_LABEL_ROWS.audio} {...props} />;
 }
 
 /** The files of the current film as the players' dark cards; the current one says so. */

@@ -3,15 +3,13 @@ import { duPx } from "../../../../../framework";
 import { tr } from "../../../../../l10n";
 import { CustomSizeModel, DirectionModel } from "../../../../../model/ui_models";
 import type { metadataPB } from "../../../../../protocol";
-import { textStyle, themeColor } from "../../../../../theme/theme_vars";
-import { CacheImageMode } from "../../../../../widgets/cache_image/cache_image_mode";
-import { CacheImageWidget } from "../../../../../widgets/cache_image/cache_image_widget";
+import { themeColor } from "../../../../../theme/theme_vars";
+import { EpisodeRowLines } from "../../../../../widgets/episode_detail_list_item/episode_row_lines";
 import { ratingText } from "../../../../../widgets/metadata_list";
 import styles from "./episode_list_item.module.css";
 
-/** Design units of the still's width; its height is 0.6 of it. */
+/** Design units of the still's width. */
 const STILL_WIDTH = 89;
-const STILL_HEIGHT_RATIO = 0.6;
 /** Points of the rating's star. */
 const STAR_SIZE = 11;
 /** Duration of an episode that has no file. */
@@ -42,7 +40,6 @@ export function EpisodeListItem({ entry, index, selectedIndex, onTap }: EpisodeL
   const episode = entry.tvEpisode;
   const selected = index === selectedIndex;
   const { rating, duration } = episodeRowFacts(entry);
-  const stillWidth = duPx(STILL_WIDTH);
   return (
     <button
       type="button"
@@ -51,41 +48,32 @@ export function EpisodeListItem({ entry, index, selectedIndex, onTap }: EpisodeL
       data-selected={selected}
       onClick={() => onTap(index, selected)}
     >
-      <span className={styles.firstLine}>
-        <span className={styles.name} style={{ color: themeColor("textPrimary") }}>
-          {`${tr("episodeNumberText", [String(episode?.episodeNumber ?? 0)])} ${episode?.name ?? ""}`}
-        </span>
-        <span className={styles.facts} style={{ ...textStyle("small"), color: themeColor("textSecondary") }}>
-          {rating !== null ? (
-            <>
-              <Star aria-hidden="true" size={STAR_SIZE} fill="currentColor" />
-              <span data-rating="">{rating}</span>
-            </>
-          ) : null}
-          <span data-duration="">{duration}</span>
-        </span>
-      </span>
-      <span className={styles.secondLine}>
-        <span className={styles.still}>
-          <CacheImageWidget
-            url={episode?.stillOriginUrl ?? ""}
-            width={stillWidth}
-            height={stillWidth * STILL_HEIGHT_RATIO}
-            fit="cover"
-            maxWidth={500}
-            mode={CacheImageMode.compress}
-            placeholderDirection={DirectionModel.horizontal}
-            placeholderSize={CustomSizeModel.small}
-          />
-        </span>
-        <span
-          className={styles.overview}
-          style={{ color: themeColor(selected ? "textStrong" : "textSecondary") }}
-        >
-          {episode?.overview ?? ""}
-        </span>
-        {selected ? <ChevronRight aria-hidden="true" className={styles.chevron} size={16} /> : null}
-      </span>
+      <EpisodeRowLines
+        heading={`${tr("episodeNumberText", [String(episode?.episodeNumber ?? 0)])} ${episode?.name ?? ""}`}
+        headingClassName={styles.name}
+        headingStyle={{ color: themeColor("textPrimary") }}
+        facts={
+          <>
+            {rating !== null ? (
+              <>
+                <Star aria-hidden="true" size={STAR_SIZE} fill="currentColor" />
+                <span data-rating="">{rating}</span>
+              </>
+            ) : null}
+            <span data-duration="">{duration}</span>
+          </>
+        }
+        factsClassName={styles.facts}
+        secondLineClassName={styles.secondLine}
+        stillUrl={episode?.stillOriginUrl ?? ""}
+        stillWidth={duPx(STILL_WIDTH)}
+        placeholderDirection={DirectionModel.horizontal}
+        placeholderSize={CustomSizeModel.small}
+        overview={episode?.overview ?? ""}
+        overviewClassName={styles.overview}
+        overviewStyle={{ color: themeColor(selected ? "textStrong" : "textSecondary") }}
+        trailing={selected ? <ChevronRight aria-hidden="true" className={styles.chevron} size={16} /> : null}
+      />
     </button>
   );
 }

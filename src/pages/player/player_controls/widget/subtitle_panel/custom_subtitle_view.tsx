@@ -6,7 +6,6 @@ import { SettingActionSwitchWidget } from "../../../../../widgets/setting_list_i
 import styles from "./subtitle_panel.module.css";
 import type { SubtitlePanelController } from "./subtitle_panel_controller";
 import {
-  FONT_WEIGHT_BOLD,
   STYLE_BOUNDS,
   SUBTITLE_PALETTE,
   SUBTITLE_POSITIONS,
@@ -14,6 +13,7 @@ import {
   TRANSPARENT,
   WHITE,
 } from "./subtitle_style";
+import { STYLE_EDITOR_ROWS, type StyleEditorRow } from "./subtitle_style_rows";
 
 function Section({ title, onReset, children }: { title: string; onReset?: () => void; children: ReactNode }) {
   return (
@@ -167,13 +167,81 @@ function SliderRow({
   );
 }
 
+/** The position section: the nine places of the subtitle on the picture. */
+function PositionRow({
+  title,
+  c,
+  onReset,
+}: {
+  title: string;
+  c: SubtitlePanelController;
+  onReset: () => void;
+}) {
+  return (
+    <Section title={title} onReset={onReset}>
+      <div className={styles.grid}>
+        {SUBTITLE_POSITIONS.map((p) => (
+          <button
+            key={p.label}
+            type="button"
+            className={styles.cell}
+            data-selected={sameStyleValue(p.position, c.textAlignment) || undefined}
+            onClick={() => c.handleSubtitleViewTextAlignmentChange(p.position)}
+          >
+            {p.label}
+          </button>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+/** One row of the editor's table, drawn by its kind. */
+function StyleRow({ row, c, border }: { row: StyleEditorRow; c: SubtitlePanelController; border: string }) {
+  switch (row.kind) {
+    case "numeric":
+      return (
+        <NumericRow
+          title={row.title}
+          value={row.value(c)}
+          decimals={row.decimals}
+          min={row.bounds.min}
+          max={row.bounds.max}
+          border={border}
+          onDecrement={() => row.decrement(c)}
+          onIncrement={() => row.increment(c)}
+          onReset={() => row.reset(c)}
+        />
+      );
+    case "switch":
+      return <SwitchRow title={row.title} value={row.value(c)} onChange={() => row.toggle(c)} />;
+    case "position":
+      return <PositionRow title={row.title} c={c} onReset={() => row.reset(c)} />;
+    case "colour":
+      return (
+        <ColourRow
+          title={row.title}
+          value={row.value(c)}
+          border={border}
+          onPick={(colour) => row.pick(c, colour)}
+          onReset={() => row.reset(c)}
+        />
+      );
+    case "slider":
+      return (
+        <SliderRow
+          title={row.title}
+          value={row.value(c)}
+          onChange={(v) => row.change(c, v)}
+          onReset={() => row.reset(c)}
+        />
+      );
+  }
+}
+
 /** The style editor: the custom-look switch and, while it is on, its eleven sections. */
 export function CustomSubtitleView({ c }: { c: SubtitlePanelController }) {
   const border = argbToCss(c.borderColor);
-  const fs = STYLE_BOUNDS.fontSize;
-  const ls = STYLE_BOUNDS.letterSpacing;
-  const th = STYLE_BOUNDS.textHeight;
-  const bl = STYLE_BOUNDS.shadowBlurRadius;
   return (
     <div
       className={styles.body}
@@ -187,97 +255,8 @@ export function CustomSubtitleView({ c }: { c: SubtitlePanelController }) {
           onChanged={() => c.toggleSubtitleViewStatus()}
         />
       </div>
-      {c.subtitleViewStatus && (
-        <>
-          <NumericRow
-            title="字体大小"
-            value={c.fontSize}
-            decimals={0}
-            min={fs.min}
-            max={fs.max}
-            border={border}
-            onDecrement={c.handleSubtitleViewDecrement}
-            onIncrement={c.handleSubtitleViewIncrement}
-            onReset={c.handleSubtitleViewResetFontSize}
-          />
-          <SwitchRow title="粗体" value={c.fontWeight === FONT_WEIGHT_BOLD} onChange={() => c.toggleBold()} />
-          <SwitchRow title="斜体" value={c.fontStyle === "italic"} onChange={() => c.toggleItalic()} />
-          <NumericRow
-            title="文字水平间距"
-            value={c.letterSpacing}
-            decimals={0}
-            min={ls.min}
-            max={ls.max}
-            border={border}
-            onDecrement={c.handleSubtitleViewDecrementLetterSpacing}
-            onIncrement={c.handleSubtitleViewIncrementLetterSpacing}
-            onReset={c.handleSubtitleViewResetLetterSpacing}
-          />
-          <NumericRow
-            title="文字垂直间距"
-            value={c.textHeight}
-            decimals={1}
-            min={th.min}
-            max={th.max}
-            border={border}
-            onDecrement={c.handleSubtitleViewDecrementTextHeight}
-            onIncrement={c.handleSubtitleViewIncrementTextHeight}
-            onReset={c.handleSubtitleViewResetTextHeight}
-          />
-          <Section title="位置调整" onReset={c.handleSubtitleViewResetTextAlignment}>
-            <div className={styles.grid}>
-              {SUBTITLE_POSITIONS.map((p) => (
-                <button
-                  key={p.label}
-                  type="button"
-                  className={styles.cell}
-                  data-selected={sameStyleValue(p.position, c.textAlignment) || undefined}
-                  onClick={() => c.handleSubtitleViewTextAlignmentChange(p.position)}
-                >
-                  {p.label}
-                </button>
-              ))}
-            </div>
-          </Section>
-          <ColourRow
-            title="文字颜色"
-            value={c.textColor}
-            border={border}
-            onPick={c.handleSubtitleViewTextColor}
-            onReset={c.handleSubtitleViewResetTextColor}
-          />
-          <ColourRow
-            title="文字阴影颜色"
-            value={c.shadowColor}
-            border={border}
-            onPick={c.handleSubtitleViewShadowColor}
-            onReset={c.handleSubtitleViewResetShadowColor}
-          />
-          <SliderRow
-            title="阴影水平偏移"
-            value={c.shadowOffsetX}
-            onChange={c.handleSubtitleViewShadowOffsetXChange}
-            onReset={c.handleSubtitleViewResetShadowOffsetX}
-          />
-          <SliderRow
-            title="阴影垂直偏移"
-            value={c.shadowOffsetY}
-            onChange={c.handleSubtitleViewShadowOffsetYChange}
-            onReset={c.handleSubtitleViewResetShadowOffsetY}
-          />
-          <NumericRow
-            title="阴影模糊"
-            value={c.shadowBlurRadius}
-            decimals={0}
-            min={bl.min}
-            max={bl.max}
-            border={border}
-            onDecrement={c.handleSubtitleViewDecrementShadowBlurRadius}
-            onIncrement={c.handleSubtitleViewIncrementShadowBlurRadius}
-            onReset={c.handleSubtitleViewResetShadowBlurRadius}
-          />
-        </>
-      )}
+      {c.subtitleViewStatus &&
+        STYLE_EDITOR_ROWS.map((row) => <StyleRow key={row.title} row={row} c={c} border={border} />)}
     </div>
   );
 }
