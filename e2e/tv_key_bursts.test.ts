@@ -15,7 +15,7 @@ const focusedKeys = (page: Page) =>
  * Presses `key` `count` times in the page. "after-scroll": in pairs, the first late in a frame and
  * the second in the next frame right after the focus scroll of the first, so both come within one
  * frame with a scroll between them. "one-task": all in one task, each press taken in full by the
- * focus system but nothing rendered in between, so the keys come faster than the rows are built.
+ * focus system (and what it renders at once) with no frame, no scroll and no other task between.
  */
 async function burst(page: Page, key: Arrow, count: number, mode: "after-scroll" | "one-task") {
   await page.evaluate(
