@@ -1,12 +1,19 @@
-import { memo, useCallback, useEffect, useState } from "react";
+import {
+  doesFocusableExist,
+  getCurrentFocusKey,
+  type NextFocusResolver,
+} from "@noriginmedia/norigin-spatial-navigation";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useFind, useUpdates } from "../../framework";
 import { duPx } from "../../framework/screen_scaler";
 import type { modelPB } from "../../protocol";
 import { TvCustomCardWidget } from "../../widgets/tv_custom_card/tv_custom_card_widget";
+import { moveTvFocus } from "../../widgets/tv_focusable/tv_focus";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { useScreenWidthDu } from "../media_library/tv_row_layout";
 import gridStyles from "./collection_dialog/tv_card_grid.module.css";
+import { GridKeyFocus } from "./grid_key_focus";
 import { SeeAllTypes } from "./model/see_all_types_model";
 import type { ScrollPositionController } from "./scroll_position_controller";
 import styles from "./see_all_page.module.css";
@@ -27,9 +34,63 @@ const CELL_ASPECT = 1.2;
 /** Cells are built this far beyond the visible part of the grid, in pixels. */
 const BUILD_AHEAD_PX = 600;
 
+const CARD_KEY_PREFIX = "see-all-card-";
+
 /** Focus key of the card at position `index`: the focus can be put back on a card by its place. */
 export function seeAllCardFocusKey(index: number): string {
-  return `see-all-card-${index}`;
+  return `${CARD_KEY_PREFIX}${index}`;
+}
+
+/** The position of a card's focus key, or null for any other key. */
+export function seeAllCardIndex(focusKey: string | undefined): number | null {
+  if (!focusKey?.startsWith(CARD_KEY_PREFIX)) return null;
+  const index = Number(focusKey.slice(CARD_KEY_PREFIX.length));
+  return Number.isInteger(index) && index >= 0 ? index : null;
+}
+
+/**
+ * The arrows on the grid move by the cards' places (`GridKeyFocus`): the card the keys went to is
+ * built (with its neighbours) before it takes the focus, and the card that holds the focus until
+ * then stays built. Returns the card to build around, the card that holds the focus, the grid's
+ * choice of the next card and what a card that takes the focus calls.
+ */
+function useGridKeyFocus(count: number, initial: number) {
+  const [focused, setFocused] = useState(initial);
+  const [wanted, setWanted] = useState<number | null>(null);
+  const countRef = useRef(count);
+  countRef.current = count;
+  const keeper = useMemo(
+    () =>
+      new GridKeyFocus({
+        count: () => countRef.current,
+        columns: () => COLUMNS,
+        indexOf: seeAllCardIndex,
+        keyOf: seeAllCardFocusKey,
+        isBuilt: (index) => doesFocusableExist(seeAllCardFocusKey(index)),
+        focusedKey: () => getCurrentFocusKey() || undefined,
+        focus: (key) => moveTvFocus(key),
+        wantedChanged: setWanted,
+      }),
+    [],
+  );
+  // After every render: a card the keys went to that is built now takes the focus.
+  useEffect(() => keeper.settle());
+  const resolver = useCallback<NextFocusResolver>(
+    (direction, focusKey, siblings) => {
+      const move = keeper.key(direction, focusKey);
+      return "focus" in move ? (siblings.find((c) => c.focusKey === move.focus) ?? null) : null;
+    },
+    [keeper],
+  );
+  const cardFocused = useCallback(
+    (index: number) => {
+      keeper.focused(index);
+      setFocused(index);
+      setWanted(keeper.pending);
+    },
+    [keeper],
+  );
+  return { buildAround: wanted ?? focused, held: focused, resolver, cardFocused };
 }
 
 /**
@@ -50,16 +111,17 @@ export function SeeAllPage() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const view = useFrameScroll(scroller);
   // The focused card's rows are built even before the scroll to it has run.
-  const [focusIndex, setFocusIndex] = useState(s.currentIndex);
+  const keys = useGridKeyFocus(count, s.currentIndex);
+  const { cardFocused } = keys;
   // Only the first card of a page just opened takes the focus, not the same card built again later.
   const [focusTaken, setFocusTaken] = useState(false);
   const onCardFocus = useCallback(
     (index: number) => {
       logic.metadataItemFocus(index);
-      setFocusIndex(index);
+      cardFocused(index);
       setFocusTaken(true);
     },
-    [logic],
+    [logic, cardFocused],
   );
   const built = gridWindow(
     {
@@ -73,7 +135,8 @@ export function SeeAllPage() {
       scrollTop: view.scrollTop,
       viewportHeight: view.height || (typeof window === "undefined" ? 0 : window.innerHeight),
       buildAhead: BUILD_AHEAD_PX,
-      focusIndex,
+      focusIndex: keys.buildAround,
+      heldIndex: keys.held,
     },
   );
   // The page's bottom padding sits after the grid's end, inside the scroll view.
@@ -120,6 +183,9 @@ export function SeeAllPage() {
       >
         <TvFocusContainer
           focusKey={SEE_ALL_GRID_FOCUS_KEY}
+          // The page's only group: no arrow leads out of it, also not one still waiting for its card.
+          isFocusBoundary
+          nextFocusResolver={keys.resolver}
           className={gridStyles.grid}
           style={{ paddingTop: built.offset, height: contentHeight, boxSizing: "border-box" }}
         >

@@ -20,6 +20,13 @@ describe("gridWindow", () => {
       52,
       370,
     ],
+    [
+      "the card that holds the focus stays built while the keys went on far above it",
+      { scrollTop: 1210, focusIndex: 17, heldIndex: 60 },
+      12,
+      64,
+      370,
+    ],
     ["the end: no cell past the count", { scrollTop: 30_000, focusIndex: 999 }, 992, 1000, 29770],
   ])("%s", (_name, change, first, end, offset) => {
     const w = gridWindow(grid, { ...view, ...change });

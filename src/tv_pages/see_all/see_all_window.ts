@@ -21,6 +21,11 @@ export interface GridView {
   buildAhead: number;
   /** The focused cell: its row and the rows beside it are always built, so the D-pad finds a card. */
   focusIndex: number;
+  /**
+   * The cell that holds the focus while the keys have already moved on to `focusIndex` (not built
+   * yet): its row stays built too, so the focus is never left on a card that went away.
+   */
+  heldIndex?: number;
 }
 
 /** The cells built, `first` to `end` (not included), and where the first one's row starts. */
@@ -50,9 +55,14 @@ export function gridWindow(g: GridRows, v: GridView): GridWindow {
   const stride = Math.max(1, g.cellHeight + g.gap);
   const top = v.scrollTop - v.buildAhead - g.padding;
   const bottom = v.scrollTop + v.viewportHeight + v.buildAhead - g.padding;
-  const focusRow = Math.floor(Math.min(Math.max(v.focusIndex, 0), g.count - 1) / columns);
-  const firstRow = Math.max(0, Math.min(Math.floor(top / stride), focusRow - FOCUS_NEIGHBOUR_ROWS));
-  const lastRow = Math.min(rows - 1, Math.max(Math.floor(bottom / stride), focusRow + FOCUS_NEIGHBOUR_ROWS));
+  const rowOf = (index: number) => Math.floor(Math.min(Math.max(index, 0), g.count - 1) / columns);
+  const focusRow = rowOf(v.focusIndex);
+  const heldRow = v.heldIndex === undefined ? focusRow : rowOf(v.heldIndex);
+  const firstRow = Math.max(0, Math.min(Math.floor(top / stride), focusRow - FOCUS_NEIGHBOUR_ROWS, heldRow));
+  const lastRow = Math.min(
+    rows - 1,
+    Math.max(Math.floor(bottom / stride), focusRow + FOCUS_NEIGHBOUR_ROWS, heldRow),
+  );
   return {
     first: firstRow * columns,
     end: Math.min(g.count, (lastRow + 1) * columns),

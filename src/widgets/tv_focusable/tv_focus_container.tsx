@@ -1,4 +1,9 @@
-import { type Direction, FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
+import {
+  type Direction,
+  FocusContext,
+  type NextFocusResolver,
+  useFocusable,
+} from "@noriginmedia/norigin-spatial-navigation";
 import type { CSSProperties, ReactNode } from "react";
 import { initTvFocus } from "./tv_focus_init";
 import { groupTookFocus } from "./tv_stack_focus";
@@ -14,6 +19,11 @@ export interface TvFocusContainerProps {
   /** Re-entering the container focuses the child that had the focus last. */
   saveLastFocusedChild?: boolean;
   preferredChildFocusKey?: string;
+  /**
+   * Picks the child an arrow moves to (null: none here), in place of the search by drawn position;
+   * the children are then not measured for a move.
+   */
+  nextFocusResolver?: NextFocusResolver;
   className?: string;
   style?: CSSProperties;
 }
@@ -26,6 +36,7 @@ export function TvFocusContainer({
   focusBoundaryDirections,
   saveLastFocusedChild = true,
   preferredChildFocusKey,
+  nextFocusResolver,
   className,
   style,
 }: TvFocusContainerProps) {
@@ -36,6 +47,8 @@ export function TvFocusContainer({
     focusBoundaryDirections,
     saveLastFocusedChild,
     preferredChildFocusKey,
+    nextFocusResolver,
+    measureChildrenLayout: nextFocusResolver === undefined,
     trackChildren: true,
     // Called also when a child takes the focus; the guard acts only when the group itself holds it.
     onFocus: () => groupTookFocus(key),
