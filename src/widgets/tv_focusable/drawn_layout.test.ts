@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { lazyDrawnLayout, ownScale } from "./drawn_layout";
+import { lazyDrawnLayout, markScrolled, ownScale } from "./drawn_layout";
 
 describe("ownScale", () => {
   it.each([
@@ -39,5 +39,17 @@ describe("lazyDrawnLayout", () => {
     expect(measure).toHaveBeenCalledTimes(1);
     // A new layout (the next move's) measures the box anew.
     expect(lazyDrawnLayout(node).left).toBe(200);
+  });
+
+  it("measures a kept box again once the screen has scrolled", () => {
+    const { node, measure } = movingNode();
+    const layout = lazyDrawnLayout(node);
+    expect(layout.left).toBe(100);
+    expect(layout.right).toBe(150);
+    markScrolled();
+    // The focus system may hand the same layout to a move within a frame: it reads it as drawn now.
+    expect(layout.left).toBe(200);
+    expect(layout.right).toBe(250);
+    expect(measure).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,20 +19,37 @@ export type DrawnLayout = ReturnType<typeof drawnLayout>;
 
 const BOX_FIELDS = ["x", "y", "width", "height", "left", "top", "right", "bottom"] as const;
 
+/** Counts the scrolls of the screen: a box measured before the latest one is measured again. */
+let scrollsSeen = 0;
+
 /**
- * `drawnLayout` of `node`, measured when a field is first read, then kept. The focus system asks
- * for a layout of every control it registers and of each one that gains or loses the focus, but
- * reads only those a move compares: measuring them all at once forced a layout of the whole frame
- * after every render that added controls. A move asks again, so what it reads is as drawn then.
+ * Says that something on screen has scrolled. The focus system keeps the boxes of the controls
+ * beside the focused one for a frame (16 ms) before it asks for them again; after a focus scroll
+ * that jumped, a key pressed within that frame would compare the focused control's new box with
+ * its neighbours' old ones and move sideways or nowhere.
+ */
+export function markScrolled(): void {
+  scrollsSeen += 1;
+}
+
+/**
+ * `drawnLayout` of `node`, measured when a field is first read, then kept until the screen
+ * scrolls. The focus system asks for a layout of every control it registers and of each one that
+ * gains or loses the focus, but reads only those a move compares: measuring them all at once forced
+ * a layout of the whole frame after every render that added controls.
  */
 export function lazyDrawnLayout(node: HTMLElement): DrawnLayout {
   let measured: DrawnLayout | null = null;
+  let measuredAt = -1;
   const layout = { node } as DrawnLayout;
   for (const field of BOX_FIELDS)
     Object.defineProperty(layout, field, {
       enumerable: true,
       get: () => {
-        measured ??= drawnLayout(node);
+        if (measured === null || measuredAt !== scrollsSeen) {
+          measured = drawnLayout(node);
+          measuredAt = scrollsSeen;
+        }
         return measured[field];
       },
     });

@@ -1,3 +1,5 @@
+import { markScrolled } from "./drawn_layout";
+
 /** How long the scroll to a newly focused control takes. */
 export const ENSURE_VISIBLE_MS = 300;
 
@@ -97,6 +99,7 @@ export function runScrollSteps(steps: readonly ScrollStep[], durationMs = ENSURE
       s.element.scrollLeft = s.fromLeft + (s.toLeft - s.fromLeft) * k;
       s.element.scrollTop = s.fromTop + (s.toTop - s.fromTop) * k;
     }
+    markScrolled();
   };
   if (!frame || durationMs <= 0) {
     apply(1);

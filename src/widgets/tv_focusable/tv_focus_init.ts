@@ -3,7 +3,7 @@ import {
   type SpatialNavigationServiceOptions,
   setKeyMap,
 } from "@noriginmedia/norigin-spatial-navigation";
-import { lazyDrawnLayout } from "./drawn_layout";
+import { lazyDrawnLayout, markScrolled } from "./drawn_layout";
 import { spatialNavigationKeyMap } from "./tv_key_map";
 
 let started = false;
@@ -23,4 +23,6 @@ export function initTvFocus(options: Partial<SpatialNavigationServiceOptions> = 
     ...options,
   });
   setKeyMap(spatialNavigationKeyMap());
+  // Scrolls the focus scroll did not make (a grid's own, the wheel) move the boxes too.
+  document.addEventListener("scroll", markScrolled, { capture: true, passive: true });
 }
