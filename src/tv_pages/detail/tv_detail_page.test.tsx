@@ -7,6 +7,7 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, NavigatorView, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
 import { rpcPB } from "../../protocol";
+import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import {
   fakeRects,
@@ -34,6 +35,7 @@ vi.mock("../../widgets/cache_image/cache_image_widget", () => ({
 }));
 
 const core = frameTestSetup({ profile: "seasons" });
+registerTvControllerKeys();
 
 beforeAll(async () => {
   initFakeLayoutFocus();
