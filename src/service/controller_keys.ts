@@ -187,7 +187,8 @@ export interface TvSettingTarget {
   publicSetSwitchValue(value: boolean): unknown;
 }
 
-/** The TV player's overlay controls, as the player's controller drives them. */
+/** The TV player's overlay controls, as the player's controller drives them (the player page's own
+ * module fills this key as it loads, so the player's code stays in its lazily loaded chunk). */
 export interface TvVlcControlsTarget {
   readonly controlsShown: boolean;
   readonly menuShown: boolean;

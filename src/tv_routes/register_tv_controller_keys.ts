@@ -8,7 +8,6 @@ import { TvBannerPosterLogic } from "../tv_pages/media_library/tv_banner_poster_
 import { SettingPageLogic } from "../tv_pages/setting/setting_page_logic";
 import { TvRemoteLogic } from "../tv_pages/tv_remote/tv_remote_logic";
 import { TvTabbarLogic } from "../tv_pages/tv_tabbar/tv_tabbar_logic";
-import { VlcPlayerControlsController } from "../tv_pages/vlc_player/vlc_player_controls/vlc_player_controls_controller";
 import { WatchLaterPageLogic } from "../tv_pages/watch_later/watch_later_page_logic";
 
 /** Tells the core link and the TV pages which TV page controllers they reach; start-up calls it with the TV table. */
@@ -24,6 +23,5 @@ export function registerTvControllerKeys(): void {
   pageKeys.tvHistory = HistoryPageLogic;
   pageKeys.tvWatchLater = WatchLaterPageLogic;
   pageKeys.tvSetting = SettingPageLogic;
-  pageKeys.tvVlcControls = VlcPlayerControlsController;
   controllerMakers.tvTaskStatistic = () => new TvTaskStatisticLogic();
 }

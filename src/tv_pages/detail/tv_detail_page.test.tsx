@@ -7,7 +7,6 @@ import { EasyLoading } from "../../common/loading_overlay/easy_loading";
 import { appNavigator, container, NavigatorView, preloadLazyPages } from "../../framework";
 import { parseLocale, setLocale } from "../../l10n";
 import { rpcPB } from "../../protocol";
-import { registerTvControllerKeys } from "../../tv_routes/register_tv_controller_keys";
 import { tvRoutes } from "../../tv_routes/tv_routes";
 import {
   fakeRects,
@@ -35,7 +34,6 @@ vi.mock("../../widgets/cache_image/cache_image_widget", () => ({
 }));
 
 const core = frameTestSetup({ profile: "seasons" });
-registerTvControllerKeys();
 
 beforeAll(async () => {
   initFakeLayoutFocus();
