@@ -154,8 +154,9 @@ export function eachController<N extends keyof ControllerMakers>(name: N): Contr
 
 /*
  * Page keys: the controllers one page reaches from another along its own route (`this.find(pageKey(
- * "tvTabbar"))`), so a TV tab's controller never imports the frame (which imports every tab) or
- * another tab. The route tables fill them in at start-up, beside the link's keys.
+ * "tvTabbar"))`), so a tab's controller never imports the frame (which imports every tab) or
+ * another tab, and a dialog or an overlay never imports the controller that opens it. The route
+ * tables fill them in at start-up, beside the link's keys.
  */
 
 /** The TV side-menu frame, as its tabs reach it at their left edge. */
@@ -186,7 +187,41 @@ export interface TvSettingTarget {
   publicSetSwitchValue(value: boolean): unknown;
 }
 
+/** The TV player's overlay controls, as the player's controller drives them (the player page's own
+ * module fills this key as it loads, so the player's code stays in its lazily loaded chunk). */
+export interface TvVlcControlsTarget {
+  readonly controlsShown: boolean;
+  readonly menuShown: boolean;
+  update(ids?: readonly string[]): void;
+  showToast(text: string): void;
+  setVideoScaleType(index: number): Promise<void>;
+  setSubtitleTrack(id: number, options?: { isInitsetSubtitleTrack?: boolean }): Promise<void>;
+  updateTrackComponents(): void;
+  /** Closes the controls and the menu and gives the focus back to the video. */
+  publicFocusVideo(): void;
+}
+
+/** The phone and pad tab frame, as its tabs reach it: the layout, and which tab shows. */
+export interface PhoneTabbarTarget extends TabbarTarget {
+  /** The name of the tab (a `TabbarTab`) shown at `index` in the layout in force. */
+  tabAt(index: number): string | undefined;
+  readonly state: { readonly selectIndex: number };
+}
+
+/** The phone and pad sources page, as the Me tab reloads it after a mode change. */
+export interface PhoneFoldersTarget {
+  publicFolderPageOnInit(): Promise<unknown>;
+}
+
+/** The subtitle accounts page, as its account dialog reloads the list after a save. */
+export interface SubtitleAccountsTarget {
+  initState(): unknown;
+}
+
 export interface PageKeys {
+  tabbar?: Key<PhoneTabbarTarget>;
+  folders?: Key<PhoneFoldersTarget>;
+  subtitleAccounts?: Key<SubtitleAccountsTarget>;
   tvRemoteList?: Key<TvRemoteListTarget>;
   tvTabbar?: Key<TvTabbarTarget>;
   tvMediaLibrary?: Key<TvMediaLibraryTarget>;
@@ -194,6 +229,7 @@ export interface PageKeys {
   tvHistory?: Key<TvHistoryTarget>;
   tvWatchLater?: Key<TvWatchLaterTarget>;
   tvSetting?: Key<TvSettingTarget>;
+  tvVlcControls?: Key<TvVlcControlsTarget>;
 }
 
 export const pageKeys: PageKeys = {};

@@ -7,6 +7,7 @@ import { Global } from "../../global/global";
 import { RequestMode, ResourceTabsTypeModel, TabbarTypeModel } from "../../model";
 import { platform } from "../../platform/platform";
 import { modelPB, rpcPB } from "../../protocol";
+import { registerPhoneControllerKeys } from "../../routes/register_controller_keys";
 import { HomeLogic } from "../home/home_logic";
 import { AddRemoteLogic } from "../remote/widgets/add_remote/add_remote_logic";
 import { TabbarLogic } from "../tabbar/tabbar_logic";
@@ -14,6 +15,8 @@ import { FoldersLogic, LOGIN_PROMPT_DELAY_MS } from "./folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
 
 const R = rpcPB.Route;
+
+registerPhoneControllerKeys();
 
 /** Every host call in order: "request" calls by their route's name, the others by method. */
 function recordHostCalls(): string[] {

@@ -15,6 +15,7 @@ import { RouteName } from "../../route_names/route_names";
 import { replyPayload } from "../../service/api/api_request";
 import { RemoteApi } from "../../service/api/remote_api";
 import { StorageApi } from "../../service/api/storage_api";
+import { pageKey } from "../../service/controller_keys";
 import {
   clearCurrentRemote,
   queryRemoteModeConnectStatus,
@@ -24,7 +25,6 @@ import { RequestGeneration } from "../../utils/request_generation";
 import { HomeLogic } from "../home/home_logic";
 import { AddRemoteLogic } from "../remote/widgets/add_remote/add_remote_logic";
 import { EDIT_REMOTE_STEP } from "../remote/widgets/add_remote/add_remote_state";
-import { TabbarLogic } from "../tabbar/tabbar_logic";
 import { FolderState, firstStoragePage } from "./folders_state";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
 
@@ -297,7 +297,7 @@ export class FoldersLogic extends Logic {
   }
 
   private _updateTabbarBasedOnUserGroup(group: modelPB.UserGroup): void {
-    this.lookUp(TabbarLogic).changeTabbarPage(
+    this.lookUp(pageKey("tabbar")).changeTabbarPage(
       group === modelPB.UserGroup.UserGroupAdmin
         ? TabbarTypeModel.privateCloudStorage
         : TabbarTypeModel.privateCloud,
@@ -307,7 +307,7 @@ export class FoldersLogic extends Logic {
   private _clearRemote(): void {
     detach(clearCurrentRemote());
     this.state.currentRemoteId = 0;
-    this.lookUp(TabbarLogic).changeTabbarPage(TabbarTypeModel.privateCloud);
+    this.lookUp(pageKey("tabbar")).changeTabbarPage(TabbarTypeModel.privateCloud);
     this.publicResourceLibraryPageInit();
     this.lookUp(HomeLogic).publicHomePageAllOnInit();
   }

@@ -3,10 +3,9 @@ import { Global } from "../../global/global";
 import { RequestMode, TabbarTypeModel } from "../../model";
 import { utilGoToOutWebsite, utilSetRemoteId } from "../../platform/util_outside";
 import { modelPB } from "../../protocol";
+import { pageKey } from "../../service/controller_keys";
 import { CollectionLogic } from "../collection/collection_logic";
-import { FoldersLogic } from "../folders/folders_logic";
 import { HomeLogic } from "../home/home_logic";
-import { TabbarLogic } from "../tabbar/tabbar_logic";
 import { TabbarTab } from "../tabbar/tabbar_tabs";
 import { logFailure } from "./call_hook";
 import { SETTING_PANE_HOME, type SettingPageRow } from "./setting_rows";
@@ -63,7 +62,7 @@ export class SettingLogic extends Logic {
     await this.tellHost(remote.id < 1 ? 0 : remote.id);
     void Global.setRequestMode(RequestMode.remote);
     this.find(CollectionLogic).refreshCollectionPage();
-    const tabbar = this.find(TabbarLogic);
+    const tabbar = this.find(pageKey("tabbar"));
     tabbar.changeSelectIndex(ME_TAB_INDEX_CLOUD);
     const home = this.find(HomeLogic);
     if (remote.url !== "") {
@@ -79,11 +78,11 @@ export class SettingLogic extends Logic {
   private async switchOff(): Promise<void> {
     void Global.setSubtitleRemote(false);
     await this.tellHost(0);
-    const tabbar = this.find(TabbarLogic);
+    const tabbar = this.find(pageKey("tabbar"));
     tabbar.changeTabbarPage(TabbarTypeModel.local);
     tabbar.changeSelectIndex(ME_TAB_INDEX_LOCAL);
     void Global.setRequestMode(RequestMode.local);
-    this.find(FoldersLogic)
+    this.find(pageKey("folders"))
       .publicFolderPageOnInit()
       .catch((err: unknown) => logFailure("reload the sources page", err));
     this.find(HomeLogic).publicHomePageAllOnInit();
@@ -101,7 +100,7 @@ export class SettingLogic extends Logic {
 
   /** Whether the tab frame shows the Me tab now. */
   isMeTabShown(): boolean {
-    const tabbar = this.find(TabbarLogic);
+    const tabbar = this.find(pageKey("tabbar"));
     return tabbar.tabAt(tabbar.state.selectIndex) === TabbarTab.me;
   }
 

@@ -7,6 +7,7 @@ import { PlayerSourceTypeModel } from "../../model/player_source_type_model";
 import { platform } from "../../platform/platform";
 import { metadataPB, modelPB } from "../../protocol";
 import { WatchLaterApi } from "../../service/api/watch_later_api";
+import { pageKey, type TvVlcControlsTarget } from "../../service/controller_keys";
 import { utilGetFilePlayUrl } from "../../service/file_play_url";
 import { historyReport } from "../../utils/detail_file_rules";
 import { LogManager } from "../../utils/log_manager";
@@ -15,7 +16,6 @@ import { TvDetailPageLogic } from "../detail/tv_detail_page_logic";
 import type { VlcPlayerArguments } from "../detail/tv_detail_playback";
 import { HistoryPageLogic } from "../history/history_page_logic";
 import { ContinuePlayWidgetLogic } from "../media_library/continue_play_widget_logic";
-import { VlcPlayerControlsController } from "./vlc_player_controls/vlc_player_controls_controller";
 import { VlcPlayerPageState } from "./vlc_player_page_state";
 import { isLargeFileOnLowMemory, type VlcPositions, vlcFileAt } from "./vlc_player_rules";
 import { defaultSubtitleId, fillAudioRows, fillSubtitleRows, SUBTITLE_OFF_ID } from "./vlc_track_rows";
@@ -98,8 +98,8 @@ export class VlcPlayerLogic extends Logic {
   }
 
   /** The controls of this page, once the page has registered them. */
-  private controls(): VlcPlayerControlsController | null {
-    return this.findOptional(VlcPlayerControlsController) ?? null;
+  private controls(): TvVlcControlsTarget | null {
+    return this.findOptional(pageKey("tvVlcControls")) ?? null;
   }
 
   _setCurrentFile(): void {

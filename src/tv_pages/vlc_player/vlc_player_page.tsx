@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { LoadingIndicator } from "../../common/loading_overlay/loading_indicator";
 import { appNavigator, usePut, useRouteEntry, useUpdates } from "../../framework";
+import { pageKeys } from "../../service/controller_keys";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { VlcPlayerWidget } from "../../widgets/vlc_player/vlc_player_widget";
 import type { VlcVideoViewLinks } from "../../widgets/vlc_player/vlc_video_view_session";
@@ -8,6 +9,10 @@ import { VlcPlayerControls } from "./vlc_player_controls/vlc_player_controls";
 import { VlcPlayerControlsController } from "./vlc_player_controls/vlc_player_controls_controller";
 import { VLC_PLAYER_MAIN, VlcPlayerLogic } from "./vlc_player_logic";
 import styles from "./vlc_player_page.module.css";
+
+// The page's controller reaches the overlay's by this key (it never imports the overlay, which
+// imports it). The page fills it as its code loads, so the player stays out of the TV start chunk.
+pageKeys.tvVlcControls = VlcPlayerControlsController;
 
 /**
  * The TV player: its route has no binding, the page registers its two controllers in its own

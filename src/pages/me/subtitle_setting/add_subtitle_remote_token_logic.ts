@@ -4,10 +4,10 @@ import { appNavigator, Logic, type Navigator, type StackEntry } from "../../../f
 import { tr } from "../../../l10n";
 import { type modelPB, rpcPB, subtitlePB } from "../../../protocol";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
+import { pageKey, type SubtitleAccountsTarget } from "../../../service/controller_keys";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { openSubtitleTokenDialog } from "./add_subtitle_remote_token_page";
 import { AddSubtitleRemoteTokenState } from "./add_subtitle_remote_token_state";
-import { SubtitleSettingLogic } from "./subtitle_setting_logic";
 import { buildTokenForm, isTokenFormValid, tokenJson, updateRequestOf } from "./subtitle_token_form";
 
 /** Edit mode of the account dialog. */
@@ -16,13 +16,13 @@ export const EDIT_STEP = 1;
 /** The account dialog: the site's form as the core describes it, filled from the account, and saving. */
 export class AddSubtitleRemoteTokenLogic extends Logic {
   readonly state = new AddSubtitleRemoteTokenState();
-  private _settingLogic: SubtitleSettingLogic | null = null;
+  private _settingLogic: SubtitleAccountsTarget | null = null;
   /** Each opening of the dialog is one session: a form reply of an earlier one is dropped. */
   private readonly session = new RequestGeneration();
   private dialog: { navigator: Navigator; entry: StackEntry } | null = null;
 
-  get subtitleSettingLogic(): SubtitleSettingLogic {
-    this._settingLogic ??= this.find(SubtitleSettingLogic);
+  get subtitleSettingLogic(): SubtitleAccountsTarget {
+    this._settingLogic ??= this.find(pageKey("subtitleAccounts"));
     return this._settingLogic;
   }
 

@@ -8,6 +8,7 @@ import { type HostMethod, InProcessHostChannel } from "../../../platform/host_ch
 import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { installTestLayers } from "../../../platform/testing/test_platform";
 import { normalRoutes } from "../../../routes/normal_routes";
+import { registerPhoneControllerKeys } from "../../../routes/register_controller_keys";
 
 /** Lets the in-process core's replies arrive. */
 export async function settle(): Promise<void> {
@@ -57,6 +58,7 @@ export function meStack() {
   container.reset();
   appNavigator.setRoutes(normalRoutes);
   Global.routes = normalRoutes;
+  registerPhoneControllerKeys();
   appNavigator.push("/home");
   /** The controller the top page's chain holds. */
   const find = <T>(key: Key<T>): T => container.findFor("current", key);

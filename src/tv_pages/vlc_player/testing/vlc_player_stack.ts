@@ -10,6 +10,7 @@ import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesBackend, type PrefValue } from "../../../platform/preferences";
 import { FakeTvVideoViewChannel } from "../../../platform/testing/fake_tv_video_view";
 import { type metadataPB, modelPB, rpcPB } from "../../../protocol";
+import { pageKeys } from "../../../service/controller_keys";
 import { LogManager } from "../../../utils/log_manager";
 import { setTvFocusMover } from "../../../widgets/tv_focusable/tv_focus";
 import type { VlcPlayerArguments } from "../../detail/tv_detail_playback";
@@ -56,6 +57,7 @@ export async function vlcStack(prefs: Record<string, PrefValue> = {}) {
   const dialogs: VlcPlayerLogic[] = [];
   container.reset();
   appNavigator.reset();
+  pageKeys.tvVlcControls = VlcPlayerControlsController;
   appNavigator.setRoutes([
     { name: "/home", page: NoView },
     { name: "/detail", page: NoView },
