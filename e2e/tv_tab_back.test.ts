@@ -117,6 +117,46 @@ test.describe("TV tabs: Back and deletes leave the focus where the user was", ()
       await expect.poll(() => builtCards(page, "history")).not.toContain("tv-history-card-4");
       await backToCard(page, "history", "tv-history-card-24");
     });
+
+    test("after playing the title of the 25th card, Back lands on that film's card, now first", async ({
+      page,
+    }) => {
+      await intoTab(page, 4, "tv-history-page");
+      for (let i = 0; i < 6; i++) await press(page, "ArrowDown");
+      await expect.poll(() => focusKey(page)).toBe("tv-history-card-24");
+      const cellTitle = (cell: string) => page.locator(`[data-tv-tab="history"] ${cell} [data-card-title]`);
+      const title = (await cellTitle('[data-tab-cell="24"]').innerText()).trim();
+      expect(await cellTitle('[data-tab-cell="0"]').innerText()).not.toBe(title);
+      await page.keyboard.press("Enter");
+      await expect(page.locator('section[data-route="/detail"]')).toBeVisible();
+      await expect.poll(() => focusKey(page)).toBe("tv-detail-play");
+      await page.keyboard.press("Enter");
+      await expect(page.locator('section[data-route="/vlc_player"]')).toBeVisible();
+      await expect(page.locator("video[data-tv-video-view]")).toHaveCount(1);
+      await expect(page.locator("[data-vlc-loading]")).toHaveCount(0);
+      await expect.poll(() => focusKey(page)).toBe("vlcVideoFocus");
+      await page.waitForTimeout(1500);
+      // The controls may still show: Back hides them first; two Backs within 2 s leave.
+      await expect(async () => {
+        await page.keyboard.press("Escape");
+        await expect(page.locator('section[data-route="/vlc_player"]')).toHaveCount(0, { timeout: 500 });
+      }).toPass();
+      await expect.poll(() => focusKey(page)).toBe("tv-detail-play");
+      // The history was listed again from its start: the film just played is first.
+      await expect(cellTitle('[data-tab-cell="0"]')).toHaveText(title);
+      await page.keyboard.press("Escape");
+      await expect(page.locator('section[data-route="/detail"]')).toHaveCount(0);
+      // The focus is on that film's card, in view, inside the shown tab.
+      await expect.poll(() => focusKey(page)).toBe("tv-history-page");
+      const card = page.locator('[data-tv-tab="history"] [data-tab-cell="0"] [data-tv-focused="true"]');
+      await expect(card).toBeVisible();
+      await expect(card).toBeInViewport({ ratio: 0.9 });
+      await expect(cellTitle('[data-tab-cell="0"]')).toHaveAttribute("data-card-title", "bright");
+      // The next key moves on from it, to the card beside it.
+      await press(page, "ArrowRight");
+      await expect.poll(() => focusKey(page)).toBe("tv-history-card-1");
+      await expect(focused(page)).toBeInViewport({ ratio: 0.9 });
+    });
   });
 
   test.describe("twenty watch-later titles", () => {

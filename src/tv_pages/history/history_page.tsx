@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { useFind, useUpdates } from "../../framework";
+import type { modelPB } from "../../protocol";
 import { TvCustomCardWidget } from "../../widgets/tv_custom_card/tv_custom_card_widget";
 import { NO_METADATA_IMAGE } from "../media_library/no_metadata_image";
 import { TvTabGrid, type TvTabGridLayout } from "../tab_grid/tv_tab_grid";
@@ -17,6 +18,12 @@ export function historyCardFocusKey(logic: HistoryPageLogic, index: number): str
   return index === 0 ? logic.state.focusKey : `tv-history-card-${index}`;
 }
 
+/** What a card shows, by its title: playing it moves it to the front when the list is loaded again. */
+function historyCardItem(entry: modelPB.WatchLater | undefined): string | undefined {
+  const id = entry?.metadata?.id;
+  return id ? `history-title-${id}` : undefined;
+}
+
 /** The "历史记录" tab of the TV side menu: the titles watched last as backdrop cards. */
 export function HistoryPage() {
   const logic = useFind(HistoryPageLogic);
@@ -32,6 +39,7 @@ export function HistoryPage() {
       renderCell={(i, width, cellFocused) => (
         <HistoryCard logic={logic} index={i} entry={list[i]} width={width} cellFocused={cellFocused} />
       )}
+      cellItem={(i) => historyCardItem(list[i])}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { duPx } from "../../framework/screen_scaler";
 import { EmptyWidget } from "../../widgets/base/empty/empty_widget";
+import { FOCUS_ITEM_ATTRIBUTE } from "../../widgets/tv_focusable/top_entry_focus";
 import { TvFocusContainer } from "../../widgets/tv_focusable/tv_focus_container";
 import { useScreenWidthDu } from "../media_library/tv_row_layout";
 import { gridWindow } from "../see_all/see_all_window";
@@ -42,6 +43,11 @@ export interface TvTabGridProps {
   focusKey: string;
   /** A cell's card; it calls `cellFocused` with its index when it (or a control of it) takes the focus. */
   renderCell: (index: number, width: number, cellFocused: (index: number) => void) => ReactNode;
+  /**
+   * What a cell shows, named so that the focus returns to that title's card when the page above
+   * closes, also after the list was loaded again and the title moved.
+   */
+  cellItem?: (index: number) => string | undefined;
 }
 
 /**
@@ -50,7 +56,7 @@ export interface TvTabGridProps {
  * around the focused card hold cards, so a held key never waits for off-screen ones, and the card
  * that had the focus is still built when the page above it closes.
  */
-export function TvTabGrid({ title, name, layout, count, focusKey, renderCell }: TvTabGridProps) {
+export function TvTabGrid({ title, name, layout, count, focusKey, renderCell, cellItem }: TvTabGridProps) {
   const width = tvTabCellWidth(useScreenWidthDu(), layout);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const view = useFrameScroll(scroller);
@@ -87,7 +93,13 @@ export function TvTabGrid({ title, name, layout, count, focusKey, renderCell }: 
   for (let i = 0; i < count; i++) {
     const shown = i < layout.columns || (i >= built.first && i < built.end);
     cells.push(
-      <div key={i} className={styles.cell} style={{ aspectRatio: layout.cellAspect }} data-tab-cell={i}>
+      <div
+        key={i}
+        className={styles.cell}
+        style={{ aspectRatio: layout.cellAspect }}
+        data-tab-cell={i}
+        {...{ [FOCUS_ITEM_ATTRIBUTE]: shown ? cellItem?.(i) : undefined }}
+      >
         {shown ? renderCell(i, width, cellFocused) : null}
       </div>,
     );

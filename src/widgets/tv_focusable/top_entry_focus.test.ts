@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { TopEntryFocus } from "./top_entry_focus";
 
-/** A drawn stack: each entry's controls in document order, and the focused key. */
-function fakeStack(controls: Record<number, string[]>, focused?: string) {
+/** A drawn stack: each entry's controls in document order, what some of them show, and the focused key. */
+function fakeStack(controls: Record<number, string[]>, focused?: string, items: Record<string, string> = {}) {
   const host = {
     focused,
     controls,
+    items,
     focusedKey: () => host.focused,
     isInEntry: (key: string, id: number) => host.controls[id]?.includes(key) ?? false,
     firstKeyIn: (id: number) => host.controls[id]?.[0],
+    itemOf: (key: string) => host.items[key],
+    keyOfItem: (item: string, id: number) => host.controls[id]?.find((k) => host.items[k] === item),
     focus: (key: string) => {
       host.focused = key;
     },
@@ -59,5 +62,23 @@ describe("TopEntryFocus", () => {
     host.focused = "detail-play";
     rule.drawn();
     expect(host.focused).toBe("detail-play");
+  });
+
+  it.each([
+    ["the title moved to the front: its card there", { "card-0": "film-b", "card-3": "film-a" }, "card-0"],
+    ["the title is gone: the control at the old place", { "card-0": "film-c", "card-3": "film-a" }, "card-3"],
+  ])("a list reloaded while covered, %s", (_case, itemsAfter, expected) => {
+    const host = fakeStack({ 1: ["menu", "card-0", "card-3"] }, "card-3", {
+      "card-0": "film-a",
+      "card-3": "film-b",
+    });
+    const rule = new TopEntryFocus(host);
+    rule.stackChanged([1]);
+    rule.stackChanged([1, 2]);
+    host.focused = "detail-play";
+    host.items = itemsAfter;
+    rule.stackChanged([1]);
+    rule.drawn();
+    expect(host.focused).toBe(expected);
   });
 });

@@ -1,3 +1,6 @@
+/** Set on an element round the controls of one item of a list (a title), to the item's own name. */
+export const FOCUS_ITEM_ATTRIBUTE = "data-focus-item";
+
 /** What the rule needs of the D-pad focus system and of the drawn stack. */
 export interface TopEntryFocusHost {
   /** The focus key that holds the focus now, if any. */
@@ -6,6 +9,10 @@ export interface TopEntryFocusHost {
   isInEntry(key: string, entryId: number): boolean;
   /** The first control of the entry, in document order. */
   firstKeyIn(entryId: number): string | undefined;
+  /** What the control of that key shows (a title of a list that may reload and reorder), if it says. */
+  itemOf(key: string): string | undefined;
+  /** The first control inside the stack entry `entryId` that shows `item`. */
+  keyOfItem(item: string, entryId: number): string | undefined;
   focus(key: string): void;
 }
 
@@ -13,10 +20,12 @@ export interface TopEntryFocusHost {
  * The TV frame's focus rule for the navigator's stack, free of React and of the DOM: when an entry
  * (a page or a dialog) is covered by a new one, it remembers the control that had the focus; when
  * the entry is the top one again and the focus is not inside it (the page above took it along),
- * the focus goes back to that control, or to the entry's first control when it is gone.
+ * the focus goes back to that control, or to the entry's first control when it is gone. A control that
+ * names what it shows gets the focus back wherever that item is now: a list reloaded while covered
+ * may have moved it to another place, and the control at the old place shows something else.
  */
 export class TopEntryFocus {
-  private readonly saved = new Map<number, string>();
+  private readonly saved = new Map<number, { key: string; item: string | undefined }>();
   private top: number | undefined;
   private pending: number | undefined;
 
@@ -32,7 +41,7 @@ export class TopEntryFocus {
     if (previous !== undefined && ids.includes(previous)) {
       // Covered: the focus is still the one it had when the entry above opened.
       const key = this.host.focusedKey();
-      if (key) this.saved.set(previous, key);
+      if (key) this.saved.set(previous, { key, item: this.host.itemOf(key) });
       this.pending = undefined;
     } else if (next !== undefined && this.saved.has(next)) {
       this.pending = next;
@@ -47,7 +56,9 @@ export class TopEntryFocus {
     const current = this.host.focusedKey();
     if (current && this.host.isInEntry(current, id)) return;
     const saved = this.saved.get(id);
-    const key = saved && this.host.isInEntry(saved, id) ? saved : this.host.firstKeyIn(id);
+    const itemKey = saved?.item === undefined ? undefined : this.host.keyOfItem(saved.item, id);
+    const key =
+      itemKey ?? (saved && this.host.isInEntry(saved.key, id) ? saved.key : this.host.firstKeyIn(id));
     if (key) this.host.focus(key);
   }
 }
