@@ -2,9 +2,8 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { tr } from "../../l10n";
-import { SubCollectionRuleModel } from "../../model/sub_collection_rule_model";
 import { DataOperateTypeModel } from "../../model/ui_models";
-import { modelPB, rpcPB } from "../../protocol";
+import { rpcPB } from "../../protocol";
 import { CollectionCreateLogic } from "./collection_create_logic";
 import { CollectionLogic } from "./collection_logic";
 import { CollectionFoldersLogic } from "./folders/collection_folders_logic";
@@ -14,6 +13,7 @@ import {
   addUserLists,
   collectionStack,
   collectionTestSetup,
+  pushUserListItems,
   settle,
 } from "./testing/collection_test_support";
 
@@ -42,14 +42,7 @@ interface Case {
 async function itemsPage(s: Stack) {
   const [list] = addUserLists(s.lib, 1, { titles: [...s.lib.metadata.keys()].slice(0, 2) });
   s.nav.push("/detail");
-  s.nav.push("/collection/sub-detail", {
-    arguments: {
-      title: list.name,
-      collectionType: modelPB.CollectionType.CollectionTypeUserDefined,
-      collectionId: list.id,
-      subCollectionRule: SubCollectionRuleModel.operateManage,
-    },
-  });
+  pushUserListItems(s.nav, list);
   const items = s.top(CollectionSubDetailLogic);
   await settle();
   return { list, items };

@@ -6,6 +6,7 @@ import { type InProcessCore, installInProcessCore } from "../../../../devcore/te
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
 import { appNavigator, container, type Key, type RouteEntry } from "../../../framework";
 import { Global } from "../../../global/global";
+import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesBackend } from "../../../platform/preferences";
 import { modelPB } from "../../../protocol";
@@ -95,6 +96,18 @@ export function collectionStack(profile?: string) {
   const top = <T>(key: Key<T>): T => container.findFor("current", key);
   const lib = core.core.library;
   return { core, lib, nav, frame, top, home };
+}
+
+/** Pushes the items page of one of the user's lists, to be managed, as its card opens it. */
+export function pushUserListItems(nav: typeof appNavigator, list: modelPB.Collection): void {
+  nav.push("/collection/sub-detail", {
+    arguments: {
+      title: list.name,
+      collectionType: modelPB.CollectionType.CollectionTypeUserDefined,
+      collectionId: list.id,
+      subCollectionRule: SubCollectionRuleModel.operateManage,
+    },
+  });
 }
 
 export async function resetCollectionStack(): Promise<void> {

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../l10n";
-import { SubCollectionRuleModel } from "../../../model/sub_collection_rule_model";
-import { modelPB, rpcPB } from "../../../protocol";
+import { type modelPB, rpcPB } from "../../../protocol";
 import { CollectionCreateLogic } from "../collection_create_logic";
 import { CollectionLogic } from "../collection_logic";
 import { CollectionMetadataLogic } from "../metadata/collection_metadata_logic";
@@ -11,6 +10,7 @@ import {
   addUserLists,
   collectionStack,
   collectionTestSetup,
+  pushUserListItems,
   settle,
 } from "../testing/collection_test_support";
 
@@ -33,14 +33,7 @@ async function titlePicker(s: ReturnType<typeof collectionStack>): Promise<Searc
 
 async function listItems(s: ReturnType<typeof collectionStack>): Promise<SearchedPage> {
   const [list] = addUserLists(s.lib, 1, { titles: [...s.lib.metadata.keys()].slice(0, 60) });
-  s.nav.push("/collection/sub-detail", {
-    arguments: {
-      title: list.name,
-      collectionType: modelPB.CollectionType.CollectionTypeUserDefined,
-      collectionId: list.id,
-      subCollectionRule: SubCollectionRuleModel.operateManage,
-    },
-  });
+  pushUserListItems(s.nav, list);
   const logic = s.top(CollectionSubDetailLogic);
   await settle();
   return { logic, scroll: logic.state.scrollController, route: R.CollectionItemList };
