@@ -1,15 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
+import { PHONE_AND_PAD_SIZES } from "./support";
 import { PREFS, pushRoute, seedPrefs } from "./support.ts";
 
 // The film series' first film has two files; the series has seasons 2 and 3 and a history on S3E1.
 test.use({ profile: "tv-detail" });
 
-const SIZES = [
-  { name: "phone", width: 393, height: 852 },
-  { name: "pad-portrait", width: 834, height: 1194 },
-  { name: "pad-landscape", width: 1194, height: 834 },
-] as const;
+const SIZES = PHONE_AND_PAD_SIZES;
 
 async function openTitle(page: Page, id: number): Promise<void> {
   await pushRoute(page, "/detail", { metadataId: id });

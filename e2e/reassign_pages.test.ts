@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
+import { PHONE_AND_PAD_SIZES } from "./support";
 import { currentRoute, PREFS, pushRoute, seedPrefs } from "./support.ts";
 
-/** The phone and both pad orientations; the TV has no re-match pages. */
-const SIZES = [
-  { name: "phone", width: 393, height: 852 },
-  { name: "pad-portrait", width: 834, height: 1194 },
-  { name: "pad-landscape", width: 1194, height: 834 },
-] as const;
+const SIZES = PHONE_AND_PAD_SIZES;
 
 test.use({ profile: "rematch", locale: "en-US" });
 test.describe.configure({ mode: "parallel" });

@@ -1,15 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
+import { PHONE_AND_PAD_SIZES } from "./support";
 import { currentRoute, PREFS, pushRoute, seedPrefs } from "./support.ts";
 
 // A series of four seasons: S2E3 has no file, season 4 no episodes, season 1 a file on each of two sources.
 test.use({ profile: "season-edges" });
 
-const SIZES = [
-  { name: "phone", width: 393, height: 852 },
-  { name: "pad-portrait", width: 834, height: 1194 },
-  { name: "pad-landscape", width: 1194, height: 834 },
-] as const;
+const SIZES = PHONE_AND_PAD_SIZES;
 
 /** Waits until the sheets' and dialogs' entry animations are over (endless shimmers aside). */
 function settled(page: Page) {

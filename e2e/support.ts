@@ -53,3 +53,10 @@ export async function currentRoute(page: Page): Promise<string> {
         .currentRoute,
   );
 }
+
+/** The phone and both pad orientations, for tests that walk a page at every phone and pad size. */
+export const PHONE_AND_PAD_SIZES = [
+  { name: "phone", width: 393, height: 852 },
+  { name: "pad-portrait", width: 834, height: 1194 },
+  { name: "pad-landscape", width: 1194, height: 834 },
+] as const;
