@@ -100,9 +100,17 @@ describe("mpv behind the stand-in", { timeout: 60_000 }, () => {
   it("keeps the rate across opens, and a seek lands in time-pos", async () => {
     const { e, session } = await engine();
     const file = await fileOf("One File");
+    // Each open is waited for until mpv has loaded its file: a seek sent while the second file is
+    // still loading would land in the first one, and events of the first could pass for the second's.
+    let loads = 0;
+    session.onEvent((ev) => {
+      if (ev.event === "file-loaded") loads++;
+    });
     await e.open(mediaUrl(file.id));
+    await until(() => loads >= 1, "the first file");
     await e.setRate(1.25);
     await e.open(mediaUrl(file.id));
+    await until(() => loads >= 2, "the second file");
     // paused at once: on a busy machine the short clip could otherwise play out before the seek
     await e.pause();
     await until(() => e.state.duration > 0, "the duration");
