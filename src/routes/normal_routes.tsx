@@ -8,6 +8,7 @@ import {
 import { CollectionLogic } from "../pages/collection/collection_logic";
 import { FoldersBinding } from "../pages/folders/folders_binding";
 import { HomeBinding } from "../pages/home/home_binding";
+import { DeviceManagementLogic } from "../pages/me/device_management/device_management_logic";
 import { SettingBinding } from "../pages/me/setting_binding";
 import { FoldersSourcePage, SettingPage } from "../pages/tabbar/tab_page_views";
 import { TabbarBinding } from "../pages/tabbar/tabbar_binding";
@@ -209,15 +210,15 @@ const languageSettingRoute = lazyRoute(
     ]),
   ([page, binding]) => ({ page: page.LanguageSettingPage, bindings: [binding.LanguageSettingBinding] }),
 );
+// Its controller's class comes with the first load: the Me tab's binding registers it as well.
 const deviceManagementRoute = lazyRoute(
   () =>
     Promise.all([
       import("../pages/me/device_management/device_management_page"),
       import("../pages/me/device_management/device_management_binding"),
-      import("../pages/me/device_management/device_management_logic"),
     ]),
-  ([page, binding, logic]) => ({
-    page: withController(page.DeviceManagementPage, logic.DeviceManagementLogic, (l) => ({ state: l.state })),
+  ([page, binding]) => ({
+    page: withController(page.DeviceManagementPage, DeviceManagementLogic, (l) => ({ state: l.state })),
     bindings: [binding.DeviceManagementBinding],
   }),
 );
