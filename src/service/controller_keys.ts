@@ -218,8 +218,15 @@ export interface SubtitleAccountsTarget {
   initState(): unknown;
 }
 
+/** The subtitle search page, as the subtitle accounts page reloads its accounts after a save (the
+ * search page's own module fills this key as it loads, so the player's pages stay in their chunks). */
+export interface SubtitleSearchTarget {
+  refreshPage(): unknown;
+}
+
 export interface PageKeys {
   tabbar?: Key<PhoneTabbarTarget>;
+  subtitleSearch?: Key<SubtitleSearchTarget>;
   folders?: Key<PhoneFoldersTarget>;
   subtitleAccounts?: Key<SubtitleAccountsTarget>;
   tvRemoteList?: Key<TvRemoteListTarget>;

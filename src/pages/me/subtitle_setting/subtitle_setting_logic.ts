@@ -4,7 +4,7 @@ import { appNavigator, Logic, type Navigator } from "../../../framework";
 import { type modelPB, subtitlePB } from "../../../protocol";
 import { replyPayload } from "../../../service/api/api_request";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
-import { SubtitleSearchLogic } from "../../player/subtitle_search/subtitle_search_logic";
+import { pageKeys } from "../../../service/controller_keys";
 import { callHook, logFailure } from "../call_hook";
 import { AddSubtitleRemoteTokenLogic, EDIT_STEP } from "./add_subtitle_remote_token_logic";
 import { SubtitleSettingState } from "./subtitle_setting_state";
@@ -38,7 +38,9 @@ export class SubtitleSettingLogic extends Logic {
   async initState(): Promise<void> {
     const list = this.getSubtitleTokenList();
     if (this.state.isSubtitleSearchPage) {
-      const search = this.findOptional(SubtitleSearchLogic);
+      // No key yet: the search page's code never loaded, so no search page stands below.
+      const key = pageKeys.subtitleSearch;
+      const search = key ? this.findOptional(key) : undefined;
       if (search) callHook(search, "refreshPage");
       else logFailure("reload the subtitle search accounts", "no subtitle search page");
     }

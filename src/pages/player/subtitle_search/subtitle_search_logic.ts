@@ -13,6 +13,7 @@ import { RouteName } from "../../../route_names/route_names";
 import { replyPayload } from "../../../service/api/api_request";
 import { SubtitleApi } from "../../../service/api/subtitle_api";
 import { SubtitleTokenApi } from "../../../service/api/subtitle_token_api";
+import { pageKeys } from "../../../service/controller_keys";
 import { RequestGeneration } from "../../../utils/request_generation";
 import { CheckedModel } from "../../../widgets/base/checked/checked_model";
 import { openSubtitleSearchFilterSheet } from "./subtitle_search_filter_sheet";
@@ -370,3 +371,7 @@ export class SubtitleSearchLogic extends Logic {
     this.update();
   }
 }
+
+// The subtitle accounts page reaches this page by this key (it never imports the player's pages):
+// the key is there once this code has loaded, as every search page on the stack has.
+pageKeys.subtitleSearch = SubtitleSearchLogic;
