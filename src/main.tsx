@@ -2,7 +2,7 @@
 import "./app/early_start";
 import { createRoot } from "react-dom/client";
 import { main } from "./app/app_start";
-import { routeTables } from "./app/early_start";
+import { logging, routeTables } from "./app/early_start";
 import { MyApp } from "./app/my_app";
 import { followRootSettings } from "./app/root_settings";
 import { firstRouteName } from "./app/root_view";
@@ -13,6 +13,7 @@ import { platform } from "./platform/platform";
 void main({
   // Its fetch of the device's table has already started.
   tables: routeTables,
+  logging,
   runApp: () => {
     // The texts' language first: the first route's controllers may look texts up as they are made.
     followRootSettings();

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EasyLoading } from "../common/loading_overlay/easy_loading";
+import { MemoryCredentialStore } from "../platform/credential_store";
+import { MemoryFileSystem } from "../platform/file_system";
 import { InProcessHostChannel } from "../platform/host_channel";
 import { PlatformError } from "../platform/platform_error";
+import { FixedDeviceInfoSource } from "../platform/testing/fixed_device_info";
 import { installTestPlatform } from "../platform/testing/test_platform";
 import { AppGoServerManager } from "../service/app_go_server_manager";
+import { LogManager } from "../utils/log_manager";
 import { main } from "./app_start";
 
 const TABLES = { phone: [], tv: [] };
@@ -78,5 +82,46 @@ describe("start-up", () => {
     );
     await settle();
     expect(failing.calls.map((c) => c.method)).toEqual(["getAppVersion"]);
+  });
+
+  it("reads the stores and the device kind while the log directory is being made, and goes on once all are in", async () => {
+    const reads: string[] = [];
+    let makeLogDirectory = () => {};
+    const files = new MemoryFileSystem();
+    const createDirectory = files.createDirectory.bind(files);
+    files.createDirectory = (path) =>
+      new Promise<void>((done) => {
+        makeLogDirectory = () => void createDirectory(path).then(done);
+      });
+    const credentials = new MemoryCredentialStore();
+    const get = credentials.get.bind(credentials);
+    credentials.get = (key) => {
+      reads.push("credentials");
+      return get(key);
+    };
+    const device = new FixedDeviceInfoSource();
+    const read = device.read.bind(device);
+    device.read = () => {
+      reads.push("device");
+      return read();
+    };
+    installTestPlatform({
+      hostChannel: hostWith(() => ({ version: "1.2.3" })),
+      files,
+      credentials,
+      deviceInfo: device,
+    });
+    const start = vi.spyOn(AppGoServerManager, "startWithRetry").mockResolvedValue();
+    const runApp = vi.fn();
+    LogManager.reset();
+    const started = main({ tables: TABLES, runApp });
+    await settle();
+    expect(reads).toEqual(expect.arrayContaining(["credentials", "device"]));
+    expect(LogManager._logFile).toBeNull();
+    expect(start).not.toHaveBeenCalled();
+    makeLogDirectory();
+    await started;
+    expect(LogManager._logFile).toMatch(/^\/documents\/logs\/app_\d{8}\.log$/);
+    expect(runApp).toHaveBeenCalledOnce();
   });
 });

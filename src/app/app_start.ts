@@ -14,6 +14,8 @@ export interface StartOptions {
   tables: RouteTables;
   /** Hands the root view to the renderer; the last step of start-up. */
   runApp: () => void;
+  /** The log set-up (`LogManager.init`) when the entry has already begun it; else start-up begins it. */
+  logging?: Promise<void>;
 }
 
 /**
@@ -22,9 +24,10 @@ export interface StartOptions {
  * reaches the root view, whatever the core did.
  */
 export async function main(options: StartOptions): Promise<void> {
-  await LogManager.init(platform.files);
-  await Global.init();
-  await Global.initDevice();
+  // The log directory, the stores and the device kind are separate reads of the platform: they go
+  // out together, and the route table is chosen once all three are in (it needs the device kind
+  // and, on TV, the opened store). Nothing logs to the file before then.
+  await together([options.logging ?? LogManager.init(platform.files), Global.init(), Global.initDevice()]);
   await Global.initRoutes(options.tables);
   let passOn: unknown = null;
   try {
@@ -38,6 +41,11 @@ export async function main(options: StartOptions): Promise<void> {
   }
   _appGoServerStartComplete(options.runApp);
   if (passOn) throw passOn;
+}
+
+/** Waits for every step; a failure then fails the whole, the first step's before a later one's. */
+async function together(steps: readonly Promise<unknown>[]): Promise<void> {
+  for (const step of await Promise.allSettled(steps)) if (step.status === "rejected") throw step.reason;
 }
 
 /**

@@ -2,11 +2,17 @@ import type { RouteTables } from "../global/device_flags";
 import { buildPlatform } from "../platform/android_host_platform";
 import { installPlatform, platform } from "../platform/platform";
 import { declaresTV } from "../platform/util_device";
+import { LogManager } from "../utils/log_manager";
 
 // The entry imports this module first, so it runs before the rest of the first load is evaluated.
 
 // Every platform layer is chosen once, here: the Android host's inside the host, else the browser's.
 installPlatform(buildPlatform());
+
+/** The log directory's set-up, the first step of start-up, begun now: the file system answers while
+ * the rest of the first load is evaluated. Start-up waits for it. */
+export const logging: Promise<void> = LogManager.init(platform.files);
+logging.catch(() => {});
 
 /** One fetch per table, shared by the early start below and start-up's choice; a failed fetch is
  * tried again by the next caller. */
