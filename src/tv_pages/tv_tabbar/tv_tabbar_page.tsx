@@ -1,6 +1,7 @@
 import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
-import { type ComponentType, memo, useEffect } from "react";
-import { useFind, useRouteEntry, useUpdates } from "../../framework";
+import { type ComponentType, memo, useEffect, useState } from "react";
+import { type Key, useFind, useRouteEntry, useUpdates } from "../../framework";
+import { useAfterFirstScreen } from "../../framework/use_after_paint";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
@@ -88,8 +89,19 @@ const TvMenuEntry = memo(function TvMenuEntry({ logic, index }: { logic: TvTabba
   );
 });
 
+/**
+ * The pages beside the menu. The page shown first is built at once; the others once the first
+ * screen is painted and the page is idle, or as soon as one is shown. A page not built yet looks
+ * its controllers up where its view would, so every controller is made, and starts, in the same
+ * order as when all pages are built at once.
+ */
 function TvPages({ logic }: { logic: TvTabbarLogic }) {
   useUpdates(logic, "indexStack");
+  const [allBuilt] = useAfterFirstScreen();
+  const current = logic.state.currentIndex;
+  // Pages shown so far stay built: the set grows in the render that first shows a page.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!opened.has(current)) setOpened(new Set(opened).add(current));
   const { ref, focusKey } = useFocusable({ focusKey: PAGES_FOCUS_KEY, trackChildren: true });
   if (logic.state.appClosed) return <div className={styles.closed} data-app-closed="true" />;
   return (
@@ -99,8 +111,10 @@ function TvPages({ logic }: { logic: TvTabbarLogic }) {
           <TvPageScope
             key={menu.focusKey}
             index={i}
-            shown={i === logic.state.currentIndex}
+            shown={i === current}
+            built={allBuilt || i === current || opened.has(i)}
             page={menu.page}
+            controllers={menu.controllers}
           />
         ))}
       </div>
@@ -113,11 +127,15 @@ function TvPages({ logic }: { logic: TvTabbarLogic }) {
 const TvPageScope = memo(function TvPageScope({
   index,
   shown,
+  built,
   page,
+  controllers,
 }: {
   index: number;
   shown: boolean;
+  built: boolean;
   page: ComponentType;
+  controllers: readonly Key<unknown>[];
 }) {
   const { ref, focusKey } = useFocusable({
     focusKey: `tv-tabbar-page-${index}`,
@@ -127,11 +145,24 @@ const TvPageScope = memo(function TvPageScope({
   return (
     <FocusContext.Provider value={focusKey}>
       <section ref={ref} className={styles.page} hidden={!shown} aria-hidden={!shown} data-tv-page={index}>
-        <TvPageBody page={page} />
+        {built ? (
+          <TvPageBody page={page} />
+        ) : (
+          controllers.map((key, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's list never changes
+            <PageController key={i} controller={key} />
+          ))
+        )}
       </section>
     </FocusContext.Provider>
   );
 });
+
+/** Looks one controller of a page not built yet up, in the place of the view that would. */
+function PageController({ controller }: { controller: Key<unknown> }) {
+  useFind(controller);
+  return null;
+}
 
 const TvPageBody = memo(function TvPageBody({ page: Page }: { page: ComponentType }) {
   return <Page />;

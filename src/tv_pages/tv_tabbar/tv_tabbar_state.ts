@@ -1,5 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import type { ComponentType } from "react";
+import type { Key } from "../../framework";
 import type { TvKeyResult } from "../../widgets/tv_focusable/tv_focus";
 
 /** Focus key of the side menu's focus scope; focusing it gives the focus to the entry that had it last. */
@@ -17,6 +18,8 @@ export interface TabbarMode {
   readonly icon: LucideIcon;
   readonly focusKey: string;
   readonly page: ComponentType;
+  /** The controllers the page's view looks up as it is built, in the order it does. */
+  readonly controllers: readonly Key<unknown>[];
   /** Hands the focus into the entry's page. */
   readonly focusPage: () => TvKeyResult;
 }
