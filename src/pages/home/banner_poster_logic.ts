@@ -1,4 +1,4 @@
-import { clone } from "@bufbuild/protobuf";
+import { create } from "@bufbuild/protobuf";
 import { appNavigator, Logic, type Navigator } from "../../framework";
 import { appMetadataPB } from "../../protocol";
 import { MetaDataApi } from "../../service/api/meta_data_api";
@@ -149,8 +149,13 @@ export class BannerPosterLogic extends Logic {
       posterHeight: s.posterHeight,
       columnOffsets: s.columnOffsets,
     };
+    // Each wall pads a title list of its own; the titles themselves are the copies' (the wall only
+    // shows them), so a rebuild starts again from the lists as received.
     s.bannerGroups = s.bannerGroupCopies.map((b) =>
-      clone(appMetadataPB.MetadataBannerResponse_BannerSchema, b),
+      create(appMetadataPB.MetadataBannerResponse_BannerSchema, {
+        rule: b.rule,
+        metadatas: b.metadatas.slice(),
+      }),
     );
     s.groupModels = s.bannerGroups.map((group, i) =>
       buildGroupModel(s.bannerGroupCopies[i], group.metadatas, g, this.env.random),
