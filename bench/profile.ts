@@ -13,6 +13,8 @@ import { PHONE } from "./home_browser.ts";
  * function each sample's innermost frame is in (through the build's source maps):
  *
  *   npx tsx bench/profile.ts start    the phone's start at 4× CPU, until 30 home posters are shown
+ *   npx tsx bench/profile.ts tv       the TV's start at 4× CPU: one Down once the menu takes keys, until
+ *                                     the library's banner and first-row pictures are shown
  *   npx tsx bench/profile.ts fling    the films grid of 10,000 flung to its end (the first and the
  *                                     last flings apart, so what grows with the scroll stands out)
  *
@@ -22,8 +24,38 @@ const RUNS = Number(process.env.PROFILE_RUNS) || 3;
 const TOP = Number(process.env.PROFILE_TOP) || 30;
 const CPU_SLOWDOWN = 4;
 const DIST = resolve(import.meta.dirname, "..", BUILD_DIRS.test);
-const HOME_PICTURES = 'section[data-route="/home"] img';
-const PICTURES = 30;
+/** What a start profile waits for, as the first-screen benchmark does. */
+interface StartRun {
+  title: string;
+  viewport: { width: number; height: number };
+  query: string;
+  /** The stored first page: the home (the TV frame on TV). */
+  firstPage: number;
+  pictures: string;
+  count: number;
+  /** What the user does once the page takes keys (the TV opens on its menu's first entry). */
+  afterGo?: (page: Page) => Promise<unknown>;
+}
+const PHONE_START: StartRun = {
+  title: `phone start to 30 posters at ${CPU_SLOWDOWN}× CPU`,
+  viewport: PHONE,
+  query: "",
+  firstPage: 2,
+  pictures: 'section[data-route="/home"] img',
+  count: 30,
+};
+const TV_START: StartRun = {
+  title: `TV start to the library's banner and first row at ${CPU_SLOWDOWN}× CPU`,
+  viewport: { width: 1920, height: 1080 },
+  query: "?device=tv",
+  firstPage: 3,
+  pictures: "[data-tv-banner] img, [data-tv-row] img",
+  count: 5,
+  afterGo: async (page) => {
+    await page.locator('nav [data-current="true"]').waitFor({ timeout: 60_000 });
+    await page.keyboard.press("ArrowDown");
+  },
+};
 /** tsx's name helper, which the functions handed to `page.evaluate` call. */
 const NAME_HELPER = "globalThis.__name = (f) => f;";
 
@@ -132,26 +164,26 @@ async function waitForPictures(page: Page, selector: string, count: number): Pro
   );
 }
 
-async function profileStart(): Promise<void> {
+async function profileStart(run: StartRun): Promise<void> {
   const server = await startStandInServer({ port: 0, distDir: DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const runs: Profile[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: PHONE });
-      await context.addInitScript({ content: NAME_HELPER });
+      const context = await browser.newContext({ viewport: run.viewport });
       await context.addInitScript({ content: NAME_HELPER });
       await context.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [
         FIRST_PAGE_PREF,
-        2,
+        run.firstPage,
       ] as const);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       runs.push(
         await profiled(cdp, async () => {
-          await page.goto(`${server.origin}/`);
-          await waitForPictures(page, HOME_PICTURES, PICTURES);
+          await page.goto(`${server.origin}/${run.query}`);
+          await run.afterGo?.(page);
+          await waitForPictures(page, run.pictures, run.count);
         }),
       );
       await context.close();
@@ -160,7 +192,7 @@ async function profileStart(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  print(`phone start to ${PICTURES} posters at ${CPU_SLOWDOWN}× CPU`, runs);
+  print(run.title, runs);
 }
 
 const STEP_PX = 600;
@@ -241,6 +273,7 @@ async function profileFling(): Promise<void> {
 }
 
 const mode = process.argv[2] ?? "start";
-if (mode === "start") await profileStart();
+if (mode === "start") await profileStart(PHONE_START);
+else if (mode === "tv") await profileStart(TV_START);
 else if (mode === "fling") await profileFling();
-else throw new Error(`unknown mode ${mode}: start or fling`);
+else throw new Error(`unknown mode ${mode}: start, tv or fling`);
