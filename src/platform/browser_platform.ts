@@ -5,9 +5,8 @@ import { type CredentialStore, IndexedDbCredentialStore, MemoryCredentialStore }
 import { BrowserDeviceInfoSource } from "./device_info";
 import { type FileSystem, MemoryFileSystem, OpfsFileSystem } from "./file_system";
 import { BrowserHostChannel } from "./host_channel";
+import { LazyStandInMdnsPlatform, LazyStandInMpvBridge } from "./lazy_stand_in_layers";
 import { LazyBrowserTvVideoViewHost } from "./lazy_tv_video_view";
-import { StandInMdnsPlatform } from "./mdns";
-import { StandInMpvBridge } from "./mpv_socket_session";
 import { WorkerFileUrls } from "./opfs_file_urls";
 import { WindowOutsideBrowser } from "./outside_browser";
 import type { Platform } from "./platform";
@@ -70,7 +69,7 @@ function fileSystem(): FileSystem {
 /** Every layer as a browser page has it, against the stand-in host that served the page. */
 export function browserPlatform(): Platform {
   const hostChannel = new BrowserHostChannel();
-  const videoEngine = new BrowserVideoEngineHost(new StandInMpvBridge(), hostChannel);
+  const videoEngine = new BrowserVideoEngineHost(new LazyStandInMpvBridge(), hostChannel);
   return withEngineSetUp({
     hostChannel,
     systemUi: new BrowserSystemUi(),
@@ -78,7 +77,7 @@ export function browserPlatform(): Platform {
     preferences: preferencesBackend(),
     credentials: credentialStore(),
     files: fileSystem(),
-    discovery: new StandInMdnsPlatform(),
+    discovery: new LazyStandInMdnsPlatform(),
     outsideBrowser: new WindowOutsideBrowser(),
     playbackEngine: new PlaybackEngineInit(),
     clipboard: new BrowserClipboard(),

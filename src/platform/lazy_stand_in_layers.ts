@@ -1,0 +1,47 @@
+import type { Discovery, DiscoveryPermission, MdnsPlatform, PermissionStatus } from "./mdns";
+import type { MpvBridge, MpvSession } from "./mpv_contract";
+import { PlatformError } from "./platform_error";
+
+/**
+ * The stand-in host's discovery and mpv bridge, their code fetched at their first call (only the
+ * discovery pages and an mpv player make one), so that neither is in the first load. A failed fetch
+ * is tried again by the next call.
+ */
+function loadOnce<T>(what: string, load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw new PlatformError("unavailable", `the ${what} could not be loaded: ${(err as Error).message}`);
+    });
+    return loading;
+  };
+}
+
+export class LazyStandInMpvBridge implements MpvBridge {
+  private readonly bridge = loadOnce("mpv bridge", () =>
+    import("./mpv_socket_session").then((m): MpvBridge => new m.StandInMpvBridge()),
+  );
+
+  async openSession(): Promise<MpvSession> {
+    return (await this.bridge()).openSession();
+  }
+}
+
+export class LazyStandInMdnsPlatform implements MdnsPlatform {
+  private readonly mdns = loadOnce("discovery", () =>
+    import("./mdns").then((m): MdnsPlatform => new m.StandInMdnsPlatform()),
+  );
+
+  async createDiscovery(type: string): Promise<Discovery> {
+    return (await this.mdns()).createDiscovery(type);
+  }
+
+  async requestPermission(permission: DiscoveryPermission): Promise<PermissionStatus> {
+    return (await this.mdns()).requestPermission(permission);
+  }
+
+  async openAppSettings(): Promise<void> {
+    return (await this.mdns()).openAppSettings();
+  }
+}
