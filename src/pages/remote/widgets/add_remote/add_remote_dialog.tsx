@@ -1,8 +1,6 @@
-import { type Logic, type Navigator, useUpdates } from "../../../../framework";
+import { type Logic, useUpdates } from "../../../../framework";
 import { tr } from "../../../../l10n";
 import { textStyle, themeColor } from "../../../../theme/theme_vars";
-import { currentScreen } from "../../../../widgets/base/util_layout";
-import { CustomDialogTypeModel, customDialog } from "../../../../widgets/dialogs";
 import { ApiStatus, ApiStatusWidget } from "../../../../widgets/status";
 import { SubsectionWidget } from "../../../../widgets/subsection/subsection_widget";
 import {
@@ -23,7 +21,7 @@ import {
 } from "./add_remote_rules";
 import { type AddRemoteState, CODE_TAB, EDIT_REMOTE_STEP } from "./add_remote_state";
 
-/** What the dialog needs of the controller that opens it (the controller imports this dialog to open it). */
+/** What the dialog needs of the controller that opens it (the controller opens it through `openAddRemoteDialog`). */
 export interface AddRemoteForm extends Logic {
   readonly state: AddRemoteState;
   readonly showsPlainHttpWarning: boolean;
@@ -33,29 +31,6 @@ export interface AddRemoteForm extends Logic {
   tapConfirm(): Promise<void>;
   tapSelectTab(index: number): void;
   tapSelectedProtocol(scheme: RemoteScheme): void;
-}
-
-/** The sheet's width on pads: at most this share of the screen. */
-const DIALOG_MAX_WIDTH_FRACTION = 0.6;
-
-/** Opens the server dialog: its close, and a promise that resolves once it has closed, however. */
-export function openAddRemoteDialog(
-  logic: AddRemoteForm,
-  navigator: Navigator,
-): { close: () => void; closed: Promise<void> } {
-  let done: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => {
-    done = resolve;
-  });
-  const close = customDialog({
-    navigator,
-    customDialogType: CustomDialogTypeModel.form,
-    maxWidth: currentScreen().width * DIALOG_MAX_WIDTH_FRACTION,
-    title: <AddRemoteTitle logic={logic} />,
-    content: <AddRemote logic={logic} />,
-    onComplete: done,
-  });
-  return { close, closed };
 }
 
 /** Cancel, the dialog's title, and "done" (primary while the form is valid, grey otherwise). */

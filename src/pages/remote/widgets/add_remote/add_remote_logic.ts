@@ -14,7 +14,6 @@ import { LogManager } from "../../../../utils/log_manager";
 import { withoutUserInfo } from "../../../../utils/util_remote_address";
 import { ApiStatus } from "../../../../widgets/status";
 import type { RemoteQrCodeModel } from "../../qr_scanner/remote_qr_code_model";
-import { openAddRemoteDialog } from "./add_remote_dialog";
 import {
   accountFormFields,
   codeFormFields,
@@ -34,6 +33,7 @@ import {
   emptyAccountValues,
   emptyCodeValues,
 } from "./add_remote_state";
+import { openAddRemoteDialog } from "./open_add_remote_dialog";
 
 export interface TapCustomDialogOptions {
   /** 1 edits `remote`; anything else adds a server. */
