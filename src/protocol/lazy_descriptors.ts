@@ -413,6 +413,49 @@ function newOneof(name: string, proto: unknown, parent: DescMessage): DescOneof 
   } as DescOneof;
 }
 
+/** A field's default value where its proto has none. */
+const NO_DEFAULT = () => undefined;
+
+/** A field's `message` and `enum`: looked up the first time either is read, then kept on the field. */
+const FIELD_PROTOTYPE = Object.create(Object.prototype, {
+  message: {
+    configurable: true,
+    get(this: DescField) {
+      return typeOfField(this, "message");
+    },
+  },
+  enum: {
+    configurable: true,
+    get(this: DescField) {
+      return typeOfField(this, "enum");
+    },
+  },
+  toString: {
+    configurable: true,
+    writable: true,
+    value(this: DescField) {
+      return `field ${this.parent.typeName}.${this.proto.name}`;
+    },
+  },
+});
+
+/** The type name of a map field's values, which its own proto does not hold. */
+const mapValueTypeNames = new WeakMap<object, string>();
+
+function typeOfField(field: DescField, name: "message" | "enum"): Desc | undefined {
+  const kind =
+    field.fieldKind === "list" ? field.listKind : field.fieldKind === "map" ? field.mapKind : field.fieldKind;
+  let desc: Desc | undefined;
+  if (kind === name) {
+    const protoTypeName = mapValueTypeNames.get(field) ?? field.proto.typeName;
+    desc = lookUp(field.parent.file, trimLeadingDot(protoTypeName));
+    if (desc?.kind !== name)
+      throw new Error(`invalid FieldDescriptorProto: type_name ${protoTypeName} not found`);
+  }
+  put(field, name, desc);
+  return desc;
+}
+
 /** A field as `newField` makes it in a proto3 file, its message or enum type looked up when read. */
 function newField(
   proto: FieldDescriptorProto,
@@ -423,35 +466,31 @@ function newField(
   const type = proto.type as number;
   const repeated = (proto.label as number) === LABEL_REPEATED;
   const messageType = type === TYPE_MESSAGE || type === TYPE_GROUP;
-  const field: Record<string, unknown> = {
-    kind: "field",
-    proto,
-    deprecated: proto.options?.deprecated ?? false,
-    name: proto.name,
-    number: proto.number,
-    scalar: undefined,
-    message: undefined,
-    enum: undefined,
-    presence: repeated
-      ? IMPLICIT
-      : oneof !== undefined || proto.proto3Optional || messageType
-        ? EXPLICIT
-        : IMPLICIT,
-    // proto3 verifies UTF-8.
-    utf8Validation: true,
-    listKind: undefined,
-    mapKind: undefined,
-    mapKey: undefined,
-    delimitedEncoding: undefined,
-    packed: undefined,
-    longAsString: false,
-    getDefaultValue: undefined,
-    parent,
-    oneof,
-    localName: oneof ? protoCamelCase(proto.name) : safeObjectProperty(protoCamelCase(proto.name)),
-    jsonName: proto.jsonName,
-    toString: () => `field ${parent.typeName}.${proto.name}`,
-  };
+  const field = Object.create(FIELD_PROTOTYPE) as Record<string, unknown>;
+  field.kind = "field";
+  field.proto = proto;
+  field.deprecated = proto.options?.deprecated ?? false;
+  field.name = proto.name;
+  field.number = proto.number;
+  field.scalar = undefined;
+  field.presence = repeated
+    ? IMPLICIT
+    : oneof !== undefined || proto.proto3Optional || messageType
+      ? EXPLICIT
+      : IMPLICIT;
+  // proto3 verifies UTF-8.
+  field.utf8Validation = true;
+  field.listKind = undefined;
+  field.mapKind = undefined;
+  field.mapKey = undefined;
+  field.delimitedEncoding = undefined;
+  field.packed = undefined;
+  field.longAsString = false;
+  field.getDefaultValue = undefined;
+  field.parent = parent;
+  field.oneof = oneof;
+  field.localName = oneof ? protoCamelCase(proto.name) : safeObjectProperty(protoCamelCase(proto.name));
+  field.jsonName = proto.jsonName;
   const longAsString = (proto.options?.jstype as number | undefined) === JS_STRING;
   if (repeated) {
     const entry = type === TYPE_MESSAGE ? mapEntryOf(file, trimLeadingDot(proto.typeName)) : undefined;
@@ -476,27 +515,21 @@ function newField(
       field.fieldKind = "map";
       field.mapKey = keyType;
       field.delimitedEncoding = false;
-      if (valueType === TYPE_MESSAGE || valueType === TYPE_GROUP) {
-        field.mapKind = "message";
-        lookUpLater(field, "message", file, value.typeName);
-      } else if (valueType === TYPE_ENUM) {
-        field.mapKind = "enum";
-        lookUpLater(field, "enum", file, value.typeName);
-      } else {
+      if (valueType === TYPE_MESSAGE || valueType === TYPE_GROUP) field.mapKind = "message";
+      else if (valueType === TYPE_ENUM) field.mapKind = "enum";
+      else {
         field.mapKind = "scalar";
         field.scalar = valueType;
       }
+      mapValueTypeNames.set(field, value.typeName);
       return field as unknown as DescField;
     }
     field.fieldKind = "list";
     if (messageType) {
       field.listKind = "message";
-      lookUpLater(field, "message", file, proto.typeName);
       field.delimitedEncoding = type === TYPE_GROUP;
-    } else if (type === TYPE_ENUM) {
-      field.listKind = "enum";
-      lookUpLater(field, "enum", file, proto.typeName);
-    } else {
+    } else if (type === TYPE_ENUM) field.listKind = "enum";
+    else {
       field.listKind = "scalar";
       field.scalar = type;
       field.longAsString = longAsString;
@@ -507,20 +540,20 @@ function newField(
   const hasDefault = Object.hasOwn(proto, "defaultValue") && proto.defaultValue !== undefined;
   if (messageType) {
     field.fieldKind = "message";
-    lookUpLater(field, "message", file, proto.typeName);
     field.delimitedEncoding = type === TYPE_GROUP;
-    field.getDefaultValue = () => undefined;
+    field.getDefaultValue = NO_DEFAULT;
   } else if (type === TYPE_ENUM) {
     field.fieldKind = "enum";
-    lookUpLater(field, "enum", file, proto.typeName);
-    field.getDefaultValue = () =>
-      hasDefault ? parseTextFormatEnumValue(field.enum as DescEnum, proto.defaultValue) : undefined;
+    field.getDefaultValue = hasDefault
+      ? () => parseTextFormatEnumValue(field.enum as DescEnum, proto.defaultValue)
+      : NO_DEFAULT;
   } else {
     field.fieldKind = "scalar";
     field.scalar = type;
     field.longAsString = longAsString;
-    field.getDefaultValue = () =>
-      hasDefault ? parseTextFormatScalarValue(type as ScalarType, proto.defaultValue) : undefined;
+    field.getDefaultValue = hasDefault
+      ? () => parseTextFormatScalarValue(type as ScalarType, proto.defaultValue)
+      : NO_DEFAULT;
   }
   return field as unknown as DescField;
 }
@@ -537,27 +570,6 @@ function isPacked(proto: FieldDescriptorProto): boolean {
   const o = proto.options;
   if (o !== undefined && Object.hasOwn(o, "packed") && o.packed !== undefined) return o.packed;
   return true;
-}
-
-/** Gives the field a getter of its message or enum type that looks it up once and keeps it. */
-function lookUpLater(
-  field: Record<string, unknown>,
-  name: "message" | "enum",
-  file: DescFile,
-  protoTypeName: string,
-) {
-  const typeName = trimLeadingDot(protoTypeName);
-  Object.defineProperty(field, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const desc = lookUp(file, typeName);
-      if (desc?.kind !== name)
-        throw new Error(`invalid FieldDescriptorProto: type_name ${protoTypeName} not found`);
-      put(field, name, desc);
-      return desc;
-    },
-  });
 }
 
 function mapEntryOf(file: DescFile, typeName: string): DescriptorProto | undefined {
