@@ -1,15 +1,21 @@
 import {
   create,
-  type DescField,
+  createFileRegistry,
   type DescFile,
   type DescMessage,
   fromBinary,
-  type Message,
   protoInt64,
-  ScalarType,
   toBinary,
 } from "@bufbuild/protobuf";
-import { FieldDescriptorProtoSchema, FileDescriptorProtoSchema, ValueSchema } from "@bufbuild/protobuf/wkt";
+import {
+  FieldDescriptorProto_Type,
+  FieldDescriptorProtoSchema,
+  FileDescriptorProtoSchema,
+  file_google_protobuf_struct,
+  ListValueSchema,
+  StructSchema,
+  ValueSchema,
+} from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
@@ -116,11 +122,51 @@ describe("decodeMessage reads what fromBinary reads", () => {
     expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 f8 07 01"));
   });
 
-  it("hands messages holding Struct or wrapper fields to fromBinary", () => {
+  it("hands messages holding Struct or wrapper fields to fromBinary, and such messages' bytes inside others", () => {
     const value = create(ValueSchema, {
       kind: { case: "structValue", value: { fields: { a: { kind: { case: "stringValue", value: "b" } } } } },
     });
-    expectSame(ValueSchema, toBinary(ValueSchema, value));
+    const valueBytes = toBinary(ValueSchema, value);
+    expectSame(ValueSchema, valueBytes);
+    // A list of values and a Struct's map of them are read here, each value by the library.
+    const list = create(ListValueSchema, { values: [value, { kind: { case: "numberValue", value: 2.5 } }] });
+    expectSame(ListValueSchema, toBinary(ListValueSchema, list));
+    expectSame(StructSchema, toBinary(StructSchema, create(StructSchema, { fields: { x: value, y: {} } })));
+    // A singular value sent twice merges: the second struct's fields join the first's.
+    const holder = createFileRegistry(
+      create(FileDescriptorProtoSchema, {
+        name: "holder.proto",
+        package: "test",
+        syntax: "proto3",
+        dependency: ["google/protobuf/struct.proto"],
+        messageType: [
+          {
+            name: "Holder",
+            field: [
+              { name: "id", number: 1, type: FieldDescriptorProto_Type.INT32, jsonName: "id" },
+              {
+                name: "value",
+                number: 2,
+                type: FieldDescriptorProto_Type.MESSAGE,
+                typeName: ".google.protobuf.Value",
+                jsonName: "value",
+              },
+            ],
+          },
+        ],
+      }),
+      () => file_google_protobuf_struct,
+    ).getMessage("test.Holder") as DescMessage;
+    const second = toBinary(
+      ValueSchema,
+      create(ValueSchema, {
+        kind: { case: "structValue", value: { fields: { c: { kind: { case: "boolValue", value: true } } } } },
+      }),
+    );
+    expectSame(
+      holder,
+      Uint8Array.of(0x08, 0x07, 0x12, valueBytes.length, ...valueBytes, 0x12, second.length, ...second),
+    );
   });
 
   it("keeps 64-bit values as the library's type", () => {
