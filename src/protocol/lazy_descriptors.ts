@@ -96,7 +96,8 @@ function lazyPrototype(groups: [string[], (target: object) => void][], methods: 
         configurable: true,
         get(this: Record<string, unknown>) {
           make(this);
-          if (!Object.hasOwn(this, name)) throw new Error(`${String(this)}: no ${name} was made`);
+          // A placeholder whose path names no type of its file.
+          if (!Object.hasOwn(this, name)) throw new Error(`no ${this.kind} descriptor at this path`);
           return this[name];
         },
       });
