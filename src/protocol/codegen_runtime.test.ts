@@ -17,17 +17,21 @@ import {
   toJson,
 } from "@bufbuild/protobuf";
 import { fileDesc as libraryFileDesc } from "@bufbuild/protobuf/codegenv2";
+import { base64Encode } from "@bufbuild/protobuf/wire";
 import {
   DescriptorProtoSchema,
   EnumDescriptorProtoSchema,
+  FieldDescriptorProto_Type,
   FieldDescriptorProtoSchema,
   FileDescriptorProtoSchema,
   OneofDescriptorProtoSchema,
 } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it, vi } from "vitest";
 import { protocolRuntime } from "../../scripts/protocol_runtime_plugin.ts";
+import { fileDesc } from "./codegen_runtime.ts";
 import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
+import { isFileRead } from "./lazy_descriptors.ts";
 import { filled, rng } from "./testing/protocol_test_support.ts";
 
 const GENERATED = resolve(import.meta.dirname, "..", "protobuf");
@@ -300,5 +304,52 @@ describe("the generated modules' runtime", () => {
       resolveId("@bufbuild/protobuf/codegenv2", resolve(import.meta.dirname, "codegen_runtime.ts")),
     ).toBeNull();
     expect(resolveId("@bufbuild/protobuf", generated)).toBeNull();
+
+    // The build hands each generated file's fileDesc the outline of its descriptor.
+    const transform = plugin.transform as (code: string, id: string) => { code: string } | null;
+    const library = libraryFiles();
+    for (const e of embedded()) {
+      const text = readFileSync(join(GENERATED, e.path), "utf8");
+      const proto = (library.get(e.constant) as DescFile).proto;
+      const outline = JSON.stringify({ name: proto.name, packageName: proto.package, lazy: true });
+      const imports = e.imports.length > 0 ? `, [${e.imports.join(", ")}]` : ", undefined";
+      const out = transform(text, join(GENERATED, e.path))?.code;
+      expect(out, e.path).toContain(`fileDesc("${e.b64}"${imports}, ${outline})`);
+      expect(
+        out?.replace(/, (\[[^\]]*\]|undefined), \{[^}]*\}\)/, (_m, i) =>
+          i === "undefined" ? ")" : `, ${i})`,
+        ),
+      ).toBe(text);
+    }
+    expect(transform('fileDesc("CgA")', resolve(import.meta.dirname, "x_pb.ts"))).toBeNull();
+  });
+
+  it.each([
+    ["a proto2 file", { syntax: "proto2" }],
+    ["a proto3 file with a service", { syntax: "proto3", service: [{ name: "Api" }] }],
+  ])("hydrates %s as the library does, all at once", (_label, extra) => {
+    const proto = create(FileDescriptorProtoSchema, {
+      name: "other.proto",
+      package: "other",
+      messageType: [
+        {
+          name: "Thing",
+          field: [
+            { name: "count", number: 1, type: FieldDescriptorProto_Type.INT32, label: 1, jsonName: "count" },
+            { name: "tags", number: 2, type: FieldDescriptorProto_Type.STRING, label: 3, jsonName: "tags" },
+          ],
+        },
+      ],
+      ...extra,
+    });
+    const b64 = base64Encode(toBinary(FileDescriptorProtoSchema, proto), "std_raw");
+    const file = fileDesc(b64);
+    expect(isFileRead(file)).toBe(true);
+    expect(fileShape(file)).toStrictEqual(fileShape(libraryFileDesc(b64)));
+    // Without an outline the runtime works out the same for the protocol's own files.
+    const rpc = embedded().find((e) => e.constant === "file_rpcPB_rpcPB") as Embedded;
+    const imports = rpc.imports.map((name) => appFiles().get(name) as DescFile);
+    expect(isFileRead(fileDesc(rpc.b64, imports))).toBe(false);
+    expect(fileShape(fileDesc(rpc.b64, imports))).toStrictEqual(fileShape(protocol.rpcPB.file_rpcPB_rpcPB));
   });
 });

@@ -10,12 +10,7 @@ import {
 } from "@bufbuild/protobuf";
 import type { GenFile } from "@bufbuild/protobuf/codegenv2";
 import { nestedTypes, protoCamelCase, safeObjectProperty } from "@bufbuild/protobuf/reflect";
-import {
-  BinaryReader,
-  parseTextFormatEnumValue,
-  parseTextFormatScalarValue,
-  WireType,
-} from "@bufbuild/protobuf/wire";
+import { parseTextFormatEnumValue, parseTextFormatScalarValue } from "@bufbuild/protobuf/wire";
 import {
   type DescriptorProto,
   type EnumDescriptorProto,
@@ -23,6 +18,7 @@ import {
   FileDescriptorProtoSchema,
 } from "@bufbuild/protobuf/wkt";
 import { decodeMessage } from "./decode_message.ts";
+import { type DescriptorOutline, outlineOf } from "./descriptor_outline.ts";
 
 /*
  * The descriptors of the generated protocol modules, made as they are first used. The library's
@@ -57,7 +53,9 @@ const IMPLICIT = 2;
 type Desc = DescMessage | DescEnum;
 
 interface LazyFileState {
-  readonly bytes: Uint8Array;
+  readonly b64: string;
+  /** The decoded descriptor, once decoded. */
+  bytes: Uint8Array | undefined;
   readonly imports: DescFile[];
   /** From the start of the embedded descriptor: the file's name and package. */
   readonly protoName: string;
@@ -180,14 +178,22 @@ const ENUM_PROTOTYPE = lazyPrototype(
   },
 );
 
-/** The library's `fileDesc`: the descriptor of one generated file, read as it is first used. */
-export function fileDesc(b64: string, imports?: GenFile[]): GenFile {
-  const bytes = fromBase64(b64);
-  const outline = outlineOf(bytes);
-  if (!outline.lazy) return eagerFileDesc(bytes, imports);
+/**
+ * The library's `fileDesc`: the descriptor of one generated file, read as it is first used. The build
+ * passes the descriptor's outline (scripts/protocol_runtime_plugin.ts); without one it is worked out
+ * here.
+ */
+export function fileDesc(b64: string, imports?: GenFile[], outline?: DescriptorOutline): GenFile {
+  let bytes: Uint8Array | undefined;
+  if (outline === undefined) {
+    bytes = fromBase64(b64);
+    outline = outlineOf(bytes);
+  }
+  if (!outline.lazy) return eagerFileDesc(bytes ?? fromBase64(b64), imports);
   const file = Object.create(FILE_PROTOTYPE) as DescFile;
   put(file, "kind", "file");
   fileStates.set(file, {
+    b64,
     bytes,
     imports: imports ?? [],
     protoName: outline.name,
@@ -252,7 +258,8 @@ function readFileOf(message: object): void {
 function readFile(file: DescFile): void {
   const state = fileStates.get(file) as LazyFileState;
   if (state.read) return;
-  const proto = decodeMessage(FileDescriptorProtoSchema, state.bytes);
+  const proto = decodeMessage(FileDescriptorProtoSchema, state.bytes ?? fromBase64(state.b64));
+  state.bytes = undefined;
   proto.messageType.forEach(restoreJsonNames);
   proto.dependency = state.imports.map(protoNameOf);
   const types = new Map<string, Desc>();
@@ -633,46 +640,6 @@ function eagerFileDesc(bytes: Uint8Array, imports?: GenFile[]): GenFile {
   );
   // The registry was just made from this file, so it holds it.
   return reg.getFile(root.name) as GenFile;
-}
-
-/**
- * What the start of an embedded descriptor tells without reading it into objects: the file's name
- * and package, and whether it is a proto3 file without services or extensions (the files made here).
- */
-function outlineOf(bytes: Uint8Array): { name: string; packageName: string; lazy: boolean } {
-  const reader = new BinaryReader(bytes);
-  let name = "";
-  let packageName = "";
-  let syntax = "";
-  let plain = true;
-  while (reader.pos < reader.len) {
-    const [no, wireType] = reader.tag();
-    if (no === 1) name = reader.string();
-    else if (no === 2) packageName = reader.string();
-    else if (no === 12) syntax = reader.string();
-    else if (no === 4) plain = plainMessage(reader.bytes()) && plain;
-    else {
-      // Services (6), extensions (7), editions (14).
-      if (no === 6 || no === 7 || no === 14) plain = false;
-      reader.skip(wireType, no);
-    }
-  }
-  return { name, packageName, lazy: plain && syntax === "proto3" };
-}
-
-/** Whether a message and its nested messages declare no extensions. */
-function plainMessage(bytes: Uint8Array): boolean {
-  const reader = new BinaryReader(bytes);
-  let plain = true;
-  while (reader.pos < reader.len) {
-    const [no, wireType] = reader.tag();
-    if (no === 3 && wireType === WireType.LengthDelimited) plain = plainMessage(reader.bytes()) && plain;
-    else {
-      if (no === 6) plain = false;
-      reader.skip(wireType, no);
-    }
-  }
-  return plain;
 }
 
 function makeTypeName(name: string, parent: DescMessage | undefined, file: DescFile): string {
