@@ -1,95 +1,30 @@
 import {
   create,
-  type DescField,
+  createFileRegistry,
   type DescFile,
   type DescMessage,
   fromBinary,
-  type Message,
   protoInt64,
-  ScalarType,
   toBinary,
 } from "@bufbuild/protobuf";
-import { FieldDescriptorProtoSchema, FileDescriptorProtoSchema, ValueSchema } from "@bufbuild/protobuf/wkt";
+import {
+  FieldDescriptorProto_Type,
+  FieldDescriptorProtoSchema,
+  FileDescriptorProtoSchema,
+  file_google_protobuf_struct,
+  ListValueSchema,
+  StructSchema,
+  ValueSchema,
+} from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
-import { hex } from "./testing/protocol_test_support.ts";
+import { filled, hex, rng } from "./testing/protocol_test_support.ts";
 
 /** Every message schema of the protocol, nested ones included. */
 const schemas: DescMessage[] = Object.values(protocol).flatMap((ns) =>
   typeof ns === "object" ? Object.values(ns).filter((v): v is DescMessage => v?.kind === "message") : [],
 );
-
-/** A small deterministic generator, so that a failing case is the same on every run. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-const TEXTS = ["", "a", "Matrix", "英语", "tt7300000", "é ✓ 😀", "x".repeat(300)];
-
-function scalar(type: ScalarType, rnd: () => number): unknown {
-  const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)];
-  switch (type) {
-    case ScalarType.STRING:
-      return pick(TEXTS);
-    case ScalarType.BYTES:
-      return pick([new Uint8Array(0), Uint8Array.of(0, 255, 7), new Uint8Array(200).fill(9)]);
-    case ScalarType.BOOL:
-      return rnd() < 0.5;
-    case ScalarType.DOUBLE:
-    case ScalarType.FLOAT:
-      return pick([0, 1.5, -2.25, 1e10]);
-    case ScalarType.INT64:
-    case ScalarType.SINT64:
-    case ScalarType.SFIXED64:
-      return pick([0n, 1n, -1n, 2n ** 62n, -(2n ** 63n)]);
-    case ScalarType.UINT64:
-    case ScalarType.FIXED64:
-      return pick([0n, 1n, 2n ** 64n - 1n]);
-    case ScalarType.UINT32:
-    case ScalarType.FIXED32:
-      return pick([0, 1, 300, 2 ** 32 - 1]);
-    default:
-      return pick([0, 1, -1, 300, 2 ** 31 - 1, -(2 ** 31)]);
-  }
-}
-
-/** A message of the schema with most fields set, nested messages to `depth` levels. */
-function filled(desc: DescMessage, rnd: () => number, depth: number): Message {
-  const msg = create(desc) as Record<string, unknown>;
-  const value = (f: DescField, kind: string | undefined): unknown => {
-    if (kind === "message") return depth > 0 ? filled(messageOf(f), rnd, depth - 1) : create(messageOf(f));
-    if (kind === "enum") {
-      const values = (f as { enum: { values: { number: number }[] } }).enum.values;
-      // An open enum keeps numbers it does not name.
-      return rnd() < 0.2 ? 99 : values[Math.floor(rnd() * values.length)].number;
-    }
-    return scalar((f as { scalar: ScalarType }).scalar, rnd);
-  };
-  for (const f of desc.fields) {
-    if (rnd() < 0.2) continue;
-    const set = (v: unknown) => {
-      if (f.oneof) msg[f.oneof.localName] = { case: f.localName, value: v };
-      else msg[f.localName] = v;
-    };
-    if (f.fieldKind === "list") set([value(f, f.listKind), value(f, f.listKind)]);
-    else if (f.fieldKind === "map") {
-      const key = scalar(f.mapKey, rnd);
-      const k = typeof key === "bigint" || typeof key === "boolean" ? String(key) : (key as string | number);
-      set({ [k]: value(f, f.mapKind), other: value(f, f.mapKind) });
-      if (f.mapKey !== ScalarType.STRING) delete (msg[f.localName] as Record<string, unknown>).other;
-    } else set(value(f, f.fieldKind));
-  }
-  return msg as Message;
-}
-
-function messageOf(f: DescField): DescMessage {
-  return (f as { message: DescMessage }).message;
-}
 
 /** The library's result, or the error it throws; the fast reader must give the same. */
 function outcome(read: () => unknown): unknown {
@@ -187,11 +122,51 @@ describe("decodeMessage reads what fromBinary reads", () => {
     expectSame(FieldDescriptorProtoSchema, hex("0a 01 61 20 09 f8 07 01"));
   });
 
-  it("hands messages holding Struct or wrapper fields to fromBinary", () => {
+  it("hands messages holding Struct or wrapper fields to fromBinary, and such messages' bytes inside others", () => {
     const value = create(ValueSchema, {
       kind: { case: "structValue", value: { fields: { a: { kind: { case: "stringValue", value: "b" } } } } },
     });
-    expectSame(ValueSchema, toBinary(ValueSchema, value));
+    const valueBytes = toBinary(ValueSchema, value);
+    expectSame(ValueSchema, valueBytes);
+    // A list of values and a Struct's map of them are read here, each value by the library.
+    const list = create(ListValueSchema, { values: [value, { kind: { case: "numberValue", value: 2.5 } }] });
+    expectSame(ListValueSchema, toBinary(ListValueSchema, list));
+    expectSame(StructSchema, toBinary(StructSchema, create(StructSchema, { fields: { x: value, y: {} } })));
+    // A singular value sent twice merges: the second struct's fields join the first's.
+    const holder = createFileRegistry(
+      create(FileDescriptorProtoSchema, {
+        name: "holder.proto",
+        package: "test",
+        syntax: "proto3",
+        dependency: ["google/protobuf/struct.proto"],
+        messageType: [
+          {
+            name: "Holder",
+            field: [
+              { name: "id", number: 1, type: FieldDescriptorProto_Type.INT32, jsonName: "id" },
+              {
+                name: "value",
+                number: 2,
+                type: FieldDescriptorProto_Type.MESSAGE,
+                typeName: ".google.protobuf.Value",
+                jsonName: "value",
+              },
+            ],
+          },
+        ],
+      }),
+      () => file_google_protobuf_struct,
+    ).getMessage("test.Holder") as DescMessage;
+    const second = toBinary(
+      ValueSchema,
+      create(ValueSchema, {
+        kind: { case: "structValue", value: { fields: { c: { kind: { case: "boolValue", value: true } } } } },
+      }),
+    );
+    expectSame(
+      holder,
+      Uint8Array.of(0x08, 0x07, 0x12, valueBytes.length, ...valueBytes, 0x12, second.length, ...second),
+    );
   });
 
   it("keeps 64-bit values as the library's type", () => {

@@ -4,7 +4,9 @@ import {
   type DescField,
   type DescMessage,
   fromBinary,
+  type Message,
   type MessageShape,
+  mergeFromBinary,
   protoInt64,
   ScalarType,
 } from "@bufbuild/protobuf";
@@ -20,7 +22,8 @@ import { isWrapperDesc } from "@bufbuild/protobuf/wkt";
  * library's own `BinaryReader`.
  *
  * Messages with group-encoded fields, or with fields of the wrapper or Struct types (which
- * `fromBinary` turns into plain values), go to `fromBinary`.
+ * `fromBinary` turns into plain values), go to `fromBinary`, or, held by a message read here, their
+ * bytes to `mergeFromBinary`.
  */
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
   const plan = planOf(schema);
@@ -33,6 +36,8 @@ export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uin
 
 /** `fromBinary`'s default depth limit for nested messages. */
 const RECURSION_LIMIT = 100;
+/** The edition value of proto3 files, as the descriptors hold it. */
+const EDITION_PROTO3 = 999;
 /** The feature value of implicit presence, as the descriptors hold it. */
 const IMPLICIT = 2;
 
@@ -53,13 +58,15 @@ interface FieldPlan {
   /** The value's scalar type: of the field, of a list's items or of a map's values (INT32 for enums). */
   readonly scalar: ScalarType;
   readonly utf8: boolean;
-  /** Whether a singular enum field takes numbers its enum does not name. */
-  readonly open: boolean;
+  /** Whether a singular enum field takes numbers its enum does not name (looked up when first read). */
+  open: boolean | undefined;
   readonly name: string;
   /** The oneof group's property, or undefined for a field outside one. */
   readonly oneof: string | undefined;
   readonly long: Long;
-  /** The plan of the field's message, for message, list-of-message and map-of-message fields. */
+  /** Whether the field is a list of messages. */
+  readonly holdsMessages: boolean;
+  /** The plan of the field's message, for message, list-of-message and map-of-message fields (see `childOf`). */
   child: Plan | undefined;
 }
 
@@ -69,8 +76,8 @@ interface Plan {
   readonly byNumber: (FieldPlan | undefined)[];
   /** Fields whose number is too large for the array. */
   readonly sparse: Map<number, FieldPlan>;
-  /** Whether this message and every message it holds can be read here. */
-  direct: boolean;
+  /** Whether this message can be read here (see `readable`). */
+  readonly direct: boolean;
   zero: () => Record<string, unknown>;
 }
 
@@ -82,14 +89,6 @@ const plans = new WeakMap<DescMessage, Plan>();
 function planOf(desc: DescMessage): Plan {
   const cached = plans.get(desc);
   if (cached) return cached;
-  // Plans of a message graph are made together, so that a cycle finds its members' plans in the cache.
-  const made: Plan[] = [];
-  const root = makePlan(desc, made);
-  settleDirect(made);
-  return root;
-}
-
-function makePlan(desc: DescMessage, made: Plan[]): Plan {
   const byNumber: (FieldPlan | undefined)[] = [];
   const sparse = new Map<number, FieldPlan>();
   const plan: Plan = {
@@ -97,64 +96,59 @@ function makePlan(desc: DescMessage, made: Plan[]): Plan {
     byNumber,
     sparse,
     direct: readable(desc),
-    // A reply's plan reaches most of the protocol's messages; each one's zero maker is made the first
-    // time a message of its type is read, not for every type the plan reaches.
+    // Each type's zero maker is made the first time a message of it is read.
     zero: () => {
       plan.zero = zeroMaker(desc);
       return plan.zero();
     },
   };
   plans.set(desc, plan);
-  made.push(plan);
   for (const field of desc.fields) {
     const fp: FieldPlan = {
       field,
       kind: field.fieldKind,
       scalar: (field as { scalar?: ScalarType }).scalar ?? ScalarType.INT32,
       utf8: field.utf8Validation,
-      open: field.fieldKind !== "enum" || field.enum.open,
+      open: field.fieldKind === "enum" ? undefined : true,
       name: field.localName,
       oneof: field.oneof?.localName,
       long: longOf(field),
+      holdsMessages: field.fieldKind === "list" && field.listKind === "message",
       child: undefined,
     };
     if (field.number < DENSE_LIMIT) byNumber[field.number] = fp;
     else sparse.set(field.number, fp);
   }
-  for (const fp of [...byNumber, ...sparse.values()]) {
-    const child = fp && messageOf(fp.field);
-    if (fp && child) fp.child = plans.get(child) ?? makePlan(child, made);
-  }
   return plan;
 }
 
-/** A message graph is read here only if every message in it is. */
-function settleDirect(made: Plan[]): void {
-  let changed = true;
-  while (changed) {
-    changed = false;
-    for (const plan of made) {
-      if (!plan.direct) continue;
-      const fields = [...plan.byNumber, ...plan.sparse.values()];
-      if (fields.some((fp) => fp?.child && !fp.child.direct)) {
-        plan.direct = false;
-        changed = true;
-      }
-    }
-  }
+/**
+ * The plan of a field's message type, made the first time the field is read: a reply's plan
+ * reaches most of the protocol's messages, and only those a reply holds are looked at.
+ */
+function childOf(fp: FieldPlan): Plan {
+  if (fp.child === undefined) fp.child = planOf(messageOf(fp.field) as DescMessage);
+  return fp.child;
 }
 
 /**
  * Every field kind but group encoding, and no message that `fromBinary` turns into another shape
- * (wrappers, Struct).
+ * (wrappers, Struct). A message that is not read here goes to the library: the whole message, or,
+ * held by one that is, its own bytes.
  */
 function readable(desc: DescMessage): boolean {
   return desc.fields.every((f) => {
     if ((f as { delimitedEncoding?: boolean }).delimitedEncoding) return false;
-    const message = messageOf(f);
-    return (
-      message === undefined || !(isWrapperDesc(message) || message.typeName === "google.protobuf.Struct")
-    );
+    // The type's name is the field's own, but for a map's values: it is read off the descriptor
+    // there, so that a message's types are not all looked up to make its plan.
+    const typeName =
+      f.fieldKind === "message" || (f.fieldKind === "list" && f.listKind === "message")
+        ? f.proto.typeName.replace(/^\./, "")
+        : f.fieldKind === "map" && f.mapKind === "message"
+          ? f.message.typeName
+          : undefined;
+    if (typeName === undefined || !typeName.startsWith("google.protobuf.")) return true;
+    return !(typeName === "google.protobuf.Struct" || isWrapperDesc(messageOf(f) as DescMessage));
   });
 }
 
@@ -202,7 +196,9 @@ function longOf(field: DescField): Long {
 function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   // Where field presence or default values need one (proto2, editions), `create` makes each message
   // on a prototype shared by the type that holds the defaults; messages made here share it too.
-  const prototype = Object.getPrototypeOf(create(desc)) as object;
+  // proto3 messages have none (`create` makes them plain objects).
+  const prototype =
+    desc.file.edition === EDITION_PROTO3 ? Object.prototype : (Object.getPrototypeOf(create(desc)) as object);
   const shared = prototype === Object.prototype ? undefined : prototype;
   const values: [string, unknown][] = [["$typeName", desc.typeName]];
   const lists: string[] = [];
@@ -332,7 +328,9 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
         break;
       case "enum": {
         const value = reader.int32();
-        if (fp.open || (fp.field.enum as DescEnum).values.some((v) => v.number === value))
+        let open = fp.open;
+        if (open === undefined) open = fp.open = (fp.field.enum as DescEnum).open;
+        if (open || (fp.field.enum as DescEnum).values.some((v) => v.number === value))
           setField(msg, fp, value);
         else {
           // A closed enum keeps a number it does not name as an unknown field, as `fromBinary` does.
@@ -344,7 +342,7 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
         break;
       }
       case "message": {
-        const child = fp.child as Plan;
+        const child = childOf(fp);
         let sub: Msg | undefined;
         if (fp.oneof === undefined) sub = msg[fp.name] as Msg | undefined;
         else {
@@ -352,7 +350,7 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
           sub = group.case === fp.name ? group.value : undefined;
         }
         if (sub === undefined) sub = child.zero();
-        readFields(child, sub, reader, reader.uint32(), depth + 1);
+        readMessage(child, sub, reader, depth);
         setField(msg, fp, sub);
         break;
       }
@@ -367,16 +365,22 @@ function readFields(plan: Plan, msg: Msg, reader: WireReader, length: number, de
   if (unknown !== undefined && unknown.length > 0) msg.$unknown = unknown;
 }
 
+/** A message field's value: read here, or by the library if its type is not read here. */
+function readMessage(child: Plan, sub: Msg, reader: WireReader, depth: number): void {
+  if (child.direct) readFields(child, sub, reader, reader.uint32(), depth + 1);
+  else mergeFromBinary(child.desc, sub as Message, reader.bytes());
+}
+
 function setField(msg: Msg, fp: FieldPlan, value: unknown): void {
   if (fp.oneof === undefined) msg[fp.name] = value;
   else msg[fp.oneof] = { case: fp.name, value };
 }
 
 function readListItem(fp: FieldPlan, list: unknown[], reader: WireReader, wireType: WireType, depth: number) {
-  const child = fp.child;
-  if (child !== undefined) {
+  if (fp.holdsMessages) {
+    const child = childOf(fp);
     const sub = child.zero();
-    readFields(child, sub, reader, reader.uint32(), depth + 1);
+    readMessage(child, sub, reader, depth);
     list.push(sub);
     return;
   }
@@ -412,9 +416,9 @@ function readMapEntry(fp: FieldPlan, map: Record<string, unknown>, reader: WireR
           val = reader.int32();
           break;
         case "message": {
-          const child = fp.child as Plan;
+          const child = childOf(fp);
           const sub = child.zero();
-          readFields(child, sub, reader, reader.uint32(), depth + 1);
+          readMessage(child, sub, reader, depth);
           val = sub;
           break;
         }
@@ -431,7 +435,7 @@ function readMapEntry(fp: FieldPlan, map: Record<string, unknown>, reader: WireR
         val = field.enum.values[0].number;
         break;
       case "message":
-        val = (fp.child as Plan).zero();
+        val = childOf(fp).zero();
         break;
     }
   }

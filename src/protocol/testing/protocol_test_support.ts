@@ -1,4 +1,5 @@
 // Helpers and expected tables shared by the protocol tests.
+import { create, type DescField, type DescMessage, type Message, ScalarType } from "@bufbuild/protobuf";
 
 /** Bytes from a hex dump such as "08 65 AA 06". */
 export function hex(s: string): Uint8Array {
@@ -328,3 +329,74 @@ export const RESPONSE_FIELDS: [number, string, string][] = [
   [3504, "filmlistCollection", "filmlistPB.FilmlistCollectionResponse"],
   [4001, "appSplashScreen", "appPB.AppSplashScreenResponse"],
 ];
+
+/** A small deterministic generator, so that a failing case is the same on every run. */
+export function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const TEXTS = ["", "a", "Matrix", "英语", "tt7300000", "é ✓ 😀", "x".repeat(300)];
+
+function scalar(type: ScalarType, rnd: () => number): unknown {
+  const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)];
+  switch (type) {
+    case ScalarType.STRING:
+      return pick(TEXTS);
+    case ScalarType.BYTES:
+      return pick([new Uint8Array(0), Uint8Array.of(0, 255, 7), new Uint8Array(200).fill(9)]);
+    case ScalarType.BOOL:
+      return rnd() < 0.5;
+    case ScalarType.DOUBLE:
+    case ScalarType.FLOAT:
+      return pick([0, 1.5, -2.25, 1e10]);
+    case ScalarType.INT64:
+    case ScalarType.SINT64:
+    case ScalarType.SFIXED64:
+      return pick([0n, 1n, -1n, 2n ** 62n, -(2n ** 63n)]);
+    case ScalarType.UINT64:
+    case ScalarType.FIXED64:
+      return pick([0n, 1n, 2n ** 64n - 1n]);
+    case ScalarType.UINT32:
+    case ScalarType.FIXED32:
+      return pick([0, 1, 300, 2 ** 32 - 1]);
+    default:
+      return pick([0, 1, -1, 300, 2 ** 31 - 1, -(2 ** 31)]);
+  }
+}
+
+/** A message of the schema with most fields set, nested messages to `depth` levels. */
+export function filled(desc: DescMessage, rnd: () => number, depth: number): Message {
+  const msg = create(desc) as Record<string, unknown>;
+  const value = (f: DescField, kind: string | undefined): unknown => {
+    if (kind === "message") return depth > 0 ? filled(messageOf(f), rnd, depth - 1) : create(messageOf(f));
+    if (kind === "enum") {
+      const values = (f as { enum: { values: { number: number }[] } }).enum.values;
+      // An open enum keeps numbers it does not name.
+      return rnd() < 0.2 ? 99 : values[Math.floor(rnd() * values.length)].number;
+    }
+    return scalar((f as { scalar: ScalarType }).scalar, rnd);
+  };
+  for (const f of desc.fields) {
+    if (rnd() < 0.2) continue;
+    const set = (v: unknown) => {
+      if (f.oneof) msg[f.oneof.localName] = { case: f.localName, value: v };
+      else msg[f.localName] = v;
+    };
+    if (f.fieldKind === "list") set([value(f, f.listKind), value(f, f.listKind)]);
+    else if (f.fieldKind === "map") {
+      const key = scalar(f.mapKey, rnd);
+      const k = typeof key === "bigint" || typeof key === "boolean" ? String(key) : (key as string | number);
+      set({ [k]: value(f, f.mapKind), other: value(f, f.mapKind) });
+      if (f.mapKey !== ScalarType.STRING) delete (msg[f.localName] as Record<string, unknown>).other;
+    } else set(value(f, f.fieldKind));
+  }
+  return msg as Message;
+}
+
+function messageOf(f: DescField): DescMessage {
+  return (f as { message: DescMessage }).message;
+}
