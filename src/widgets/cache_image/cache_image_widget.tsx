@@ -72,6 +72,18 @@ function oneSideFit(fit: BoxFit, alignment: string): CSSProperties {
     : { display: "flex", flexDirection: "row", justifyContent: place("left", "right") };
 }
 
+/**
+ * The picture's inline style: only what differs from the browser's defaults (fill, centred), so a
+ * grid of posters of the default fit gives its pictures no inline style to parse and style each.
+ */
+function pictureStyle(fit: BoxFit, alignment: string): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (fit !== "fill") style.objectFit = OBJECT_FIT[fit];
+  if (alignment !== "center") style.objectPosition = alignment;
+  if (Global.isTV) style.imageRendering = TV_IMAGE_RENDERING;
+  return Object.keys(style).length > 0 ? style : undefined;
+}
+
 interface ViewState {
   status: CacheImageStatus;
   src: string | null;
@@ -185,11 +197,7 @@ export function CacheImageWidget({
           decoding="async"
           draggable={false}
           data-cache-image="picture"
-          style={{
-            objectFit: OBJECT_FIT[fit],
-            objectPosition: alignment,
-            imageRendering: Global.isTV ? TV_IMAGE_RENDERING : undefined,
-          }}
+          style={pictureStyle(fit, alignment)}
           onError={() => setView(FAILED)}
         />
       </div>

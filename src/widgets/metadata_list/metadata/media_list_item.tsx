@@ -1,7 +1,6 @@
 import { du } from "../../../framework/screen_scaler";
 import { Global } from "../../../global/global";
 import { appImagesPB, type modelPB } from "../../../protocol";
-import { textStyle, themeColor } from "../../../theme/theme_vars";
 import { CheckWidget } from "../../base/check/check_widget";
 import { CheckedIcon } from "../../base/checked/checked_icon";
 import { CheckedWidget } from "../../base/checked/checked_widget";
@@ -67,7 +66,7 @@ export function MediaListItem({
         />
         <CustomMaskWidget />
         {voteAverage !== undefined && voteAverage > 0 && (
-          <span className={styles.rating} style={textStyle("badge")} data-rating="">
+          <span className={`${styles.rating} ${styles.badgeText}`} data-rating="">
             {ratingText(voteAverage)}
           </span>
         )}
@@ -88,17 +87,8 @@ export function MediaListItem({
           </span>
         )}
       </div>
-      <span
-        className={styles.line}
-        style={{ fontSize: du(13), fontWeight: 500, marginTop: du(6), color: themeColor("titleText") }}
-      >
-        {name}
-      </span>
-      {subtitle !== "" && (
-        <span className={styles.line} style={{ fontSize: du(11), color: "#888888", marginTop: du(2) }}>
-          {subtitle}
-        </span>
-      )}
+      <span className={`${styles.line} ${styles.posterName}`}>{name}</span>
+      {subtitle !== "" && <span className={`${styles.line} ${styles.posterSubtitle}`}>{subtitle}</span>}
     </div>
   );
 }
