@@ -212,12 +212,14 @@ export class CacheImageService {
     const key = cacheImageKey(url, mode, maxWidth);
     const hit = this._memoryCache.get(key);
     if (hit !== undefined) return hit;
+    // The listing starts now, beside the directory's lookup, not after it.
+    const listed = this.listCacheFiles();
     let path: string;
     try {
       const dir = await this.files().temporaryDirectory();
       const name = cacheImageFileName(url, mode, maxWidth);
       path = `${dir}/${name}`;
-      if ((await this.mayHaveFile(name)) && (await this.openCacheFile(path))) {
+      if ((await this.mayHaveFile(name, listed)) && (await this.openCacheFile(path))) {
         this._memoryCache.set(key, path);
         return path;
       }
@@ -275,8 +277,8 @@ export class CacheImageService {
    * files written since are added, so a picture not yet cached costs no file lookup. Without a
    * listing (it failed), every file is looked up.
    */
-  private async mayHaveFile(name: string): Promise<boolean> {
-    const names = await this.listCacheFiles();
+  private async mayHaveFile(name: string, listed: Promise<Set<string> | null>): Promise<boolean> {
+    const names = await listed;
     return names === null || names.has(name);
   }
 

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { Global } from "../../global/global";
 import { CustomSizeModel, DirectionModel } from "../../model/ui_models";
 import type { appImagesPB, modelPB } from "../../protocol";
@@ -163,14 +155,10 @@ export function CacheImageWidget({
       visibility.setMounted(false);
     };
   };
-  // A given address starts loading as soon as the view is in the page, before it is first painted:
-  // that costs a few lookups. A reference waits until after the paint, since resolving it asks the
-  // host, which would hold the paint of every view started with it.
-  const byHost = url === undefined;
+  // The load starts as soon as the view is in the page, before it is first painted: the views of
+  // one commit look for their files, or ask the host in one batch, while that paint is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reference is read through its key
-  useLayoutEffect(() => (byHost ? undefined : start()), [url, imageKey, maxWidth, mode]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reference is read through its key
-  useEffect(() => (byHost ? start() : undefined), [url, imageKey, maxWidth, mode]);
+  useLayoutEffect(() => start(), [url, imageKey, maxWidth, mode]);
 
   const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
   const placeholder = (shimmer: boolean) => (
