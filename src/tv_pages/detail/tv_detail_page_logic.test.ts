@@ -104,6 +104,22 @@ describe("TV detail page: a film", () => {
     expect(args.history.playbackDurationStr).toBe("10:00");
   });
 
+  it("takes no press of play or watch later before the detail reply is in, then plays", async () => {
+    const { core, logic } = await openDetail("tv-detail", (k) => {
+      k.gate.hold(R.MetadataDetail);
+      return { metadataId: titleIdOf(k, "Film 001") };
+    });
+    logic.toPlayer();
+    await logic.onSelectWatchLater();
+    expect([toasts, playerArgs(), core.gate.requestsOf(R.WatchLaterCreate)]).toEqual([[], [], []]);
+
+    core.gate.release(R.MetadataDetail);
+    await settle();
+    logic.toPlayer();
+    expect(playerArgs().map((a) => a.metadataDetailResponse.metadata?.title)).toEqual(["Film 001"]);
+    expect(toasts).toEqual([]);
+  });
+
   it("plays the focused file card's position", async () => {
     const { logic, find } = await openDetail("tv-detail", (k) => ({ metadataId: titleIdOf(k, "Film 001") }));
     const files = find(MediaInfoWidgetLogic);

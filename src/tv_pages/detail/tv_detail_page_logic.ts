@@ -38,6 +38,11 @@ export class TvDetailPageLogic extends Logic {
   private readonly castGeneration = new RequestGeneration();
   /** A watch-later create waiting for its reply; a press meanwhile sends nothing. */
   private creatingWatchLater = false;
+  /**
+   * Whether a detail reply is in. Until then the page shows its empty state with the play button
+   * focused, and a press there would report "no files" for a title that simply has not arrived.
+   */
+  private detailArrived = false;
 
   /** The TV watch-later tab's controller, found at first use (it belongs to the side-menu frame). */
   get watchLaterPageLogic(): WatchLaterPageLogic {
@@ -64,6 +69,7 @@ export class TvDetailPageLogic extends Logic {
     const generation = this.titleGeneration.next();
     const reply = await MetaDataApi.detail(create(metadataPB.MetadataDetailRequestSchema, { id }));
     if (!this.titleGeneration.isCurrent(generation)) return;
+    this.detailArrived = true;
     this.state.metadataDetailResponse = reply;
     this.state.currentTvSeasonIndex = 0;
     this.selectDetail(0);
@@ -132,6 +138,7 @@ export class TvDetailPageLogic extends Logic {
 
   /** The play button: the film's first file, or the first file of the current season's first episode. */
   toPlayer(): void {
+    if (!this.detailArrived) return;
     const s = this.state;
     const files =
       s.mediaType === modelPB.MediaType.MediaTypeMovie
@@ -160,6 +167,7 @@ export class TvDetailPageLogic extends Logic {
 
   /** Adds the first playable file's title to watch later; the watch-later tab then reloads. */
   async onSelectWatchLater(): Promise<void> {
+    if (!this.detailArrived) return;
     const s = this.state;
     if (s.files.length === 0) {
       void EasyLoading.showError(tr("addFailed"));
