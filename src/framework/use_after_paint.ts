@@ -30,3 +30,15 @@ export function useAfterPaint(): boolean {
 export function useAfterFirstScreen(wait = true): [boolean, () => void] {
   return useLater(utilAfterPaintAndIdle, false, wait);
 }
+
+/**
+ * Which pages of a frame are built: the one shown, and every one shown before, at once; all of them
+ * once the first screen is painted and the page is idle. A page once built stays built.
+ */
+export function usePagesBuilt<K>(shown: K | undefined): (page: K) => boolean {
+  const [allBuilt] = useAfterFirstScreen();
+  // The set grows in the render that first shows a page.
+  const [opened, setOpened] = useState<ReadonlySet<K>>(() => new Set());
+  if (shown !== undefined && !opened.has(shown)) setOpened(new Set(opened).add(shown));
+  return (page) => allBuilt || page === shown || opened.has(page);
+}

@@ -1,6 +1,6 @@
 import { Clapperboard, FolderOpen, ListVideo, type LucideIcon, UserRound } from "lucide-react";
-import { type ComponentType, memo, Suspense, useState } from "react";
-import { useAfterFirstScreen } from "../../framework/use_after_paint";
+import { type ComponentType, memo, Suspense } from "react";
+import { usePagesBuilt } from "../../framework/use_after_paint";
 import styles from "./tabbar_layout.module.css";
 import type { TabItem, TabPage } from "./tabbar_state";
 import { TabbarTab } from "./tabbar_tabs";
@@ -27,11 +27,7 @@ export interface TabbarLayoutProps {
  * page is idle, or as soon as one is shown; their controllers are the frame's and exist already.
  */
 export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: TabbarLayoutProps) {
-  const [allBuilt] = useAfterFirstScreen();
-  // Pages shown so far stay built: the set grows in the render that first shows a page.
-  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
-  const shownKey = pages[selectIndex]?.key;
-  if (shownKey !== undefined && !opened.has(shownKey)) setOpened(new Set(opened).add(shownKey));
+  const isBuilt = usePagesBuilt(pages[selectIndex]?.key);
   if (closed) return <div className={styles.closed} data-app-closed="true" />;
   return (
     <div className={styles.frame}>
@@ -46,7 +42,7 @@ export function TabbarLayout({ pages, items, selectIndex, onTap, closed }: Tabba
               aria-hidden={!shown}
               data-tab={p.tab}
             >
-              {allBuilt || shown || opened.has(p.key) ? (
+              {isBuilt(p.key) ? (
                 <Suspense fallback={null}>
                   <TabPageBody view={p.view} />
                 </Suspense>

@@ -1,7 +1,7 @@
 import { FocusContext, useFocusable } from "@noriginmedia/norigin-spatial-navigation";
-import { type ComponentType, memo, useEffect, useState } from "react";
+import { type ComponentType, memo, useEffect } from "react";
 import { type Key, useFind, useRouteEntry, useUpdates } from "../../framework";
-import { useAfterFirstScreen } from "../../framework/use_after_paint";
+import { usePagesBuilt } from "../../framework/use_after_paint";
 import { initTvFocus } from "../../widgets/tv_focusable/tv_focus_init";
 import { TVFocusable } from "../../widgets/tv_focusable/tv_focusable";
 import { TvTabbarLogic, tabbarIndexId } from "./tv_tabbar_logic";
@@ -97,11 +97,8 @@ const TvMenuEntry = memo(function TvMenuEntry({ logic, index }: { logic: TvTabba
  */
 function TvPages({ logic }: { logic: TvTabbarLogic }) {
   useUpdates(logic, "indexStack");
-  const [allBuilt] = useAfterFirstScreen();
   const current = logic.state.currentIndex;
-  // Pages shown so far stay built: the set grows in the render that first shows a page.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!opened.has(current)) setOpened(new Set(opened).add(current));
+  const isBuilt = usePagesBuilt(current);
   const { ref, focusKey } = useFocusable({ focusKey: PAGES_FOCUS_KEY, trackChildren: true });
   if (logic.state.appClosed) return <div className={styles.closed} data-app-closed="true" />;
   return (
@@ -112,7 +109,7 @@ function TvPages({ logic }: { logic: TvTabbarLogic }) {
             key={menu.focusKey}
             index={i}
             shown={i === current}
-            built={allBuilt || i === current || opened.has(i)}
+            built={isBuilt(i)}
             page={menu.page}
             controllers={menu.controllers}
           />
