@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
-import { currentRoute, PREFS, pushRoute, seedPrefs } from "./support.ts";
+import { currentRoute, openFilmListsTab, pushRoute } from "./support.ts";
 
 /** The phone and both pad orientations. */
 const SIZES = [
@@ -19,11 +19,7 @@ const top = (page: Page, name: string) => page.locator(`[data-page='${name}']`).
 
 /** The administrator's private-cloud layout, on the film-lists tab. */
 async function openTab(page: Page, size: { width: number; height: number }, theme: string) {
-  await page.setViewportSize(size);
-  await page.emulateMedia({ colorScheme: theme as "light" | "dark" });
-  await seedPrefs(page, { [PREFS.firstPage]: 2, [PREFS.tabbarType]: 2, [PREFS.requestMode]: 1 });
-  await page.goto("/");
-  await page.getByRole("tab").nth(1).click();
+  await openFilmListsTab(page, size, theme);
   await expect(tab(page).locator("[data-row='popular'] [data-filmlist-card]").first()).toBeVisible();
 }
 

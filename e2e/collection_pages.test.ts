@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PHONE_AND_PAD_SIZES } from "./support";
-import { PREFS, seedPrefs } from "./support.ts";
+import { openFilmListsTab, PHONE_AND_PAD_SIZES } from "./support.ts";
 
 const SIZES = PHONE_AND_PAD_SIZES;
 const THEMES = ["light", "dark"] as const;
@@ -11,11 +10,7 @@ test.use({ profile: "collection-edges", locale: "zh-CN" });
 
 /** The administrator's private-cloud layout, on the film-lists tab. */
 async function openTab(page: Page, size: { width: number; height: number }, theme: string) {
-  await page.setViewportSize(size);
-  await page.emulateMedia({ colorScheme: theme as "light" | "dark" });
-  await seedPrefs(page, { [PREFS.firstPage]: 2, [PREFS.tabbarType]: 2, [PREFS.requestMode]: 1 });
-  await page.goto("/");
-  await page.getByRole("tab").nth(1).click();
+  await openFilmListsTab(page, size, theme);
   await expect(tab(page).locator("[data-row='user-lists'] [data-cell='collection']").first()).toBeVisible();
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PHONE_AND_PAD_SIZES } from "./support";
-import { PREFS, seedPrefs } from "./support.ts";
+import { openFilmListsTab, PHONE_AND_PAD_SIZES } from "./support.ts";
 import { lowContrastTexts } from "./text_contrast.ts";
 
 const SIZES = PHONE_AND_PAD_SIZES;
@@ -15,11 +14,7 @@ const picker = (page: Page) => page.locator("[data-page='collection-metadata']")
 
 /** The film-lists tab of the administrator's private-cloud layout, its cards' pictures in. */
 async function openTab(page: Page, size: { width: number; height: number }, theme: string) {
-  await page.setViewportSize(size);
-  await page.emulateMedia({ colorScheme: theme as "light" | "dark" });
-  await seedPrefs(page, { [PREFS.firstPage]: 2, [PREFS.tabbarType]: 2, [PREFS.requestMode]: 1 });
-  await page.goto("/");
-  await page.getByRole("tab").nth(1).click();
+  await openFilmListsTab(page, size, theme);
   const cards = tab(page).locator("[data-row='user-lists'] [data-cell='collection']");
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().locator("[data-cache-image='loading']")).toHaveCount(0);

@@ -3,7 +3,7 @@ import { CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "../devcore/host/media_
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { modelPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PREFS, pushRoute, screenPath, seedPrefs } from "./support.ts";
+import { PREFS, pushRoute, screenPath, seedPrefs, tapPlayOnDetail } from "./support.ts";
 
 test.use({ profile: "player" });
 test.beforeAll(() => {
@@ -153,12 +153,7 @@ for (const [name, answer] of [
       await new Promise((r) => setTimeout(r, 8000));
       return route.continue().catch(() => {});
     });
-    await seedPrefs(page, { [PREFS.firstPage]: 2 });
-    await page.goto("/");
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
-    await pushRoute(page, "/detail", { metadataId: film.id });
-    await expect(page.locator(`[data-detail-page="${film.id}"]`).last()).toBeVisible();
-    await page.locator("[data-player-button] button").first().click();
+    await tapPlayOnDetail(page, film.id);
     await expect(page.locator('[data-route="/player"]')).toBeVisible();
     await landscape(page);
     if (answer === "fail") {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { CLIP_MAKING_TIMEOUT_MS, ensureMediaClips } from "../devcore/host/media_clips.ts";
 import type { StandInServer } from "../devcore/stand_in_server.ts";
 import { expect, test } from "./stand_in_fixture.ts";
-import { PREFS, pushRoute, screenPath, seedPrefs } from "./support.ts";
+import { screenPath, tapPlayOnDetail } from "./support.ts";
 
 test.use({ profile: "subtitles", locale: "zh-CN" });
 test.beforeAll(() => {
@@ -21,12 +21,7 @@ async function landscape(page: Page): Promise<void> {
 /** "One File" playing in the player, from its detail page. */
 async function playOneFile(page: Page, standIn: StandInServer): Promise<void> {
   const film = [...standIn.core.library.metadata.values()].find((m) => m.title === "One File")!;
-  await seedPrefs(page, { [PREFS.firstPage]: 2 });
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await pushRoute(page, "/detail", { metadataId: film.id });
-  await expect(page.locator(`[data-detail-page="${film.id}"]`).last()).toBeVisible();
-  await page.locator("[data-player-button] button").first().click();
+  await tapPlayOnDetail(page, film.id);
   await expect(page.locator('[data-player-state="playing"]')).toBeVisible();
   await landscape(page);
 }

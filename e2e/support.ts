@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 
 /** Preference keys as the app stores them in localStorage (JSON values). */
 export const PREFS = {
@@ -44,6 +44,29 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     },
     [name, args] as const,
   );
+}
+
+/** The administrator's private-cloud layout at this size and theme, opened on the film-lists tab. */
+export async function openFilmListsTab(
+  page: Page,
+  size: { width: number; height: number },
+  theme: string,
+): Promise<void> {
+  await page.setViewportSize(size);
+  await page.emulateMedia({ colorScheme: theme as "light" | "dark" });
+  await seedPrefs(page, { [PREFS.firstPage]: 2, [PREFS.tabbarType]: 2, [PREFS.requestMode]: 1 });
+  await page.goto("/");
+  await page.getByRole("tab").nth(1).click();
+}
+
+/** The home, then the detail page of this title, and a tap on its play button. */
+export async function tapPlayOnDetail(page: Page, metadataId: number): Promise<void> {
+  await seedPrefs(page, { [PREFS.firstPage]: 2 });
+  await page.goto("/");
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await pushRoute(page, "/detail", { metadataId });
+  await expect(page.locator(`[data-detail-page="${metadataId}"]`).last()).toBeVisible();
+  await page.locator("[data-player-button] button").first().click();
 }
 
 export async function currentRoute(page: Page): Promise<string> {

@@ -2,6 +2,7 @@ import type { RouteTables } from "../global/device_flags";
 import { buildPlatform } from "../platform/android_host_platform";
 import { installPlatform, platform } from "../platform/platform";
 import { declaresTV } from "../platform/util_device";
+import { loadOnce } from "../utils/load_once";
 import { LogManager } from "../utils/log_manager";
 
 // The entry imports this module first, so it runs before the rest of the first load is evaluated.
@@ -14,23 +15,10 @@ installPlatform(buildPlatform());
 export const logging: Promise<void> = LogManager.init(platform.files);
 logging.catch(() => {});
 
-/** One fetch per table, shared by the early start below and start-up's choice; a failed fetch is
- * tried again by the next caller. */
-function fetchOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((err: unknown) => {
-      loading = undefined;
-      throw err;
-    });
-    return loading;
-  };
-}
-
 /** Each device fetches its own table (with its pages' controllers), never the other's. */
 export const routeTables = {
-  phone: fetchOnce(() => import("../routes/phone_routes_entry").then((m) => m.loadPhoneRoutes())),
-  tv: fetchOnce(() => import("../tv_routes/tv_routes_entry").then((m) => m.loadTvRoutes())),
+  phone: loadOnce(() => import("../routes/phone_routes_entry").then((m) => m.loadPhoneRoutes())),
+  tv: loadOnce(() => import("../tv_routes/tv_routes_entry").then((m) => m.loadTvRoutes())),
 } satisfies RouteTables;
 
 // The device's table is asked for now: its request goes out as soon as the first load has been

@@ -1,3 +1,4 @@
+import { loadOnce } from "../utils/load_once";
 import type { Discovery, DiscoveryPermission, MdnsPlatform, PermissionStatus } from "./mdns";
 import type { MpvBridge, MpvSession } from "./mpv_contract";
 import { PlatformError } from "./platform_error";
@@ -7,19 +8,17 @@ import { PlatformError } from "./platform_error";
  * discovery pages and an mpv player make one), so that neither is in the first load. A failed fetch
  * is tried again by the next call.
  */
-function loadOnce<T>(what: string, load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((err: unknown) => {
-      loading = undefined;
+/** Loads once, a failure told as the platform's "unavailable"; the next call tries again. */
+function loadLayer<T>(what: string, load: () => Promise<T>): () => Promise<T> {
+  return loadOnce(() =>
+    load().catch((err: unknown) => {
       throw new PlatformError("unavailable", `the ${what} could not be loaded: ${(err as Error).message}`);
-    });
-    return loading;
-  };
+    }),
+  );
 }
 
 export class LazyStandInMpvBridge implements MpvBridge {
-  private readonly bridge = loadOnce("mpv bridge", () =>
+  private readonly bridge = loadLayer("mpv bridge", () =>
     import("./mpv_socket_session").then((m): MpvBridge => new m.StandInMpvBridge()),
   );
 
@@ -29,7 +28,7 @@ export class LazyStandInMpvBridge implements MpvBridge {
 }
 
 export class LazyStandInMdnsPlatform implements MdnsPlatform {
-  private readonly mdns = loadOnce("discovery", () =>
+  private readonly mdns = loadLayer("discovery", () =>
     import("./mdns").then((m): MdnsPlatform => new m.StandInMdnsPlatform()),
   );
 

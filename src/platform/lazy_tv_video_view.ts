@@ -1,3 +1,4 @@
+import { loadOnce } from "../utils/load_once";
 import type {
   BrowserTvVideoViewHost,
   PUSHABLE_KEY_EVENTS,
@@ -14,7 +15,6 @@ import type { TvVideoViewChannel, TvVideoViewHost, TvVideoViewParams } from "./t
 export class LazyBrowserTvVideoViewHost implements TvVideoViewHost {
   readonly belowPage = false;
   private host: BrowserTvVideoViewHost | undefined;
-  private loading: Promise<BrowserTvVideoViewHost> | undefined;
 
   constructor(
     private readonly search: string = globalThis.location?.search ?? "",
@@ -44,21 +44,19 @@ export class LazyBrowserTvVideoViewHost implements TvVideoViewHost {
     return this.host?.currentVideo ?? null;
   }
 
-  private load(): Promise<BrowserTvVideoViewHost> {
-    this.loading ??= import("./browser_tv_video_view").then(
+  // A failed fetch is tried again by the next view.
+  private readonly load = loadOnce(() =>
+    import("./browser_tv_video_view").then(
       (m) => {
         this.host ??= new m.BrowserTvVideoViewHost(m.tvViewSettingsFrom(this.search), this.sideSubtitleFor);
         return this.host;
       },
       (err: unknown) => {
-        // A failed fetch is tried again by the next view.
-        this.loading = undefined;
         throw new PlatformError(
           "unavailable",
           `the video view could not be loaded: ${(err as Error).message}`,
         );
       },
-    );
-    return this.loading;
-  }
+    ),
+  );
 }

@@ -12,8 +12,8 @@ import { AddFolderSourceLogic } from "./add_folder_source_logic";
 import { AddFoldersLogic } from "./add_folders/add_folders_logic";
 import { ADD_MODE } from "./folder_source/add_folder_source_state";
 import { FoldersLogic } from "./folders_logic";
-import { StorageFoldersLogic } from "./storage_folders/storage_folders_logic";
 import { TaskStatisticLogic } from "./task_statistic/task_statistic_logic";
+import { addFoldersRoute } from "./testing/folders_test_support";
 
 /** The stand-in core's pause between two scan steps in this test. */
 const STEP_MS = 1000;
@@ -58,17 +58,7 @@ it("a found share becomes a source, two of its folders are added and the scan's 
 
   const c = new Container();
   const nav = new Navigator(c);
-  nav.setRoutes([
-    { name: "/home", page: () => null },
-    {
-      name: "/add-folders",
-      page: () => null,
-      bindings: [
-        (cc) => cc.lazyPut(AddFoldersLogic, () => new AddFoldersLogic(nav)),
-        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav)),
-      ],
-    },
-  ]);
+  nav.setRoutes([{ name: "/home", page: () => null }, addFoldersRoute(nav)]);
   nav.push("/home");
   const folders = { publicFolderPageOnInit: vi.fn(async () => undefined) };
   c.put(FoldersLogic, folders as unknown as FoldersLogic);

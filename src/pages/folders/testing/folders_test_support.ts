@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { installInProcessCore } from "../../../../devcore/testing/in_process_core";
 import { EasyLoading } from "../../../common/loading_overlay/easy_loading";
-import { Container, Navigator } from "../../../framework";
+import { Container, Navigator, type RouteEntry } from "../../../framework";
 import { Global } from "../../../global/global";
 import { parseLocale, setLocale } from "../../../l10n/locale";
 import { type modelPB, rpcPB } from "../../../protocol";
@@ -27,6 +27,18 @@ export function foldersTestHooks(): void {
   });
 }
 
+/** "/add-folders" as the tests route it: the picker's controller, and the storage browser's it reads. */
+export function addFoldersRoute(nav: Navigator): RouteEntry {
+  return {
+    name: "/add-folders",
+    page: () => null,
+    bindings: [
+      (cc) => cc.lazyPut(AddFoldersLogic, () => new AddFoldersLogic(nav)),
+      (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav)),
+    ],
+  };
+}
+
 /** The picker pushed by its route text (over the storage browser when `below` is set). */
 export async function openPicker(
   route: (id: number) => string,
@@ -45,14 +57,7 @@ export async function openPicker(
         (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav), { mode: "replace" }),
       ],
     },
-    {
-      name: "/add-folders",
-      page: () => null,
-      bindings: [
-        (cc) => cc.lazyPut(AddFoldersLogic, () => new AddFoldersLogic(nav)),
-        (cc) => cc.lazyPut(StorageFoldersLogic, () => new StorageFoldersLogic(nav)),
-      ],
-    },
+    addFoldersRoute(nav),
   ]);
   nav.push("/home");
   nav.push("/storage-folders", {

@@ -18,20 +18,23 @@ async function engine() {
   return { e, session, tick: (ms: number) => (now += ms) };
 }
 
+/** The properties the engine observes, in the order it asks for them. */
+const OBSERVED = [
+  "pause",
+  "time-pos",
+  "duration",
+  "demuxer-cache-time",
+  "eof-reached",
+  "track-list",
+  "sub-text",
+  "speed",
+];
+
 describe("MpvEngine", () => {
   it("hides mpv's subtitles and observes its table", async () => {
     const { session } = await engine();
     expect(session.sets[0]).toEqual(["sub-visibility", false]);
-    expect(session.observed).toEqual([
-      "pause",
-      "time-pos",
-      "duration",
-      "demuxer-cache-time",
-      "eof-reached",
-      "track-list",
-      "sub-text",
-      "speed",
-    ]);
+    expect(session.observed).toEqual(OBSERVED);
   });
 
   it("opens with per-file headers, commas escaped, and plays at once", async () => {
@@ -105,16 +108,7 @@ describe("MpvEngine", () => {
     void e.open("http://h/media/1");
     expect(sent).toEqual([
       "set sub-visibility",
-      ...[
-        "pause",
-        "time-pos",
-        "duration",
-        "demuxer-cache-time",
-        "eof-reached",
-        "track-list",
-        "sub-text",
-        "speed",
-      ].map((n) => `observe ${n}`),
+      ...OBSERVED.map((n) => `observe ${n}`),
       "loadfile",
       "set pause",
     ]);
