@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { rpcPB } from "../src/protocol/index.ts";
 import { expect, test } from "./stand_in_fixture";
 import { isTvProject, PREFS, pushRoute, seedPrefs } from "./support";
 import { focusedScreenshot, scrollsSettled } from "./tv_screens";
@@ -172,6 +173,31 @@ test.describe("TV library", () => {
     await expect(grid).toHaveAttribute("data-see-all-count", "30");
     await page.keyboard.press("Escape");
     await expect(page.locator('[data-page="see-all"]')).toHaveCount(0);
+  });
+
+  test("a Down on the last loaded row waits for the page on its way, then goes to the card below", async ({
+    page,
+    standIn,
+  }) => {
+    await openTvHome(page);
+    await pushRoute(page, "/see-all", { seeAllTypesModel: { title: "电影", type: 0, keyword: "" } });
+    const grid = page.locator("[data-see-all-count]");
+    await expect(grid).toHaveAttribute("data-see-all-count", "12");
+    await expect.poll(() => focusedKey(page)).toBe("see-all-card-0");
+    // The next page is asked for as soon as the focus moves, and its reply is held back.
+    standIn.gate.hold(rpcPB.Route.MetadataList);
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedKey(page)).toBe("see-all-card-4");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedKey(page)).toBe("see-all-card-8");
+    await expect.poll(() => standIn.gate.held(rpcPB.Route.MetadataList).length).toBe(1);
+    // Card 12 is not loaded yet: the key waits instead of being lost.
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(200);
+    expect(await focusedKey(page)).toBe("see-all-card-8");
+    standIn.gate.unhold();
+    standIn.gate.releaseAll();
+    await expect.poll(() => focusedKey(page)).toBe("see-all-card-12");
   });
 
   test("a typed search and a quick keyword", async ({ page }, info) => {

@@ -19,12 +19,16 @@ describe("gridStep", () => {
   });
 });
 
-/** A grid of 100 cards in four columns, of which only `built` are built; keys "c<index>". */
-function keeperOf(built: Set<number>) {
+/**
+ * A grid of `loaded.count` cards (100 unless given) in four columns, of which only `built` are
+ * built; keys "c<index>". `loaded.more` says whether a page is on its way.
+ */
+function keeperOf(built: Set<number>, loaded = { count: 100, more: false }) {
   const log: string[] = [];
   let focusedKey: string | undefined = "c40";
   const keeper = new GridKeyFocus({
-    count: () => 100,
+    count: () => loaded.count,
+    moreComing: () => loaded.more,
     columns: () => 4,
     indexOf: (key) => (key?.startsWith("c") ? Number(key.slice(1)) : null),
     keyOf: (index) => `c${index}`,
@@ -80,5 +84,53 @@ describe("GridKeyFocus", () => {
     expect(edge.keeper.key("left", "c40")).toEqual({ edge: true });
     expect(edge.keeper.pending).toBeNull();
     expect(edge.log).toEqual(["build 36"]);
+  });
+
+  it("waits with a key past the last loaded row for the page on its way", () => {
+    // Cards 0–43 are loaded; the focus is on 41, in the last loaded row, and a page is loading.
+    const built = new Set([33, 37, 41]);
+    const loaded = { count: 44, more: true };
+    const { keeper, log, setFocused } = keeperOf(built, loaded);
+    setFocused("c41");
+    expect(keeper.key("down", "c41")).toEqual({ build: 45 });
+    expect(keeper.key("down", "c41")).toEqual({ build: 49 });
+    keeper.settle();
+    expect(log).toEqual(["build 45", "build 49"]);
+    // The page arrives and the rows around 49 are built: 49 takes the focus.
+    loaded.count = 56;
+    built.add(45).add(49);
+    keeper.settle();
+    expect(log.at(-1)).toBe("focus c49");
+  });
+
+  it("sends a waiting key to the last card when the list ends short of it, and to nothing above", () => {
+    const loaded = { count: 44, more: true };
+    const built = new Set([41]);
+    const short = keeperOf(built, loaded);
+    short.setFocused("c41");
+    short.keeper.key("down", "c41");
+    short.keeper.key("down", "c41");
+    // The last page brings two cards only: 44 and 45, a row below the focused one.
+    loaded.count = 46;
+    loaded.more = false;
+    built.add(44).add(45);
+    short.keeper.settle();
+    expect(short.log).toEqual(["build 45", "build 49", "build 45", "focus c45"]);
+
+    const none = { count: 44, more: true };
+    const empty = keeperOf(new Set([41]), none);
+    empty.setFocused("c41");
+    empty.keeper.key("down", "c41");
+    // The load failed: nothing came, and the next key counts from the focused card again.
+    none.more = false;
+    empty.keeper.settle();
+    expect(empty.keeper.pending).toBeNull();
+    expect(empty.keeper.key("down", "c41")).toEqual({ edge: true });
+  });
+
+  it("takes a key past the end as the edge when no page is loading", () => {
+    const { keeper, log } = keeperOf(new Set([41]), { count: 44, more: false });
+    expect(keeper.key("down", "c41")).toEqual({ edge: true });
+    expect(log).toEqual([]);
   });
 });

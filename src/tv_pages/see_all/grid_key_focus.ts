@@ -3,7 +3,8 @@
  * cards' places (one row up or down, one card left or right), never by where the cards happen to be
  * drawn. Boxes measured before the last scroll made an Up land on the card beside the focused one,
  * and a card not built yet could not be reached at all; here a key always counts one step from the
- * card the last key went to, and a card not built yet is built and then takes the focus.
+ * card the last key went to, and a card not built yet is built and then takes the focus. A key past
+ * the last loaded card while the next page is on its way waits for that page instead of being lost.
  */
 
 export type GridDirection = "up" | "down" | "left" | "right";
@@ -39,6 +40,8 @@ export function gridStep(
 export interface GridKeyHost {
   count(): number;
   columns(): number;
+  /** Whether more cards are on their way (a page is loading and the list has not ended). */
+  moreComing(): boolean;
   /** The cell's index of a focus key, or null when the key is not a card of this grid. */
   indexOf(focusKey: string | undefined): number | null;
   /** The focus key of the card at `index`. */
@@ -71,10 +74,16 @@ export class GridKeyFocus {
   }
 
   key(direction: GridDirection, fromKey: string): GridKeyMove {
+    const count = this.host.count();
+    const more = this.host.moreComing();
+    // A card past the end that no page will bring any more: count from the focused card again.
+    if (this.wanted !== null && this.wanted >= count && !more) this.wanted = null;
     const from = this.wanted ?? this.host.indexOf(fromKey);
     if (from === null) return { edge: true };
-    const count = this.host.count();
-    const to = gridStep(Math.min(from, count - 1), direction, count, this.host.columns());
+    // While a page is loading, the grid goes on below its last loaded row.
+    const to = more
+      ? gridStep(from, direction, Number.MAX_SAFE_INTEGER, this.host.columns())
+      : gridStep(Math.min(from, count - 1), direction, count, this.host.columns());
     if (to === null) {
       // The key leaves the grid from the card that has the focus: nothing is still to come here.
       this.wanted = null;
@@ -96,16 +105,27 @@ export class GridKeyFocus {
 
   /** After a render: the card the keys went to takes the focus once it is built. */
   settle(): void {
-    const wanted = this.wanted;
+    let wanted = this.wanted;
     if (wanted === null) return;
-    if (wanted >= this.host.count()) {
+    // Only while the focus is still in this grid: a key that left it meanwhile keeps its place.
+    const held = this.host.indexOf(this.host.focusedKey());
+    if (held === null) {
       this.wanted = null;
       return;
     }
-    // Only while the focus is still in this grid: a key that left it meanwhile keeps its place.
-    if (this.host.indexOf(this.host.focusedKey()) === null) {
-      this.wanted = null;
-      return;
+    const count = this.host.count();
+    if (wanted >= count) {
+      if (this.host.moreComing()) return;
+      // The list ended short of the card: its last card, when that lies below the focused one.
+      const columns = Math.max(1, this.host.columns());
+      const last = count - 1;
+      if (last < 0 || Math.floor(last / columns) <= Math.floor(held / columns)) {
+        this.wanted = null;
+        return;
+      }
+      wanted = last;
+      this.wanted = last;
+      this.host.wantedChanged(last);
     }
     if (this.host.isBuilt(wanted)) this.host.focus(this.host.keyOf(wanted));
   }

@@ -54,7 +54,7 @@ export function seeAllCardIndex(focusKey: string | undefined): number | null {
  * then stays built. Returns the card to build around, the card that holds the focus, the grid's
  * choice of the next card and what a card that takes the focus calls.
  */
-function useGridKeyFocus(count: number, initial: number) {
+function useGridKeyFocus(count: number, initial: number, moreComing: () => boolean) {
   const [focused, setFocused] = useState(initial);
   const [wanted, setWanted] = useState<number | null>(null);
   const countRef = useRef(count);
@@ -63,6 +63,7 @@ function useGridKeyFocus(count: number, initial: number) {
     () =>
       new GridKeyFocus({
         count: () => countRef.current,
+        moreComing,
         columns: () => COLUMNS,
         indexOf: seeAllCardIndex,
         keyOf: seeAllCardFocusKey,
@@ -71,7 +72,7 @@ function useGridKeyFocus(count: number, initial: number) {
         focus: (key) => moveTvFocus(key),
         wantedChanged: setWanted,
       }),
-    [],
+    [moreComing],
   );
   // After every render: a card the keys went to that is built now takes the focus.
   useEffect(() => keeper.settle());
@@ -111,7 +112,8 @@ export function SeeAllPage() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const view = useFrameScroll(scroller);
   // The focused card's rows are built even before the scroll to it has run.
-  const keys = useGridKeyFocus(count, s.currentIndex);
+  const moreComing = useCallback(() => logic.moreComing(), [logic]);
+  const keys = useGridKeyFocus(count, s.currentIndex, moreComing);
   const { cardFocused } = keys;
   // Only the first card of a page just opened takes the focus, not the same card built again later.
   const [focusTaken, setFocusTaken] = useState(false);

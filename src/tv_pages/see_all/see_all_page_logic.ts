@@ -150,6 +150,19 @@ export class SeeAllPageLogic extends Logic {
     return (type === SeeAllTypes.tv ? s.tvList : s.movieList).length;
   }
 
+  /** Whether a page of the listed kind is on its way and the list has not ended. */
+  moreComing(): boolean {
+    const s = this.state;
+    const type = s.seeAllTypesModel.type;
+    const more =
+      type === SeeAllTypes.tmdbCollection
+        ? s.collectionHasMore
+        : type === SeeAllTypes.tv
+          ? s.tvHasMore
+          : s.movieHasMore;
+    return s.isLoading && more;
+  }
+
   /**
    * The next page, when the moved focus is near the end of what is loaded; once per loaded count,
    * so an empty reply is asked again only by the scroll to the end.
