@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IDLE_WAIT_MS } from "../utils/util_next_frame";
-import { useAfterFirstScreen, useAfterPaint } from "./use_after_paint";
+import { useAfterFirstScreen, useAfterPaint, usePagesBuilt } from "./use_after_paint";
 
 function Page() {
   const later = useAfterPaint();
@@ -50,6 +50,8 @@ function stubIdle() {
   });
   vi.stubGlobal("cancelIdleCallback", (id: number) => waiting.delete(id));
   return {
+    /** Idle callbacks asked for and not yet run. */
+    waiting: () => waiting.size,
     idle: () => {
       for (const [id, run] of [...waiting]) {
         waiting.delete(id);
@@ -98,5 +100,57 @@ describe("useAfterFirstScreen", () => {
     expect(asked.container.textContent).toBe("shown");
     fireEvent.click(asked.getByRole("button"));
     expect(asked.container.textContent).toBe("shown,beside");
+  });
+});
+
+/** A page whose render keeps the thread for a few milliseconds, as a real page's first render does. */
+function SlowPage({ name, log }: { name: string; log: string[] }) {
+  log.push(name);
+  const end = performance.now() + 8;
+  while (performance.now() < end) {
+    // the page's own work
+  }
+  return <p>{name}</p>;
+}
+
+function Pages({ log }: { log: string[] }) {
+  const isBuilt = usePagesBuilt("shown");
+  return (
+    <>
+      {["shown", "second", "third"].map((k) => (isBuilt(k) ? <SlowPage key={k} name={k} log={log} /> : null))}
+    </>
+  );
+}
+
+describe("usePagesBuilt", () => {
+  it("builds the hidden pages in slices, so a task that comes meanwhile runs between two of them", async () => {
+    const { idle, waiting } = stubIdle();
+    const log: string[] = [];
+    const { container } = render(<Pages log={log} />);
+    expect(container.textContent).toBe("shown");
+    // Past the painted frame, with the scheduler's own tasks, not act's flush: React decides the slices.
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await vi.waitFor(() => expect(waiting()).toBe(1));
+      log.length = 0;
+      idle();
+      // Other tasks keep coming while the pages build, as replies and frames do.
+      let ticking = true;
+      const tick = () => {
+        if (!ticking) return;
+        log.push("task");
+        setTimeout(tick, 0);
+      };
+      setTimeout(tick, 0);
+      await vi.waitFor(() => expect(container.textContent).toBe("shownsecondthird"));
+      ticking = false;
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+    const pages = log.filter((e) => e !== "task");
+    expect(pages).toEqual(["shown", "second", "third"]);
+    expect(log.slice(log.indexOf("second"), log.indexOf("third"))).toContain("task");
   });
 });

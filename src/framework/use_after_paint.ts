@@ -33,10 +33,12 @@ export function useAfterFirstScreen(wait = true): [boolean, () => void] {
 
 /**
  * Which pages of a frame are built: the one shown, and every one shown before, at once; all of them
- * once the first screen is painted and the page is idle. A page once built stays built.
+ * once the first screen is painted and the page is idle. A page once built stays built. The hidden
+ * pages build as a transition, which React renders in slices between other tasks: a key, a tap or a
+ * reply that comes meanwhile is not held up by a whole stack of pages in one long task.
  */
 export function usePagesBuilt<K>(shown: K | undefined): (page: K) => boolean {
-  const [allBuilt] = useAfterFirstScreen();
+  const [allBuilt] = useLater(utilAfterPaintAndIdle, true);
   // The set grows in the render that first shows a page.
   const [opened, setOpened] = useState<ReadonlySet<K>>(() => new Set());
   if (shown !== undefined && !opened.has(shown)) setOpened(new Set(opened).add(shown));
