@@ -143,6 +143,14 @@ export class CacheImageService {
   }
 
   /**
+   * Starts looking at the cache files before any picture is asked for: the temporary directory's
+   * listing and the file opener, which the first views would otherwise wait for. Nothing else.
+   */
+  prepare(): void {
+    void this.listCacheFiles();
+  }
+
+  /**
    * The URL of one image of a reference, resolved by the host; null when there is none or it failed.
    * Callers asking for the same image while the host is answering share its one answer.
    */
