@@ -5,6 +5,7 @@ import { platform } from "../platform/platform";
 import { AppGoServerManager } from "../service/app_go_server_manager";
 import { LogManager } from "../utils/log_manager";
 import { utilAfterPaintAndIdle } from "../utils/util_next_frame";
+import { CacheImageService } from "../widgets/cache_image/cache_image_service";
 import { getDeviceInfo } from "./device_registration";
 
 /** Toast shown when starting the core throws. */
@@ -29,6 +30,9 @@ export async function main(options: StartOptions): Promise<void> {
   // and, on TV, the opened store). Nothing logs to the file before then.
   await together([options.logging ?? LogManager.init(platform.files), Global.init(), Global.initDevice()]);
   await Global.initRoutes(options.tables);
+  // The device kind is known: the image cache looks at its files beside the core's start, so the
+  // first screen's pictures find them listed and their opener running.
+  CacheImageService.instance.prepare();
   let passOn: unknown = null;
   try {
     await AppGoServerManager.startWithRetry();

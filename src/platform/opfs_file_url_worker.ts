@@ -33,19 +33,21 @@ async function urlOf(path: string): Promise<string | null> {
   }
 }
 
+/** One file's answer, never a rejection: a failure is told in the answer. */
+const replyOf = (id: number, path: string): Promise<FileUrlReply> =>
+  urlOf(path).then(
+    (url) => ({ id, url }),
+    (err: unknown) => ({ id, url: null, error: err instanceof Error ? err.message : String(err) }),
+  );
+
 self.onmessage = (event: MessageEvent<FileUrlRequest>) => {
   const asked = event.data;
   if ("release" in asked) {
     URL.revokeObjectURL(asked.release);
     return;
   }
-  urlOf(asked.path).then(
-    (url) => postMessage({ id: asked.id, url } satisfies FileUrlReply),
-    (err: unknown) =>
-      postMessage({
-        id: asked.id,
-        url: null,
-        error: err instanceof Error ? err.message : String(err),
-      } satisfies FileUrlReply),
+  // The files asked for together are answered together.
+  void Promise.all(asked.open.map(({ id, path }) => replyOf(id, path))).then((replies) =>
+    postMessage(replies satisfies FileUrlReply[]),
   );
 };

@@ -20,22 +20,23 @@ export const loadAddressPicture: AddressPictureLoader = (address, timeoutMs) =>
     let timer: ReturnType<typeof setTimeout> | undefined;
     const end = (result: AddressPicture) => {
       clearTimeout(timer);
-      img.onload = null;
-      img.onerror = null;
       resolve(result);
     };
     timer = setTimeout(() => {
       end({ kind: "timeout" });
       img.removeAttribute("src"); // stops the download
     }, timeoutMs);
-    img.onload = () =>
-      end(
-        img.naturalWidth > 0
-          ? { kind: "loaded", width: img.naturalWidth, height: img.naturalHeight, holder: img }
-          : { kind: "failed" },
-      );
-    img.onerror = () => end({ kind: "failed" });
     img.src = address;
+    // Decoded before it is handed out: the view's <img> of the same address finds it decoded.
+    img.decode().then(
+      () =>
+        end(
+          img.naturalWidth > 0
+            ? { kind: "loaded", width: img.naturalWidth, height: img.naturalHeight, holder: img }
+            : { kind: "failed" },
+        ),
+      () => end({ kind: "failed" }),
+    );
   });
 
 /** The browser's loader where pictures really load; none in Node or jsdom, which load no images. */

@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { appImagesPB, modelPB } from "../../protocol";
 import {
@@ -6,6 +6,7 @@ import {
   cacheImageKey,
   imageCacheAddress,
   imageUrlKey,
+  imageUrlRequestBytes,
   stringHash,
 } from "./cache_image_keys";
 import { CacheImageMode } from "./cache_image_mode";
@@ -63,6 +64,30 @@ describe("cache file names and keys", () => {
     expect(imageUrlKey(image, appImagesPB.ImageUrlType.ImageUrlTypeLogo)).not.toBe(poster);
     const other = create(modelPB.MetadataImageSchema, { id: 8, posterOriginUrl: URL_A });
     expect(imageUrlKey(other, appImagesPB.ImageUrlType.ImageUrlTypePoster)).not.toBe(poster);
+  });
+});
+
+describe("the host question of an image reference", () => {
+  const full = create(modelPB.MetadataImageSchema, {
+    id: 9,
+    posterOriginUrl: URL_A,
+    backdropLocalPath: "/b/9.jpg",
+    logoOriginUrl: "https://img.example/logo/9.png",
+  });
+  const empty = create(modelPB.MetadataImageSchema);
+  it.each([
+    ["a full reference, the zero kind", full, appImagesPB.ImageUrlType.ImageUrlTypePoster],
+    ["a full reference, the last kind", full, appImagesPB.ImageUrlType.ImageUrlTypeLogo],
+    ["an empty reference, a kind past zero", empty, appImagesPB.ImageUrlType.ImageUrlTypeBackdropBlank],
+    ["an empty reference, the zero kind", empty, appImagesPB.ImageUrlType.ImageUrlTypePoster],
+  ])("is the serialized request, byte for byte: %s", (_name, image, type) => {
+    imageUrlKey(image, type); // the key is made first, as a view does, and its bytes kept
+    expect(imageUrlRequestBytes(image, type)).toEqual(
+      toBinary(
+        appImagesPB.GetTypeImageUrlRequestSchema,
+        create(appImagesPB.GetTypeImageUrlRequestSchema, { image, type }),
+      ),
+    );
   });
 });
 

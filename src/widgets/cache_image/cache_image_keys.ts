@@ -1,4 +1,5 @@
 import { toBinary } from "@bufbuild/protobuf";
+import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 import { appImagesPB, modelPB } from "../../protocol";
 import { CACHE_IMAGE_MODES, type CacheImageMode } from "./cache_image_mode";
 
@@ -41,23 +42,51 @@ export function cacheImageFileName(url: string, mode: CacheImageMode, maxWidth: 
 }
 
 /**
- * The hash of each image reference's field values, by the reference: a view, its host question and
- * its cache lookup all key the same reference, and a screen full of views shares a few references.
- * References are replies, never changed in place.
+ * The wire bytes and the hash of each image reference, by the reference: a view, its host question
+ * and its cache lookup all key the same reference, and a screen full of views shares a few
+ * references. References are replies, never changed in place.
  */
+const referenceBytes = new WeakMap<modelPB.MetadataImage, Uint8Array>();
 const referenceHashes = new WeakMap<modelPB.MetadataImage, string>();
+
+/** The reference as it travels: encoded once, for its key and for its host question alike. */
+export function imageReferenceBytes(image: modelPB.MetadataImage): Uint8Array {
+  let bytes = referenceBytes.get(image);
+  if (bytes === undefined) {
+    bytes = toBinary(modelPB.MetadataImageSchema, image);
+    referenceBytes.set(image, bytes);
+  }
+  return bytes;
+}
 
 /** Key of a resolved image URL: the image reference's field values and the wanted kind. */
 export function imageUrlKey(image: modelPB.MetadataImage, type: appImagesPB.ImageUrlType): string {
   let hash = referenceHashes.get(image);
   if (hash === undefined) {
-    const bytes = toBinary(modelPB.MetadataImageSchema, image);
     let text = "";
-    for (const b of bytes) text += String.fromCharCode(b);
+    for (const b of imageReferenceBytes(image)) text += String.fromCharCode(b);
     hash = stringHash(text);
     referenceHashes.set(image, hash);
   }
   return `${hash}_${appImagesPB.ImageUrlType[type]}`;
+}
+
+/**
+ * The serialized `GetTypeImageUrlRequest` of a reference and a kind, as `toBinary` writes it, from
+ * the reference's bytes already made for its key: a screen of views asks the host in one task, and
+ * encoding each reference a second time there would cost every question as much again.
+ */
+export function imageUrlRequestBytes(
+  image: modelPB.MetadataImage,
+  type: appImagesPB.ImageUrlType,
+): Uint8Array {
+  const fields = appImagesPB.GetTypeImageUrlRequestSchema.field;
+  const writer = new BinaryWriter()
+    .tag(fields.image.number, WireType.LengthDelimited)
+    .bytes(imageReferenceBytes(image));
+  // An enum field at its zero value is left out, as proto3 writes it.
+  if (type !== 0) writer.tag(fields.type.number, WireType.Varint).int32(type);
+  return writer.finish();
 }
 
 export const IMAGE_CACHE_PATH = "/imageCache";

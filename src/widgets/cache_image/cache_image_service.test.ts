@@ -51,8 +51,11 @@ describe("CacheImageService.loadImage", () => {
     await Promise.all([A, B].map((u) => service.loadImage(500, CacheImageMode.compress, u)));
     await service.flushWrites();
     expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([1, 0]); // nothing cached yet
-    // After a restart: one listing, and each cached file opened once; a new width is fetched unopened.
+    // After a restart: one listing, made before any picture is asked for when prepared, and each
+    // cached file opened once; a new width is fetched unopened.
     const restarted = makeService({ fetch: core.fetch, fs }).service;
+    restarted.prepare();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await Promise.all([A, B].map((u) => restarted.loadImage(500, CacheImageMode.compress, u)));
     expect(await restarted.loadImage(300, CacheImageMode.compress, A)).toMatch(/_w300\.jpeg$/);
     expect([list.mock.calls.length, opened.mock.calls.length]).toEqual([2, 2]);

@@ -1,10 +1,9 @@
-import { create, toBinary } from "@bufbuild/protobuf";
 import { Global } from "../../global/global";
 import { LogLevel } from "../../model/log_level";
 import type { FileSystem } from "../../platform/file_system";
 import type { HostChannel } from "../../platform/host_channel";
 import { platform } from "../../platform/platform";
-import { appImagesPB, type modelPB } from "../../protocol";
+import type { appImagesPB, modelPB } from "../../protocol";
 import { LogManager } from "../../utils/log_manager";
 import { type AddressPictureLoader, platformAddressPictures } from "./address_pictures";
 import { type BlurRunner, defaultBlurRunner } from "./blur";
@@ -13,6 +12,7 @@ import {
   cacheImageKey,
   imageCacheAddress,
   imageUrlKey,
+  imageUrlRequestBytes,
   requestedWidth,
 } from "./cache_image_keys";
 import { BLUR_RADIUS, BLUR_SCALE, CACHE_IMAGE_MODES, CacheImageMode } from "./cache_image_mode";
@@ -143,6 +143,14 @@ export class CacheImageService {
   }
 
   /**
+   * Starts looking at the cache files before any picture is asked for: the temporary directory's
+   * listing and the file opener, which the first views would otherwise wait for. Nothing else.
+   */
+  prepare(): void {
+    void this.listCacheFiles();
+  }
+
+  /**
    * The URL of one image of a reference, resolved by the host; null when there is none or it failed.
    * Callers asking for the same image while the host is answering share its one answer.
    */
@@ -185,10 +193,7 @@ export class CacheImageService {
     type: appImagesPB.ImageUrlType,
   ): Promise<string | null> {
     try {
-      const reqData = toBinary(
-        appImagesPB.GetTypeImageUrlRequestSchema,
-        create(appImagesPB.GetTypeImageUrlRequestSchema, { image, type }),
-      );
+      const reqData = imageUrlRequestBytes(image, type);
       const answer = await this.host().invokeMethod(HOST_METHOD, { reqData });
       if (typeof answer !== "string") throw new Error(`the host answered ${typeof answer}, not a text`);
       if (answer !== "") this._imageUrlCache.set(key, answer);
