@@ -366,6 +366,32 @@ describe("BrowserHostChannel batches the calls of one task", () => {
     await expect(calls[2]).rejects.toMatchObject({ name: "PlatformError", code: "bad_reply" });
   });
 
+  it.each([
+    ["in frames", (i: number) => encodeHostFrame({ i, reply: { ok: true, result: i } }), HOST_FRAMES_TYPE],
+    [
+      "in lines",
+      (i: number) => new TextEncoder().encode(`{"i":${i},"reply":{"ok":true,"result":${i}}}\n`),
+      "x",
+    ],
+  ])(
+    "hands out the answers of one chunk %s each after what the one before set off, in order",
+    async (_form, answer, type) => {
+      const chunk = new Uint8Array([2, 0, 1].flatMap((i) => [...answer(i)]));
+      vi.stubGlobal("fetch", async () => new Response(chunk, { headers: { "content-type": type } }));
+      const ch = new BrowserHostChannel("http://127.0.0.1:1");
+      const log: string[] = [];
+      // What a caller does with its answer: work that takes many steps of the microtask queue.
+      const handle = async (call: Promise<unknown>) => {
+        const value = await call;
+        log.push(`got ${value}`);
+        for (let step = 0; step < 20; step++) await null;
+        log.push(`done ${value}`);
+      };
+      await Promise.all([0, 1, 2].map((n) => handle(ch.invokeMethod(`m${n}`))));
+      expect(log).toEqual(["got 2", "done 2", "got 0", "done 0", "got 1", "done 1"]);
+    },
+  );
+
   it("reads a single call's answer in one frame, and refuses trailing bytes", async () => {
     const answer = (bytes: Uint8Array) =>
       vi.stubGlobal(

@@ -233,8 +233,11 @@ async function readFrames(
     if (chunk === undefined) break;
     buffered = buffered.length === 0 ? chunk : joined(buffered, chunk);
     const { frames, used } = readHostFrames(buffered);
-    for (const f of frames) onFrame(f.json, f.attached);
     buffered = buffered.subarray(used);
+    for (let k = 0; k < frames.length; k++) {
+      if (k > 0) await nextTask();
+      onFrame(frames[k].json, frames[k].attached);
+    }
   }
   if (buffered.length > 0) throw new HostValueError("the answer ends inside a frame");
 }
@@ -258,15 +261,30 @@ async function readLines(res: Response, onLine: (line: string) => void): Promise
   for (;;) {
     const { done, value } = await reader.read();
     buffered += done ? decoder.decode() : decoder.decode(value, { stream: true });
-    let start = 0;
-    for (let nl = buffered.indexOf("\n"); nl >= 0; nl = buffered.indexOf("\n", start)) {
-      if (nl > start) onLine(buffered.slice(start, nl));
-      start = nl + 1;
+    const lines = buffered.split("\n");
+    buffered = lines.pop() ?? "";
+    let first = true;
+    for (const line of lines) {
+      if (!line) continue;
+      if (!first) await nextTask();
+      first = false;
+      onLine(line);
     }
-    buffered = buffered.slice(start);
     if (done) break;
   }
   if (buffered) onLine(buffered);
+}
+
+/**
+ * Waits for a task of its own. The calls of a batch are answered in one stream, and a chunk of it
+ * often holds several answers: each answer is handed out in a task of its own, so that what it sets
+ * off (the request link's decoding, its caller, a render) ends before the next one is handed out,
+ * in the order the answers came, instead of all of them in one long task.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** One call's answer from its status and body; a body that is no JSON (a refusal in plain text) is a bad reply. */
