@@ -238,19 +238,30 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   };
   let made = 0;
   let make = (): Record<string, unknown> => {
-    // Compiling the literal costs a good part of a millisecond: it waits for a task of its own,
-    // after the reply that made the type busy has been read.
+    // Compiling the literal costs a good part of a millisecond: it waits until the page is idle
+    // (past the start's replies and renders), or a task of its own where there is no such wait.
     if (++made === LITERAL_AFTER)
-      setTimeout(() => {
+      whenIdle(() => {
         make = literalMaker(values) ?? copy;
-      }, 0);
+      });
     return copy();
   };
   return () => make();
 }
 
 /** Messages of a type made by copying its template before it gets an object literal of its own. */
-export const LITERAL_AFTER = 32;
+export const LITERAL_AFTER = 64;
+/** Longest wait for an idle moment, in milliseconds. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  const page = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  };
+  if (typeof page.requestIdleCallback === "function")
+    page.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
 
 /** One property of a zero message: an immutable value, or the kind of value made new for each message. */
 interface ZeroEntry {
