@@ -111,14 +111,13 @@ describe("decodeMessage reads what fromBinary reads", () => {
     }
   });
 
-  it("makes the same messages, with their properties in the same order, once a type is busy", async () => {
+  it("makes the same messages, with their properties in the same order, once a type is busy", () => {
     const rnd = rng(13);
     const json = (m: unknown) => JSON.stringify(m, (_k, v) => (typeof v === "bigint" ? `${v}n` : v));
     const sample = schemas.map((desc) => [desc, toBinary(desc, filled(desc, rnd, 2))] as const);
-    // Enough messages of every type to pass the point where its zero message is compiled, which
-    // happens in a later task.
+    // Enough messages of every type to pass the point where its zero message is compiled (at once
+    // outside a page).
     for (let i = 0; i <= LITERAL_AFTER; i++) for (const [desc, bytes] of sample) decodeMessage(desc, bytes);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const [desc, bytes] of sample) {
       const mine = decodeMessage(desc, bytes);
       const library = fromBinary(desc, bytes);

@@ -238,8 +238,8 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   };
   let made = 0;
   let make = (): Record<string, unknown> => {
-    // Compiling the literal costs a good part of a millisecond: it waits until the page is idle
-    // (past the start's replies and renders), or a task of its own where there is no such wait.
+    // Compiling the literal costs a good part of a millisecond: in a page it waits until the page
+    // is idle (past the start's replies and renders); elsewhere it is made at once.
     if (++made === LITERAL_AFTER)
       whenIdle(() => {
         make = literalMaker(values) ?? copy;
@@ -260,7 +260,7 @@ function whenIdle(run: () => void): void {
   };
   if (typeof page.requestIdleCallback === "function")
     page.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
+  else run();
 }
 
 /** One property of a zero message: an immutable value, or the kind of value made new for each message. */
