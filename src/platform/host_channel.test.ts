@@ -374,21 +374,39 @@ describe("BrowserHostChannel batches the calls of one task", () => {
       "x",
     ],
   ])(
-    "hands out the answers of one chunk %s each after what the one before set off, in order",
+    "hands out the answers of one chunk %s in order, a long one's work ending the task",
     async (_form, answer, type) => {
       const chunk = new Uint8Array([2, 0, 1].flatMap((i) => [...answer(i)]));
       vi.stubGlobal("fetch", async () => new Response(chunk, { headers: { "content-type": type } }));
-      const ch = new BrowserHostChannel("http://127.0.0.1:1");
-      const log: string[] = [];
-      // What a caller does with its answer: work that takes many steps of the microtask queue.
-      const handle = async (call: Promise<unknown>) => {
-        const value = await call;
-        log.push(`got ${value}`);
-        for (let step = 0; step < 20; step++) await null;
-        log.push(`done ${value}`);
+      const run = async (takesMs: number) => {
+        let clock = 0;
+        const ch = new BrowserHostChannel("http://127.0.0.1:1", undefined, () => clock);
+        const log: string[] = [];
+        // What a caller does with its answer: work of many microtask steps; the first one takes long.
+        const handle = async (call: Promise<unknown>) => {
+          const value = await call;
+          log.push(`got ${value}`);
+          if (value === 2) {
+            clock += takesMs;
+            setTimeout(() => log.push("next task"), 0);
+          }
+          for (let step = 0; step < 40; step++) await null;
+          log.push(`done ${value}`);
+        };
+        await Promise.all([0, 1, 2].map((n) => handle(ch.invokeMethod(`m${n}`))));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return log;
       };
-      await Promise.all([0, 1, 2].map((n) => handle(ch.invokeMethod(`m${n}`))));
-      expect(log).toEqual(["got 2", "done 2", "got 0", "done 0", "got 1", "done 1"]);
+      // Quick answers go out together, in the task their chunk came in.
+      const quick = await run(0);
+      expect(quick.filter((l) => l.startsWith("got"))).toEqual(["got 2", "got 0", "got 1"]);
+      expect(quick.indexOf("next task")).toBeGreaterThan(quick.indexOf("got 1"));
+      // After one that ran past the budget, the next answer waits for a later task, and for what the
+      // long one set off to end.
+      const slow = await run(50);
+      expect(slow.filter((l) => l.startsWith("got"))).toEqual(["got 2", "got 0", "got 1"]);
+      expect(slow.indexOf("next task")).toBeLessThan(slow.indexOf("got 0"));
+      expect(slow.indexOf("done 2")).toBeLessThan(slow.indexOf("got 0"));
     },
   );
 
