@@ -276,6 +276,8 @@ interface ZeroEntry {
  * Names go in as JSON texts, values as constants: nothing of the descriptor becomes code.
  */
 function literalMaker(values: readonly ZeroEntry[]): (() => Record<string, unknown>) | undefined {
+  // In a literal, "__proto__" would set the prototype instead of making a property.
+  if (values.some((v) => v.name === "__proto__")) return undefined;
   const consts: unknown[] = [];
   const fresh = { list: "[]", map: "{}", group: "{ case: undefined }", bytes: "new Uint8Array(0)" } as const;
   const parts = values.map(({ name, kind, value }) => {
