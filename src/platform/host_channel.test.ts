@@ -366,6 +366,50 @@ describe("BrowserHostChannel batches the calls of one task", () => {
     await expect(calls[2]).rejects.toMatchObject({ name: "PlatformError", code: "bad_reply" });
   });
 
+  it.each([
+    ["in frames", (i: number) => encodeHostFrame({ i, reply: { ok: true, result: i } }), HOST_FRAMES_TYPE],
+    [
+      "in lines",
+      (i: number) => new TextEncoder().encode(`{"i":${i},"reply":{"ok":true,"result":${i}}}\n`),
+      "x",
+    ],
+  ])(
+    "hands out the answers of one chunk %s in order, a long one's work ending the task",
+    async (_form, answer, type) => {
+      const chunk = new Uint8Array([2, 0, 1].flatMap((i) => [...answer(i)]));
+      vi.stubGlobal("fetch", async () => new Response(chunk, { headers: { "content-type": type } }));
+      const run = async (takesMs: number) => {
+        let clock = 0;
+        const ch = new BrowserHostChannel("http://127.0.0.1:1", undefined, () => clock);
+        const log: string[] = [];
+        // What a caller does with its answer: work of many microtask steps; the first one takes long.
+        const handle = async (call: Promise<unknown>) => {
+          const value = await call;
+          log.push(`got ${value}`);
+          if (value === 2) {
+            clock += takesMs;
+            setTimeout(() => log.push("next task"), 0);
+          }
+          for (let step = 0; step < 40; step++) await null;
+          log.push(`done ${value}`);
+        };
+        await Promise.all([0, 1, 2].map((n) => handle(ch.invokeMethod(`m${n}`))));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return log;
+      };
+      // Quick answers go out together, in the task their chunk came in.
+      const quick = await run(0);
+      expect(quick.filter((l) => l.startsWith("got"))).toEqual(["got 2", "got 0", "got 1"]);
+      expect(quick.indexOf("next task")).toBeGreaterThan(quick.indexOf("got 1"));
+      // After one that ran past the budget, the next answer waits for a later task, and for what the
+      // long one set off to end.
+      const slow = await run(50);
+      expect(slow.filter((l) => l.startsWith("got"))).toEqual(["got 2", "got 0", "got 1"]);
+      expect(slow.indexOf("next task")).toBeLessThan(slow.indexOf("got 0"));
+      expect(slow.indexOf("done 2")).toBeLessThan(slow.indexOf("got 0"));
+    },
+  );
+
   it("reads a single call's answer in one frame, and refuses trailing bytes", async () => {
     const answer = (bytes: Uint8Array) =>
       vi.stubGlobal(

@@ -64,6 +64,8 @@ export class BrowserHostChannel implements HostChannel {
     private readonly baseUrl = "",
     /** How the browser restarts the application once the host has taken "restartApp": a page load. */
     private readonly restart: () => void = () => globalThis.location?.reload(),
+    /** The clock that paces the answers of a batch (see `Pacer`). */
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   async invokeMethod(method: string, args: HostArgs = {}): Promise<HostValue> {
@@ -152,8 +154,9 @@ export class BrowserHostChannel implements HostChannel {
         return;
       }
       try {
-        if (inFrames(res)) await readFrames(res, onAnswer);
-        else await readLines(res, onLine);
+        const pacer = new Pacer(this.now);
+        if (inFrames(res)) await readFrames(res, onAnswer, pacer);
+        else await readLines(res, onLine, pacer);
       } catch (err) {
         // Frames that cannot be read leave the calls they held without an answer.
         if (err instanceof HostValueError) {
@@ -219,6 +222,7 @@ function frameAnswerOf(bytes: Uint8Array): HostValue {
 async function readFrames(
   res: Response,
   onFrame: (json: unknown, attached: Uint8Array) => void,
+  pacer: Pacer,
 ): Promise<void> {
   const reader = res.body?.getReader();
   const chunks = reader ? undefined : [new Uint8Array(await res.arrayBuffer())];
@@ -231,10 +235,14 @@ async function readFrames(
       chunk = done ? undefined : value;
     }
     if (chunk === undefined) break;
+    pacer.newTask();
     buffered = buffered.length === 0 ? chunk : joined(buffered, chunk);
     const { frames, used } = readHostFrames(buffered);
-    for (const f of frames) onFrame(f.json, f.attached);
     buffered = buffered.subarray(used);
+    for (let k = 0; k < frames.length; k++) {
+      if (k > 0) await pacer.between();
+      onFrame(frames[k].json, frames[k].attached);
+    }
   }
   if (buffered.length > 0) throw new HostValueError("the answer ends inside a frame");
 }
@@ -247,7 +255,7 @@ function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
 }
 
 /** Calls `onLine` for every whole line of the answer, as it arrives. */
-async function readLines(res: Response, onLine: (line: string) => void): Promise<void> {
+async function readLines(res: Response, onLine: (line: string) => void, pacer: Pacer): Promise<void> {
   const reader = res.body?.getReader();
   if (!reader) {
     for (const line of (await res.text()).split("\n")) if (line) onLine(line);
@@ -257,16 +265,59 @@ async function readLines(res: Response, onLine: (line: string) => void): Promise
   let buffered = "";
   for (;;) {
     const { done, value } = await reader.read();
+    pacer.newTask();
     buffered += done ? decoder.decode() : decoder.decode(value, { stream: true });
-    let start = 0;
-    for (let nl = buffered.indexOf("\n"); nl >= 0; nl = buffered.indexOf("\n", start)) {
-      if (nl > start) onLine(buffered.slice(start, nl));
-      start = nl + 1;
+    const lines = buffered.split("\n");
+    buffered = lines.pop() ?? "";
+    let first = true;
+    for (const line of lines) {
+      if (!line) continue;
+      if (!first) await pacer.between();
+      first = false;
+      onLine(line);
     }
-    buffered = buffered.slice(start);
     if (done) break;
   }
   if (buffered) onLine(buffered);
+}
+
+/** Turns of the microtask queue given to what one answer sets off before the time is read. */
+const SETTLE_TURNS = 16;
+/** Longest run of answers handed out in one task, in milliseconds, before the next waits for a task of its own. */
+const TASK_BUDGET_MS = 12;
+
+/**
+ * Paces the answers of one batch stream. A chunk of it often holds several answers; handing them all
+ * out at once ran their decoding and their callers (the request link, the pages, their renders) as one
+ * long task. Each answer is handed out in turn, what it sets off is given a few turns of the microtask
+ * queue, and once the task has run past its budget the next answer waits for a task of its own: the
+ * answers keep the order they came in, small ones (image addresses) still go together.
+ */
+class Pacer {
+  private started: number;
+
+  constructor(private readonly now: () => number) {
+    this.started = now();
+  }
+
+  /** A chunk came: the read that brought it ended the task before. */
+  newTask(): void {
+    this.started = this.now();
+  }
+
+  async between(): Promise<void> {
+    for (let i = 0; i < SETTLE_TURNS; i++) await null;
+    if (this.now() - this.started < TASK_BUDGET_MS) return;
+    await nextTask();
+    this.started = this.now();
+  }
+}
+
+/** Waits for a task of its own: a continuation where the page's scheduler offers one. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** One call's answer from its status and body; a body that is no JSON (a refusal in plain text) is a bad reply. */

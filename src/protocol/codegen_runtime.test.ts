@@ -19,12 +19,17 @@ import {
 import { fileDesc as libraryFileDesc } from "@bufbuild/protobuf/codegenv2";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import {
+  AnySchema,
+  anyPack,
   DescriptorProtoSchema,
   EnumDescriptorProtoSchema,
   FieldDescriptorProto_Type,
   FieldDescriptorProtoSchema,
   FileDescriptorProtoSchema,
+  file_google_protobuf_any,
+  file_google_protobuf_struct,
   OneofDescriptorProtoSchema,
+  StructSchema,
 } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it, vi } from "vitest";
 import { protocolRuntime } from "../../scripts/protocol_runtime_plugin.ts";
@@ -322,6 +327,48 @@ describe("the generated modules' runtime", () => {
       ).toBe(text);
     }
     expect(transform('fileDesc("CgA")', resolve(import.meta.dirname, "x_pb.ts"))).toBeNull();
+  });
+
+  it("gives the library's Any and Struct files, which its JSON code imports, the same runtime, read when first used", () => {
+    const plugin = protocolRuntime();
+    const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
+    const transform = plugin.transform as (code: string, id: string) => { code: string } | null;
+    const runtime = resolve(import.meta.dirname, "codegen_runtime.ts");
+    const wkt = resolve(
+      import.meta.dirname,
+      "..",
+      "..",
+      "node_modules/@bufbuild/protobuf/dist/esm/wkt/gen/google/protobuf",
+    );
+    for (const name of ["file", "message", "enum"])
+      expect(resolveId(`../../../../codegenv2/${name}.js`, join(wkt, "struct_pb.js"))).toBe(runtime);
+    expect(resolveId("../../../../codegenv2/message.js", join(wkt, "descriptor_pb.js"))).toBeNull();
+    expect(resolveId("../../../../codegenv2/file.js", join(wkt, "timestamp_pb.js"))).toBeNull();
+    expect(resolveId("./codegenv2/file.js", join(wkt, "struct_pb.js"))).toBeNull();
+
+    const lazyFile = (name: string) => {
+      const out = transform(readFileSync(join(wkt, name), "utf8"), join(wkt, name))?.code ?? "";
+      const call = /fileDesc\("([^"]+)", undefined, (\{[^}]*\})\)/.exec(out);
+      expect(call, name).not.toBeNull();
+      const file = fileDesc(call?.[1] ?? "", undefined, JSON.parse(call?.[2] ?? "{}"));
+      expect(isFileRead(file), name).toBe(false);
+      return file;
+    };
+    const [any, struct] = [lazyFile("any_pb.js"), lazyFile("struct_pb.js")];
+    expect(fileShape(any)).toStrictEqual(fileShape(file_google_protobuf_any));
+    expect(fileShape(struct)).toStrictEqual(fileShape(file_google_protobuf_struct));
+
+    // Their messages read and write JSON as the library's own, the JSON forms of their own included.
+    const lazyStruct = struct.messages[0];
+    const json = { a: [1, "b", null, { c: true }], d: {} };
+    const value = fromJson(lazyStruct, json);
+    expect(value).toStrictEqual(fromJson(StructSchema, json));
+    expect(toJson(lazyStruct, value)).toStrictEqual(json);
+    const packed = anyPack(StructSchema, fromJson(StructSchema, json));
+    const registry = createRegistry(struct);
+    expect(toJson(any.messages[0], packed, { registry })).toStrictEqual(
+      toJson(AnySchema, packed, { registry: createRegistry(file_google_protobuf_struct) }),
+    );
   });
 
   it.each([

@@ -17,7 +17,7 @@ import {
   ValueSchema,
 } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
-import { decodeMessage } from "./decode_message.ts";
+import { decodeMessage, LITERAL_AFTER } from "./decode_message.ts";
 import * as protocol from "./index.ts";
 import { filled, hex, rng } from "./testing/protocol_test_support.ts";
 
@@ -88,6 +88,44 @@ describe("decodeMessage reads what fromBinary reads", () => {
     ["a oneof payload sent twice", ResponseSchema, "08 01 12 02 6f 6b 1a 02 08 01 1a 02 10 02"],
     ["a oneof payload replaced by another", ResponseSchema, "1a 02 08 01 22 00"],
   ])("for %s", (_label, desc, bytes) => expectSame(desc as DescMessage, hex(bytes)));
+
+  // Short texts are decoded by the reader itself; the platform's decoder has the last word on
+  // anything but well-formed UTF-8. Metadata.title (9) is checked strictly, FieldDescriptorProto.name
+  // (1) of the proto2 descriptors is not (broken bytes become U+FFFD there).
+  const utf8 = (s: string) => Array.from(new TextEncoder().encode(s));
+  it.each([
+    ["ASCII up to the short limit and past it", utf8("x".repeat(32)), utf8("y".repeat(33))],
+    ["two-, three- and four-byte characters", utf8("é英😀"), utf8(`${"英".repeat(10)}é`)],
+    [
+      "the longest two- and three-byte and the highest character",
+      [0xdf, 0xbf, 0xef, 0xbf, 0xbf, 0xf4, 0x8f, 0xbf, 0xbf],
+    ],
+    ["a leading byte order mark, and one inside", [0xef, 0xbb, 0xbf, 0x41], [0x41, 0xef, 0xbb, 0xbf]],
+    ["overlong forms", [0xc0, 0x80], [0xe0, 0x80, 0x80], [0xf0, 0x80, 0x80, 0x80], [0xc1, 0xbf]],
+    ["surrogates and past the highest character", [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xf5, 0x80]],
+    ["sequences cut short or misplaced", [0xe4, 0xb8], [0x41, 0xf0, 0x9f, 0x98], [0x80, 0x41], [0xc3, 0x41]],
+  ])("for texts: %s", (_label, ...texts) => {
+    for (const text of texts as number[][]) {
+      expectSame(MetadataSchema, Uint8Array.of(0x4a, text.length, ...text));
+      expectSame(FieldDescriptorProtoSchema, Uint8Array.of(0x0a, text.length, ...text));
+    }
+  });
+
+  it("makes the same messages, with their properties in the same order, once a type is busy", () => {
+    const rnd = rng(13);
+    const json = (m: unknown) => JSON.stringify(m, (_k, v) => (typeof v === "bigint" ? `${v}n` : v));
+    const sample = schemas.map((desc) => [desc, toBinary(desc, filled(desc, rnd, 2))] as const);
+    // Enough messages of every type to pass the point where its zero message is compiled (at once
+    // outside a page).
+    for (let i = 0; i <= LITERAL_AFTER; i++) for (const [desc, bytes] of sample) decodeMessage(desc, bytes);
+    for (const [desc, bytes] of sample) {
+      const mine = decodeMessage(desc, bytes);
+      const library = fromBinary(desc, bytes);
+      expect(mine, desc.typeName).toStrictEqual(library);
+      expect(json(mine), desc.typeName).toBe(json(library));
+      expect(json(decodeMessage(desc, new Uint8Array(0))), desc.typeName).toBe(json(create(desc)));
+    }
+  });
 
   it("for messages and unknown groups nested deeper than the limit", () => {
     const { CollectionSchema } = protocol.modelPB;

@@ -191,7 +191,9 @@ function longOf(field: DescField): Long {
  *
  * The template comes from `JSON.parse`, which makes an object with fast properties: an object given
  * this many properties one by one through computed names is kept as a dictionary by V8, and copying
- * one of those (or building each message that way, as `create` does) is ten times slower.
+ * one of those (or building each message that way, as `create` does) is ten times slower. A type of
+ * which many messages are read (the titles of a list, their genres and ratings) then gets an object
+ * literal of its own (`literalMaker`), which makes each message in one step.
  */
 function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   // Where field presence or default values need one (proto2, editions), `create` makes each message
@@ -200,21 +202,20 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   const prototype =
     desc.file.edition === EDITION_PROTO3 ? Object.prototype : (Object.getPrototypeOf(create(desc)) as object);
   const shared = prototype === Object.prototype ? undefined : prototype;
-  const values: [string, unknown][] = [["$typeName", desc.typeName]];
-  const lists: string[] = [];
-  const maps: string[] = [];
-  const groups: string[] = [];
-  const bytes: string[] = [];
+  const values: ZeroEntry[] = [{ name: "$typeName", kind: "value", value: desc.typeName }];
   for (const member of desc.members) {
     const name = member.localName;
-    if (member.kind === "oneof") groups.push(name);
-    else if (member.fieldKind === "list") lists.push(name);
-    else if (member.fieldKind === "map") maps.push(name);
+    if (member.kind === "oneof") values.push({ name, kind: "group" });
+    else if (member.fieldKind === "list") values.push({ name, kind: "list" });
+    else if (member.fieldKind === "map") values.push({ name, kind: "map" });
     else if (member.presence !== IMPLICIT || member.fieldKind === "message") continue;
-    else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES) bytes.push(name);
-    values.push([name, member.kind === "oneof" ? undefined : zeroValue(member)]);
+    else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES)
+      values.push({ name, kind: "bytes" });
+    else values.push({ name, kind: "value", value: zeroValue(member) });
   }
-  const fresh = (msg: Record<string, unknown>) => {
+  const named = (kind: ZeroEntry["kind"]) => values.filter((v) => v.kind === kind).map((v) => v.name);
+  const [lists, maps, groups, bytes] = [named("list"), named("map"), named("group"), named("bytes")];
+  const renew = (msg: Record<string, unknown>) => {
     for (let i = 0; i < lists.length; i++) msg[lists[i]] = [];
     for (let i = 0; i < maps.length; i++) msg[maps[i]] = {};
     for (let i = 0; i < groups.length; i++) msg[groups[i]] = { case: undefined };
@@ -223,21 +224,72 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   if (shared !== undefined) {
     return () => {
       const msg = Object.create(shared) as Record<string, unknown>;
-      for (let i = 0; i < values.length; i++) {
-        const [name, value] = values[i];
-        msg[name] = value;
-      }
-      fresh(msg);
+      for (let i = 0; i < values.length; i++) msg[values[i].name] = values[i].value;
+      renew(msg);
       return msg;
     };
   }
-  const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(([name]) => [name, null]))));
-  for (const [name, value] of values) template[name] = value;
-  return () => {
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(({ name }) => [name, null]))));
+  for (const { name, value } of values) template[name] = value;
+  const copy = () => {
     const msg = { ...template };
-    fresh(msg);
+    renew(msg);
     return msg;
   };
+  let made = 0;
+  let make = (): Record<string, unknown> => {
+    // Compiling the literal costs a good part of a millisecond: in a page it waits until the page
+    // is idle (past the start's replies and renders); elsewhere it is made at once.
+    if (++made === LITERAL_AFTER)
+      whenIdle(() => {
+        make = literalMaker(values) ?? copy;
+      });
+    return copy();
+  };
+  return () => make();
+}
+
+/** Messages of a type made by copying its template before it gets an object literal of its own. */
+export const LITERAL_AFTER = 64;
+/** Longest wait for an idle moment, in milliseconds. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  const page = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  };
+  if (typeof page.requestIdleCallback === "function")
+    page.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else run();
+}
+
+/** One property of a zero message: an immutable value, or the kind of value made new for each message. */
+interface ZeroEntry {
+  name: string;
+  kind: "value" | "list" | "map" | "group" | "bytes";
+  value?: unknown;
+}
+
+/**
+ * A function that makes the zero message as one object literal, its properties in the template's
+ * order; undefined where the page's policy forbids compiling code (the template is copied then).
+ * Names go in as JSON texts, values as constants: nothing of the descriptor becomes code.
+ */
+function literalMaker(values: readonly ZeroEntry[]): (() => Record<string, unknown>) | undefined {
+  // In a literal, "__proto__" would set the prototype instead of making a property.
+  if (values.some((v) => v.name === "__proto__")) return undefined;
+  const consts: unknown[] = [];
+  const fresh = { list: "[]", map: "{}", group: "{ case: undefined }", bytes: "new Uint8Array(0)" } as const;
+  const parts = values.map(({ name, kind, value }) => {
+    if (kind !== "value") return `${JSON.stringify(name)}: ${fresh[kind]}`;
+    consts.push(value);
+    return `${JSON.stringify(name)}: c[${consts.length - 1}]`;
+  });
+  try {
+    return new Function("c", `return () => ({ ${parts.join(", ")} });`)(consts);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The immutable zero value of a scalar or enum field; undefined for the kinds made new per message. */
@@ -267,26 +319,96 @@ function scalarZero(type: ScalarType, longAsString: boolean): unknown {
   }
 }
 
-/** Longest text read by `readAscii`; longer texts go to the platform's decoder. */
+/** Longest text, in bytes, decoded here; longer texts go to the platform's decoder, which is faster there. */
 const SHORT_TEXT_BYTES = 32;
 const libraryDecodeUtf8 = getTextEncoding().decodeUtf8;
+/** Code units of one short text as it is decoded. */
+const units: number[] = new Array(SHORT_TEXT_BYTES).fill(0);
+/** One array per text length, reused, for `String.fromCharCode.apply` (which takes the whole array). */
+const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, n) =>
+  new Array(n).fill(0),
+);
 
 /**
- * The library's UTF-8 decoding with a short ASCII text (most of a reply's texts: names, codes, paths)
- * read by char codes: a `TextDecoder` call costs more than the loop for a few bytes. Bytes of ASCII
- * are valid UTF-8 in either mode, so only texts that hold another byte reach the decoder's checks.
+ * The code units of a short text in `buf[start, end)`, into `units`: their count, or -1 where the
+ * bytes are not plain well-formed UTF-8 (a broken or overlong sequence, a surrogate, a leading byte
+ * order mark) and the library's decoder decides, with its replacement characters, its strict mode's
+ * error and its dropping of the mark. Well-formed text reads the same in either mode.
  */
-function decodeUtf8(bytes: Uint8Array, strict?: boolean): string {
-  const n = bytes.length;
-  if (n > SHORT_TEXT_BYTES) return libraryDecodeUtf8(bytes, strict);
-  for (let i = 0; i < n; i++) if (bytes[i] > 0x7f) return libraryDecodeUtf8(bytes, strict);
-  return String.fromCharCode.apply(null, bytes as unknown as number[]);
+function shortTextUnits(buf: Uint8Array, start: number, end: number): number {
+  let k = 0;
+  let i = start;
+  if (end - start >= 3 && buf[i] === 0xef && buf[i + 1] === 0xbb && buf[i + 2] === 0xbf) return -1;
+  while (i < end) {
+    const c = buf[i];
+    if (c < 0x80) {
+      units[k++] = c;
+      i++;
+      continue;
+    }
+    let need: number;
+    let cp: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (c >= 0xc2 && c <= 0xdf) {
+      need = 1;
+      cp = c & 0x1f;
+    } else if (c >= 0xe0 && c <= 0xef) {
+      need = 2;
+      cp = c & 0x0f;
+      if (c === 0xe0) lower = 0xa0;
+      else if (c === 0xed) upper = 0x9f;
+    } else if (c >= 0xf0 && c <= 0xf4) {
+      need = 3;
+      cp = c & 0x07;
+      if (c === 0xf0) lower = 0x90;
+      else if (c === 0xf4) upper = 0x8f;
+    } else return -1;
+    if (i + need >= end) return -1;
+    for (let j = 1; j <= need; j++) {
+      const b = buf[i + j];
+      if (b < lower || b > upper) return -1;
+      lower = 0x80;
+      upper = 0xbf;
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    i += need + 1;
+    if (cp < 0x10000) units[k++] = cp;
+    else {
+      cp -= 0x10000;
+      units[k++] = 0xd800 + (cp >> 10);
+      units[k++] = 0xdc00 + (cp & 0x3ff);
+    }
+  }
+  return k;
 }
 
 /** The library's reader with a tag read that does not allocate the pair `tag()` returns. */
 class WireReader extends BinaryReader {
   constructor(bytes: Uint8Array) {
-    super(bytes, decodeUtf8);
+    super(bytes, libraryDecodeUtf8);
+  }
+
+  /**
+   * A text as the library reads it. Most of a reply's texts (names, codes, dates) are a few bytes:
+   * those are decoded here, straight from the buffer, as a `TextDecoder` call and the view it is
+   * handed cost more than the loop.
+   */
+  override string(strict?: boolean): string {
+    const len = this.uint32();
+    const start = this.pos;
+    this.pos += len;
+    this.assertBounds();
+    const end = start + len;
+    if (len <= SHORT_TEXT_BYTES) {
+      const k = shortTextUnits(this.buf, start, end);
+      if (k >= 0) {
+        const out = unitsOfLength[k];
+        for (let i = 0; i < k; i++) out[i] = units[i];
+        return String.fromCharCode.apply(null, out);
+      }
+    }
+    return libraryDecodeUtf8(this.buf.subarray(start, end), strict);
   }
 
   /** Reads a tag and throws as `tag()` does; returns the tag itself (field number and wire type). */
