@@ -17,7 +17,7 @@ import {
   ValueSchema,
 } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
-import { decodeMessage, LITERAL_AFTER } from "./decode_message.ts";
+import { decodeMessage } from "./decode_message.ts";
 import * as protocol from "./index.ts";
 import { filled, hex, rng } from "./testing/protocol_test_support.ts";
 
@@ -108,22 +108,6 @@ describe("decodeMessage reads what fromBinary reads", () => {
     for (const text of texts as number[][]) {
       expectSame(MetadataSchema, Uint8Array.of(0x4a, text.length, ...text));
       expectSame(FieldDescriptorProtoSchema, Uint8Array.of(0x0a, text.length, ...text));
-    }
-  });
-
-  it("makes the same messages, with their properties in the same order, once a type is busy", () => {
-    const rnd = rng(13);
-    const json = (m: unknown) => JSON.stringify(m, (_k, v) => (typeof v === "bigint" ? `${v}n` : v));
-    const sample = schemas.map((desc) => [desc, toBinary(desc, filled(desc, rnd, 2))] as const);
-    // Enough messages of every type to pass the point where its zero message is compiled (at once
-    // outside a page).
-    for (let i = 0; i <= LITERAL_AFTER; i++) for (const [desc, bytes] of sample) decodeMessage(desc, bytes);
-    for (const [desc, bytes] of sample) {
-      const mine = decodeMessage(desc, bytes);
-      const library = fromBinary(desc, bytes);
-      expect(mine, desc.typeName).toStrictEqual(library);
-      expect(json(mine), desc.typeName).toBe(json(library));
-      expect(json(decodeMessage(desc, new Uint8Array(0))), desc.typeName).toBe(json(create(desc)));
     }
   });
 

@@ -191,9 +191,7 @@ function longOf(field: DescField): Long {
  *
  * The template comes from `JSON.parse`, which makes an object with fast properties: an object given
  * this many properties one by one through computed names is kept as a dictionary by V8, and copying
- * one of those (or building each message that way, as `create` does) is ten times slower. A type of
- * which many messages are read (the titles of a list, their genres and ratings) then gets an object
- * literal of its own (`literalMaker`), which makes each message in one step.
+ * one of those (or building each message that way, as `create` does) is ten times slower.
  */
 function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   // Where field presence or default values need one (proto2, editions), `create` makes each message
@@ -202,20 +200,21 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   const prototype =
     desc.file.edition === EDITION_PROTO3 ? Object.prototype : (Object.getPrototypeOf(create(desc)) as object);
   const shared = prototype === Object.prototype ? undefined : prototype;
-  const values: ZeroEntry[] = [{ name: "$typeName", kind: "value", value: desc.typeName }];
+  const values: [string, unknown][] = [["$typeName", desc.typeName]];
+  const lists: string[] = [];
+  const maps: string[] = [];
+  const groups: string[] = [];
+  const bytes: string[] = [];
   for (const member of desc.members) {
     const name = member.localName;
-    if (member.kind === "oneof") values.push({ name, kind: "group" });
-    else if (member.fieldKind === "list") values.push({ name, kind: "list" });
-    else if (member.fieldKind === "map") values.push({ name, kind: "map" });
+    if (member.kind === "oneof") groups.push(name);
+    else if (member.fieldKind === "list") lists.push(name);
+    else if (member.fieldKind === "map") maps.push(name);
     else if (member.presence !== IMPLICIT || member.fieldKind === "message") continue;
-    else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES)
-      values.push({ name, kind: "bytes" });
-    else values.push({ name, kind: "value", value: zeroValue(member) });
+    else if (member.fieldKind === "scalar" && member.scalar === ScalarType.BYTES) bytes.push(name);
+    values.push([name, member.kind === "oneof" ? undefined : zeroValue(member)]);
   }
-  const named = (kind: ZeroEntry["kind"]) => values.filter((v) => v.kind === kind).map((v) => v.name);
-  const [lists, maps, groups, bytes] = [named("list"), named("map"), named("group"), named("bytes")];
-  const renew = (msg: Record<string, unknown>) => {
+  const fresh = (msg: Record<string, unknown>) => {
     for (let i = 0; i < lists.length; i++) msg[lists[i]] = [];
     for (let i = 0; i < maps.length; i++) msg[maps[i]] = {};
     for (let i = 0; i < groups.length; i++) msg[groups[i]] = { case: undefined };
@@ -224,72 +223,21 @@ function zeroMaker(desc: DescMessage): () => Record<string, unknown> {
   if (shared !== undefined) {
     return () => {
       const msg = Object.create(shared) as Record<string, unknown>;
-      for (let i = 0; i < values.length; i++) msg[values[i].name] = values[i].value;
-      renew(msg);
+      for (let i = 0; i < values.length; i++) {
+        const [name, value] = values[i];
+        msg[name] = value;
+      }
+      fresh(msg);
       return msg;
     };
   }
-  const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(({ name }) => [name, null]))));
-  for (const { name, value } of values) template[name] = value;
-  const copy = () => {
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(values.map(([name]) => [name, null]))));
+  for (const [name, value] of values) template[name] = value;
+  return () => {
     const msg = { ...template };
-    renew(msg);
+    fresh(msg);
     return msg;
   };
-  let made = 0;
-  let make = (): Record<string, unknown> => {
-    // Compiling the literal costs a good part of a millisecond: in a page it waits until the page
-    // is idle (past the start's replies and renders); elsewhere it is made at once.
-    if (++made === LITERAL_AFTER)
-      whenIdle(() => {
-        make = literalMaker(values) ?? copy;
-      });
-    return copy();
-  };
-  return () => make();
-}
-
-/** Messages of a type made by copying its template before it gets an object literal of its own. */
-export const LITERAL_AFTER = 64;
-/** Longest wait for an idle moment, in milliseconds. */
-const IDLE_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  const page = globalThis as {
-    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  };
-  if (typeof page.requestIdleCallback === "function")
-    page.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else run();
-}
-
-/** One property of a zero message: an immutable value, or the kind of value made new for each message. */
-interface ZeroEntry {
-  name: string;
-  kind: "value" | "list" | "map" | "group" | "bytes";
-  value?: unknown;
-}
-
-/**
- * A function that makes the zero message as one object literal, its properties in the template's
- * order; undefined where the page's policy forbids compiling code (the template is copied then).
- * Names go in as JSON texts, values as constants: nothing of the descriptor becomes code.
- */
-function literalMaker(values: readonly ZeroEntry[]): (() => Record<string, unknown>) | undefined {
-  // In a literal, "__proto__" would set the prototype instead of making a property.
-  if (values.some((v) => v.name === "__proto__")) return undefined;
-  const consts: unknown[] = [];
-  const fresh = { list: "[]", map: "{}", group: "{ case: undefined }", bytes: "new Uint8Array(0)" } as const;
-  const parts = values.map(({ name, kind, value }) => {
-    if (kind !== "value") return `${JSON.stringify(name)}: ${fresh[kind]}`;
-    consts.push(value);
-    return `${JSON.stringify(name)}: c[${consts.length - 1}]`;
-  });
-  try {
-    return new Function("c", `return () => ({ ${parts.join(", ")} });`)(consts);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The immutable zero value of a scalar or enum field; undefined for the kinds made new per message. */
