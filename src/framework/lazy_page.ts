@@ -1,28 +1,11 @@
 import { type ComponentType, createElement, use, useContext } from "react";
+import { loadOnce } from "../utils/load_once";
 import type { Container } from "./container";
 import { ContainerContext, useRouteEntry } from "./hooks";
 import type { Binding } from "./route_table";
 
 /** Every lazy page and route made so far, so that all of them can be loaded ahead of their first show. */
 const preloaders = new Set<() => Promise<unknown>>();
-
-/** Loads once; a failed fetch (network gone, a new build deployed) is tried again at the next call. */
-function loadOnce<T>(load: () => Promise<T>, loaded: (value: T) => void): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().then(
-      (value) => {
-        loaded(value);
-        return value;
-      },
-      (err: unknown) => {
-        loading = undefined;
-        throw err;
-      },
-    );
-    return loading;
-  };
-}
 
 /**
  * A page view that is fetched when its route is first shown, so it stays out of the first load.
@@ -35,11 +18,11 @@ export function lazyPage<M, P extends object = object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   let view: ComponentType<P> | undefined;
-  const preload = loadOnce(
-    () => load().then(pick),
-    (v) => {
-      view = v;
-    },
+  const preload = loadOnce(() =>
+    load().then((module) => {
+      view = pick(module);
+      return view;
+    }),
   );
   preloaders.add(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table is built
@@ -68,11 +51,11 @@ export function lazyRoute<M>(
   pick: (module: M) => RouteCode,
 ): { page: ComponentType; bindings: readonly Binding[] } {
   let code: RouteCode | undefined;
-  const preload = loadOnce(
-    () => load().then(pick),
-    (c) => {
-      code = c;
-    },
+  const preload = loadOnce(() =>
+    load().then((module) => {
+      code = pick(module);
+      return code;
+    }),
   );
   preloaders.add(preload);
   // A push before the code was in waits for it; by stack entry, so that every render of the page
