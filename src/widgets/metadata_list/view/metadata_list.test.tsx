@@ -275,6 +275,7 @@ describe("MetadataList", () => {
           <MetadataList
             itemCount={count}
             crossAxisCount={3}
+            buildAheadByFrame
             gridViewType={MetadataListGridViewTypeModel.metadata}
             itemBuilder={(i) => <span data-i={i} />}
           />

@@ -28,8 +28,8 @@ import { useWidth } from "./use_width";
 
 /** Rows are built this far beyond the visible part of the page, in pixels. */
 const BUILD_AHEAD_PX = 1000;
-/** Rows that come into the build-ahead area are built this many a frame; rows in view at once. */
-const AHEAD_ROWS_PER_STEP = 1;
+/** Rows that come into the build-ahead area are built this many a frame (`buildAheadByFrame`). */
+const AHEAD_ROWS_PER_FRAME = 1;
 /**
  * A scroll's new rows are built in a task of their own, not inside the scroll event: the rows built
  * ahead cover what one frame's scroll brings into view, and the frame is drawn without waiting.
@@ -51,6 +51,12 @@ export interface MetadataListProps {
    * is idle (a grid on the start page, whose first pictures should not wait for the rows below).
    */
   buildAheadWhenIdle?: boolean;
+  /**
+   * Rows that come into the build-ahead area are built one a painted frame, the rows in view at
+   * once: a page appended under the view (a long list loaded page by page as it scrolls) then never
+   * builds all its rows ahead in one long frame.
+   */
+  buildAheadByFrame?: boolean;
 }
 
 export interface CellSize {
@@ -79,6 +85,7 @@ export function MetadataList({
   crossAxisCountModel = CrossAxisCountModel.small,
   gridType = MetadataListGridTypeModel.listGrid,
   buildAheadWhenIdle = false,
+  buildAheadByFrame = false,
 }: MetadataListProps) {
   const screen = useScreenSize();
   const ref = useRef<HTMLDivElement>(null);
@@ -105,7 +112,7 @@ export function MetadataList({
     crossGap,
   );
   const [buildAhead] = useAfterFirstScreen(buildAheadWhenIdle);
-  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder, buildAhead };
+  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder, buildAhead, buildAheadByFrame };
 
   return (
     <div
@@ -134,6 +141,7 @@ interface RowsProps {
   grid: RefObject<HTMLDivElement | null>;
   /** False: only the rows in view. */
   buildAhead: boolean;
+  buildAheadByFrame: boolean;
 }
 
 function overscanRows(g: GridGeometry, buildAhead: boolean): number {
@@ -253,13 +261,17 @@ function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
 
 /**
  * The wanted rows that are built in this commit: those in view and those built before at once, and
- * `AHEAD_ROWS_PER_STEP` more of those ahead; while some wait, one more step follows each painted
- * frame, until all are in.
+ * `perFrame` more of those ahead; while some wait, one more step follows each painted frame, until
+ * all are in.
  */
-function useRowsBuilt<T extends { index: number }>(wanted: readonly T[], inView: RowSpan | null): T[] {
+function useRowsBuilt<T extends { index: number }>(
+  wanted: readonly T[],
+  inView: RowSpan | null,
+  perFrame: number,
+): T[] {
   // The rows of the last commit, written as it lands: a render always keeps what the page shows.
   const built = useRef<ReadonlySet<number>>(new Set());
-  const rows = rowsToBuild(wanted, inView, built.current, AHEAD_ROWS_PER_STEP);
+  const rows = rowsToBuild(wanted, inView, built.current, perFrame);
   const waiting = rows.length < wanted.length;
   useLayoutEffect(() => {
     built.current = new Set(rows.map((row) => row.index));
@@ -276,6 +288,7 @@ function VisibleRows({
   crossGap,
   itemCount,
   itemBuilder,
+  buildAheadByFrame,
   virtualizer,
   scrollMargin,
 }: RowsProps & {
@@ -288,7 +301,11 @@ function VisibleRows({
     if (stride > 0) virtualizer.measure();
   }, [stride, virtualizer]);
   const wanted = virtualizer.getVirtualItems();
-  const rows = useRowsBuilt(wanted, virtualizer.calculateRange());
+  const rows = useRowsBuilt(
+    wanted,
+    virtualizer.calculateRange(),
+    buildAheadByFrame ? AHEAD_ROWS_PER_FRAME : Number.POSITIVE_INFINITY,
+  );
   return (
     <>
       {rows.map((row) => (
