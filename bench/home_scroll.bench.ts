@@ -52,7 +52,7 @@ const stopFrames = (page: Page, frameMs: number) =>
  * Wheels the home's scroll view down a notch at a time until `titles` titles have passed; the app
  * loads its pages on the way, as it does for a user who wheels.
  */
-async function wheelThrough(page: Page, titles: number, columns: number, stride: number) {
+export async function wheelThrough(page: Page, titles: number, columns: number, stride: number) {
   const target = Math.ceil(titles / columns) * stride;
   const view = page.locator("[data-home-scroll]");
   const box = await view.boundingBox();
@@ -67,9 +67,10 @@ async function wheelThrough(page: Page, titles: number, columns: number, stride:
 
 /**
  * Scrolls the home's scroll view down by `STEP_PX` each frame until its bottom; answers the frames
- * drawn and the frames a 60 Hz screen had in that time.
+ * drawn and the frames a 60 Hz screen had in that time. The "fling-start" and "fling-end" marks
+ * bound it in a trace.
  */
-const flingToBottom = (page: Page) =>
+export const flingToBottom = (page: Page) =>
   page.evaluate(
     ([step, frameMs]) =>
       new Promise<{ drawn: number; due: number }>((done) => {
@@ -78,12 +79,15 @@ const flingToBottom = (page: Page) =>
         let last = 0;
         let drawn = 0;
         const tick = (now: number) => {
+          if (!first) performance.mark("fling-start");
           first ||= now;
           last = now;
           drawn++;
           const bottom = el.scrollHeight - el.clientHeight;
-          if (el.scrollTop >= bottom - 1)
+          if (el.scrollTop >= bottom - 1) {
+            performance.mark("fling-end");
             return done({ drawn, due: Math.max(drawn, (last - first) / frameMs + 1) });
+          }
           el.scrollTop = Math.min(bottom, el.scrollTop + step);
           requestAnimationFrame(tick);
         };
@@ -94,7 +98,7 @@ const flingToBottom = (page: Page) =>
 
 const gridHeight = (page: Page) => page.locator(GRID).evaluate((el) => el.getBoundingClientRect().height);
 /** The distance from one grid row to the next. */
-const rowStride = (page: Page) =>
+export const rowStride = (page: Page) =>
   page
     .locator(`${GRID} > div`)
     .evaluateAll((rows) =>

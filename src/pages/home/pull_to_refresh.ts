@@ -51,7 +51,8 @@ export function usePullToRefresh(ref: RefObject<HTMLElement | null>, onRefresh: 
       if (gesture.end()) onRefresh();
     };
     const onWheel = (e: WheelEvent) => {
-      if (el.scrollTop > 0 || e.deltaY >= 0) return;
+      // The direction first: reading the offset would lay out the rows a scroll down has just built.
+      if (e.deltaY >= 0 || el.scrollTop > 0) return;
       wheelPull += -e.deltaY * PULL_RESISTANCE;
       if (wheelTimer !== null) clearTimeout(wheelTimer);
       wheelTimer = setTimeout(() => {

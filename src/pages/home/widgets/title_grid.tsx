@@ -64,6 +64,7 @@ export function TitleGrid({ titles, columns, onTap, buildAheadWhenIdle }: TitleG
   return (
     <MetadataList
       buildAheadWhenIdle={buildAheadWhenIdle}
+      buildAheadByFrame
       itemCount={titles.length}
       crossAxisCount={columns}
       gridViewType={MetadataListGridViewTypeModel.metadata}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MetadataListGridViewTypeModel } from "../model/metadata_list_models";
 import { MetadataList } from "./metadata_list";
@@ -18,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function grid(crossAxisCount?: number, buildAheadWhenIdle?: boolean) {
@@ -35,6 +36,28 @@ async function grid(crossAxisCount?: number, buildAheadWhenIdle?: boolean) {
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   return container;
 }
+
+/**
+ * A root rendered as in the browser, with no act() that would run React's later work before
+ * returning; `work` gets the host and root, and both go when it is done.
+ */
+async function inBrowserRoot(work: (host: HTMLElement, root: Root) => Promise<void>): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  const host = document.createElement("div");
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    await work(host, root);
+  } finally {
+    root.unmount();
+    host.remove();
+    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
+
+const later = () => new Promise((r) => setTimeout(r, 20));
 
 describe("MetadataList", () => {
   it("builds the rows in view and 1000 px ahead, not all cells, in the caller's columns", async () => {
@@ -66,7 +89,8 @@ describe("MetadataList", () => {
     await act(async () => {
       for (const run of idle.splice(0)) run();
     });
-    expect(rowsNow()).toBeGreaterThan(inView + 2);
+    // The rows ahead come a few a frame.
+    await vi.waitFor(() => expect(rowsNow()).toBeGreaterThan(inView + 2));
     vi.unstubAllGlobals();
   });
 
@@ -201,29 +225,21 @@ describe("MetadataList", () => {
   });
 
   it("builds the cells of entries added in a task of their own, and drops those of removed ones at once", async () => {
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-    // React as in the browser: no act() that would run the later work before returning.
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.createElement("div");
-    document.body.append(host);
-    const root = createRoot(host);
-    const list = (entries: readonly string[]) => (
-      <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
-        <MetadataList
-          itemCount={entries.length}
-          crossAxisCount={3}
-          gridViewType={MetadataListGridViewTypeModel.metadata}
-          itemBuilder={(i) => {
-            if (i >= entries.length) throw new Error(`no entry ${i}`);
-            return <span data-i={i}>{entries[i]}</span>;
-          }}
-        />
-      </div>
-    );
-    const shown = () => host.querySelectorAll("[data-i]").length;
-    const later = () => new Promise((r) => setTimeout(r, 20));
-    try {
+    await inBrowserRoot(async (host, root) => {
+      const list = (entries: readonly string[]) => (
+        <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+          <MetadataList
+            itemCount={entries.length}
+            crossAxisCount={3}
+            gridViewType={MetadataListGridViewTypeModel.metadata}
+            itemBuilder={(i) => {
+              if (i >= entries.length) throw new Error(`no entry ${i}`);
+              return <span data-i={i}>{entries[i]}</span>;
+            }}
+          />
+        </div>
+      );
+      const shown = () => host.querySelectorAll("[data-i]").length;
       const entries = ["a", "b", "c"];
       flushSync(() => root.render(list(entries)));
       await later();
@@ -236,10 +252,57 @@ describe("MetadataList", () => {
       expect(shown()).toBe(6);
       flushSync(() => root.render(list(["x"])));
       expect(host.textContent).toBe("x");
-    } finally {
-      root.unmount();
-      host.remove();
-      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    });
+  });
+
+  it("builds the rows a page appended brings into view at once, and those it brings ahead one a painted frame", async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => {
+      frames.set(++lastFrame, run);
+      return lastFrame;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    const paintFrame = async () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const run of due) run(performance.now());
+      await later();
+    };
+    await inBrowserRoot(async (host, root) => {
+      const list = (count: number) => (
+        <div style={{ overflowY: "auto", height: VIEW_HEIGHT }}>
+          <MetadataList
+            itemCount={count}
+            crossAxisCount={3}
+            buildAheadByFrame
+            gridViewType={MetadataListGridViewTypeModel.metadata}
+            itemBuilder={(i) => <span data-i={i} />}
+          />
+        </div>
+      );
+      const rowsShown = () => host.querySelectorAll("[data-columns] > div").length;
+      const cellsShown = () =>
+        [...host.querySelectorAll<HTMLElement>("[data-i]")].map((e) => Number(e.dataset.i));
+      flushSync(() => root.render(list(3)));
+      await later();
+      expect(rowsShown()).toBe(1);
+      // 36 entries: 12 rows about 200 px apart, 3 of them in the 600 px view.
+      flushSync(() => root.render(list(36)));
+      await later();
+      const atOnce = rowsShown();
+      expect(cellsShown()).toEqual(expect.arrayContaining([6, 7, 8]));
+      expect(cellsShown()).toContain(atOnce * 3 - 1);
+      const counts = [atOnce];
+      for (let frame = 0; frame < 12; frame++) {
+        await paintFrame();
+        counts.push(rowsShown());
+      }
+      const all = counts[counts.length - 1];
+      expect(all).toBeGreaterThan(atOnce + 2);
+      // One more row each frame, until the rows 1000 px ahead are all in.
+      expect(counts).toEqual(counts.map((_, k) => Math.min(atOnce + k, all)));
+    });
+    vi.unstubAllGlobals();
   });
 });

@@ -4,13 +4,16 @@ import {
   type ReactNode,
   type RefObject,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
 import { dhPx, duPx } from "../../../framework/screen_scaler";
 import { useAfterFirstScreen } from "../../../framework/use_after_paint";
 import { CrossAxisCountModel } from "../../../model/ui_models";
+import { utilAfterPaint } from "../../../utils/util_next_frame";
 import {
   type GridGeometry,
   gridGeometry,
@@ -19,11 +22,14 @@ import {
 } from "../model/metadata_list_layout";
 import { MetadataListGridTypeModel, type MetadataListGridViewTypeModel } from "../model/metadata_list_models";
 import styles from "./metadata_list.module.css";
+import { type RowSpan, rowsToBuild } from "./rows_to_build";
 import { useScreenSize } from "./screen_metrics";
 import { useWidth } from "./use_width";
 
 /** Rows are built this far beyond the visible part of the page, in pixels. */
 const BUILD_AHEAD_PX = 1000;
+/** Rows that come into the build-ahead area are built this many a frame (`buildAheadByFrame`). */
+const AHEAD_ROWS_PER_FRAME = 1;
 /**
  * A scroll's new rows are built in a task of their own, not inside the scroll event: the rows built
  * ahead cover what one frame's scroll brings into view, and the frame is drawn without waiting.
@@ -45,6 +51,12 @@ export interface MetadataListProps {
    * is idle (a grid on the start page, whose first pictures should not wait for the rows below).
    */
   buildAheadWhenIdle?: boolean;
+  /**
+   * Rows that come into the build-ahead area are built one a painted frame, the rows in view at
+   * once: a page appended under the view (a long list loaded page by page as it scrolls) then never
+   * builds all its rows ahead in one long frame.
+   */
+  buildAheadByFrame?: boolean;
 }
 
 export interface CellSize {
@@ -73,6 +85,7 @@ export function MetadataList({
   crossAxisCountModel = CrossAxisCountModel.small,
   gridType = MetadataListGridTypeModel.listGrid,
   buildAheadWhenIdle = false,
+  buildAheadByFrame = false,
 }: MetadataListProps) {
   const screen = useScreenSize();
   const ref = useRef<HTMLDivElement>(null);
@@ -99,7 +112,7 @@ export function MetadataList({
     crossGap,
   );
   const [buildAhead] = useAfterFirstScreen(buildAheadWhenIdle);
-  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder, buildAhead };
+  const rows = { geometry, crossGap, itemCount: shownCount, itemBuilder, buildAhead, buildAheadByFrame };
 
   return (
     <div
@@ -128,6 +141,7 @@ interface RowsProps {
   grid: RefObject<HTMLDivElement | null>;
   /** False: only the rows in view. */
   buildAhead: boolean;
+  buildAheadByFrame: boolean;
 }
 
 function overscanRows(g: GridGeometry, buildAhead: boolean): number {
@@ -245,11 +259,36 @@ function ElementRows(props: RowsProps & { scroller: HTMLElement }) {
   return <VisibleRows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
 }
 
+/**
+ * The wanted rows that are built in this commit: those in view and those built before at once, and
+ * `perFrame` more of those ahead; while some wait, one more step follows each painted frame, until
+ * all are in.
+ */
+function useRowsBuilt<T extends { index: number }>(
+  wanted: readonly T[],
+  inView: RowSpan | null,
+  perFrame: number,
+): T[] {
+  // The rows of the last commit, written as it lands: a render always keeps what the page shows.
+  const built = useRef<ReadonlySet<number>>(new Set());
+  const rows = rowsToBuild(wanted, inView, built.current, perFrame);
+  const waiting = rows.length < wanted.length;
+  useLayoutEffect(() => {
+    built.current = new Set(rows.map((row) => row.index));
+  });
+  const [, nextStep] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (waiting) return utilAfterPaint(nextStep);
+  });
+  return rows;
+}
+
 function VisibleRows({
   geometry,
   crossGap,
   itemCount,
   itemBuilder,
+  buildAheadByFrame,
   virtualizer,
   scrollMargin,
 }: RowsProps & {
@@ -261,9 +300,15 @@ function VisibleRows({
   useLayoutEffect(() => {
     if (stride > 0) virtualizer.measure();
   }, [stride, virtualizer]);
+  const wanted = virtualizer.getVirtualItems();
+  const rows = useRowsBuilt(
+    wanted,
+    virtualizer.calculateRange(),
+    buildAheadByFrame ? AHEAD_ROWS_PER_FRAME : Number.POSITIVE_INFINITY,
+  );
   return (
     <>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <GridRow
           key={row.key}
           index={row.index}
