@@ -142,25 +142,19 @@ export class SeeAllPageLogic extends Logic {
     this.loadNearFocus();
   }
 
-  /** Titles (or collections) loaded of the listed kind. */
-  private loadedCount(): number {
+  /** The listed kind's titles (or collections) loaded so far, and whether it may have more. */
+  private listed(): { count: number; hasMore: boolean } {
     const s = this.state;
     const type = s.seeAllTypesModel.type;
-    if (type === SeeAllTypes.tmdbCollection) return s.collectionList.length;
-    return (type === SeeAllTypes.tv ? s.tvList : s.movieList).length;
+    if (type === SeeAllTypes.tmdbCollection)
+      return { count: s.collectionList.length, hasMore: s.collectionHasMore };
+    if (type === SeeAllTypes.tv) return { count: s.tvList.length, hasMore: s.tvHasMore };
+    return { count: s.movieList.length, hasMore: s.movieHasMore };
   }
 
   /** Whether a page of the listed kind is on its way and the list has not ended. */
   moreComing(): boolean {
-    const s = this.state;
-    const type = s.seeAllTypesModel.type;
-    const more =
-      type === SeeAllTypes.tmdbCollection
-        ? s.collectionHasMore
-        : type === SeeAllTypes.tv
-          ? s.tvHasMore
-          : s.movieHasMore;
-    return s.isLoading && more;
+    return this.state.isLoading && this.listed().hasMore;
   }
 
   /**
@@ -168,7 +162,7 @@ export class SeeAllPageLogic extends Logic {
    * so an empty reply is asked again only by the scroll to the end.
    */
   private loadNearFocus(): void {
-    const count = this.loadedCount();
+    const { count } = this.listed();
     if (this.isClosed || !this.focusMoved || this.state.isLoading || this.askedAtCount === count) return;
     if (this.state.currentIndex < count - SEE_ALL_PREFETCH_CARDS) return;
     this.askedAtCount = count;
