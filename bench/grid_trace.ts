@@ -1,10 +1,10 @@
 import { readFileSync, writeFileSync } from "node:fs";
-import { SourceMap } from "node:module";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { startBrowserApp } from "./browser_app.ts";
 import { openHome, PHONE, SETTLE_MS, takeLongTasks } from "./home_browser.ts";
 import { flingToBottom, rowStride, wheelThrough } from "./home_scroll.bench.ts";
+import { areaOf, type CallFrame, placeOf } from "./source_places.ts";
 
 /**
  * A Chromium trace of the films grid of 10,000 at 4× CPU (the production build, `npx vite build`):
@@ -35,31 +35,7 @@ interface TraceEvent {
 interface CpuNode {
   id: number;
   parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-const maps = new Map<string, SourceMap | null>();
-function mapOf(distDir: string, url: string): SourceMap | null {
-  if (!maps.has(url)) {
-    let map: SourceMap | null = null;
-    try {
-      map = new SourceMap(JSON.parse(readFileSync(`${join(distDir, new URL(url).pathname)}.map`, "utf8")));
-    } catch {
-      map = null;
-    }
-    maps.set(url, map);
-  }
-  return maps.get(url) ?? null;
-}
-
-function placeOf(distDir: string, f: CpuNode["callFrame"]): string {
-  if (!f.url) return `(${f.functionName || "program"})`;
-  const origin = mapOf(distDir, f.url)?.findEntry(f.lineNumber, f.columnNumber) as
-    | { originalSource?: string; originalLine?: number; name?: string }
-    | undefined;
-  if (!origin?.originalSource) return `${f.functionName || "(anonymous)"} ${f.url}`;
-  const source = origin.originalSource.replace(/^.*?(node_modules\/|src\/)/, "$1");
-  return `${origin.name || f.functionName || "(anonymous)"} ${source}:${(origin.originalLine ?? 0) + 1}`;
+  callFrame: CallFrame;
 }
 
 /** Samples of the CPU profile in the trace: time and innermost node, and the node table. */
@@ -214,15 +190,6 @@ function analyse(trace: { traceEvents: TraceEvent[] }, distDir: string, title: s
 
 const RENDER_STEPS = new Set(["UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "Commit"]);
 
-/** Where a sample's time goes: the package or source folder of its innermost frame, or the browser's. */
-function areaOfPlace(place: string): string {
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/:]+)/.exec(place);
-  if (pkg) return pkg[1];
-  const src = /src\/([^/:]+(?:\/[^/:]+)?)/.exec(place);
-  if (src) return `src/${src[1]}`;
-  return place.split(" ")[0];
-}
-
 /**
  * The flings' own time (from the "fling-start" to the "fling-end" marks): the frames they drew, and
  * what the main thread did meanwhile, by step and by the source area of the script's samples.
@@ -282,7 +249,7 @@ function flingWindows(
       seen.add(p);
       inclusive.set(p, (inclusive.get(p) ?? 0) + ms);
     }
-    areas.set(areaOfPlace(place), (areas.get(areaOfPlace(place)) ?? 0) + ms);
+    areas.set(areaOf(place), (areas.get(areaOf(place)) ?? 0) + ms);
     fns.set(place, (fns.get(place) ?? 0) + ms);
   }
   console.log(

@@ -1,12 +1,11 @@
-import { readFileSync } from "node:fs";
-import { SourceMap } from "node:module";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { startStandInServer } from "../devcore/stand_in_server.ts";
 import { chromiumPath } from "../e2e/chromium_path.ts";
 import { BUILD_DIRS } from "../scripts/build_dirs.ts";
 import { FIRST_PAGE_PREF } from "./browser_app.ts";
 import { PHONE } from "./home_browser.ts";
+import { areaOf, placeOf } from "./source_places.ts";
 
 /**
  * CPU profiles of the built app (the test build, `npx vite build --mode test`), summed by the source
@@ -70,33 +69,6 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const maps = new Map<string, SourceMap | null>();
-function mapOf(url: string): SourceMap | null {
-  if (!maps.has(url)) {
-    let map: SourceMap | null = null;
-    try {
-      const path = join(DIST, new URL(url).pathname);
-      map = new SourceMap(JSON.parse(readFileSync(`${path}.map`, "utf8")));
-    } catch {
-      map = null;
-    }
-    maps.set(url, map);
-  }
-  return maps.get(url) ?? null;
-}
-
-/** A frame's place in the sources: file:line of the function, or the runtime's own name. */
-function placeOf(frame: ProfileNode["callFrame"]): string {
-  if (!frame.url) return `(${frame.functionName || "program"})`;
-  const map = mapOf(frame.url);
-  const origin = map?.findEntry(frame.lineNumber, frame.columnNumber) as
-    | { originalSource?: string; originalLine?: number; name?: string }
-    | undefined;
-  if (!origin?.originalSource) return `${frame.functionName || "(anonymous)"} ${frame.url}`;
-  const source = origin.originalSource.replace(/^.*?(node_modules\/|src\/)/, "$1");
-  return `${frame.functionName || origin.name || "(anonymous)"} ${source}:${(origin.originalLine ?? 0) + 1}`;
-}
-
 /** Self time (ms) by place, and the total. */
 function selfTimes(profile: Profile): { byPlace: Map<string, number>; totalMs: number } {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -106,20 +78,11 @@ function selfTimes(profile: Profile): { byPlace: Map<string, number>; totalMs: n
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
     const node = byId.get(profile.samples[i]);
     if (!node) continue;
-    const place = placeOf(node.callFrame);
+    const place = placeOf(DIST, node.callFrame);
     byPlace.set(place, (byPlace.get(place) ?? 0) + ms);
     if (place !== "((idle))") totalMs += ms;
   }
   return { byPlace, totalMs };
-}
-
-/** The area of a place: its package, its source folder, or the runtime's own work. */
-function areaOf(place: string): string {
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/:]+)/.exec(place);
-  if (pkg) return pkg[1];
-  const src = /src\/([^/:]+(?:\/[^/:]+)?)/.exec(place);
-  if (src) return `src/${src[1]}`;
-  return place.startsWith("(") ? place.split(" ")[0] : "other";
 }
 
 function print(title: string, runs: Profile[]): void {
